@@ -1,0 +1,245 @@
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+
+export type Db = Database.Database;
+
+export interface AppControls {
+  isCanTranslation: boolean;
+  translationVersion: string;
+  vyrSecurityCode: string;
+  isCanIocPurchase: boolean;
+  isCanOnlinePurchase: boolean;
+  paymentReturnPageRegex: string[];
+  newsSlider?: { id: string; images: string[] };
+}
+
+export interface CountryRow {
+  cn_id: string;
+  name: string;
+  currency: string;
+  app_controls: string;
+  security_code: string;
+}
+
+export interface MemberRow {
+  code: string;
+  name: string;
+  password_hash: string;
+  cn_id: string;
+  pref_lang: string;
+  sponsor_code: string;
+  sponsor_name: string;
+  email: string;
+  mobile: string;
+}
+
+export interface SessionRow {
+  session_key: string;
+  member_code: string;
+  created_at: string;
+}
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS countries (
+  cn_id         TEXT PRIMARY KEY,
+  name          TEXT NOT NULL,
+  currency      TEXT NOT NULL,
+  app_controls  TEXT NOT NULL CHECK (json_valid(app_controls)),
+  security_code TEXT NOT NULL UNIQUE
+);
+
+CREATE TABLE IF NOT EXISTS members (
+  code          TEXT PRIMARY KEY CHECK (length(code) = 9 AND code NOT GLOB '*[^0-9]*'),
+  name          TEXT NOT NULL,
+  password_hash TEXT NOT NULL,
+  cn_id         TEXT NOT NULL REFERENCES countries (cn_id),
+  pref_lang     TEXT NOT NULL DEFAULT 'en',
+  sponsor_code  TEXT NOT NULL DEFAULT '',
+  sponsor_name  TEXT NOT NULL DEFAULT '',
+  email         TEXT NOT NULL DEFAULT '',
+  mobile        TEXT NOT NULL DEFAULT ''
+);
+
+CREATE TABLE IF NOT EXISTS sessions (
+  session_key TEXT PRIMARY KEY,
+  member_code TEXT NOT NULL REFERENCES members (code) ON DELETE CASCADE,
+  created_at  TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
+);
+CREATE INDEX IF NOT EXISTS sessions_member ON sessions (member_code);
+`;
+
+const PAYMENT_RETURN_PAGES = ['/payment/return', '/payment/cancel'];
+
+const COUNTRIES: { cn_id: string; name: string; currency: string; securityCode: string }[] = [
+  { cn_id: 'MY', name: 'MALAYSIA', currency: 'RM', securityCode: 'VSC-MY-7f3a' },
+  { cn_id: 'SG', name: 'SINGAPORE', currency: 'SGD', securityCode: 'VSC-SG-2c91' },
+  { cn_id: 'HU', name: 'HUNGARY', currency: 'HUF', securityCode: 'VSC-HU-b40e' },
+  { cn_id: 'IT', name: 'ITALY', currency: 'EUR', securityCode: 'VSC-IT-58d2' },
+  { cn_id: 'NZ', name: 'NEW ZEALAND', currency: 'NZD', securityCode: 'VSC-NZ-e6a7' },
+  { cn_id: 'AU', name: 'AUSTRALIA', currency: 'AUD', securityCode: 'VSC-AU-09fc' },
+  { cn_id: 'MX', name: 'MEXICO', currency: 'MXN', securityCode: 'VSC-MX-d317' },
+  { cn_id: 'AE', name: 'UNITED ARAB EMIRATES', currency: 'AED', securityCode: 'VSC-AE-4b6e' },
+];
+
+const DEMO_PASSWORD = 'demo1234';
+
+const MEMBERS: Omit<MemberRow, 'password_hash'>[] = [
+  {
+    code: '100000001',
+    name: 'Demo Member',
+    cn_id: 'MY',
+    pref_lang: 'en',
+    sponsor_code: '',
+    sponsor_name: '',
+    email: 'demo.member@example.com',
+    mobile: '+60123456701',
+  },
+  {
+    code: '100000002',
+    name: 'Siti Aminah',
+    cn_id: 'MY',
+    pref_lang: 'ms',
+    sponsor_code: '100000001',
+    sponsor_name: 'Demo Member',
+    email: 'siti.aminah@example.com',
+    mobile: '+60123456702',
+  },
+  {
+    code: '200000001',
+    name: 'Nagy Anna',
+    cn_id: 'HU',
+    pref_lang: 'en',
+    sponsor_code: '',
+    sponsor_name: '',
+    email: 'nagy.anna@example.com',
+    mobile: '+36201234501',
+  },
+];
+
+function appControlsFor(cnId: string, securityCode: string): AppControls {
+  const controls: AppControls = {
+    isCanTranslation: true,
+    translationVersion: '1.0.0',
+    vyrSecurityCode: securityCode,
+    isCanIocPurchase: cnId === 'MY',
+    isCanOnlinePurchase: true,
+    paymentReturnPageRegex: [...PAYMENT_RETURN_PAGES],
+  };
+  if (cnId === 'MY') controls.newsSlider = { id: 'NS1', images: ['/static/slides/news-1.svg'] };
+  return controls;
+}
+
+// ---- passwords ----
+
+const SCRYPT_KEY_LENGTH = 32;
+
+export function hashPassword(password: string): string {
+  const salt = crypto.randomBytes(16);
+  const hash = crypto.scryptSync(password, salt, SCRYPT_KEY_LENGTH);
+  return `scrypt:${salt.toString('hex')}:${hash.toString('hex')}`;
+}
+
+export function verifyPassword(password: string, stored: string): boolean {
+  const [scheme, saltHex, hashHex] = stored.split(':');
+  if (scheme !== 'scrypt' || !saltHex || !hashHex) return false;
+  const expected = Buffer.from(hashHex, 'hex');
+  const actual = crypto.scryptSync(password, Buffer.from(saltHex, 'hex'), expected.length);
+  return expected.length > 0 && crypto.timingSafeEqual(expected, actual);
+}
+
+// ---- opening, seeding, resetting ----
+
+function seed(db: Db): void {
+  const countryCount = db.prepare('SELECT count(*) AS n FROM countries').get() as { n: number };
+  if (countryCount.n === 0) {
+    const insert = db.prepare(
+      'INSERT INTO countries (cn_id, name, currency, app_controls, security_code) VALUES (?, ?, ?, ?, ?)',
+    );
+    for (const c of COUNTRIES) {
+      insert.run(c.cn_id, c.name, c.currency, JSON.stringify(appControlsFor(c.cn_id, c.securityCode)), c.securityCode);
+    }
+  }
+
+  const memberCount = db.prepare('SELECT count(*) AS n FROM members').get() as { n: number };
+  if (memberCount.n === 0) {
+    const insert = db.prepare(
+      `INSERT INTO members (code, name, password_hash, cn_id, pref_lang, sponsor_code, sponsor_name, email, mobile)
+       VALUES (@code, @name, @password_hash, @cn_id, @pref_lang, @sponsor_code, @sponsor_name, @email, @mobile)`,
+    );
+    for (const m of MEMBERS) insert.run({ ...m, password_hash: hashPassword(DEMO_PASSWORD) });
+  }
+}
+
+function migrateAndSeed(db: Db): void {
+  db.exec(SCHEMA);
+  db.transaction(() => seed(db))();
+}
+
+/** Opens (creating if needed) the database file, applies the schema and seeds an empty database. */
+export function openDatabase(file: string): Db {
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  migrateAndSeed(db);
+  return db;
+}
+
+/**
+ * Drops every table and recreates the seeded database in place, so a server holding the file open
+ * sees the fresh data at once.
+ */
+export function resetDatabase(db: Db): void {
+  const tables = db
+    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
+    .all() as { name: string }[];
+  db.pragma('foreign_keys = OFF');
+  try {
+    db.transaction(() => {
+      for (const { name } of tables) db.exec(`DROP TABLE IF EXISTS "${name.replace(/"/g, '""')}"`);
+    })();
+  } finally {
+    db.pragma('foreign_keys = ON');
+  }
+  migrateAndSeed(db);
+}
+
+// ---- lookups ----
+
+export function findCountry(db: Db, cnId: string): CountryRow | undefined {
+  return db.prepare('SELECT * FROM countries WHERE cn_id = ?').get(cnId) as CountryRow | undefined;
+}
+
+export function countryControls(country: CountryRow): AppControls {
+  return { ...(JSON.parse(country.app_controls) as AppControls), vyrSecurityCode: country.security_code };
+}
+
+/** Every security code the server has handed out to the app. */
+export function issuedSecurityCodes(db: Db): string[] {
+  return (db.prepare('SELECT security_code FROM countries').all() as { security_code: string }[]).map(
+    (r) => r.security_code,
+  );
+}
+
+export function findMember(db: Db, code: string): MemberRow | undefined {
+  return db.prepare('SELECT * FROM members WHERE code = ?').get(code) as MemberRow | undefined;
+}
+
+// ---- sessions ----
+
+export function createSession(db: Db, memberCode: string): string {
+  const key = crypto.randomBytes(32).toString('hex');
+  db.prepare('INSERT INTO sessions (session_key, member_code) VALUES (?, ?)').run(key, memberCode);
+  return key;
+}
+
+export function findSession(db: Db, sessionKey: string): SessionRow | undefined {
+  return db.prepare('SELECT * FROM sessions WHERE session_key = ?').get(sessionKey) as SessionRow | undefined;
+}
+
+export function deleteSession(db: Db, sessionKey: string): boolean {
+  return db.prepare('DELETE FROM sessions WHERE session_key = ?').run(sessionKey).changes > 0;
+}

@@ -1,0 +1,323 @@
+import crypto from 'node:crypto';
+import type { Context, Hono } from 'hono';
+import { findMember, findSession, issuedSecurityCodes, type Db, type MemberRow } from './db';
+import type { Settings } from './settings';
+
+export type RefusalLogger = (line: string) => void;
+
+export type AppEnv = {
+  Variables: {
+    db: Db;
+    settings: Settings;
+    log: RefusalLogger;
+    member?: MemberRow;
+    sessionKey?: string;
+  };
+};
+
+export type AppContext = Context<AppEnv>;
+
+/** Decoded top-level request parameters (form: name -> text; JSON: the object's members). */
+export type Params = Record<string, unknown>;
+
+export interface RouteOptions {
+  /** The request must carry a live session_key belonging to mb_code. Default false. */
+  member?: boolean;
+  /** The request must carry a valid eToken (and paramString on non-live servers). Default true. */
+  token?: boolean;
+}
+
+export interface RequestContext {
+  db: Db;
+  settings: Settings;
+  query: Record<string, string>;
+  /** Set on member routes. */
+  member?: MemberRow;
+  sessionKey?: string;
+}
+
+export type RouteHandler = (c: AppContext, params: Params, ctx: RequestContext) => Response | Promise<Response>;
+
+/** App endpoints; they are the only ones that may carry Vyr-Security-Code. */
+export const APP_PREFIX = '/mobapp/';
+export const API_PREFIXES = [APP_PREFIX, '/s/', '/ajax-api/', '/static/'];
+
+export function isApiPath(path: string): boolean {
+  return API_PREFIXES.some((prefix) => path.startsWith(prefix));
+}
+
+/** Parameters every request body carries (session_key, eToken and paramString are checked separately). */
+const STANDARD_PARAMS = [
+  'type',
+  'mb_fromsys',
+  'uid',
+  'language',
+  'distributorCode',
+  'UID',
+  'ePointPinTrial',
+  'mb_code',
+  'mb_member_id',
+  'mb_cn_id',
+  'mb_loc_id',
+  'platform',
+  'version',
+];
+
+/** Parameters repeated in the query string, which must hold the same values as the body. */
+const QUERY_PARAMS = ['type', 'mb_fromsys', 'uid', 'language', 'distributorCode'];
+
+const APP_TYPE = 'tarvo';
+const FROM_SYSTEMS = ['apk', 'ipa'];
+const PLATFORMS = ['android', 'iOs', 'browser'];
+const SECURITY_HEADER = 'Vyr-Security-Code';
+
+// ---- hashing ----
+
+export function md5Hex(text: string): string {
+  return crypto.createHash('md5').update(text, 'utf8').digest('hex');
+}
+
+/** Constant-time text comparison; digests first so texts of different lengths compare safely too. */
+export function safeEqual(actual: string, expected: string): boolean {
+  const a = crypto.createHash('sha256').update(actual, 'utf8').digest();
+  const b = crypto.createHash('sha256').update(expected, 'utf8').digest();
+  return crypto.timingSafeEqual(a, b);
+}
+
+function tokenPart(value: unknown): string {
+  switch (typeof value) {
+    case 'string':
+      return value === 'null' || value === 'NULL' ? '' : value;
+    case 'boolean':
+      return String(value);
+    case 'number':
+      return Number.isFinite(value) ? String(value) : '';
+    default:
+      // missing, null, records and lists take no part
+      return '';
+  }
+}
+
+/** The parameter values joined in name order, as signed by the eToken and sent as paramString. */
+export function tokenSource(params: Params): string {
+  return Object.keys(params)
+    .sort()
+    .filter((name) => name !== 'eToken' && name !== 'paramString')
+    .map((name) => tokenPart(params[name]))
+    .join('');
+}
+
+export function expectedToken(salt: string, params: Params): string {
+  return md5Hex(salt + tokenSource(params));
+}
+
+/** The Vyr-Security-Code header value the app sends for an issued security code. */
+export function securityHeaderFor(salt: string, code: string): string {
+  return md5Hex(salt + code + salt);
+}
+
+// ---- refusals ----
+
+export class Refusal extends Error {
+  constructor(
+    readonly status: 400 | 401 | 403,
+    readonly reason: string,
+  ) {
+    super(reason);
+  }
+}
+
+function refuse(status: 400 | 401 | 403, reason: string): never {
+  throw new Refusal(status, reason);
+}
+
+export function refusalResponse(c: AppContext, refusal: Refusal): Response {
+  c.get('log')(`refused ${c.req.path}: ${refusal.reason}`);
+  return c.json({ success: false, isSuccess: false, msg: refusal.reason }, refusal.status);
+}
+
+// ---- replies ----
+
+export function ok(c: Context, data: unknown = {}, extra: Record<string, unknown> = {}): Response {
+  return c.json({ success: true, isSuccess: true, msg: '', data, ...extra }, 200);
+}
+
+export function fail(c: Context, msg: string, data: unknown = {}): Response {
+  return c.json({ success: false, isSuccess: false, msg, data }, 200);
+}
+
+// ---- body and query decoding ----
+
+function decodeFormComponent(text: string): string {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '));
+  } catch {
+    return refuse(400, 'malformed form body');
+  }
+}
+
+export function parseFormBody(body: string): Params {
+  const entries = new Map<string, string>();
+  for (const pair of body.split('&')) {
+    if (pair === '') continue;
+    const eq = pair.indexOf('=');
+    if (eq <= 0) refuse(400, 'malformed form body');
+    const name = decodeFormComponent(pair.slice(0, eq));
+    if (entries.has(name)) refuse(400, `duplicate parameter ${name}`);
+    entries.set(name, decodeFormComponent(pair.slice(eq + 1)));
+  }
+  return Object.fromEntries(entries);
+}
+
+function parseJsonBody(body: string): Params {
+  let value: unknown;
+  try {
+    value = JSON.parse(body);
+  } catch {
+    return refuse(400, 'malformed JSON body');
+  }
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) refuse(400, 'JSON body is not an object');
+  return value as Params;
+}
+
+async function readParams(c: AppContext): Promise<Params> {
+  const mediaType = (c.req.header('content-type') ?? '').split(';')[0].trim().toLowerCase();
+  if (mediaType === 'application/x-www-form-urlencoded') return parseFormBody(await c.req.text());
+  if (mediaType === 'application/json') return parseJsonBody(await c.req.text());
+  return refuse(400, 'unsupported content type');
+}
+
+function readQuery(url: string): Record<string, string> {
+  const query = new Map<string, string>();
+  for (const [name, value] of new URL(url).searchParams) {
+    if (query.has(name)) refuse(403, `duplicate query parameter ${name}`);
+    query.set(name, value);
+  }
+  return Object.fromEntries(query);
+}
+
+/** The text a scalar body value stands for, or undefined for values that have none. */
+function scalarText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'boolean' || typeof value === 'number') return String(value);
+  return undefined;
+}
+
+// ---- checks ----
+
+function checkCredential(c: AppContext, settings: Settings): void {
+  if (settings.live) return;
+  const header = c.req.header('authorization');
+  if (header === undefined) refuse(401, 'missing credential');
+  if (!safeEqual(header, `Basic ${settings.testCredential}`)) refuse(401, 'wrong credential');
+}
+
+function checkStandardParams(params: Params): void {
+  for (const name of STANDARD_PARAMS) {
+    if (!Object.hasOwn(params, name)) refuse(403, `missing ${name}`);
+    const value = params[name];
+    if (value !== null && typeof value === 'object') refuse(403, `${name} is not a scalar`);
+  }
+  if (params.type !== APP_TYPE) refuse(403, 'wrong type');
+  if (!FROM_SYSTEMS.includes(params.mb_fromsys as string)) refuse(403, 'wrong mb_fromsys');
+  if (!PLATFORMS.includes(params.platform as string)) refuse(403, 'wrong platform');
+}
+
+function checkQuery(query: Record<string, string>, params: Params): void {
+  for (const name of QUERY_PARAMS) {
+    if (!Object.hasOwn(query, name)) refuse(403, `query lacks ${name}`);
+  }
+  const bodySession = scalarText(params.session_key);
+  if (bodySession !== undefined && bodySession !== '' && !Object.hasOwn(query, 'session_key')) refuse(403, 'query lacks session_key');
+  for (const [name, value] of Object.entries(query)) {
+    const bodyValue = Object.hasOwn(params, name) ? scalarText(params[name]) : undefined;
+    if (bodyValue === undefined || !safeEqual(value, bodyValue)) refuse(403, `query ${name} differs from body`);
+  }
+}
+
+function checkSecurityHeader(c: AppContext, db: Db, settings: Settings): void {
+  if (!c.req.path.startsWith(APP_PREFIX)) return;
+  const header = c.req.header(SECURITY_HEADER);
+  if (header === undefined) return;
+  let matched = false;
+  for (const code of issuedSecurityCodes(db)) {
+    // no early exit: every issued code is compared
+    if (safeEqual(header, securityHeaderFor(settings.salt, code))) matched = true;
+  }
+  if (!matched) refuse(403, 'wrong security header');
+}
+
+function checkToken(params: Params, settings: Settings): void {
+  const token = params.eToken;
+  if (typeof token !== 'string' || token === '') refuse(403, 'missing eToken');
+  if (!safeEqual(token, expectedToken(settings.salt, params))) refuse(403, 'wrong eToken');
+  if (settings.live) return;
+  const paramString = params.paramString;
+  if (typeof paramString !== 'string') refuse(403, 'missing paramString');
+  if (!safeEqual(paramString, tokenSource(params))) refuse(403, 'wrong paramString');
+}
+
+function checkSession(db: Db, params: Params): { member: MemberRow; sessionKey: string } {
+  const sessionKey = params.session_key;
+  if (typeof sessionKey !== 'string' || sessionKey === '') refuse(401, 'missing session_key');
+  const session = findSession(db, sessionKey);
+  if (!session) refuse(401, 'unknown session');
+  const member = findMember(db, session.member_code);
+  if (!member) refuse(401, 'unknown session');
+  if (scalarText(params.mb_code) !== member.code) refuse(401, 'session does not belong to mb_code');
+  if (scalarText(params.distributorCode) !== member.code) {
+    refuse(401, 'session does not belong to distributorCode');
+  }
+  return { member, sessionKey };
+}
+
+/**
+ * Runs every check on a request and returns its decoded parameters.
+ * Throws a Refusal for the first check that fails.
+ */
+export async function verifyRequest(
+  c: AppContext,
+  options: RouteOptions,
+): Promise<{ params: Params; ctx: RequestContext }> {
+  const db = c.get('db');
+  const settings = c.get('settings');
+
+  checkCredential(c, settings);
+  const query = readQuery(c.req.url);
+  const params = await readParams(c);
+  checkStandardParams(params);
+  checkQuery(query, params);
+  checkSecurityHeader(c, db, settings);
+  if (options.token ?? true) checkToken(params, settings);
+
+  const ctx: RequestContext = { db, settings, query };
+  if (options.member ?? false) {
+    const { member, sessionKey } = checkSession(db, params);
+    c.set('member', member);
+    c.set('sessionKey', sessionKey);
+    ctx.member = member;
+    ctx.sessionKey = sessionKey;
+  }
+  return { params, ctx };
+}
+
+/** The member whose session the current request carries; only on routes registered with member: true. */
+export function sessionMember(c: AppContext): MemberRow {
+  const member = c.get('member');
+  if (!member) throw new Error(`${c.req.path} is not a member route`);
+  return member;
+}
+
+/** Registers a POST endpoint whose requests pass the protocol checks before reaching the handler. */
+export function route(app: Hono<AppEnv>, path: string, options: RouteOptions, handler: RouteHandler): void {
+  app.post(path, async (c) => {
+    let verified: { params: Params; ctx: RequestContext };
+    try {
+      verified = await verifyRequest(c, options);
+    } catch (error) {
+      if (error instanceof Refusal) return refusalResponse(c, error);
+      throw error;
+    }
+    return handler(c, verified.params, verified.ctx);
+  });
+}

@@ -1,0 +1,70 @@
+import path from 'node:path';
+
+export interface Settings {
+  port: number;
+  host: string;
+  /** SQLite database file (absolute). */
+  dbFile: string;
+  /** Shared salt for the request token and the security header. */
+  salt: string;
+  /** The text after "Basic " that non-live servers expect in Authorization. */
+  testCredential: string;
+  /** Access code for the static string tables. */
+  staticAccess: string;
+  /** Built app served as static files (absolute). */
+  appDir: string;
+  /** Files served under /static/ by GET, e.g. news slider images (absolute). */
+  assetDir: string;
+  /** Oldest app version still allowed to run. */
+  minAppVersion: string;
+  /** Where an outdated app is sent to update. */
+  storeUrl: string;
+  /** Live servers skip the paramString and Basic credential checks. */
+  live: boolean;
+}
+
+type Env = Record<string, string | undefined>;
+
+function text(env: Env, name: string, fallback: string): string {
+  const value = env[name];
+  return value === undefined || value === '' ? fallback : value;
+}
+
+function flag(env: Env, name: string, fallback: boolean): boolean {
+  const value = env[name]?.trim().toLowerCase();
+  if (value === undefined || value === '') return fallback;
+  if (['1', 'true', 'yes', 'on'].includes(value)) return true;
+  if (['0', 'false', 'no', 'off'].includes(value)) return false;
+  throw new Error(`${name} must be true or false, got "${env[name]}"`);
+}
+
+function port(env: Env, name: string, fallback: number): number {
+  const value = env[name];
+  if (value === undefined || value === '') return fallback;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 0 || n > 65535) throw new Error(`${name} must be a port number, got "${value}"`);
+  return n;
+}
+
+function version(env: Env, name: string, fallback: string): string {
+  const value = text(env, name, fallback);
+  if (!/^\d+(\.\d+)*$/.test(value)) throw new Error(`${name} must be a dotted version like 1.0.0, got "${value}"`);
+  return value;
+}
+
+/** Reads the settings from environment variables; relative paths resolve against the working directory. */
+export function loadSettings(env: Env = process.env): Settings {
+  return {
+    port: port(env, 'PORT', 8100),
+    host: text(env, 'HOST', '127.0.0.1'),
+    dbFile: path.resolve(text(env, 'DB_FILE', 'server/data/vyr.db')),
+    salt: text(env, 'SALT', 'kqzmvtwrpa'),
+    testCredential: text(env, 'TEST_CREDENTIAL', 'dnlyZGV2OnN0YW5kLWluLTIwMjY='),
+    staticAccess: text(env, 'STATIC_ACCESS', '4817'),
+    appDir: path.resolve(text(env, 'APP_DIR', 'dist/app/browser')),
+    assetDir: path.resolve(text(env, 'ASSET_DIR', 'server/static')),
+    minAppVersion: version(env, 'MIN_APP_VERSION', '1.0.0'),
+    storeUrl: text(env, 'STORE_URL', 'https://play.google.com/store/apps/details?id=com.vyr.app'),
+    live: flag(env, 'LIVE', false),
+  };
+}

@@ -1,0 +1,219 @@
+import { TestBed } from '@angular/core/testing';
+import {
+  ActionSheetController,
+  AlertButton,
+  AlertController,
+  LoadingController,
+  ModalController,
+  Platform,
+  ToastController,
+} from '@ionic/angular';
+import { HelperProvider } from './helper.provider';
+import { CameraPermissionState, ScannerPermission } from './platform/scanner-permission';
+import { SystemBrowser } from './platform/system-browser';
+
+/** A controller stand-in that records the options of every overlay it creates. */
+function recorder() {
+  const created: Record<string, unknown>[] = [];
+  return {
+    created,
+    create: vi.fn(async (options: Record<string, unknown>) => {
+      created.push(options);
+      return {
+        present: vi.fn(async () => undefined),
+        dismiss: vi.fn(),
+        onDidDismiss: () => new Promise(() => undefined),
+      };
+    }),
+    getTop: vi.fn(async () => undefined),
+  };
+}
+
+describe('HelperProvider', () => {
+  let helper: HelperProvider;
+  let alerts: ReturnType<typeof recorder>;
+  let toasts: ReturnType<typeof recorder>;
+  let sheets: ReturnType<typeof recorder>;
+  let scanner: {
+    state: CameraPermissionState;
+    check(): Promise<CameraPermissionState>;
+    request: ReturnType<typeof vi.fn>;
+    confirm: ReturnType<typeof vi.fn>;
+  };
+  let browser: { open: ReturnType<typeof vi.fn> };
+
+  const lastAlert = () =>
+    alerts.created.at(-1) as { header: string; message: string; buttons: AlertButton[] };
+
+  beforeEach(() => {
+    alerts = recorder();
+    toasts = recorder();
+    sheets = recorder();
+    scanner = {
+      state: 'prompt',
+      check: async () => scanner.state,
+      request: vi.fn(async () => true),
+      confirm: vi.fn(() => true),
+    };
+    browser = { open: vi.fn(async () => true) };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: AlertController, useValue: alerts },
+        { provide: ToastController, useValue: toasts },
+        { provide: ActionSheetController, useValue: sheets },
+        { provide: ModalController, useValue: recorder() },
+        { provide: LoadingController, useValue: recorder() },
+        { provide: Platform, useValue: { ready: async () => 'dom' } },
+        { provide: ScannerPermission, useValue: scanner },
+        { provide: SystemBrowser, useValue: browser },
+      ],
+    });
+    helper = TestBed.inject(HelperProvider);
+    HelperProvider.languageProvider = {
+      get: (term: string) => (term === '' || term === 'blank' ? '' : `T(${term})`),
+    };
+  });
+  afterEach(() => (HelperProvider.languageProvider = null));
+
+  it('greets a development build with its environment, untranslated', async () => {
+    await vi.waitFor(() => expect(alerts.created).toHaveLength(1));
+    expect(alerts.created[0]).toMatchObject({ header: 'Information', message: 'DEVELOPMENT ENV' });
+    expect(HelperProvider.instance).toBe(helper);
+  });
+
+  it('translates alert title and message but not "Ok", and strips scripts from markup', async () => {
+    await helper.presentAlert('Saved <b>now</b><img src=x onerror="alert(1)"><script>alert(2)</script>');
+    const alert = lastAlert();
+    expect(alert.header).toBe('T(Information)');
+    expect(alert.message).toContain('<b>now</b>');
+    expect(alert.message).not.toMatch(/onerror|script/);
+    expect(alert.buttons).toEqual([{ text: 'Ok', role: 'cancel' }]);
+  });
+
+  it('asks a confirmation as one translated question and runs the action on "Yes"', async () => {
+    const action = vi.fn();
+    await helper.presentConfirmAlert('you want to Logout', action);
+    const alert = lastAlert();
+    expect(alert.header).toBe('T(Confirmation)');
+    expect(alert.message).toBe('T(Are you sure you want to Logout?)');
+    expect(alert.buttons.map((b) => b.text)).toEqual(['T(No)', 'T(Yes)']);
+    alert.buttons[1].handler?.(undefined);
+    expect(action).toHaveBeenCalledTimes(1);
+  });
+
+  it('answers a raw confirmation with false on "NO" and true on "YES"', async () => {
+    const action = vi.fn();
+    await helper.presentConfirmRawAlert('Remember login?', action);
+    const [no, yes] = lastAlert().buttons;
+    expect([no.text, no.role, yes.text]).toEqual(['T(NO)', 'cancel', 'T(YES)']);
+    no.handler?.(undefined);
+    yes.handler?.(undefined);
+    expect(action.mock.calls).toEqual([[false], [true]]);
+  });
+
+  it('keeps the version alert open on "Click here to update" and opens the store only when given', async () => {
+    await helper.presentVersionAlert({
+      message: 'Please update',
+      data: { url: 'https://store.example/app' },
+    });
+    const alert = lastAlert();
+    expect(alert.header).toBe('Outdated');
+    expect(alert.buttons.map((b) => b.text)).toEqual(['Click here to update', 'Ignore']);
+    expect(alert.buttons[0].handler?.(undefined)).toBe(false);
+    expect(browser.open).toHaveBeenCalledWith('https://store.example/app');
+
+    await helper.presentVersionAlert({ message: 'Please update', data: {} });
+    expect(lastAlert().buttons[0].handler?.(undefined)).toBe(false);
+    expect(browser.open).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows toasts for 4000 ms with caller overrides, and none for an empty text', async () => {
+    await helper.presentToast('Cannot proceed', { duration: 1000, position: 'top' });
+    expect(toasts.created[0]).toMatchObject({
+      message: 'T(Cannot proceed)',
+      duration: 1000,
+      position: 'top',
+      cssClass: 'preLine toast-ios',
+      buttons: [{ text: 'Ok', role: 'cancel' }],
+    });
+    await helper.presentToast('');
+    await helper.presentToast('blank');
+    expect(toasts.created).toHaveLength(1);
+    await helper.presentToast('Hello');
+    expect(toasts.created[1]['duration']).toBe(4000);
+  });
+
+  it('adds a translated "Cancel" to an action sheet with buttons, and its style classes', async () => {
+    await helper.presentActionSheet({ header: 'Pick', buttons: [{ text: 'A' }], cssClass: 'mine' });
+    expect(sheets.created[0]).toMatchObject({
+      header: 'Pick',
+      buttons: [{ text: 'A' }, { text: 'T(Cancel)', role: 'cancel' }],
+      cssClass: ['mine', 'realActionSheet', 'ios'],
+    });
+  });
+
+  it('keeps a required prompt open while empty and hands the input to onOk', async () => {
+    const onOk = vi.fn();
+    await helper.presentPrompt({ title: 'Code', isRequired: true, onOk });
+    const prompt = alerts.created.at(-1) as { inputs: { placeholder: string }[]; buttons: AlertButton[] };
+    expect(prompt.inputs[0].placeholder).toBe('Please insert here');
+    const ok = prompt.buttons[1];
+    expect(ok.text).toBe('Ok');
+    expect(ok.handler?.({ input: '' })).toBe(false);
+    expect(lastAlert().message).toBe('T(Code cannot be empty)');
+    expect(ok.handler?.({ input: 'A1' })).toBe(true);
+    expect(onOk).toHaveBeenCalledWith({ input: 'A1' });
+  });
+
+  it.each([
+    ['granted', true, false, false],
+    ['denied', undefined, false, false],
+    ['restricted', undefined, false, false],
+    ['prompt', false, false, false],
+    ['prompt', true, true, true],
+  ] as const)('camera permission %s, user confirms: %s', async (state, confirmed, asked, answer) => {
+    scanner.state = state;
+    if (confirmed !== undefined) scanner.confirm.mockReturnValue(confirmed);
+    const granted = await helper.didUserGrantPermission();
+    expect(scanner.request).toHaveBeenCalledTimes(asked ? 1 : 0);
+    expect(granted).toBe(state === 'granted' ? true : answer);
+  });
+
+  it.each([
+    [true, true],
+    [1, true],
+    [' YES ', true],
+    ['ok', true],
+    ['T', true],
+    [2, false],
+    ['0', false],
+    ['false', false],
+    ['', false],
+    [undefined, false],
+    [null, false],
+  ])('parseBoolean(%j) is %s', (value, expected) => {
+    expect(helper.parseBoolean(value)).toBe(expected);
+  });
+
+  it('merges one level deep into the target itself', () => {
+    const target = { a: 1, nested: { x: 1, y: 2 } };
+    expect(helper.mergeObject(target)).toBe(target);
+    const merged = helper.mergeObject(target, { b: 2, nested: { x: 9 } });
+    expect(merged).toBe(target);
+    expect(target).toEqual({ a: 1, b: 2, nested: { x: 9 } });
+    expect([helper.isObject([]), helper.isObject({}), helper.isObject(null), helper.isObject('x')]).toEqual([
+      true,
+      true,
+      false,
+      false,
+    ]);
+  });
+
+  it('opens no screen for pushPage and setRoot', () => {
+    const done = vi.fn();
+    helper.pushPage('DeleteAccountPage', {}, {}, done);
+    helper.setRoot('LoginPage', {}, {}, done);
+    expect(done).not.toHaveBeenCalled();
+    expect(helper.lastPageName).toBe('LoginPage');
+  });
+});

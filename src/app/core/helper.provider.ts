@@ -1,0 +1,303 @@
+import { Injectable, Type, inject } from '@angular/core';
+import {
+  ActionSheetButton,
+  ActionSheetController,
+  AlertButton,
+  AlertController,
+  AlertInput,
+  LoadingController,
+  ModalController,
+  Platform,
+  ToastController,
+  ToastOptions,
+} from '@ionic/angular';
+import { environment } from '../../environments/environment';
+import { APP_NAME } from './app-settings';
+import { LoaderSettings, LoadingQueue } from './loading-queue';
+import { sanitizeMarkup } from './markup';
+import { ScannerPermission } from './platform/scanner-permission';
+import { SystemBrowser } from './platform/system-browser';
+
+/** What the translation service offers the dialogs. */
+export interface TermTranslator {
+  get(term: string, replacements?: Record<string, unknown>): string;
+}
+
+export interface PromptOptions {
+  title?: string;
+  message?: string;
+  inputs?: AlertInput[];
+  inputValue?: string;
+  isRequired?: boolean;
+  onOk?: (values: Record<string, string>) => void;
+  buttons?: AlertButton[];
+}
+
+export interface ActionSheetOptions {
+  header?: string;
+  buttons?: (ActionSheetButton | string)[];
+  cssClass?: string | string[];
+}
+
+const TRUE_TEXTS = new Set(['true', '1', 'on', 'yes', 't', 'ok']);
+const CAMERA_QUESTION = 'We need your permission to use your camera to be able to scan barcodes';
+
+/**
+ * Speaks to the user outside the screens' own layouts: alerts, sheets, toasts, prompts, modals and the
+ * one loading overlay shared by every request.
+ */
+@Injectable({ providedIn: 'root' })
+export class HelperProvider {
+  static instance: HelperProvider;
+  static languageProvider: TermTranslator | null = null;
+
+  private readonly alerts = inject(AlertController);
+  private readonly toasts = inject(ToastController);
+  private readonly sheets = inject(ActionSheetController);
+  private readonly modals = inject(ModalController);
+  private readonly loaders = inject(LoadingController);
+  private readonly platform = inject(Platform);
+  private readonly scanner = inject(ScannerPermission);
+  private readonly systemBrowser = inject(SystemBrowser);
+
+  private readonly loading = new LoadingQueue(
+    {
+      open: async (options) => {
+        const overlay = await this.loaders.create({ ...options, message: sanitizeMarkup(options.message) });
+        await overlay.present();
+        return overlay;
+      },
+      closeTop: async () => {
+        const top = await this.loaders.getTop();
+        if (top) await top.dismiss();
+      },
+    },
+    (term) => this.translate(term),
+  );
+
+  /** Name of the last page asked for through pushPage or setRoot. */
+  lastPageName = '';
+  readonly windowTitle = APP_NAME;
+
+  constructor() {
+    HelperProvider.instance = this;
+    if (!environment.IS_LIVE) {
+      void this.presentAlertRaw(environment.IS_TRAINING ? 'TRAINING ENV' : 'DEVELOPMENT ENV', 'Information');
+    }
+  }
+
+  get loadingQueuePool(): Map<string, LoaderSettings> {
+    return this.loading.loadingQueuePool;
+  }
+
+  get activeLoader() {
+    return this.loading.activeLoader;
+  }
+
+  /** Translates a term once the translation service has registered itself. */
+  translate(term: string, replacements?: Record<string, unknown>): string {
+    const translator = HelperProvider.languageProvider;
+    return translator ? translator.get(term, replacements) : term;
+  }
+
+  // ---- dialogs ----
+
+  async presentAlert(message: string, title = 'Information'): Promise<void> {
+    await this.presentAlertRaw(this.translate(message), this.translate(title));
+  }
+
+  async presentConfirmAlert(questionEnd: string, action?: () => void): Promise<void> {
+    const alert = await this.alerts.create({
+      header: this.translate('Confirmation'),
+      message: sanitizeMarkup(this.translate(`Are you sure ${questionEnd}?`)),
+      buttons: [
+        { text: this.translate('No'), role: 'cancel' },
+        { text: this.translate('Yes'), handler: () => action?.() },
+      ],
+    });
+    await alert.present();
+  }
+
+  async presentConfirmRawAlert(message: string, action?: (answer: boolean) => void): Promise<void> {
+    const alert = await this.alerts.create({
+      header: this.translate('Confirmation'),
+      message: sanitizeMarkup(this.translate(message)),
+      buttons: [
+        { text: this.translate('NO'), role: 'cancel', handler: () => action?.(false) },
+        { text: this.translate('YES'), handler: () => action?.(true) },
+      ],
+    });
+    await alert.present();
+  }
+
+  async presentOkAlert(message: string, label = 'OK', action?: () => void): Promise<void> {
+    const alert = await this.alerts.create({
+      header: this.translate(message),
+      buttons: [{ text: this.translate(label), handler: () => action?.() }],
+    });
+    await alert.present();
+  }
+
+  /** The "Outdated" alert of the version check; "Click here to update" keeps it open. */
+  async presentVersionAlert(reply: { message?: unknown; data?: { url?: unknown } | null }): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Outdated',
+      message: sanitizeMarkup(reply?.message ?? ''),
+      backdropDismiss: false,
+      buttons: [
+        {
+          text: 'Click here to update',
+          handler: () => {
+            const url = reply?.data?.url;
+            if (url) void this.systemBrowser.open(url);
+            return false;
+          },
+        },
+        { text: 'Ignore', role: 'cancel' },
+      ],
+    });
+    await alert.present();
+  }
+
+  async presentActionSheet(options: ActionSheetOptions): Promise<void> {
+    const callerClasses = options.cssClass ? [options.cssClass].flat() : [];
+    const buttons = options.buttons
+      ? [...options.buttons, { text: this.translate('Cancel'), role: 'cancel' }]
+      : [];
+    const sheet = await this.sheets.create({
+      header: options.header,
+      buttons,
+      cssClass: [...callerClasses, 'realActionSheet', 'ios'],
+    });
+    await sheet.present();
+  }
+
+  async presentToast(message: string, overrides: Partial<ToastOptions> = {}): Promise<void> {
+    const text = this.translate(message ?? '');
+    if (!text) return;
+    const toast = await this.toasts.create({
+      message: sanitizeMarkup(text),
+      duration: 4000,
+      cssClass: 'preLine toast-ios',
+      buttons: [{ text: 'Ok', role: 'cancel' }],
+      ...overrides,
+    });
+    await toast.present();
+  }
+
+  async presentPrompt(options: PromptOptions): Promise<void> {
+    const title = options.title ?? 'Confirmation';
+    const inputs: AlertInput[] = options.inputs ?? [
+      { name: 'input', type: 'text', placeholder: 'Please insert here', value: options.inputValue ?? '' },
+    ];
+    const buttons: AlertButton[] = options.buttons ?? [
+      { text: 'Cancel', role: 'cancel' },
+      {
+        text: 'Ok',
+        handler: (values: Record<string, string>) => {
+          if (options.isRequired && !values?.['input']) {
+            void this.presentAlert(`${title} cannot be empty`);
+            return false;
+          }
+          options.onOk?.(values);
+          return true;
+        },
+      },
+    ];
+    const prompt = await this.alerts.create({
+      header: this.translate(title),
+      message: sanitizeMarkup(this.translate(options.message ?? '')),
+      inputs,
+      buttons,
+    });
+    await prompt.present();
+  }
+
+  // ---- modals and navigation ----
+
+  async modalPage(
+    component: Type<unknown>,
+    inputs?: Record<string, unknown>,
+    options?: { cssClass?: string | string[] },
+  ): Promise<HTMLIonModalElement> {
+    const modal = await this.modals.create({
+      component,
+      componentProps: inputs,
+      cssClass: options?.cssClass,
+    });
+    await modal.present();
+    return modal;
+  }
+
+  async dismissTopModal(): Promise<void> {
+    const top = await this.modals.getTop();
+    if (top) await top.dismiss();
+  }
+
+  /** Navigation goes through the router; this only remembers the name. */
+  pushPage(page: string, ..._rest: unknown[]): void {
+    this.lastPageName = page;
+  }
+
+  /** Navigation goes through the router; this only remembers the name. */
+  setRoot(page: string, ..._rest: unknown[]): void {
+    this.lastPageName = page;
+  }
+
+  setHardwareBackButton(_action?: unknown): void {
+    void this.platform.ready().then(() => (document.title = APP_NAME));
+  }
+
+  // ---- loading overlay ----
+
+  presentLoading(message = 'Loading ...', settings?: LoaderSettings): string {
+    return this.loading.present(message, settings);
+  }
+
+  dismissLoader(id: string, isForce = false): void {
+    this.loading.dismiss(id, isForce);
+  }
+
+  dismissTopLoader(): void {
+    this.loading.dismissTop();
+  }
+
+  // ---- camera permission of the scanner ----
+
+  async didUserGrantPermission(): Promise<boolean> {
+    const state = await this.scanner.check();
+    if (state === 'granted') return true;
+    if (state === 'denied' || state === 'restricted' || state === 'undetermined') return false;
+    if (!this.scanner.confirm(CAMERA_QUESTION)) return false;
+    return this.scanner.request();
+  }
+
+  // ---- utilities ----
+
+  parseBoolean(value: unknown): boolean {
+    if (value === true || value === 1) return true;
+    return typeof value === 'string' && TRUE_TEXTS.has(value.trim().toLowerCase());
+  }
+
+  mergeObject<T extends object>(target: T, source?: object | null): T {
+    if (!source) return target;
+    return Object.assign(target, source);
+  }
+
+  isObject(value: unknown): boolean {
+    return typeof value === 'object' && value !== null;
+  }
+
+  log(first: unknown, ...rest: unknown[]): void {
+    if (!environment.IS_LIVE) console.log(first, rest);
+  }
+
+  private async presentAlertRaw(message: string, header: string): Promise<void> {
+    const alert = await this.alerts.create({
+      header,
+      message: sanitizeMarkup(message),
+      buttons: [{ text: 'Ok', role: 'cancel' }],
+    });
+    await alert.present();
+  }
+}

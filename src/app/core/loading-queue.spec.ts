@@ -1,0 +1,164 @@
+import { LoadingQueue, OverlayDriver, OverlayRef } from './loading-queue';
+
+/** A stand-in for the platform's overlays: records what is on screen and lets a test tap outside. */
+class FakeOverlays implements OverlayDriver {
+  readonly opened: {
+    message: string;
+    backdropDismiss: boolean;
+    closed: boolean;
+    close(): void;
+    tap(): void;
+  }[] = [];
+
+  async open(options: {
+    message: string;
+    showBackdrop: boolean;
+    backdropDismiss: boolean;
+  }): Promise<OverlayRef> {
+    let resolveClosed!: () => void;
+    const closed = new Promise<void>((resolve) => (resolveClosed = resolve));
+    const overlay = {
+      message: options.message,
+      backdropDismiss: options.backdropDismiss,
+      closed: false,
+      close: () => {
+        if (overlay.closed) return;
+        overlay.closed = true;
+        resolveClosed();
+      },
+      tap: () => {
+        if (options.backdropDismiss) overlay.close();
+      },
+    };
+    this.opened.push(overlay);
+    return { dismiss: async () => overlay.close(), onDidDismiss: () => closed };
+  }
+
+  async closeTop(): Promise<void> {
+    this.onScreen.at(-1)?.close();
+  }
+
+  get onScreen() {
+    return this.opened.filter((o) => !o.closed);
+  }
+}
+
+describe('LoadingQueue', () => {
+  let overlays: FakeOverlays;
+  let queue: LoadingQueue;
+  const settle = () => vi.advanceTimersByTimeAsync(0);
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    overlays = new FakeOverlays();
+    queue = new LoadingQueue(overlays, (term) => `T(${term})`);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  const cancellable = (onCancel = vi.fn()) => ({ showBackdrop: true, backdropDismiss: true, onCancel });
+
+  it('shows one overlay with the first request text and closes 1500 ms after the last end', async () => {
+    const a = queue.present('Loading ...', cancellable());
+    const b = queue.present('Saving', cancellable());
+    await settle();
+    expect(overlays.opened.map((o) => o.message)).toEqual(['T(Loading ...)']);
+
+    queue.dismiss(a); // t
+    await vi.advanceTimersByTimeAsync(1400);
+    queue.dismiss(b); // t + 1400
+    await vi.advanceTimersByTimeAsync(99);
+    expect(overlays.onScreen).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1); // t + 1500: the first check finds nothing pending
+    expect(overlays.onScreen).toHaveLength(0);
+    expect(queue.activeLoader).toBeNull();
+  });
+
+  it('lets a request started 150 ms after the previous end join the overlay still up', async () => {
+    const first = queue.present('Step one', cancellable());
+    await settle();
+    queue.dismiss(first);
+    await vi.advanceTimersByTimeAsync(150);
+    const second = queue.present('Step two', cancellable());
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(overlays.opened).toHaveLength(1);
+    expect(overlays.onScreen[0].message).toBe('T(Step one)');
+    queue.dismiss(second);
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(overlays.onScreen).toHaveLength(0);
+  });
+
+  it('cancels every pending request in order of arrival on a tap outside', async () => {
+    const order: string[] = [];
+    queue.present('A', cancellable(vi.fn(() => order.push('a'))));
+    queue.present('B', cancellable(vi.fn(() => order.push('b'))));
+    await settle();
+    overlays.onScreen[0].tap();
+    await settle();
+    expect(order).toEqual(['a', 'b']);
+    expect(queue.loadingQueuePool.size).toBe(0);
+    expect(overlays.onScreen).toHaveLength(0);
+    expect(queue.activeLoader).toBeNull();
+  });
+
+  it('brings the overlay back as not cancelable while a non-cancellable request waits', async () => {
+    const onCancel = vi.fn();
+    queue.present('Loading ...', cancellable(onCancel));
+    const stuck = queue.present('Login', { showBackdrop: true, backdropDismiss: false });
+    await settle();
+    overlays.onScreen[0].tap();
+    await settle();
+    expect(onCancel).not.toHaveBeenCalled();
+    expect(overlays.onScreen.map((o) => o.message)).toEqual([
+      'T(Please wait, this action is not cancelable)',
+    ]);
+    overlays.onScreen[0].tap(); // ignored
+    await settle();
+    expect(overlays.onScreen).toHaveLength(1);
+    expect(queue.loadingQueuePool.size).toBe(2);
+
+    for (const id of [...queue.loadingQueuePool.keys()]) queue.dismiss(id);
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(overlays.onScreen).toHaveLength(0);
+    expect(stuck).toBeTruthy();
+  });
+
+  it('ignores taps on an overlay opened by a non-cancellable request, even after others join', async () => {
+    const onCancel = vi.fn();
+    queue.present('Login', { showBackdrop: true });
+    queue.present('Cart', cancellable(onCancel));
+    await settle();
+    overlays.onScreen[0].tap();
+    await settle();
+    expect(overlays.onScreen).toHaveLength(1);
+    expect(onCancel).not.toHaveBeenCalled();
+  });
+
+  it('dismissTop with nothing pending closes at once and cancels nothing', async () => {
+    const onCancel = vi.fn();
+    const id = queue.present('OCR', cancellable(onCancel));
+    await settle();
+    queue.dismiss(id);
+    queue.dismissTop();
+    await settle();
+    expect(overlays.onScreen).toHaveLength(0);
+    expect(onCancel).not.toHaveBeenCalled();
+  });
+
+  it('closes an overlay that finishes before the platform has created it', async () => {
+    const id = queue.present('Quick', cancellable());
+    queue.dismiss(id, true);
+    await settle();
+    expect(overlays.opened).toHaveLength(1);
+    expect(overlays.onScreen).toHaveLength(0);
+  });
+
+  it('keeps a request started from a cancel action in the table', async () => {
+    let retryId = '';
+    queue.present('Controls', cancellable(vi.fn(() => (retryId = queue.present('Retry', cancellable())))));
+    await settle();
+    overlays.onScreen[0].tap();
+    await settle();
+    expect(queue.loadingQueuePool.has(retryId)).toBe(true);
+    expect(overlays.onScreen.map((o) => o.message)).toEqual(['T(Retry)']);
+  });
+});
