@@ -61,7 +61,11 @@ export function createApp(db: Db, settings: Settings, options: AppOptions = {}):
 
   for (const register of routeModules) register(app);
 
-  app.on(['GET', 'HEAD'], '/static/*', serveStatic({ root: settings.assetDir, rewriteRequestPath: (p) => p.slice(7) }));
+  app.on(
+    ['GET', 'HEAD'],
+    '/static/*',
+    serveStatic({ root: settings.assetDir, rewriteRequestPath: (p) => p.slice(7) }),
+  );
 
   const indexFile = path.join(settings.appDir, 'index.html');
   app.on(['GET', 'HEAD'], '*', serveStatic({ root: settings.appDir }));

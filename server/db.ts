@@ -158,7 +158,13 @@ function seed(db: Db): void {
       'INSERT INTO countries (cn_id, name, currency, app_controls, security_code) VALUES (?, ?, ?, ?, ?)',
     );
     for (const c of COUNTRIES) {
-      insert.run(c.cn_id, c.name, c.currency, JSON.stringify(appControlsFor(c.cn_id, c.securityCode)), c.securityCode);
+      insert.run(
+        c.cn_id,
+        c.name,
+        c.currency,
+        JSON.stringify(appControlsFor(c.cn_id, c.securityCode)),
+        c.securityCode,
+      );
     }
   }
 

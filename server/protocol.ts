@@ -36,7 +36,11 @@ export interface RequestContext {
   sessionKey?: string;
 }
 
-export type RouteHandler = (c: AppContext, params: Params, ctx: RequestContext) => Response | Promise<Response>;
+export type RouteHandler = (
+  c: AppContext,
+  params: Params,
+  ctx: RequestContext,
+) => Response | Promise<Response>;
 
 /** App endpoints; they are the only ones that may carry Vyr-Security-Code. */
 export const APP_PREFIX = '/mobapp/';
@@ -176,7 +180,9 @@ function parseJsonBody(body: string): Params {
   } catch {
     return refuse(400, 'malformed JSON body');
   }
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) refuse(400, 'JSON body is not an object');
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    refuse(400, 'JSON body is not an object');
+  }
   return value as Params;
 }
 
@@ -228,10 +234,13 @@ function checkQuery(query: Record<string, string>, params: Params): void {
     if (!Object.hasOwn(query, name)) refuse(403, `query lacks ${name}`);
   }
   const bodySession = scalarText(params.session_key);
-  if (bodySession !== undefined && bodySession !== '' && !Object.hasOwn(query, 'session_key')) refuse(403, 'query lacks session_key');
+  const loggedIn = bodySession !== undefined && bodySession !== '';
+  if (loggedIn && !Object.hasOwn(query, 'session_key')) refuse(403, 'query lacks session_key');
   for (const [name, value] of Object.entries(query)) {
     const bodyValue = Object.hasOwn(params, name) ? scalarText(params[name]) : undefined;
-    if (bodyValue === undefined || !safeEqual(value, bodyValue)) refuse(403, `query ${name} differs from body`);
+    if (bodyValue === undefined || !safeEqual(value, bodyValue)) {
+      refuse(403, `query ${name} differs from body`);
+    }
   }
 }
 

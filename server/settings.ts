@@ -42,13 +42,15 @@ function port(env: Env, name: string, fallback: number): number {
   const value = env[name];
   if (value === undefined || value === '') return fallback;
   const n = Number(value);
-  if (!Number.isInteger(n) || n < 0 || n > 65535) throw new Error(`${name} must be a port number, got "${value}"`);
+  if (!Number.isInteger(n) || n < 0 || n > 65535)
+    throw new Error(`${name} must be a port number, got "${value}"`);
   return n;
 }
 
 function version(env: Env, name: string, fallback: string): string {
   const value = text(env, name, fallback);
-  if (!/^\d+(\.\d+)*$/.test(value)) throw new Error(`${name} must be a dotted version like 1.0.0, got "${value}"`);
+  if (!/^\d+(\.\d+)*$/.test(value))
+    throw new Error(`${name} must be a dotted version like 1.0.0, got "${value}"`);
   return value;
 }
 

@@ -29,16 +29,23 @@ export function registerCoreRoutes(app: Hono<AppEnv>): void {
     return ok(c, countryControls(country));
   });
 
-  route(app, '/mobapp/helper/check-version.php', { member: false, token: true }, (c, params, { settings }) => {
-    if (!ORIGINS.includes(params.origin as string)) return fail(c, 'Unknown app origin');
-    const version = parseVersion(typeof params.version === 'string' ? params.version : String(params.version));
-    const minimum = parseVersion(settings.minAppVersion);
-    if (!minimum) throw new Error(`MIN_APP_VERSION "${settings.minAppVersion}" is not a dotted version`);
-    if (!version || compareVersions(version, minimum) < 0) {
-      return fail(c, UPDATE_MESSAGE, { url: settings.storeUrl });
-    }
-    return ok(c, {});
-  });
+  route(
+    app,
+    '/mobapp/helper/check-version.php',
+    { member: false, token: true },
+    (c, params, { settings }) => {
+      if (!ORIGINS.includes(params.origin as string)) return fail(c, 'Unknown app origin');
+      const version = parseVersion(
+        typeof params.version === 'string' ? params.version : String(params.version),
+      );
+      const minimum = parseVersion(settings.minAppVersion);
+      if (!minimum) throw new Error(`MIN_APP_VERSION "${settings.minAppVersion}" is not a dotted version`);
+      if (!version || compareVersions(version, minimum) < 0) {
+        return fail(c, UPDATE_MESSAGE, { url: settings.storeUrl });
+      }
+      return ok(c, {});
+    },
+  );
 
   route(app, '/mobapp/online_purchase/api/logout.php', { member: true, token: true }, (c, _params, ctx) => {
     deleteSession(ctx.db, ctx.sessionKey!);

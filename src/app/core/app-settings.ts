@@ -1,6 +1,9 @@
 import { environment } from '../../environments/environment';
 import type { HostSet } from '../../environments/settings';
 
+/** App-type code of every request. */
+export const typeApp = 'tarvo';
+
 /** Window title of the app. */
 export const APP_NAME = 'VYR App';
 

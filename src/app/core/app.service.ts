@@ -3,8 +3,8 @@ import { Injectable, inject } from '@angular/core';
 import { Subscription, timeout } from 'rxjs';
 import { Md5 } from 'ts-md5';
 import { environment } from '../../environments/environment';
-import { APP_NAME, SERVER_BASES } from './app-settings';
-import { ConfigProvider, ServerRecord, typeApp } from './config.provider';
+import { APP_NAME, SERVER_BASES, typeApp } from './app-settings';
+import { ConfigProvider, ServerRecord } from './config.provider';
 import { HelperProvider } from './helper.provider';
 import { currentPlatformKind } from './platform/platform-kind';
 import { ProtectedStore } from './platform/protected-store';
@@ -14,9 +14,10 @@ import {
   CancelHandle,
   TransportFailure,
 } from './request/api.types';
-import { formBody, queryString, tokenInput, withQuery } from './request/request-codec';
+import { formBody, queryString, withQuery } from './request/request-codec';
 import { errorParagraphs, isRecord, normaliseReply, replyFlag } from './request/reply';
 import { SharedService } from './shared.service';
+import { RequestContext, preProcess, signParams, standardRows } from './request/standard-params';
 
 /** Delay between a reply and its completion callback. */
 export const CALLBACK_DELAY = 150;
@@ -59,9 +60,10 @@ export class AppService {
   submit(options: ApiSubmitInterface, onFinished?: (reply: ApiResponseInterface) => void): CancelHandle {
     const headers = this.headersFor(options);
     const param = options.param;
-    const rows = this.standardParams(param);
+    const context = this.requestContext();
+    const rows = standardRows(param, context);
     Object.assign(param, rows);
-    this.getPreProcess(param);
+    preProcess(param, context);
     if (options.isWithoutToken) {
       delete param['eToken'];
       delete param['paramString'];
@@ -129,26 +131,12 @@ export class AppService {
 
   /** Completes a parameter record with the second group of standard parameters and the token. */
   getPreProcess(param: ServerRecord): ServerRecord {
-    const setup = this.config.Setup;
-    param['uid'] = String(param['uid']);
-    param['UID'] = String(param['UID']);
-    param['ePointPinTrial'] = this.config.ePointPinTrial;
-    param['mb_code'] = isEmpty(param['mb_code']) ? setup.userId : param['mb_code'];
-    param['mb_member_id'] = isEmpty(param['mb_member_id']) ? setup.userId : param['mb_member_id'];
-    param['mb_cn_id'] = isEmpty(param['mb_cn_id']) ? setup.cnId : param['mb_cn_id'];
-    param['mb_loc_id'] = String(param['mb_loc_id']);
-    param['platform'] = this.platformKind === 'ios' ? 'iOs' : this.platformKind;
-    param['version'] = this.version;
-    const { eToken, paramString } = this.getToken(param);
-    param['eToken'] = eToken;
-    if (!AppService.IS_LIVE) param['paramString'] = paramString;
-    return param;
+    return preProcess(param, this.requestContext());
   }
 
   /** The request token and its input text without the salt. */
   getToken(param: ServerRecord): { eToken: string; paramString: string } {
-    const paramString = tokenInput(param);
-    return { eToken: Md5.hashStr(environment.salt + paramString), paramString };
+    return signParams(param, environment.salt);
   }
 
   /** Ends the session when the server declares it dead. */
@@ -156,17 +144,20 @@ export class AppService {
     // Filled in by the start-up and logout service.
   }
 
-  private standardParams(param: ServerRecord): ServerRecord {
+  private requestContext(): RequestContext {
     const setup = this.config.Setup;
-    const rows: ServerRecord = {
-      type: typeApp,
-      mb_fromsys: this.platformKind === 'ios' ? 'ipa' : 'apk',
-      uid: Math.random(),
+    return {
+      isLoggedIn: setup.isLoggedIn,
+      userId: setup.userId,
+      cnId: setup.cnId,
+      sessionKey: this.protectedStore.peek('sessKey') ?? '',
       language: this.shared.getLanguage(),
-      distributorCode: isEmpty(param['mb_code']) ? setup.userId : param['mb_code'],
+      pinTrial: this.config.ePointPinTrial,
+      platform: this.platformKind,
+      version: this.version,
+      isLive: AppService.IS_LIVE,
+      salt: environment.salt,
     };
-    if (setup.isLoggedIn) rows['session_key'] = this.protectedStore.peek('sessKey') ?? '';
-    return rows;
   }
 
   private headersFor(options: ApiSubmitInterface): Record<string, string> {

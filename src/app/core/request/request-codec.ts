@@ -10,9 +10,27 @@ function scalarText(value: string | number | boolean): string {
   return typeof value === 'string' ? value : String(value);
 }
 
+/**
+ * Names in ascending order of UTF-16 code units, as the default sort orders texts. Requests hold a few
+ * dozen names, where an insertion sort with direct comparisons is several times faster.
+ */
+function sortedNames(params: ParamRecord): string[] {
+  const names = Object.keys(params);
+  for (let i = 1; i < names.length; i++) {
+    const name = names[i];
+    let j = i - 1;
+    while (j >= 0 && names[j] > name) {
+      names[j + 1] = names[j];
+      j--;
+    }
+    names[j + 1] = name;
+  }
+  return names;
+}
+
 /** The joined token input: every covered top-level value in ascending order of the names. */
 export function tokenInput(params: ParamRecord): string {
-  const names = Object.keys(params).sort();
+  const names = sortedNames(params);
   let joined = '';
   for (const name of names) {
     if (name === 'eToken' || name === 'paramString') continue;
@@ -35,10 +53,28 @@ export function tokenInput(params: ParamRecord): string {
   return joined;
 }
 
+/** True for texts made only of letters, digits and "-._~", which percent-encoding leaves as they are. */
+function isSafeText(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    const safe =
+      (c >= 97 && c <= 122) ||
+      (c >= 65 && c <= 90) ||
+      (c >= 48 && c <= 57) ||
+      c === 45 ||
+      c === 46 ||
+      c === 95 ||
+      c === 126;
+    if (!safe) return false;
+  }
+  return true;
+}
+
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
 
 /** Percent-encodes from UTF-8; "+" always becomes "%2B" and a blank "%20". */
 export function encodeFormPart(text: string): string {
+  if (isSafeText(text)) return text;
   try {
     return encodeURIComponent(text);
   } catch {

@@ -1,0 +1,80 @@
+// Prints the cost of preparing one request against node's own MD5 of the same text, and the size of
+// the live build's initial bundle. Figures only: nothing here passes or fails.
+import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { formBody } from '../src/app/core/request/request-codec';
+import { RequestContext, preProcess, standardRows } from '../src/app/core/request/standard-params';
+
+const ctx: RequestContext = {
+  isLoggedIn: true,
+  userId: '100000001',
+  cnId: 'MY',
+  sessionKey: '5f2b8c0e9a7d4c1b8e3f6a2d9c4b7e1a',
+  language: 'en',
+  pinTrial: 0,
+  platform: 'android',
+  version: '3.0.1',
+  isLive: false,
+  salt: 'kqzmvtwrpa',
+};
+const sample = () => ({
+  mb_cn_id: 'MY',
+  mb_loc_id: 'WEST',
+  mb_pono: 'TP000123',
+  mb_prdcd: 'P1001',
+  mb_qty: 2,
+  mb_dp: 129.9,
+});
+
+function prepare(): string {
+  const param: Record<string, unknown> = sample();
+  Object.assign(param, standardRows(param, ctx));
+  preProcess(param, ctx);
+  return formBody(param);
+}
+
+/** Nanoseconds per call: the best of several timed rounds. */
+function time(fn: () => unknown, rounds = 7, calls = 50_000): number {
+  for (let i = 0; i < calls; i++) fn(); // warm-up
+  let best = Infinity;
+  for (let r = 0; r < rounds; r++) {
+    const start = process.hrtime.bigint();
+    for (let i = 0; i < calls; i++) fn();
+    best = Math.min(best, Number(process.hrtime.bigint() - start) / calls);
+  }
+  return best;
+}
+
+const probe: Record<string, unknown> = sample();
+Object.assign(probe, standardRows(probe, ctx));
+preProcess(probe, ctx);
+const hashedText = ctx.salt + String(probe['paramString']);
+
+const prepNs = time(prepare);
+const md5Ns = time(() => createHash('md5').update(hashedText).digest('hex'));
+console.log(
+  `request preparation: ${prepNs.toFixed(0)} ns per request (standard parameters, token, form body)`,
+);
+console.log(`node md5 of the same ${hashedText.length}-character text: ${md5Ns.toFixed(0)} ns`);
+console.log(`ratio: ${(prepNs / md5Ns).toFixed(2)}x (goal: within 1.5x)`);
+
+execFileSync('npx', ['ng', 'build', '--configuration', 'live', '--output-path', 'dist/bench-live'], {
+  stdio: 'ignore',
+});
+const dir = 'dist/bench-live/browser';
+const index = readFileSync(join(dir, 'index.html'), 'utf8');
+const initial = [...index.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+let raw = 0;
+let gzip = 0;
+for (const file of new Set(initial)) {
+  const bytes = readFileSync(join(dir, file));
+  raw += bytes.length;
+  gzip += gzipSync(bytes, { level: 9 }).length;
+}
+const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`;
+console.log(
+  `initial bundle (live build, ${new Set(initial).size} files): ${kb(raw)} raw, ${kb(gzip)} gzip (goal: under 1 MB / 200 kB)`,
+);
