@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Subscription, timeout } from 'rxjs';
 import { Md5 } from 'ts-md5';
 import { environment } from '../../environments/environment';
-import { APP_NAME, SERVER_BASES, typeApp } from './app-settings';
+import { APP_NAME, SERVER_BASES, typeApp } from '../../environments/app-settings';
 import { ConfigProvider, ServerRecord } from './config.provider';
 import { HelperProvider } from './helper.provider';
 import { currentPlatformKind } from './platform/platform-kind';

@@ -7,7 +7,7 @@ export type ServerRecord = Record<string, any>;
 /* eslint-enable @typescript-eslint/no-explicit-any */
 
 /** App-type code sent with every request and copied by some screens into their own parameters. */
-export { typeApp } from './app-settings';
+export { typeApp } from '../../environments/app-settings';
 
 export interface ListSlot {
   data: ServerRecord[];

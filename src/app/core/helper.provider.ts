@@ -12,7 +12,7 @@ import {
   ToastOptions,
 } from '@ionic/angular';
 import { environment } from '../../environments/environment';
-import { APP_NAME } from './app-settings';
+import { APP_NAME } from '../../environments/app-settings';
 import { LoaderSettings, LoadingQueue } from './loading-queue';
 import { sanitizeMarkup } from './markup';
 import { ScannerPermission } from './platform/scanner-permission';

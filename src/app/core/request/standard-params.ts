@@ -1,5 +1,5 @@
 import { Md5 } from 'ts-md5';
-import { typeApp } from '../app-settings';
+import { typeApp } from '../../../environments/app-settings';
 import type { ServerRecord } from '../config.provider';
 import type { PlatformKind } from '../platform/platform-kind';
 import { tokenInput } from './request-codec';

@@ -1,5 +1,5 @@
-import { environment } from '../../environments/environment';
-import type { HostSet } from '../../environments/settings';
+import { environment } from './environment';
+import type { HostSet } from './settings';
 
 /** App-type code of every request. */
 export const typeApp = 'tarvo';
