@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openApp, setAppControls, submitThroughApp } from './helpers/app';
+import { openApp, setAppControls, submitThroughApp, withRoot } from './helpers/app';
 
 test.describe('request road through the stand-in', () => {
   test('greets the development build, then signs requests the stand-in accepts', async ({ page }) => {
@@ -22,9 +22,7 @@ test.describe('request road through the stand-in', () => {
     // What the app controls request does with a successful reply: the security header follows.
     await setAppControls(page, controls.reply?.data);
     // A desktop browser reports no app version; the version check sends the phone's, as a phone would.
-    await page.evaluate(
-      () => ((window as any).ng.getComponent(document.querySelector('app-root')).app.version = '9.9.9'),
-    );
+    await withRoot(page, (root) => void (root.app.version = '9.9.9'));
     const next = page.waitForRequest((r) => r.url().includes('/mobapp/helper/check-version.php'));
     const check = await submitThroughApp(page, {
       base: 'APP_URL',

@@ -5,6 +5,8 @@ import { getPath } from 'hono/utils/url';
 import type { Db } from './db';
 import { isApiPath, type AppEnv, type RefusalLogger } from './protocol';
 import { registerCoreRoutes } from './routes/core';
+import { registerTranslationRoutes } from './routes/translation';
+import { registerRegisterRoutes } from './routes/register';
 import type { Settings } from './settings';
 
 export interface AppOptions {
@@ -12,7 +14,11 @@ export interface AppOptions {
   log?: RefusalLogger;
 }
 
-const routeModules: ((app: Hono<AppEnv>) => void)[] = [registerCoreRoutes];
+const routeModules: ((app: Hono<AppEnv>) => void)[] = [
+  registerCoreRoutes,
+  registerRegisterRoutes,
+  registerTranslationRoutes,
+];
 
 const CORS_HEADERS = {
   'Access-Control-Allow-Methods': 'POST, OPTIONS',

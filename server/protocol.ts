@@ -330,3 +330,22 @@ export function route(app: Hono<AppEnv>, path: string, options: RouteOptions, ha
     return handler(c, verified.params, verified.ctx);
   });
 }
+
+/** A handler of a raw route: it reads the request itself and may throw a Refusal. */
+export type RawRouteHandler = (c: AppContext) => Response | Promise<Response>;
+
+/**
+ * Registers a POST endpoint that does not speak the app protocol (no standard parameters, token or Basic
+ * credential), such as the static host's string tables. The handler does its own checks; a Refusal it
+ * throws is logged and answered like any other.
+ */
+export function rawRoute(app: Hono<AppEnv>, path: string, handler: RawRouteHandler): void {
+  app.post(path, async (c) => {
+    try {
+      return await handler(c);
+    } catch (error) {
+      if (error instanceof Refusal) return refusalResponse(c, error);
+      throw error;
+    }
+  });
+}

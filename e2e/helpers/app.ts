@@ -8,9 +8,24 @@ export interface SubmitOutcome {
 }
 
 /**
- * Sends a request through the running app's AppService (reached with Angular's development API on the
- * root component) and waits for its callback or its onCatch.
+ * Runs a function in the page against the app's root component, reached with Angular's development API.
+ * The root component holds the app-wide services (`app`, `config`, `helper`, `events`, `language`).
  */
+export async function withRoot<T, A = undefined>(
+  page: Page,
+  fn: (root: any, arg: A) => T | Promise<T>,
+  arg?: A,
+): Promise<T> {
+  return page.evaluate(
+    ({ source, value }) => {
+      const root = (window as any).ng.getComponent(document.querySelector('app-root'));
+      return new Function('root', 'arg', `return (${source})(root, arg);`)(root, value);
+    },
+    { source: fn.toString(), value: arg as A },
+  );
+}
+
+/** Sends a request through the running app's AppService and waits for its callback or its onCatch. */
 export async function submitThroughApp(
   page: Page,
   request: {
@@ -20,10 +35,10 @@ export async function submitThroughApp(
     flags?: Record<string, unknown>;
   },
 ): Promise<SubmitOutcome> {
-  return page.evaluate(
-    ({ base, path, param, flags }) =>
+  return withRoot(
+    page,
+    (root, { base, path, param, flags }) =>
       new Promise<SubmitOutcome>((resolve) => {
-        const root = (window as any).ng.getComponent(document.querySelector('app-root'));
         const service = root.app;
         const options = {
           url: service.constructor[base] + path,
@@ -40,19 +55,60 @@ export async function submitThroughApp(
   );
 }
 
-/** Runs a function on the app's session holder. */
+/** Replaces the app controls held by the session holder. */
 export async function setAppControls(page: Page, controls: unknown): Promise<void> {
-  await page.evaluate((value) => {
-    const root = (window as any).ng.getComponent(document.querySelector('app-root'));
-    root.config.appControls = value;
-  }, controls);
+  await withRoot(page, (root, value) => void (root.config.appControls = value), controls);
+}
+
+/** Makes the session holder look like a logged-in member's, without going through the login. */
+export async function stubLogin(
+  page: Page,
+  member: { userId: string; mStatus?: boolean } = { userId: '100000001' },
+) {
+  await withRoot(
+    page,
+    (root, m) => {
+      Object.assign(root.config.Setup, { isLoggedIn: true, userId: m.userId, mStatus: m.mStatus ?? true });
+    },
+    member,
+  );
 }
 
 /** Opens the app and closes the environment alert that greets non-live builds. */
 export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
-  const alert = page.locator('ion-alert');
-  await expect(alert).toContainText('DEVELOPMENT ENV');
-  await alert.getByRole('button', { name: 'Ok' }).click();
+  await closeAlert(page, 'DEVELOPMENT ENV');
+}
+
+/** Closes the alert showing the given text with its first button. */
+export async function closeAlert(page: Page, text: string): Promise<void> {
+  const alert = page.locator('ion-alert').filter({ hasText: text });
+  await expect(alert).toBeVisible();
+  await alert.locator('button').last().click();
   await expect(alert).toHaveCount(0);
+}
+
+/** Opens the side menu through the header's menu button of the current screen. */
+export async function openMenu(page: Page) {
+  await page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden) ion-menu-button').first().click();
+  const menu = page.locator('ion-menu');
+  await expect(menu.locator('ion-item').first()).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => (document.querySelector('ion-menu') as any).isOpen()))
+    .toBe(true);
+  return menu;
+}
+
+/** Closes the side menu as a tap beside it would. */
+export async function closeMenu(page: Page): Promise<void> {
+  // a menu still sliding open ignores a close, so ask until it is shut
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const menu = document.querySelector('ion-menu') as any;
+        await menu.close();
+        return menu.isOpen();
+      }),
+    )
+    .toBe(false);
 }

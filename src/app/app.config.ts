@@ -11,6 +11,7 @@ import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { routes } from './app.routes';
 import { AppService } from './core/app.service';
 import { HelperProvider } from './core/helper.provider';
+import { provideStringTables } from './core/translate-config.service';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -21,6 +22,7 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes, withPreloading(PreloadAllModules)),
     provideHttpClient(),
+    provideStringTables(),
     provideAppInitializer(() => {
       // The UI service greets non-live builds with their environment; the request service starts the app.
       inject(HelperProvider);

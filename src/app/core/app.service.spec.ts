@@ -1,14 +1,12 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Md5 } from 'ts-md5';
 import { environment } from '../../environments/environment';
 import { AppService } from './app.service';
 import { ConfigProvider } from './config.provider';
-import { HelperProvider } from './helper.provider';
-import { ProtectedStore } from './platform/protected-store';
 import { ApiSubmitInterface } from './request/api.types';
 import { tokenInput } from './request/request-codec';
+import { appServiceProviders, fakeHelper, fakeStores } from './testing/fakes';
 
 const salt = environment.salt;
 
@@ -16,41 +14,20 @@ describe('AppService.submit', () => {
   let service: AppService;
   let config: ConfigProvider;
   let http: HttpTestingController;
-  let helper: {
-    presentLoading: ReturnType<typeof vi.fn>;
-    dismissLoader: ReturnType<typeof vi.fn>;
-    presentAlert: ReturnType<typeof vi.fn>;
-    presentToast: ReturnType<typeof vi.fn>;
-    parseBoolean: (value: unknown) => boolean;
-  };
+  let helper: ReturnType<typeof fakeHelper>;
 
   beforeEach(() => {
     vi.useFakeTimers();
-    helper = {
-      presentLoading: vi.fn(() => 'loader-1'),
-      dismissLoader: vi.fn(),
-      presentAlert: vi.fn(),
-      presentToast: vi.fn(),
-      parseBoolean: HelperProvider.prototype.parseBoolean,
-    };
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: HelperProvider, useValue: helper },
-        {
-          provide: ProtectedStore,
-          useValue: { peek: (key: string) => (key === 'sessKey' ? 'SESS-1' : null) },
-        },
-      ],
-    });
+    helper = fakeHelper();
+    const stores = fakeStores({ protected: { sessKey: 'SESS-1' } });
+    TestBed.configureTestingModule({ providers: appServiceProviders({ helper, stores }).providers });
     service = TestBed.inject(AppService);
     config = TestBed.inject(ConfigProvider);
     http = TestBed.inject(HttpTestingController);
   });
   afterEach(() => {
-    http.verify();
     vi.useRealTimers();
+    http.verify();
   });
 
   const send = (options: Partial<ApiSubmitInterface> = {}, callback = vi.fn()) => {
@@ -233,7 +210,7 @@ describe('AppService.submit', () => {
     });
 
     it('starts a forced logout at once and still runs the callback', () => {
-      const forceLogout = vi.spyOn(service, 'forceLogout');
+      const forceLogout = vi.spyOn(service, 'forceLogout').mockImplementation(() => undefined);
       const { pending, callback } = send({ isSilentAllResponse: true });
       pending.flush(JSON.stringify({ success: false, data: { isForceLogout: true } }));
       expect(forceLogout).toHaveBeenCalledTimes(1);

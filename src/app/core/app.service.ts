@@ -1,11 +1,17 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Subscription, timeout } from 'rxjs';
+import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
+import { NavController, Platform } from '@ionic/angular';
+import { Subscription, filter, firstValueFrom, timeout } from 'rxjs';
 import { Md5 } from 'ts-md5';
 import { environment } from '../../environments/environment';
 import { APP_NAME, SERVER_BASES, typeApp } from '../../environments/app-settings';
 import { ConfigProvider, ServerRecord } from './config.provider';
+import { isEmail } from './email';
+import { Events } from './events';
 import { HelperProvider } from './helper.provider';
+import { AppInfo } from './platform/app-info';
+import { KeyValueStore } from './platform/key-value-store';
 import { currentPlatformKind } from './platform/platform-kind';
 import { ProtectedStore } from './platform/protected-store';
 import {
@@ -25,6 +31,13 @@ export const CALLBACK_DELAY = 150;
 export const REQUEST_TIME_LIMIT = 60_000;
 
 const isEmpty = (value: unknown) => value === undefined || value === null || value === '';
+
+/** What the app knows of the platform it runs on. */
+export interface PlatformResource {
+  isAndroid?: boolean;
+  isIos?: boolean;
+  isBrowser: boolean;
+}
 
 /**
  * The one road to the firm's servers: completes every request with the standard parameters and the
@@ -48,14 +61,160 @@ export class AppService {
   private readonly shared = inject(SharedService);
   private readonly helper = inject(HelperProvider);
   private readonly protectedStore = inject(ProtectedStore);
+  private readonly keyValueStore = inject(KeyValueStore);
+  private readonly appInfo = inject(AppInfo);
+  private readonly platform = inject(Platform);
+  private readonly events = inject(Events);
+  private readonly router = inject(Router);
+  private readonly navCtrl = inject(NavController);
   private readonly platformKind = currentPlatformKind();
+  private forcedLogoutRunning = false;
 
   /** The app's own version as the platform reports it; empty until known. */
   version = '';
+  /** The platform facts: only `isBrowser` until the platform is ready. */
+  platformResource: PlatformResource = { isBrowser: true };
+  /** A record handed from one screen to another outside navigation. */
+  sharingValue: ServerRecord | undefined;
 
   constructor() {
     AppService.instance = this;
+    void this.initPlatform();
+    void this.autoLogin();
   }
+
+  // ---- start-up ----
+
+  /** Waits for the platform, then records its facts and checks the app version. */
+  async initPlatform(): Promise<void> {
+    await this.platform.ready();
+    this.platformResource = {
+      isAndroid: this.platformKind === 'android',
+      isIos: this.platformKind === 'ios',
+      isBrowser: !this.appInfo.isNative(),
+    };
+    await this.apiExecuteCheckVersion();
+  }
+
+  /** Reads the app version and asks the server whether it is still allowed. */
+  async apiExecuteCheckVersion(): Promise<void> {
+    const version = await this.appInfo.version();
+    if (!version) return;
+    this.version = version;
+    if (!AppService.IS_LIVE) void this.helper.presentToast(version);
+    this.submit(
+      {
+        url: AppService.APP_URL + 'helper/check-version.php',
+        param: { version, origin: this.platformKind === 'ios' ? 'ios' : 'android' },
+        isSilentLoader: true,
+        isSilentAllResponse: true,
+      },
+      (reply) => {
+        if (!reply.isSuccess) void this.helper.presentVersionAlert(reply);
+      },
+    );
+  }
+
+  /** Opens the remembered login when a member code, a password and the remember flag are stored. */
+  async autoLogin(): Promise<void> {
+    if (await this.hasRememberedLogin()) await this.openRememberedLogin();
+  }
+
+  // ---- home, logout and forced logout ----
+
+  /** The home action: the dashboard for a member (bringing a parked session back), else the landing screen. */
+  setRootHomePage(): void {
+    const parked = this.config.copySetupBeforeRegister;
+    if (this.config.Setup.isLoggedIn || parked?.isLoggedIn) {
+      this.config.copySetup(true);
+      void this.navCtrl.navigateRoot('/home-dashboard');
+    } else {
+      void this.navCtrl.navigateRoot('/home');
+    }
+  }
+
+  /** Asks, then ends the session once the server confirms. */
+  logout(): void {
+    void this.helper.presentConfirmAlert('you want to Logout', () =>
+      this.apiExecuteLogout(() => {
+        this.endLocalSession();
+        void this.helper.presentAlert('You have been successfully logged out.', 'Logout Successful');
+      }),
+    );
+  }
+
+  /**
+   * Ends the session the server has declared dead. With a remembered login the member logs in again
+   * from the remembered-login screen; otherwise the session ends here whatever the logout reply says.
+   */
+  forceLogout(): void {
+    if (this.forcedLogoutRunning) return;
+    this.forcedLogoutRunning = true;
+    void (async () => {
+      try {
+        if (await this.hasRememberedLogin()) {
+          await this.openRememberedLogin();
+          this.config.resetSetup();
+          await this.helper.dismissTopModal();
+          this.forcedLogoutRunning = false;
+        } else {
+          this.serverLogout(() => {
+            this.endLocalSession();
+            this.forcedLogoutRunning = false;
+          });
+        }
+      } catch {
+        this.forcedLogoutRunning = false;
+      }
+    })();
+  }
+
+  /** Logs out on the server; the action runs only when the server confirms. */
+  apiExecuteLogout(action?: () => void): void {
+    this.serverLogout((confirmed) => {
+      if (confirmed) action?.();
+    });
+  }
+
+  // ---- small server calls ----
+
+  /** Sends the ID-card photos to be read; the action receives the read fields and the whole reply. */
+  apiExecuteSubmitIcCard(
+    frontImage: string,
+    backImage: string,
+    action: (fields: ServerRecord | undefined, reply: ApiResponseInterface) => void,
+  ): void {
+    this.submit(
+      {
+        url: AppService.APP_URL + 'tools/ocr.php',
+        param: {
+          imageBase64: frontImage,
+          scannedIcBack: backImage,
+          ocrType: 'idcard',
+          country: this.config.countryConfig?.['ocrCountry'],
+        },
+        isWithoutToken: true,
+        isSilentSuccessResponse: true,
+      },
+      (reply) => action(reply.data?.fields, reply),
+    );
+  }
+
+  /** Fetches a country's registration rules from the portal. */
+  apiExecuteGetRegisterConfig(
+    countryCode: string,
+    param: ServerRecord = {},
+    action?: (reply: ApiResponseInterface) => void,
+  ): void {
+    param['country'] = countryCode || this.config.Setup.cnId;
+    this.submit({ url: AppService.OVANTI_URL + 's/apinewreg/countrycfg', param }, (reply) => action?.(reply));
+  }
+
+  isEmail(text: unknown): boolean {
+    return isEmail(text);
+  }
+
+  // ---- the request road ----
 
   submit(options: ApiSubmitInterface, onFinished?: (reply: ApiResponseInterface) => void): CancelHandle {
     const headers = this.headersFor(options);
@@ -139,9 +298,53 @@ export class AppService {
     return signParams(param, environment.salt);
   }
 
-  /** Ends the session when the server declares it dead. */
-  forceLogout(): void {
-    // Filled in by the start-up and logout service.
+  // ---- session helpers ----
+
+  private async hasRememberedLogin(): Promise<boolean> {
+    const [memberCode, isAutoLogin, password] = await Promise.all([
+      this.keyValueStore.get('memberCode'),
+      this.keyValueStore.get('isAutoLogin'),
+      this.protectedStore.get('password'),
+    ]);
+    return !!memberCode && !!password && this.helper.parseBoolean(isAutoLogin);
+  }
+
+  /** Opens the login screen in remembered-login mode, once the router has made its first navigation. */
+  private async openRememberedLogin(): Promise<void> {
+    if (!this.router.navigated) {
+      await firstValueFrom(
+        this.router.events.pipe(
+          filter(
+            (e) =>
+              e instanceof NavigationEnd || e instanceof NavigationCancel || e instanceof NavigationError,
+          ),
+        ),
+      );
+    }
+    await this.router.navigate(['/login'], { state: { paramData: { isFromAutoLogin: true } } });
+  }
+
+  private serverLogout(onAnswer: (confirmed: boolean) => void): void {
+    this.submit(
+      {
+        url: AppService.APP_URL + 'online_purchase/api/logout.php',
+        param: {},
+        isSilentAllResponse: true,
+        onCatch: () => onAnswer(false),
+      },
+      (reply) => onAnswer(Boolean(reply.isSuccess)),
+    );
+  }
+
+  /** Removes the stored login, resets the session, announces the logout and opens the landing screen. */
+  private endLocalSession(): void {
+    void this.keyValueStore.remove('memberCode');
+    void this.keyValueStore.remove('isAutoLogin');
+    void this.protectedStore.remove('sessKey');
+    void this.protectedStore.remove('password');
+    this.config.resetSetup();
+    this.events.publish('user:logout', 'confirm');
+    void this.navCtrl.navigateRoot('/home');
   }
 
   private requestContext(): RequestContext {

@@ -1,9 +1,12 @@
 import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { PLACEHOLDER_IMPORTS, PlaceholderScreen } from '../../widgets/placeholder-screen/placeholder-screen';
 
 @Component({
   selector: 'app-home',
-  templateUrl: './home.page.html',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  templateUrl: '../../widgets/placeholder-screen/placeholder-screen.html',
+  imports: PLACEHOLDER_IMPORTS,
 })
-export class HomePage {}
+export class HomePage extends PlaceholderScreen {
+  protected readonly title = 'Home';
+  protected readonly hasMenuButton = true;
+}

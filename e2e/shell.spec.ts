@@ -1,0 +1,155 @@
+import { expect, test } from '@playwright/test';
+import {
+  closeMenu,
+  openApp,
+  openMenu,
+  setAppControls,
+  stubLogin,
+  submitThroughApp,
+  withRoot,
+} from './helpers/app';
+
+const GUEST_MENU = [
+  'Home',
+  'News & Events',
+  'Become A Distributor',
+  'First Time Login',
+  'Online Purchase',
+  'Help',
+];
+
+test.describe('root shell', () => {
+  test('starts on home with the guest menu, whose entries open their screens', async ({ page }) => {
+    await openApp(page);
+    await expect(page).toHaveURL(/\/home$/);
+    const menu = await openMenu(page);
+    await expect(menu.locator('ion-title')).toHaveText('Menu');
+    await expect(menu.locator('ion-item')).toHaveText(GUEST_MENU);
+    await closeMenu(page);
+
+    for (const [title, path] of [
+      ['News & Events', '/news'],
+      ['Become A Distributor', '/register-distributor'],
+      ['First Time Login', '/first-time-login'],
+      ['Help', '/help-faq'],
+      ['Home', '/home'],
+    ]) {
+      const entries = await openMenu(page);
+      await entries.locator('ion-item', { hasText: title }).click();
+      await expect(page).toHaveURL(new RegExp(`${path}$`));
+      if (path !== '/home') await page.locator('.ion-page:not(.ion-page-hidden) ion-back-button').click();
+    }
+
+    // a guest's "Online Purchase" asks for the catalogue country first
+    const entries = await openMenu(page);
+    await entries.locator('ion-item', { hasText: 'Online Purchase' }).click();
+    await expect(page.locator('ion-modal.popup-modal')).toBeVisible();
+  });
+
+  test('the member menu follows the login announcement and the member switches', async ({ page }) => {
+    await openApp(page);
+    await stubLogin(page, { userId: '100000001', mStatus: false });
+    await setAppControls(page, { isCanIocPurchase: 0 });
+    await withRoot(page, (root) => {
+      root.events.publish('user:login', 'confirm');
+      root.events.publish('user:login', 'confirm');
+    });
+    let menu = await openMenu(page);
+    await expect(menu.locator('ion-item')).toHaveText([
+      'Home',
+      'News & Events',
+      'Sponsor A Distributor',
+      'ePoint',
+      'PPV Inquiry',
+      'Bonus Inquiry',
+    ]);
+    await closeMenu(page);
+
+    await stubLogin(page, { userId: '100000001', mStatus: true });
+    await setAppControls(page, { isCanIocPurchase: true });
+    await withRoot(page, (root) => root.events.publish('user:login', 'confirm'));
+    menu = await openMenu(page);
+    await expect(menu.locator('ion-item')).toHaveText([
+      'Home',
+      'News & Events',
+      'Sponsor A Distributor',
+      'Online Purchase',
+      'IOC Order',
+      'ePoint',
+      'PPV Inquiry',
+      'Bonus Inquiry',
+    ]);
+    // a member's "Online Purchase" opens the catalogue of the member's country
+    await menu.locator('ion-item', { hasText: 'Online Purchase' }).click();
+    await expect(page).toHaveURL(/\/products$/);
+    await expect(page.locator('app-products [data-testid=page-param]')).toContainText('"code": "NA"');
+
+    await withRoot(page, (root) => root.events.publish('user:logout', 'confirm'));
+    await page.goto('/home');
+  });
+
+  test('a reply asking for a forced logout ends a session that has no remembered login', async ({ page }) => {
+    await openApp(page);
+    await stubLogin(page);
+    await withRoot(page, (root) => root.events.publish('user:login', 'confirm'));
+    await page.route('**/mobapp/app.php*', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ success: false, data: { isForceLogout: true } }),
+      }),
+    );
+    const logout = page.waitForRequest((r) => r.url().includes('online_purchase/api/logout.php'));
+    const outcome = await submitThroughApp(page, {
+      base: 'APP_URL',
+      path: 'app.php',
+      param: { cn_id: 'MY' },
+      flags: { isSilentAllResponse: true },
+    });
+    expect(outcome.reply?.data?.isForceLogout).toBe(true);
+    expect((await logout).url()).toContain('session_key=');
+    await expect.poll(() => withRoot(page, (root) => root.config.Setup.isLoggedIn)).toBe(false);
+    await expect(page).toHaveURL(/\/home$/);
+    const menu = await openMenu(page);
+    await expect(menu.locator('ion-item')).toHaveText(GUEST_MENU);
+  });
+
+  test('a remembered login stored at start opens the login screen in remembered-login mode', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await withRoot(page, async (root) => {
+      localStorage.setItem('CapacitorStorage.memberCode', '100000001');
+      localStorage.setItem('CapacitorStorage.isAutoLogin', '1');
+      await root.app.protectedStore.set('password', 'demo1234');
+    });
+    // the password is kept sealed, never in clear in the local store
+    expect(await page.evaluate(() => JSON.stringify(localStorage))).not.toContain('demo1234');
+    await page.reload();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.locator('app-login [data-testid=page-param]')).toContainText('"isFromAutoLogin": true');
+  });
+
+  test('a loaded translation set shows translated texts and becomes the request language', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await stubLogin(page);
+    await setAppControls(page, { isCanTranslation: true, translationVersion: '1.0.0' });
+    const download = page.waitForRequest((r) => r.url().includes('tools/language/get-json.php'));
+    await withRoot(page, (root) => root.language.setLanguage('ms'));
+    expect((await download).postData()).toContain('fileName=ms.json');
+    await expect(page.locator('ion-title').filter({ hasText: 'Utama' }).first()).toBeVisible();
+    const menu = await openMenu(page);
+    await expect(menu.locator('ion-item').first()).toHaveText('Utama');
+    await closeMenu(page);
+
+    const next = page.waitForRequest((r) => r.url().includes('/mobapp/app.php'));
+    await submitThroughApp(page, {
+      base: 'APP_URL',
+      path: 'app.php',
+      param: { cn_id: 'MY' },
+      flags: { isSilentAllResponse: true },
+    });
+    expect((await next).url()).toContain('language=ms');
+  });
+});

@@ -1,0 +1,12 @@
+import { Router } from '@angular/router';
+import { deepCopy, ServerRecord } from './config.provider';
+
+/**
+ * The navigation record a screen was opened with (`paramData` of the navigation state), as the screen's
+ * own copy; an empty record when nothing arrived. Call it while the screen is being built.
+ */
+export function readParamData(router: Router): ServerRecord {
+  const state = router.currentNavigation()?.extras.state ?? globalThis.history?.state;
+  const paramData = (state as { paramData?: unknown } | null)?.paramData;
+  return paramData && typeof paramData === 'object' ? deepCopy(paramData as ServerRecord) : {};
+}

@@ -1,0 +1,21 @@
+import { Injectable } from '@angular/core';
+import { Preferences } from '@capacitor/preferences';
+
+/** Keys of the local key/value store. */
+export type StoreKey = 'memberCode' | 'isAutoLogin' | 'newsSlider';
+
+/** The local key/value store of text values (the phone's preferences; localStorage in a browser). */
+@Injectable({ providedIn: 'root' })
+export class KeyValueStore {
+  async get(key: StoreKey): Promise<string | null> {
+    return (await Preferences.get({ key })).value;
+  }
+
+  async set(key: StoreKey, value: string): Promise<void> {
+    await Preferences.set({ key, value });
+  }
+
+  async remove(key: StoreKey): Promise<void> {
+    await Preferences.remove({ key });
+  }
+}

@@ -1,0 +1,18 @@
+import { Component } from '@angular/core';
+import { IonLabel, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
+import { TranslationPipe } from '../../core/translation.pipe';
+
+/** The wallet's tab shell: overview, history, withdrawal status and top-up. */
+@Component({
+  selector: 'app-epoint',
+  templateUrl: './epoint.page.html',
+  imports: [IonTabs, IonTabBar, IonTabButton, IonLabel, TranslationPipe],
+})
+export class EpointPage {
+  protected readonly tabs = [
+    { tab: 'overview', label: 'Overview' },
+    { tab: 'history', label: 'History' },
+    { tab: 'withdrawal-status', label: 'Withdrawal Status' },
+    { tab: 'reload', label: 'Reload' },
+  ];
+}

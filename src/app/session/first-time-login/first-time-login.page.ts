@@ -1,0 +1,12 @@
+import { Component } from '@angular/core';
+import { PLACEHOLDER_IMPORTS, PlaceholderScreen } from '../../widgets/placeholder-screen/placeholder-screen';
+
+@Component({
+  selector: 'app-first-time-login',
+  templateUrl: '../../widgets/placeholder-screen/placeholder-screen.html',
+  imports: PLACEHOLDER_IMPORTS,
+})
+export class FirstTimeLoginPage extends PlaceholderScreen {
+  protected readonly title = 'First Time Login';
+  protected readonly hasMenuButton = false;
+}

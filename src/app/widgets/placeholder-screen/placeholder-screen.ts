@@ -1,0 +1,38 @@
+import { JsonPipe } from '@angular/common';
+import { Directive, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { ServerRecord } from '../../core/config.provider';
+import { readParamData } from '../../core/navigation';
+import { TranslationPipe } from '../../core/translation.pipe';
+
+export const PLACEHOLDER_IMPORTS = [
+  IonHeader,
+  IonToolbar,
+  IonButtons,
+  IonMenuButton,
+  IonBackButton,
+  IonTitle,
+  IonContent,
+  JsonPipe,
+  TranslationPipe,
+];
+
+/**
+ * A screen whose content is not in the app yet: it shows its title and the navigation record it was
+ * opened with.
+ */
+@Directive()
+export abstract class PlaceholderScreen {
+  protected abstract readonly title: string;
+  protected abstract readonly hasMenuButton: boolean;
+  readonly pageParam: ServerRecord = readParamData(inject(Router));
+}
