@@ -26,7 +26,7 @@ module.exports = tseslint.config(
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
   },
   {
-    files: ['**/*.spec.ts', 'e2e/**/*.ts', 'server/**/*.test.ts'],
+    files: ['**/*.spec.ts', 'e2e/**/*.ts', 'server/**/*.test.ts', 'server/test-client.ts', 'src/**/testing/**/*.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'off', '@typescript-eslint/no-non-null-assertion': 'off' },
   },
 );

@@ -15,63 +15,7 @@ import {
   type Params,
 } from './protocol';
 import { loadSettings, type Settings } from './settings';
-
-// ---- a client that signs requests the way the app does ----
-
-const md5 = (text: string) => crypto.createHash('md5').update(text, 'utf8').digest('hex');
-
-function joinForToken(params: Params): string {
-  let joined = '';
-  for (const name of Object.keys(params).sort()) {
-    if (name === 'eToken' || name === 'paramString') continue;
-    const value = params[name];
-    if (typeof value === 'string' && value !== 'null' && value !== 'NULL') joined += value;
-    else if (typeof value === 'boolean') joined += String(value);
-    else if (typeof value === 'number' && Number.isFinite(value)) joined += String(value);
-  }
-  return joined;
-}
-
-function sign(params: Params, salt: string, live = false): Params {
-  const joined = joinForToken(params);
-  return { ...params, ...(live ? {} : { paramString: joined }), eToken: md5(salt + joined) };
-}
-
-const encodeForm = (params: Params) =>
-  Object.entries(params)
-    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`)
-    .join('&');
-
-const QUERY_NAMES = ['type', 'mb_fromsys', 'uid', 'language', 'distributorCode', 'session_key'];
-
-function guestParams(extra: Params = {}): Params {
-  return {
-    type: 'tarvo',
-    mb_fromsys: 'apk',
-    uid: '0.5',
-    language: 'en',
-    distributorCode: '',
-    UID: 'undefined',
-    ePointPinTrial: 0,
-    mb_code: '',
-    mb_member_id: '',
-    mb_cn_id: 'MY',
-    mb_loc_id: 'undefined',
-    platform: 'android',
-    version: '3.0.1',
-    ...extra,
-  };
-}
-
-function memberParams(code: string, sessionKey: string, extra: Params = {}): Params {
-  return guestParams({
-    distributorCode: code,
-    mb_code: code,
-    mb_member_id: code,
-    session_key: sessionKey,
-    ...extra,
-  });
-}
+import { QUERY_NAMES, encodeForm, guestParams, joinForToken, md5, memberParams, sign } from './test-client';
 
 interface Call {
   path: string;

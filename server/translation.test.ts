@@ -1,99 +1,22 @@
 import assert from 'node:assert/strict';
-import crypto from 'node:crypto';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { createApp } from './app';
-import { openDatabase, type Db } from './db';
-import type { Params } from './protocol';
-import { loadSettings, type Settings } from './settings';
+import type { Settings } from './settings';
+import { read, startTestServer, type Reply, type TestServer } from './test-client';
 
-// ---- a client that signs requests the way the app does ----
-
-const md5 = (text: string) => crypto.createHash('md5').update(text, 'utf8').digest('hex');
-
-function sign(params: Params, salt: string): Params {
-  let joined = '';
-  for (const name of Object.keys(params).sort()) {
-    const value = params[name];
-    if (typeof value === 'string' && value !== 'null' && value !== 'NULL') joined += value;
-    else if (typeof value === 'number' || typeof value === 'boolean') joined += String(value);
-  }
-  return { ...params, paramString: joined, eToken: md5(salt + joined) };
-}
-
-function guestParams(extra: Params): Params {
-  return {
-    type: 'tarvo',
-    mb_fromsys: 'apk',
-    uid: '0.5',
-    language: 'en',
-    distributorCode: '',
-    UID: 'undefined',
-    ePointPinTrial: 0,
-    mb_code: '',
-    mb_member_id: '',
-    mb_cn_id: 'MY',
-    mb_loc_id: 'undefined',
-    platform: 'android',
-    version: '3.0.1',
-    ...extra,
-  };
-}
-
-interface Reply {
-  status: number;
-  json: Record<string, any> | undefined;
-}
-
-async function read(res: Response): Promise<Reply> {
-  const text = await res.text();
-  return { status: res.status, json: text ? JSON.parse(text) : undefined };
-}
-
-// ---- a server on a fresh database ----
-
-let dir: string;
-let db: Db;
+let server: TestServer;
 let settings: Settings;
-let app: ReturnType<typeof createApp>;
-const log: string[] = [];
 
 before(() => {
-  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vyr-translation-'));
-  settings = loadSettings({ DB_FILE: path.join(dir, 'vyr.db'), APP_DIR: dir });
-  db = openDatabase(settings.dbFile);
-  app = createApp(db, settings, { log: (line) => log.push(line) });
+  server = startTestServer();
+  settings = server.settings;
 });
 
-after(() => {
-  db.close();
-  fs.rmSync(dir, { recursive: true, force: true });
-});
+after(() => server.close());
 
-async function getJson(fileName: string): Promise<Reply> {
-  const signed = sign(guestParams({ fileName }), settings.salt);
-  const query = new URLSearchParams();
-  for (const name of ['type', 'mb_fromsys', 'uid', 'language', 'distributorCode']) {
-    query.set(name, String(signed[name]));
-  }
-  const body = new URLSearchParams(
-    Object.entries(signed).map(([name, value]): [string, string] => [name, String(value)]),
-  ).toString();
-  const res = await app.request(`/mobapp/tools/language/get-json.php?${query}`, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/x-www-form-urlencoded',
-      Authorization: `Basic ${settings.testCredential}`,
-    },
-    body,
-  });
-  return read(res);
-}
+const getJson = (fileName: string) => server.post('/mobapp/tools/language/get-json.php', { fileName });
 
 async function stringTable(urlPath: string, headers: Record<string, string>): Promise<Reply> {
-  return read(await app.request(urlPath, { method: 'POST', headers }));
+  return read(await server.app.request(urlPath, { method: 'POST', headers }));
 }
 
 // ---- tests ----
@@ -124,7 +47,7 @@ describe('translation sets', () => {
   }
 
   test('an unsigned request is refused before any lookup', async () => {
-    const res = await app.request('/mobapp/tools/language/get-json.php', {
+    const res = await server.app.request('/mobapp/tools/language/get-json.php', {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       body: 'fileName=ms.json',
@@ -155,12 +78,12 @@ describe('string tables', () => {
   ];
   for (const [name, headers] of wrongAccess) {
     test(`${name} is refused with 401 and logged without the value`, async () => {
-      log.length = 0;
+      server.log.length = 0;
       const { status, json } = await stringTable('/static/mobile/i18n/en.json', headers(settings));
       assert.equal(status, 401);
       assert.equal(json?.success, false);
-      assert.equal(log.length, 1);
-      assert.doesNotMatch(log[0], new RegExp(settings.staticAccess));
+      assert.equal(server.log.length, 1);
+      assert.doesNotMatch(server.log[0], new RegExp(settings.staticAccess));
     });
   }
 

@@ -1,0 +1,123 @@
+// A client for server tests that signs requests the way the app does, against a fresh database.
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { createApp } from './app';
+import { openDatabase, type Db } from './db';
+import type { Params } from './protocol';
+import { loadSettings, type Settings } from './settings';
+
+export const md5 = (text: string) => crypto.createHash('md5').update(text, 'utf8').digest('hex');
+
+/** The token input, joined as the app joins it. */
+export function joinForToken(params: Params): string {
+  let joined = '';
+  for (const name of Object.keys(params).sort()) {
+    if (name === 'eToken' || name === 'paramString') continue;
+    const value = params[name];
+    if (typeof value === 'string' && value !== 'null' && value !== 'NULL') joined += value;
+    else if (typeof value === 'boolean') joined += String(value);
+    else if (typeof value === 'number' && Number.isFinite(value)) joined += String(value);
+  }
+  return joined;
+}
+
+export function sign(params: Params, salt: string, live = false): Params {
+  const joined = joinForToken(params);
+  return { ...params, ...(live ? {} : { paramString: joined }), eToken: md5(salt + joined) };
+}
+
+export const encodeForm = (params: Params) =>
+  Object.entries(params)
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`)
+    .join('&');
+
+export const QUERY_NAMES = ['type', 'mb_fromsys', 'uid', 'language', 'distributorCode', 'session_key'];
+
+/** The standard parameters of a guest on Android, with the request's own. */
+export function guestParams(extra: Params = {}): Params {
+  return {
+    type: 'tarvo',
+    mb_fromsys: 'apk',
+    uid: '0.5',
+    language: 'en',
+    distributorCode: '',
+    UID: 'undefined',
+    ePointPinTrial: 0,
+    mb_code: '',
+    mb_member_id: '',
+    mb_cn_id: 'MY',
+    mb_loc_id: 'undefined',
+    platform: 'android',
+    version: '3.0.1',
+    ...extra,
+  };
+}
+
+/** The standard parameters of a logged-in member. */
+export function memberParams(code: string, sessionKey: string, extra: Params = {}): Params {
+  return guestParams({
+    distributorCode: code,
+    mb_code: code,
+    mb_member_id: code,
+    session_key: sessionKey,
+    ...extra,
+  });
+}
+
+export interface Reply {
+  status: number;
+  json: Record<string, any> | undefined;
+}
+
+export async function read(res: Response): Promise<Reply> {
+  const text = await res.text();
+  return { status: res.status, json: text ? JSON.parse(text) : undefined };
+}
+
+export interface TestServer {
+  app: ReturnType<typeof createApp>;
+  db: Db;
+  settings: Settings;
+  log: string[];
+  /** Sends a signed guest form request (unsigned with `token: false`). */
+  post(urlPath: string, params: Params, options?: { token?: boolean }): Promise<Reply>;
+  close(): void;
+}
+
+export function startTestServer(): TestServer {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vyr-server-test-'));
+  const settings = loadSettings({ DB_FILE: path.join(dir, 'vyr.db'), APP_DIR: dir });
+  const db = openDatabase(settings.dbFile);
+  const log: string[] = [];
+  const app = createApp(db, settings, { log: (line) => log.push(line) });
+  return {
+    app,
+    db,
+    settings,
+    log,
+    async post(urlPath, params, options = {}) {
+      const all = guestParams(params);
+      const body = options.token === false ? all : sign(all, settings.salt);
+      const query = new URLSearchParams();
+      for (const name of ['type', 'mb_fromsys', 'uid', 'language', 'distributorCode']) {
+        query.set(name, String(body[name]));
+      }
+      const form = encodeForm(body);
+      const res = await app.request(`${urlPath}?${query}`, {
+        method: 'POST',
+        headers: {
+          'Content-Type': 'application/x-www-form-urlencoded',
+          Authorization: `Basic ${settings.testCredential}`,
+        },
+        body: form,
+      });
+      return read(res);
+    },
+    close() {
+      db.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
