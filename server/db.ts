@@ -33,6 +33,7 @@ export interface MemberRow {
   sponsor_name: string;
   email: string;
   mobile: string;
+  applicant?: number;
 }
 
 export interface SessionRow {
@@ -59,7 +60,9 @@ CREATE TABLE IF NOT EXISTS members (
   sponsor_code  TEXT NOT NULL DEFAULT '',
   sponsor_name  TEXT NOT NULL DEFAULT '',
   email         TEXT NOT NULL DEFAULT '',
-  mobile        TEXT NOT NULL DEFAULT ''
+  mobile        TEXT NOT NULL DEFAULT '',
+  -- 1 for a code the registration created that has not logged in yet
+  applicant     INTEGER NOT NULL DEFAULT 0 CHECK (applicant IN (0, 1))
 );
 
 CREATE TABLE IF NOT EXISTS sessions (
@@ -178,8 +181,21 @@ function seed(db: Db): void {
   }
 }
 
+/** Columns added after a database file may already have been created. */
+function addMissingColumns(db: Db): void {
+  const memberColumns = (db.prepare('PRAGMA table_info(members)').all() as { name: string }[]).map(
+    (c) => c.name,
+  );
+  if (!memberColumns.includes('applicant')) {
+    db.exec(
+      'ALTER TABLE members ADD COLUMN applicant INTEGER NOT NULL DEFAULT 0 CHECK (applicant IN (0, 1))',
+    );
+  }
+}
+
 function migrateAndSeed(db: Db): void {
   db.exec(SCHEMA);
+  addMissingColumns(db);
   db.transaction(() => seed(db))();
 }
 
@@ -232,6 +248,13 @@ export function issuedSecurityCodes(db: Db): string[] {
 
 export function findMember(db: Db, code: string): MemberRow | undefined {
   return db.prepare('SELECT * FROM members WHERE code = ?').get(code) as MemberRow | undefined;
+}
+
+/** The registration applicant with this code: created by the registration, not logged in yet. */
+export function findApplicant(db: Db, code: string): MemberRow | undefined {
+  if (code === '') return undefined;
+  return db.prepare('SELECT * FROM members WHERE code = ? AND applicant = 1').get(code) as
+    MemberRow | undefined;
 }
 
 // ---- sessions ----

@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 import type { Context, Hono } from 'hono';
-import { findMember, findSession, issuedSecurityCodes, type Db, type MemberRow } from './db';
+import { findApplicant, findMember, findSession, issuedSecurityCodes, type Db, type MemberRow } from './db';
 import type { Settings } from './settings';
 
 export type RefusalLogger = (line: string) => void;
@@ -25,6 +25,11 @@ export interface RouteOptions {
   member?: boolean;
   /** The request must carry a valid eToken (and paramString on non-live servers). Default true. */
   token?: boolean;
+  /**
+   * With member: true, a request without session_key is also accepted when mb_code names a registration
+   * applicant; the handler then acts for that code alone. Default false.
+   */
+  applicant?: boolean;
 }
 
 export interface RequestContext {
@@ -34,6 +39,15 @@ export interface RequestContext {
   /** Set on member routes. */
   member?: MemberRow;
   sessionKey?: string;
+  /** Set on applicant routes when the request comes from a registration applicant instead of a session. */
+  applicant?: MemberRow;
+}
+
+/** The code whose cart, orders and wallet a member or applicant route acts on. */
+export function ownerCode(ctx: RequestContext): string {
+  const owner = ctx.member ?? ctx.applicant;
+  if (!owner) throw new Error('not a member or applicant route');
+  return owner.code;
 }
 
 export type RouteHandler = (
@@ -300,7 +314,15 @@ export async function verifyRequest(
   if (options.token ?? true) checkToken(params, settings);
 
   const ctx: RequestContext = { db, settings, query };
-  if (options.member ?? false) {
+  const sessionKey = scalarText(params.session_key) ?? '';
+  if ((options.member ?? false) && (options.applicant ?? false) && sessionKey === '') {
+    const applicant = findApplicant(db, scalarText(params.mb_code) ?? '');
+    if (!applicant) refuse(401, 'missing session_key');
+    if (scalarText(params.distributorCode) !== '' || scalarText(params.mb_member_id) !== '') {
+      refuse(401, 'an applicant request names a member');
+    }
+    ctx.applicant = applicant;
+  } else if (options.member ?? false) {
     const { member, sessionKey } = checkSession(db, params);
     c.set('member', member);
     c.set('sessionKey', sessionKey);
