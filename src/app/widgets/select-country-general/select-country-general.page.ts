@@ -1,12 +1,105 @@
-import { Component } from '@angular/core';
-import { PLACEHOLDER_IMPORTS, PlaceholderScreen } from '../../widgets/placeholder-screen/placeholder-screen';
+import { Component, Input, OnInit, inject } from '@angular/core';
+import {
+  ActionSheetController,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonSearchbar,
+  IonThumbnail,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
+import { TranslationPipe } from '../../core/translation.pipe';
+import { KeyValueInterface } from '../../forms/key-value';
+import { COUNTRY_LIST } from './country-list';
+import { flagPicture, orderedOptions, searchOptions } from './select-list';
 
+/** What the opener hands to the select-list modal. */
+export interface SelectCountryGeneralParamInterface {
+  title?: string;
+  keyValues?: KeyValueInterface[];
+  isNoImage?: boolean;
+  isWithAll?: boolean;
+  onSelectedList?: (row: KeyValueInterface) => void;
+}
+
+/**
+ * A modal list to pick one option by typing part of its code or label. The chosen row goes to
+ * `onSelectedList`; the modal always closes with no data and the role "cancel".
+ */
 @Component({
   selector: 'app-select-country-general',
-  templateUrl: '../../widgets/placeholder-screen/placeholder-screen.html',
-  imports: PLACEHOLDER_IMPORTS,
+  templateUrl: './select-country-general.page.html',
+  styleUrl: './select-country-general.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonSearchbar,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonThumbnail,
+    TranslationPipe,
+  ],
 })
-export class SelectCountryGeneralPage extends PlaceholderScreen {
-  protected readonly title = 'Select Country General';
-  protected readonly hasMenuButton = false;
+export class SelectCountryGeneralPage implements OnInit, SelectCountryGeneralParamInterface {
+  static readonly COUNTRY_LIST = COUNTRY_LIST;
+
+  private readonly modals = inject(ModalController);
+  private readonly sheets = inject(ActionSheetController);
+
+  @Input() title?: string;
+  @Input() keyValues?: KeyValueInterface[];
+  @Input() isNoImage = false;
+  @Input() isWithAll = false;
+  @Input() onSelectedList?: (row: KeyValueInterface) => void;
+
+  /** The search text, always in lower case. */
+  protected searchText = '';
+  private options: KeyValueInterface[] = [];
+
+  ngOnInit(): void {
+    this.options = orderedOptions(this.keyValues);
+  }
+
+  protected get heading(): string {
+    return this.title ? this.title : 'Choose Country';
+  }
+
+  protected get listed(): KeyValueInterface[] {
+    return searchOptions(this.options, this.searchText);
+  }
+
+  protected onSearch(text: string | null | undefined): void {
+    this.searchText = (text ?? '').toLowerCase();
+  }
+
+  protected picture(row: KeyValueInterface): string {
+    return flagPicture(String(row.key));
+  }
+
+  protected headingOf(row: KeyValueInterface): string {
+    const label = String(row.value);
+    return label.charAt(0).toUpperCase() + label.slice(1);
+  }
+
+  protected choose(row: KeyValueInterface): void {
+    this.onSelectedList?.(row);
+    void this.close();
+  }
+
+  async close(): Promise<void> {
+    const sheet = await this.sheets.getTop();
+    if (sheet) await sheet.dismiss();
+    await this.modals.dismiss(null, 'cancel');
+  }
 }
