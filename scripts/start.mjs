@@ -2,6 +2,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
+spawnSync(process.execPath, ['scripts/flags.mjs'], { stdio: 'inherit' });
 const build = spawnSync(npx, ['ng', 'build', '--configuration', 'development'], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
 

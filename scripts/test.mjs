@@ -93,6 +93,7 @@ await stage(
   ['--import', 'tsx', '--test', ...serverTests],
   nodeTestCounts,
 );
+await stage('flag pictures', process.execPath, ['scripts/flags.mjs']);
 await stage('build (development)', npx, ['ng', 'build', '--configuration', 'development']);
 const port = await freePort();
 await stage('browser tests', npx, ['playwright', 'test', '--reporter=list,json'], playwrightCounts, {

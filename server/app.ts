@@ -7,6 +7,7 @@ import { isApiPath, type AppEnv, type RefusalLogger } from './protocol';
 import { registerCoreRoutes } from './routes/core';
 import { registerTranslationRoutes } from './routes/translation';
 import { registerRegisterRoutes } from './routes/register';
+import { registerFlagRoutes } from './routes/flags';
 import type { Settings } from './settings';
 
 export interface AppOptions {
@@ -18,6 +19,7 @@ const routeModules: ((app: Hono<AppEnv>) => void)[] = [
   registerCoreRoutes,
   registerRegisterRoutes,
   registerTranslationRoutes,
+  registerFlagRoutes,
 ];
 
 const CORS_HEADERS = {
@@ -60,7 +62,8 @@ export function createApp(db: Db, settings: Settings, options: AppOptions = {}):
       return c.body(null, 204);
     }
     if (method === 'POST') return next();
-    if ((method === 'GET' || method === 'HEAD') && urlPath.startsWith('/static/')) return next();
+    const isFileRead = urlPath.startsWith('/static/') || urlPath.endsWith('.png');
+    if ((method === 'GET' || method === 'HEAD') && isFileRead) return next();
     c.header('Allow', 'POST, OPTIONS');
     return apiReply(c, 405, 'Method not allowed');
   });
