@@ -28,7 +28,8 @@ async function sendFlag(c: Context<AppEnv>): Promise<Response> {
   if (!picture) return c.text('Not found', 404);
   c.header('Content-Type', 'image/png');
   c.header('Cache-Control', 'public, max-age=86400');
-  return c.body(c.req.method === 'HEAD' ? null : new Uint8Array(picture));
+  if (c.req.method === 'HEAD') return c.body(null);
+  return c.body(new Uint8Array(picture));
 }
 
 export function registerFlagRoutes(app: Hono<AppEnv>): void {

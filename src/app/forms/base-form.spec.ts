@@ -269,7 +269,11 @@ describe('BaseForm', () => {
       expect([state.value, city.value, street.value]).toEqual(['KL', '', 'Jl 1']);
       expect(order).toEqual(['street']);
 
-      BaseForm.assignBaseFormsWithContainer([state, city, street], { state: 'JB', city: 'C1', street: 'Jl 1' });
+      BaseForm.assignBaseFormsWithContainer([state, city, street], {
+        state: 'JB',
+        city: 'C1',
+        street: 'Jl 1',
+      });
       expect([state.value, city.value]).toEqual(['JB', 'C1']);
       expect(order).toEqual(['street', 'state sees street=Jl 1', 'city']);
     });
@@ -287,7 +291,9 @@ describe('BaseForm', () => {
       ['', true],
     ])('with the image rule, type %j passes: %s', async (type, passes) => {
       const container: Record<string, unknown> = {};
-      const form = new BaseForm('ID Card', 'ic').setInputTypeFile({ formValueContainer: container }).setRulesImageOnly();
+      const form = new BaseForm('ID Card', 'ic')
+        .setInputTypeFile({ formValueContainer: container })
+        .setRulesImageOnly();
       const chooser = { value: 'C:\\fakepath\\id.png' };
       form.value = chooser.value;
       const seen = listen(form);

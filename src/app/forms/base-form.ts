@@ -65,7 +65,13 @@ export class BaseForm {
   isCapitalizeLabel = true;
   placeholder: string;
   selectOptions: KeyValueInterface[] = [];
-  rules: FormRules = { isRequired: false, minlength: null, maxlength: null, pattern: null, patternInformation: null };
+  rules: FormRules = {
+    isRequired: false,
+    minlength: null,
+    maxlength: null,
+    pattern: null,
+    patternInformation: null,
+  };
   isHidden = false;
   isReadOnlyValue = false;
   isReadOnlyForm = false;
@@ -337,7 +343,9 @@ export class BaseForm {
       case InputType.email:
       case InputType.number:
       case InputType.textarea:
-        return this.value === '' || this.value === null || this.value === undefined ? ' ' : String(this.value);
+        return this.value === '' || this.value === null || this.value === undefined
+          ? ' '
+          : String(this.value);
       case InputType.select:
       case InputType.radio: {
         const matches = this.selectOptions.filter((row) => isSameKey(row.key, this.value));
@@ -388,7 +396,12 @@ export class BaseForm {
   }
 
   /** The file pick of a `file` field: checks the media type, reads the file and reports it. */
-  broadcastFileChanged(event: Event | { target?: unknown }, _parentForm?: unknown, elementRef?: ChooserRef, zone?: NgZone): void {
+  broadcastFileChanged(
+    event: Event | { target?: unknown },
+    _parentForm?: unknown,
+    elementRef?: ChooserRef,
+    zone?: NgZone,
+  ): void {
     if (this.inputType !== InputType.file) return;
     const chooser = elementRef && 'nativeElement' in elementRef ? elementRef.nativeElement : elementRef;
     const clear = () => {

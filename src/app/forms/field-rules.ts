@@ -98,7 +98,9 @@ export function errorMessages(
       messages.push(`${label} requires ${length} characters`);
     } else if (key === 'maxlength') messages.push(`${label} exceed maximum characters`);
     else if (key === 'pattern') {
-      const explanation = patternInformation ? patternInformation.trimStart() : 'not satisfy input requirement';
+      const explanation = patternInformation
+        ? patternInformation.trimStart()
+        : 'not satisfy input requirement';
       messages.push(`${label} ${explanation}`);
     }
   }

@@ -131,12 +131,7 @@ export class FloatingInputComponent implements OnInit, AfterViewInit, DoCheck, O
     const form = this.baseForm;
     if (!form) return;
     const rules = form.rules;
-    const key = [
-      this.isRequiredActive(),
-      rules.minlength,
-      rules.maxlength,
-      rules.pattern,
-    ].join('\u0000');
+    const key = [this.isRequiredActive(), rules.minlength, rules.maxlength, rules.pattern].join('\u0000');
     if (key !== this.rulesKey) {
       this.rulesKey = key;
       this.control.updateValueAndValidity({ emitEvent: false });
@@ -232,9 +227,11 @@ export class FloatingInputComponent implements OnInit, AfterViewInit, DoCheck, O
   /** The form's control under the descriptor's name, added or taken over, bound to the field's rules. */
   private takeControl(form: BaseForm): FormControl<unknown> {
     const existing = this.parentForm?.get(form.name);
-    const control = existing instanceof FormControl ? (existing as FormControl<unknown>) : new FormControl<unknown>('');
-    control.setValidators((c): ValidationErrors | null =>
-      fieldErrors(c.value, form.rules, this.isRequiredActive()) as ValidationErrors | null,
+    const control =
+      existing instanceof FormControl ? (existing as FormControl<unknown>) : new FormControl<unknown>('');
+    control.setValidators(
+      (c): ValidationErrors | null =>
+        fieldErrors(c.value, form.rules, this.isRequiredActive()) as ValidationErrors | null,
     );
     if (this.parentForm && !existing) this.parentForm.addControl(form.name, control);
     else if (this.parentForm && existing !== control) this.parentForm.setControl(form.name, control);

@@ -60,6 +60,9 @@ describe('select list', () => {
   });
 
   it('names flag pictures by the lower-case key', () => {
-    expect([flagPicture('MY'), flagPicture('DI')]).toEqual(['assets/imgs/flags/my.png', 'assets/imgs/flags/di.png']);
+    expect([flagPicture('MY'), flagPicture('DI')]).toEqual([
+      'assets/imgs/flags/my.png',
+      'assets/imgs/flags/di.png',
+    ]);
   });
 });
