@@ -78,3 +78,44 @@ const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`;
 console.log(
   `initial bundle (live build, ${new Set(initial).size} files): ${kb(raw)} raw, ${kb(gzip)} gzip (goal: under 1 MB / 200 kB)`,
 );
+
+// ---- form engine: one keystroke on a 20-field form, and the e-mail rule on its worst inputs ----
+import '@angular/compiler';
+import { FormControl, FormGroup, type ValidationErrors } from '@angular/forms';
+import { EMAIL_PATTERN, fieldErrors, type FormRules } from '../src/app/forms/field-rules';
+{
+  const rules: FormRules = { isRequired: true, minlength: 6, maxlength: 60, pattern: EMAIL_PATTERN };
+  const validator = (c: { value: unknown }) => fieldErrors(c.value, rules) as ValidationErrors | null;
+  const controls: Record<string, FormControl<string | null>> = {};
+  for (let i = 0; i < 20; i++) controls[`field${i}`] = new FormControl(`member${i}@mail.com`, validator);
+  const form = new FormGroup(controls);
+  const typed = 'johnsmith@gmail.co';
+  let keystroke = 0;
+  const keyNs = time(
+    () => {
+      controls['field7'].setValue(typed.slice(0, (keystroke++ % typed.length) + 1));
+      return form.valid;
+    },
+    5,
+    5_000,
+  );
+  console.log(`form engine: one keystroke on a 20-field form, all rules on: ${(keyNs / 1000).toFixed(2)} µs`);
+
+  const overlapping = new RegExp('^(?:\\w+([\\.-]?\\w+)*@\\w+([\\.-]?\\w+)*(\\.\\w{2,3})+)$');
+  const current = new RegExp(`^(?:${EMAIL_PATTERN})$`);
+  const worst = 'johnsmithjohnsmith12345678';
+  for (const length of [16, 18, 20, 22]) {
+    const input = worst.slice(0, length) + '@gmailcom';
+    const started = process.hrtime.bigint();
+    overlapping.test(input);
+    const oldMs = Number(process.hrtime.bigint() - started) / 1e6;
+    const newNs = time(() => current.test(input), 3, 2_000);
+    console.log(
+      `e-mail rule on "${input}": first pattern ${oldMs.toFixed(1)} ms, current ${(newNs / 1000).toFixed(2)} µs`,
+    );
+  }
+  const fullNs = time(() => current.test(worst + '@gmailcom'), 3, 2_000);
+  console.log(
+    `e-mail rule on "${worst}@gmailcom": current ${(fullNs / 1000).toFixed(2)} µs (the first pattern needs minutes; each 2 more characters take it about 4x longer)`,
+  );
+}
