@@ -121,6 +121,14 @@ describe('floating-input', () => {
     expect([messages(), group.valid]).toEqual([['Code cannot be empty'], false]);
   });
 
+  it('draws nothing for the kinds no screen uses', () => {
+    const agree = new BaseForm('Agree', 'agree');
+    agree.setInputTypeCheckbox([{ key: '1', value: 'Yes' }]);
+    agree.setIsRequired();
+    const { elementOf } = draw(agree);
+    expect(elementOf(0).children).toHaveLength(0);
+  });
+
   it('takes over a control already in the form under the same name', () => {
     const street = new BaseForm('Street', 'street');
     const first = new BaseForm('Town', 'town');

@@ -39,6 +39,8 @@ import { KeyValueInterface } from '../key-value';
 type ChangeSource = 'input' | 'date' | 'file';
 
 const LINE_TYPES = new Set(['text', 'password', 'email', 'number']);
+/** Kinds no screen draws: they stay out of sight. */
+const UNDRAWN_TYPES = new Set(['radio', 'searchbar', 'checkbox']);
 const REDRAW_DELAY_MS = 200;
 
 function changeSourceOf(type: InputType): ChangeSource {
@@ -147,6 +149,10 @@ export class FloatingInputComponent implements OnInit, AfterViewInit, DoCheck, O
 
   protected get isLineInput(): boolean {
     return LINE_TYPES.has(this.typeName);
+  }
+
+  protected get isDrawnKind(): boolean {
+    return !UNDRAWN_TYPES.has(this.typeName);
   }
 
   protected get isDate(): boolean {
