@@ -121,6 +121,40 @@ describe('floating-input', () => {
     expect([messages(), group.valid]).toEqual([['Code cannot be empty'], false]);
   });
 
+  it('translates the label and the bottom note, not the top note', () => {
+    const translate = (term: string) => `~${term}`;
+    TestBed.overrideProvider(LanguageProvider, {
+      useValue: { get: translate, $onLanguageChanged: new Subject() },
+    });
+    HelperProvider.languageProvider = { get: translate };
+    const field = new BaseForm('birth date', 'dob').setIsRequired();
+    field.infoTop = '<b>As on the ID card</b>';
+    field.infoBottom = 'Day, month and year';
+    const { elementOf, messages } = draw(field);
+    expect(elementOf(0).querySelector('.label-text')?.textContent).toBe('~Birth Date');
+    expect(elementOf(0).querySelector('.info-top')?.innerHTML).toBe('<b>As on the ID card</b>');
+    expect(elementOf(0).querySelector('.info-bottom')?.textContent).toBe('~Day, month and year');
+    expect(messages()).toEqual(['~birth date cannot be empty']);
+  });
+
+  it('shows a picked picture under an image field and keeps the form value in the container', async () => {
+    const container: Record<string, unknown> = {};
+    const card = new BaseForm('ID Card', 'ic')
+      .setInputTypeFile({ formValueContainer: container })
+      .setRulesImageOnly();
+    card.setIsRequired();
+    const { elementOf, fixture, group } = draw(card);
+    expect(group.valid).toBe(false);
+    const chooser = elementOf(0).querySelector('input[type=file]') as HTMLInputElement;
+    Object.defineProperty(chooser, 'files', { value: [new File(['abc'], 'ic.png', { type: 'image/png' })] });
+    chooser.dispatchEvent(new Event('change'));
+    await vi.waitFor(() => expect(card.fileSetting.dataUrl).toBeTruthy());
+    fixture.detectChanges();
+    expect(elementOf(0).querySelector('img.image-preview')?.getAttribute('src')).toMatch(/^data:image\/png/);
+    expect(card.rules.isRequired).toBe(false);
+    expect('ic' in container).toBe(true);
+  });
+
   it('draws nothing for the kinds no screen uses', () => {
     const agree = new BaseForm('Agree', 'agree');
     agree.setInputTypeCheckbox([{ key: '1', value: 'Yes' }]);
