@@ -7,6 +7,8 @@ import { isApiPath, type AppEnv, type RefusalLogger } from './protocol';
 import { registerCoreRoutes } from './routes/core';
 import { registerTranslationRoutes } from './routes/translation';
 import { registerRegisterRoutes } from './routes/register';
+import { registerCartRoutes } from './routes/cart';
+import { registerOrderRoutes } from './routes/orders';
 import type { Settings } from './settings';
 
 export interface AppOptions {
@@ -18,6 +20,8 @@ const routeModules: ((app: Hono<AppEnv>) => void)[] = [
   registerCoreRoutes,
   registerRegisterRoutes,
   registerTranslationRoutes,
+  registerCartRoutes,
+  registerOrderRoutes,
 ];
 
 const CORS_HEADERS = {

@@ -339,7 +339,8 @@ export class CartOperations {
     const pending = new Map<string, ServerRecord>();
     for (const line of slot.data) {
       const code = String(line?.['code']);
-      if ((this.editsInFlight.get(code) ?? 0) > 0) pending.set(code, { qty: line['qty'], mb_qty: line['mb_qty'] });
+      if ((this.editsInFlight.get(code) ?? 0) > 0)
+        pending.set(code, { qty: line['qty'], mb_qty: line['mb_qty'] });
     }
     applyCartReload(slot, reply);
     for (const line of slot.data) {

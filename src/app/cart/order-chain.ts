@@ -7,7 +7,15 @@ import type { PayloadEnd } from './order-records';
 import type { PaymentProvider } from './payment.provider';
 
 /** Where a chain that stops reports from: the header, the lines, the e-point part, the tax details. */
-export const ORIGIN = { header: 1, lines: 2, ePointDone: 3, ePoint: 4, taxDone: 5, tax: 6, iocTax: 7 } as const;
+export const ORIGIN = {
+  header: 1,
+  lines: 2,
+  ePointDone: 3,
+  ePoint: 4,
+  taxDone: 5,
+  tax: 6,
+  iocTax: 7,
+} as const;
 
 /**
  * The temporary purchase order: invoice number, then header, lines, e-point part and tax details, each
@@ -72,9 +80,7 @@ export class OrderChain {
     holder.taxInvoice['dialcodelist'] = null;
     holder.taxInvoice['statelist'] = null;
     if (!holder.shipAddr['countrycode']) holder.shipAddr['countrycode'] = setup.regCnId;
-    const countryId = isIocRegister
-      ? (getIocPurchaseSteps(true).getValues()['countryCode'] ?? null)
-      : null;
+    const countryId = isIocRegister ? (getIocPurchaseSteps(true).getValues()['countryCode'] ?? null) : null;
     const param: ServerRecord = {
       ...headerFields({
         setup,

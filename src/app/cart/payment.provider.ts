@@ -27,7 +27,6 @@ import { PricingOperations } from './pricing';
 import { ReceiptOperations } from './receipts';
 import { WishListOperations } from './wish-list';
 
-
 /**
  * The one holder of the order in progress: its records, the cart, the pricing, the wish list, the
  * purchase-order chain, the receipt and top-up records and the lookups around an order. Screens read
@@ -101,8 +100,7 @@ export class PaymentProvider {
     const countryConfig = this.config.countryConfig;
     if (!countryConfig) return;
     const companies = countryConfig['company'];
-    this.shipAddr['selectedCompany'] =
-      Array.isArray(companies) && companies.length > 0 ? companies[0] : {};
+    this.shipAddr['selectedCompany'] = Array.isArray(companies) && companies.length > 0 ? companies[0] : {};
   }
 
   getLocationId(): string {

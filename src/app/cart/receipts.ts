@@ -25,7 +25,11 @@ const fromRecord = (record: ServerRecord, name: string) => record[name] ?? '';
 const prefer = (own: unknown, fallback: unknown) => (own ? own : fallback);
 
 /** The payment-address request's fields. */
-export function paymentUrlFields(holder: PaymentProvider, record: ServerRecord, isIoc: boolean): ServerRecord {
+export function paymentUrlFields(
+  holder: PaymentProvider,
+  record: ServerRecord,
+  isIoc: boolean,
+): ServerRecord {
   const setup = holder.config.Setup;
   const store = setup.store;
   const summary = store.cartSummary ?? {};
