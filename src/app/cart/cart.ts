@@ -68,7 +68,7 @@ export class CartOperations {
     if (!this.heldLine(product['code'])) {
       await this.submitAddtoCart(data, product, product['dp'], isMinRegister, isIoc, isIocRegister);
     } else {
-      await this.submitEdittoCart(data, product, product['dp'], isMinRegister, isIoc, isIocRegister);
+      void this.submitEdittoCart(data, product, product['dp'], isMinRegister, isIoc, isIocRegister);
     }
   }
 
