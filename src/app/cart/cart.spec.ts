@@ -160,7 +160,13 @@ describe('reloading the cart', () => {
       ],
       total: 2,
     };
-    applyCartReload(cart, { data: [{ code: 'A', qty: 2, pono: 'T' }, { code: 'A', qty: 9 }], total: 1 });
+    applyCartReload(cart, {
+      data: [
+        { code: 'A', qty: 2, pono: 'T' },
+        { code: 'A', qty: 9 },
+      ],
+      total: 1,
+    });
     expect(cart).toEqual({ data: [{ code: 'A', qty: 2, pono: 'T', readableTotalDP: 'RM 10.00' }], total: 1 });
     applyCartReload(cart, { total: 7 });
     expect(cart.data).toHaveLength(1);

@@ -11,7 +11,12 @@ function chainHarness() {
   const h = paymentHarness();
   asMember(h.config);
   h.config.Setup.store.cart.data = LINES.map((l) => ({ ...l }));
-  h.config.Setup.store.cartSummary = { totalPay: 50, totalAmountWithTax: 50, shippingCharge: 0, currency: 'RM' };
+  h.config.Setup.store.cartSummary = {
+    totalPay: 50,
+    totalAmountWithTax: 50,
+    shippingCharge: 0,
+    currency: 'RM',
+  };
   h.payment.data['invNo'] = 'INV1';
   /** Answers every request with `answer(path)` until the chain ends; gives the paths in order. */
   const run = async (answer: (path: string) => 'ok' | 'refuse' | 'fail' | 'cancel' = () => 'ok') => {
@@ -40,7 +45,13 @@ const IOC_HEADER = 'ioc/2-insert-temp.php';
 describe('purchase-order chain', () => {
   it.each([
     ['a plain order', false, '', [HEADER, DETAIL, EPOINT], { isSuccess: true, origin: 3 }],
-    ['an order with tax details', false, 'Selangor', [HEADER, DETAIL, EPOINT, TAX], { isSuccess: true, origin: 5 }],
+    [
+      'an order with tax details',
+      false,
+      'Selangor',
+      [HEADER, DETAIL, EPOINT, TAX],
+      { isSuccess: true, origin: 5 },
+    ],
     ['an IOC order with a tax state', true, 'Selangor', [IOC_HEADER, EPOINT], { isSuccess: true, origin: 7 }],
     ['an IOC order', true, '', [IOC_HEADER, EPOINT], { isSuccess: true, origin: 3 }],
   ])('%s runs its steps in order', async (_name, isIoc, statename, paths, end) => {
@@ -81,7 +92,12 @@ describe('purchase-order chain', () => {
     h.config.countryConfig = { countryData: { taxvl: 6 }, company: [{ bc_bc_id: 'B1' }] };
     h.payment.setDefaultSelectedCompany();
     h.payment.taxInvoice['firstname'] = 'Ali';
-    h.config.Setup.store.shippingSummary = { data: 10, codChargeWithTax: '5', shipmentNoTax: 9.43, codChargeNoTax: 'x' };
+    h.config.Setup.store.shippingSummary = {
+      data: 10,
+      codChargeWithTax: '5',
+      shipmentNoTax: 9.43,
+      codChargeNoTax: 'x',
+    };
     void h.payment.callInsertTmpHeader(false, false, false, { mb_cbo_ptype: 'FORM', extra: 1 });
     await flush();
     const header = h.next(HEADER).param;
@@ -125,7 +141,12 @@ describe('purchase-order chain', () => {
     h.next(HEADER).reply(accepted());
     await flush();
     const detail = h.next(DETAIL).param;
-    expect(detail).toMatchObject({ mb_id: 'A;B', mb_txt_qty: '1;2', mb_disc: '0;3', mb_vat: '6;7.000000000000001' });
+    expect(detail).toMatchObject({
+      mb_id: 'A;B',
+      mb_txt_qty: '1;2',
+      mb_disc: '0;3',
+      mb_vat: '6;7.000000000000001',
+    });
     expect(JSON.parse(detail['globalParam'])).toMatchObject({ code: 'A;B', qty: '1;2' });
   });
 });
@@ -142,8 +163,17 @@ describe('order line fields', () => {
       { code: 'A', note: '', extra: { a: 1 }, gone: null },
       { code: 'B', note: 'x' },
     ];
-    expect(JSON.parse(globalParam(lines))).toEqual({ code: 'A;B', note: ';x', extra: '{"a":1}', gone: 'null' });
-    expect(lineLists([{ code: 'A', qty: 1, tax: 0.06 }])).toMatchObject({ mb_id: 'A', mb_vat: '6', mb_cp: '' });
+    expect(JSON.parse(globalParam(lines))).toEqual({
+      code: 'A;B',
+      note: ';x',
+      extra: '{"a":1}',
+      gone: 'null',
+    });
+    expect(lineLists([{ code: 'A', qty: 1, tax: 0.06 }])).toMatchObject({
+      mb_id: 'A',
+      mb_vat: '6',
+      mb_cp: '',
+    });
   });
 });
 

@@ -22,7 +22,12 @@ describe('purchase receipt', () => {
     const h = receiptHarness();
     void h.payment.doCreatePOReceipt('payment-confirm', { pay_id: 'COC', paid: 50 });
     const request = h.next(RECEIPT);
-    expect(request.param).toMatchObject({ mb_refnoinv: 'INV1', mb_code: '300000001', payId: 'COC', flag: '' });
+    expect(request.param).toMatchObject({
+      mb_refnoinv: 'INV1',
+      mb_code: '300000001',
+      payId: 'COC',
+      flag: '',
+    });
     request.reply(accepted('PR1', { newregcode: '500000001' }));
     await flush();
     expect(h.config.Setup.userId).toBe('500000001');
@@ -33,7 +38,13 @@ describe('purchase receipt', () => {
     expect(h.payment.ePointReload['amount']).toBe(30);
     const [[route, extras]] = h.router.navigate.mock.calls as any[];
     expect(route).toEqual(['/payment-confirm']);
-    expect(extras.state.paramData).toMatchObject({ pay_id: 'COC', data: 'PR1', kit: '', msg: '', success: true });
+    expect(extras.state.paramData).toMatchObject({
+      pay_id: 'COC',
+      data: 'PR1',
+      kit: '',
+      msg: '',
+      success: true,
+    });
   });
 
   it.each([
@@ -91,7 +102,12 @@ describe('payment address and top-up', () => {
     h.config.Setup.store.cartSummary = { totalPay: 12.5, currency: 'RM' };
     h.payment.taxInvoice['countrycode'] = 'SG';
     const onSuccess = vi.fn();
-    void h.payment.callPaymentUrl({ postcode: '40000', countrycode: 'MY', mb_ccname: 'X' }, false, false, onSuccess);
+    void h.payment.callPaymentUrl(
+      { postcode: '40000', countrycode: 'MY', mb_ccname: 'X' },
+      false,
+      false,
+      onSuccess,
+    );
     const request = h.next('payment/paymentMethod_xhr2.php');
     expect(request.param).toMatchObject({
       mb_grandtotal: '12.50',
@@ -115,7 +131,10 @@ describe('payment address and top-up', () => {
     h.config.Setup.store.temppono = null;
     h.payment.ePointReload['invoiceNo'] = 'RL1';
     void h.payment.callPaymentUrl({ isEPointReload: true }, false, false);
-    expect(h.next('payment/paymentMethod_xhr2.php').param).toMatchObject({ mb_edisc_amt: 30, mb_tmp_trcd: 'RL1' });
+    expect(h.next('payment/paymentMethod_xhr2.php').param).toMatchObject({
+      mb_edisc_amt: 30,
+      mb_tmp_trcd: 'RL1',
+    });
   });
 
   it.each([
