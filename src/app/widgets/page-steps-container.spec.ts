@@ -20,10 +20,12 @@ describe('PageStepsContainer', () => {
     ['set past the last level', 4, 4, [], [], 4],
   ] as const)('%s', (_name, levels, start, moves, told, active) => {
     const { c, calls } = container(levels);
-    if (start < levels) c.setLevel(start);
-    else c.setLevel(start);
+    c.setLevel(start);
     calls.length = 0;
-    for (const move of moves) move === 'up' ? c.levelUp() : c.levelDown();
+    for (const move of moves) {
+      if (move === 'up') c.levelUp();
+      else c.levelDown();
+    }
     expect(calls).toEqual(told);
     expect(c.activeLevel).toBe(active);
   });

@@ -25,7 +25,10 @@ describe('CartInputPage', () => {
     ['a start above 100 can only go down', 120, 'up', 1, 120],
   ] as const)('%s', (_name, start, direction, taps, expected) => {
     const { page } = open(start);
-    for (let i = 0; i < taps; i++) direction === 'up' ? page.incrementCart() : page.decrementCart();
+    for (let i = 0; i < taps; i++) {
+      if (direction === 'up') page.incrementCart();
+      else page.decrementCart();
+    }
     expect(page.qty).toBe(expected);
   });
 

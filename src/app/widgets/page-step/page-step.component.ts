@@ -14,6 +14,7 @@ import { LevelListener, PageStepsContainer } from '../page-steps-container';
 export class PageStepComponent implements OnDestroy {
   @Input() isCanShortCut = false;
   /** False when a refresh starts, true when it ends. */
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- hosts bind this name
   @Output() readonly onNextStepReset = new EventEmitter<boolean>();
 
   protected isShowing = true;
