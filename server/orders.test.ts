@@ -381,3 +381,41 @@ describe('wish list, V-TAC and cities', () => {
     );
   });
 });
+
+describe('top-up and e-point', () => {
+  test('a top-up gets its own invoice, and its record must carry the same amount', async () => {
+    const m = memberOf('100000001');
+    const invoice = (await m.as('payment/createReloadNo_xhr2.php', { reload_amount: 50 })).json?.data;
+    assert.match(invoice, /^RL\d+$/);
+    const wrong = await m.as(
+      'epoint/insertTempReload.php',
+      { invoiceNo: invoice, reloadAmount: 60, cbo_ptype: 'FPX' },
+      'form',
+    );
+    assert.equal(wrong.json?.success, false);
+    const right = await m.as(
+      'epoint/insertTempReload.php',
+      { invoiceNo: invoice, reloadAmount: 50, cbo_ptype: 'FPX' },
+      'form',
+    );
+    assert.equal(right.json?.success, true);
+    const url = await m.as('payment/paymentMethod_xhr2.php', { mb_invno: invoice, isEPointReload: true });
+    assert.match(url.json?.data.url, /invoice=RL/);
+    // a top-up invoice is no order invoice
+    const receipt = await m.as('payment/createPOReceipt_xhr2.php', { mb_refnoinv: invoice }, 'form');
+    assert.equal(receipt.json?.success, false);
+  });
+
+  test('gives the balances and the most e-point the order may use', async () => {
+    const m = memberOf('100000001');
+    const { json } = await m.as('epoint/epointPaymentInfo_xhr2.php', {
+      totalAmountWithTax: 100,
+      shippingWithTax: 10,
+      callerId: 7,
+    });
+    assert.deepEqual(
+      [json?.data.ePoint.curr_balance, json?.data.ePoint.avail_balance, json?.data.ePoint.maxEPoint],
+      [500, 450, 110],
+    );
+  });
+});

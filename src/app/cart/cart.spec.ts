@@ -149,6 +149,26 @@ describe('changing a quantity', () => {
     void h.payment.submitEdittoCart(2, h.cart.data[0], 10, true, false, false);
     expect(h.next(EDIT).param).toMatchObject({ mb_qty: 2 });
   });
+  it.each([
+    ['refused', 'refuse', []],
+    ['lost', 'fail', ['An error occured.']],
+  ])('undoes a cart-screen change that was %s', async (_name, how, toasts) => {
+    const h = cartHarness();
+    h.holdPo();
+    void h.payment.apiExecuteGetCart();
+    h.next(RELOAD).reply(accepted([{ code: 'P1', qty: 2, dp: 10, pono: 'TPO1' }]));
+    await flush();
+    const line = h.cart.data[0];
+    Object.assign(line, { qty: 3, mb_qty: 3 });
+    const change = h.payment.cart.changeLineQuantity(line, 3);
+    const request = h.next(EDIT);
+    expect(request.options.isSilentAllResponse).toBe(true);
+    if (how === 'fail') request.fail();
+    else request.reply(refused());
+    expect(await change).toBe('refused');
+    expect(line).toMatchObject({ qty: 2, mb_qty: 2 });
+    expect((h.helper.presentToast.mock.calls as any[][]).map((c) => c[0])).toEqual(toasts);
+  });
 });
 
 describe('reloading the cart', () => {
