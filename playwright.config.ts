@@ -15,6 +15,8 @@ function chromiumPath(): string {
 
 const port = Number(process.env['E2E_PORT'] ?? 8181);
 const dbFile = process.env['E2E_DB_FILE'] ?? join(tmpdir(), `vyr-e2e-${process.pid}.db`);
+// the test workers read the same file (they inherit the runner's environment)
+process.env['E2E_DB_FILE'] = dbFile;
 
 export default defineConfig({
   testDir: 'e2e',

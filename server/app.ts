@@ -8,6 +8,8 @@ import { registerCoreRoutes } from './routes/core';
 import { registerTranslationRoutes } from './routes/translation';
 import { registerRegisterRoutes } from './routes/register';
 import { registerFlagRoutes } from './routes/flags';
+import { registerCartRoutes } from './routes/cart';
+import { registerOrderRoutes } from './routes/orders';
 import type { Settings } from './settings';
 
 export interface AppOptions {
@@ -20,6 +22,8 @@ const routeModules: ((app: Hono<AppEnv>) => void)[] = [
   registerRegisterRoutes,
   registerTranslationRoutes,
   registerFlagRoutes,
+  registerCartRoutes,
+  registerOrderRoutes,
 ];
 
 const CORS_HEADERS = {

@@ -318,8 +318,10 @@ export async function verifyRequest(
   if ((options.member ?? false) && (options.applicant ?? false) && sessionKey === '') {
     const applicant = findApplicant(db, scalarText(params.mb_code) ?? '');
     if (!applicant) refuse(401, 'missing session_key');
-    if (scalarText(params.distributorCode) !== '' || scalarText(params.mb_member_id) !== '') {
-      refuse(401, 'an applicant request names a member');
+    // the app names the applicant itself in these fields (it is the session's member code)
+    for (const name of ['distributorCode', 'mb_member_id'] as const) {
+      const value = scalarText(params[name]);
+      if (value !== '' && value !== applicant.code) refuse(401, 'an applicant request names a member');
     }
     ctx.applicant = applicant;
   } else if (options.member ?? false) {

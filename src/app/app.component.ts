@@ -22,6 +22,7 @@ import { HelperProvider } from './core/helper.provider';
 import { LanguageProvider } from './core/language.provider';
 import { TranslationPipe } from './core/translation.pipe';
 import { MenuEntry, guestMenu, memberMenu } from './menu';
+import { PaymentProvider } from './cart/payment.provider';
 import { ProductCountrySelectorModalComponent } from './widgets/product-country-selector-modal/product-country-selector-modal.component';
 
 /** The root shell: the screen host, the side menu and the colour theme of the app. */
@@ -48,6 +49,8 @@ export class AppComponent {
   readonly helper = inject(HelperProvider);
   readonly events = inject(Events);
   readonly language = inject(LanguageProvider);
+  /** Built with the shell so the order holder hears every "payload:end" from the start. */
+  readonly payment = inject(PaymentProvider);
   protected readonly appState = inject(AppState);
   private readonly navCtrl = inject(NavController);
   private readonly menus = inject(MenuController);

@@ -54,12 +54,14 @@ describe('ConfigProvider', () => {
     expect(config.Setup).toBe(before);
   });
 
-  it('loses the first parked session when parking twice', () => {
+  it('keeps the first parked session when parking twice, without resetting again', () => {
     logIn();
     config.copySetup(false);
+    config.Setup.userId = '555555555'; // the applicant
     config.copySetup(false);
+    expect(config.Setup.userId).toBe('555555555');
     config.copySetup(true);
-    expect(config.Setup.userId).toBe('');
+    expect(config.Setup.userId).toBe('100000001');
   });
 
   it('copyStore restores the same parked store each time and copies deeply', () => {

@@ -177,11 +177,14 @@ export class ConfigProvider {
     this.Setup = freshSetup();
   }
 
-  /** Parks the session (false) or brings a parked one back and drops the parked copy (true). */
+  /** Parks the session (false; once) or brings a parked one back and drops the parked copy (true). */
   copySetup(isReturnBack: boolean, callerId?: number): void {
     if (!isReturnBack) {
-      this.copySetupBeforeRegister = deepCopy(this.Setup);
-      this.resetSetup();
+      // a session already parked stays parked: parking again must not lose the member's session
+      if (!this.copySetupBeforeRegister) {
+        this.copySetupBeforeRegister = deepCopy(this.Setup);
+        this.resetSetup();
+      }
     } else if (this.copySetupBeforeRegister) {
       this.Setup = deepCopy(this.copySetupBeforeRegister);
       this.copySetupBeforeRegister = null;

@@ -1,12 +1,80 @@
-import { Component } from '@angular/core';
-import { PLACEHOLDER_IMPORTS, PlaceholderScreen } from '../../widgets/placeholder-screen/placeholder-screen';
+import { Component, Input, inject } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonCol,
+  IonContent,
+  IonFooter,
+  IonGrid,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonRow,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { add, checkmark, close, remove } from 'ionicons/icons';
+import { TranslationPipe } from '../../core/translation.pipe';
 
+/** The highest quantity the dialog offers. */
+export const MAX_DIALOG_QUANTITY = 100;
+
+/** The quantity dialog: − and + within 1 to 100, closed with the quantity or cancelled. */
 @Component({
   selector: 'app-cart-input',
-  templateUrl: '../../widgets/placeholder-screen/placeholder-screen.html',
-  imports: PLACEHOLDER_IMPORTS,
+  templateUrl: './cart-input.page.html',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonInput,
+    IonItem,
+    TranslationPipe,
+  ],
 })
-export class CartInputPage extends PlaceholderScreen {
-  protected readonly title = 'Cart Input';
-  protected readonly hasMenuButton = false;
+export class CartInputPage {
+  private readonly modals = inject(ModalController);
+
+  @Input() pageTitle = '';
+  protected quantity = 1;
+
+  @Input()
+  set qty(value: unknown) {
+    const n = typeof value === 'string' ? parseInt(value, 10) : Math.trunc(Number(value));
+    this.quantity = Number.isFinite(n) ? n : 1;
+  }
+  get qty(): number {
+    return this.quantity;
+  }
+
+  constructor() {
+    addIcons({ add, remove, close, checkmark });
+  }
+
+  decrementCart(): void {
+    this.quantity = this.quantity <= 1 ? 1 : this.quantity - 1;
+  }
+
+  incrementCart(): void {
+    if (this.quantity < MAX_DIALOG_QUANTITY) this.quantity += 1;
+  }
+
+  protected confirm(): void {
+    void this.modals.dismiss(this.quantity, 'confirm');
+  }
+
+  protected cancel(): void {
+    void this.modals.dismiss(undefined, 'cancel');
+  }
 }

@@ -1,0 +1,402 @@
+import crypto from 'node:crypto';
+import type { Hono } from 'hono';
+import type { Db } from '../db';
+import { PricingError, priceLines } from '../pricing';
+import { fail, ok, ownerCode, route, type AppEnv, type Params } from '../protocol';
+import { nextNumber } from '../seed-orders';
+import { OWNER, ownerCountry } from './cart';
+import { flag, jsonText, num, text } from './params';
+
+const VTAC_LIFETIME_MS = 5 * 60 * 1000;
+
+const today = () => new Date().toISOString().slice(0, 10).replace(/-/g, '');
+
+function newNumber(db: Db, prefix: string): string {
+  return `${prefix}${today()}${String(nextNumber(db, prefix)).padStart(5, '0')}`;
+}
+
+/** The owner's invoice of the given kind, or undefined. */
+function ownInvoice(db: Db, owner: string, invNo: string, kind: 'order' | 'reload') {
+  if (!invNo) return undefined;
+  return db
+    .prepare('SELECT * FROM invoices WHERE inv_no = ? AND member_code = ? AND kind = ?')
+    .get(invNo, owner, kind) as { inv_no: string; cn_id: string } | undefined;
+}
+
+function receiptOf(db: Db, invNo: string): string | undefined {
+  return (
+    db.prepare('SELECT pr_no FROM receipts WHERE inv_no = ?').get(invNo) as { pr_no: string } | undefined
+  )?.pr_no;
+}
+
+/** Only scalar values of a record are kept, so stored details never hold nested data from the request. */
+function scalars(params: Params, names?: string[]): Record<string, unknown> {
+  const kept: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(params)) {
+    if (names && !names.includes(name)) continue;
+    if (value === null || ['string', 'number', 'boolean'].includes(typeof value)) kept[name] = value;
+  }
+  return kept;
+}
+
+const HEADER_KEEP = [
+  'mb_refnoinv',
+  'mb_payflow',
+  'mb_order',
+  'mb_txt_recip',
+  'mb_txt_address1',
+  'mb_txt_address2',
+  'mb_txt_address3',
+  'mb_ship_zip',
+  'mb_ship_city',
+  'mb_ship_state',
+  'mb_ship_cnt',
+  'mb_ship_hp',
+  'mb_ship_email',
+  'mb_ship_type',
+  'mb_cbo_ptype',
+  'mb_cbo_ptype2',
+  'mb_ewal_amt',
+  'selectedDspName',
+  'isPickUp',
+  'isIoc',
+  'isMinRegister',
+  'isIocRegister',
+];
+
+/** Writes (or replaces) an order header; its totals come from the server's own prices of the products. */
+function writeHeader(db: Db, owner: string, params: Params): { error?: string; iCode?: string } {
+  const invNo = text(params, 'mb_refnoinv');
+  const invoice = ownInvoice(db, owner, invNo, 'order');
+  if (!invoice) return { error: 'Unknown invoice number.' };
+  if (receiptOf(db, invNo)) return { error: 'This order has already been confirmed.' };
+  const items = jsonText(params, 'productQuery');
+  if (!Array.isArray(items) || items.length === 0) return { error: 'The order has no products.' };
+  let lines;
+  try {
+    lines = priceLines(db, invoice.cn_id, items as { code: string; quantity: unknown }[]);
+  } catch (error) {
+    if (error instanceof PricingError) return { error: error.message };
+    throw error;
+  }
+  const totalDP = lines.reduce((sum, l) => sum + l.dp * l.qty, 0);
+  const totalPV = lines.reduce((sum, l) => sum + l.pv * l.qty, 0);
+  const totalBV = lines.reduce((sum, l) => sum + l.bv * l.qty, 0);
+  const header = scalars(params, HEADER_KEEP);
+  db.prepare(
+    `INSERT INTO orders (inv_no, member_code, cn_id, pay_type, ship_type, recipient, address, header, total_dp, total_pv, total_bv, total_pay)
+     VALUES (@inv_no, @member_code, @cn_id, @pay_type, @ship_type, @recipient, @address, @header, @total_dp, @total_pv, @total_bv, @total_dp)
+     ON CONFLICT (inv_no) DO UPDATE SET pay_type = excluded.pay_type, ship_type = excluded.ship_type,
+       recipient = excluded.recipient, address = excluded.address, header = excluded.header,
+       total_dp = excluded.total_dp, total_pv = excluded.total_pv, total_bv = excluded.total_bv,
+       total_pay = excluded.total_pay`,
+  ).run({
+    inv_no: invNo,
+    member_code: owner,
+    cn_id: invoice.cn_id,
+    pay_type: text(params, 'mb_cbo_ptype'),
+    ship_type: num(params, 'mb_ship_type') ?? 1,
+    recipient: text(params, 'mb_txt_recip'),
+    address: [text(params, 'mb_txt_address1'), text(params, 'mb_ship_zip'), text(params, 'mb_ship_city')]
+      .filter(Boolean)
+      .join(', '),
+    header: JSON.stringify(header),
+    total_dp: Math.round(totalDP * 100) / 100,
+    total_pv: totalPV,
+    total_bv: totalBV,
+  });
+  return flag(params, 'isIoc') ? { iCode: `IOC${invNo}` } : {};
+}
+
+/** Replaces the order's lines by the codes and quantities sent, priced from the server's own table. */
+function writeLines(db: Db, owner: string, params: Params): string | null {
+  const invNo = text(params, 'mb_refnoinv');
+  const invoice = ownInvoice(db, owner, invNo, 'order');
+  if (!invoice) return 'Unknown invoice number.';
+  if (receiptOf(db, invNo)) return 'This order has already been confirmed.';
+  if (!db.prepare('SELECT 1 FROM orders WHERE inv_no = ?').get(invNo)) return 'The order header is missing.';
+  const codes = text(params, 'mb_id').split(';');
+  const quantities = text(params, 'mb_txt_qty').split(';');
+  if (codes.length !== quantities.length || codes[0] === '') return 'The order lines do not match.';
+  let lines;
+  try {
+    lines = priceLines(
+      db,
+      invoice.cn_id,
+      codes.map((code, i) => ({ code, quantity: quantities[i] })),
+    );
+  } catch (error) {
+    if (error instanceof PricingError) return error.message;
+    throw error;
+  }
+  db.prepare('DELETE FROM order_lines WHERE inv_no = ?').run(invNo);
+  const insert = db.prepare(
+    'INSERT INTO order_lines (inv_no, line_no, code, qty, dp, pv, bv, disc) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+  );
+  let totalDP = 0;
+  let totalDisc = 0;
+  lines.forEach((l, i) => {
+    const disc = l.disc_qty > 0 ? Math.floor(l.qty / l.disc_qty) * l.disc : 0;
+    insert.run(invNo, i + 1, l.code, l.qty, l.dp, l.pv, l.bv, disc);
+    totalDP += l.dp * l.qty;
+    totalDisc += disc;
+  });
+  db.prepare(
+    'UPDATE orders SET total_dp = ?, total_pv = ?, total_bv = ?, total_pay = ? WHERE inv_no = ?',
+  ).run(
+    Math.round(totalDP * 100) / 100,
+    lines.reduce((sum, l) => sum + l.pv * l.qty, 0),
+    lines.reduce((sum, l) => sum + l.bv * l.qty, 0),
+    Math.round((totalDP - totalDisc) * 100) / 100,
+    invNo,
+  );
+  return null;
+}
+
+export function registerOrderRoutes(app: Hono<AppEnv>): void {
+  route(app, '/mobapp/payment/createInvoiceNo_xhr2.php', OWNER, (c, _params, ctx) => {
+    const owner = ownerCode(ctx);
+    const invNo = newNumber(ctx.db, 'INV');
+    ctx.db
+      .prepare('INSERT INTO invoices (inv_no, member_code, cn_id, kind) VALUES (?, ?, ?, ?)')
+      .run(invNo, owner, ownerCountry(ctx.db, owner), 'order');
+    return ok(c, invNo);
+  });
+
+  for (const path of ['/mobapp/payment/insertTempHeader_xhr2.php', '/mobapp/ioc/2-insert-temp.php']) {
+    route(app, path, OWNER, (c, params, ctx) => {
+      const owner = ownerCode(ctx);
+      const result = ctx.db.transaction(() => {
+        const header = writeHeader(ctx.db, owner, params);
+        // an IOC order brings its lines with the header
+        if (!header.error && path.includes('ioc/')) {
+          const items = jsonText(params, 'productQuery') as { code: string; quantity: unknown }[];
+          const error = writeLines(ctx.db, owner, {
+            ...params,
+            mb_id: items.map((i) => i.code).join(';'),
+            mb_txt_qty: items.map((i) => String(i.quantity)).join(';'),
+          });
+          if (error) return { error };
+        }
+        return header;
+      })();
+      if (result.error) return fail(c, result.error);
+      return ok(c, result.iCode ? { iCode: result.iCode } : {});
+    });
+  }
+
+  route(app, '/mobapp/payment/insertTempDetail_xhr2.php', OWNER, (c, params, ctx) => {
+    const error = ctx.db.transaction(() => writeLines(ctx.db, ownerCode(ctx), params))();
+    return error ? fail(c, error) : ok(c);
+  });
+
+  route(app, '/mobapp/payment/insertTempPayEpoint2_xhr2.php', OWNER, (c, params, ctx) => {
+    const invNo = text(params, 'mb_invoiceNo');
+    if (!ownInvoice(ctx.db, ownerCode(ctx), invNo, 'order')) return fail(c, 'Unknown invoice number.');
+    if (!ctx.db.prepare('SELECT 1 FROM orders WHERE inv_no = ?').get(invNo)) {
+      return fail(c, 'The order header is missing.');
+    }
+    ctx.db
+      .prepare(
+        `INSERT INTO order_epoint (inv_no, eptrxno, max_pay, grand_total, ship_pay) VALUES (?, ?, ?, ?, ?)
+         ON CONFLICT (inv_no) DO UPDATE SET eptrxno = excluded.eptrxno, max_pay = excluded.max_pay,
+           grand_total = excluded.grand_total, ship_pay = excluded.ship_pay`,
+      )
+      .run(
+        invNo,
+        text(params, 'mb_eptrxno'),
+        num(params, 'mb_maxPay') ?? 0,
+        num(params, 'mb_grandTotal') ?? 0,
+        num(params, 'mb_shipPay') ?? 0,
+      );
+    return ok(c);
+  });
+
+  route(app, '/mobapp/payment/insertTaxDetail_xhr2.php', OWNER, (c, params, ctx) => {
+    const invNo = text(params, 'mb_refnoinv');
+    if (!ownInvoice(ctx.db, ownerCode(ctx), invNo, 'order')) return fail(c, 'Unknown invoice number.');
+    if (!ctx.db.prepare('SELECT 1 FROM orders WHERE inv_no = ?').get(invNo)) {
+      return fail(c, 'The order header is missing.');
+    }
+    const details = scalars(params, [
+      'firstname',
+      'address',
+      'address2',
+      'address3',
+      'city',
+      'postcode',
+      'state',
+      'statename',
+      'statecode',
+      'country',
+      'countrycode',
+      'vatnumber',
+      'invoicebill',
+      'nogvrfno',
+      'isBilling',
+    ]);
+    ctx.db
+      .prepare(
+        'INSERT INTO order_tax (inv_no, details) VALUES (?, ?) ON CONFLICT (inv_no) DO UPDATE SET details = excluded.details',
+      )
+      .run(invNo, JSON.stringify(details));
+    return ok(c);
+  });
+
+  route(app, '/mobapp/payment/paymentMethod_xhr2.php', OWNER, (c, params, ctx) => {
+    const owner = ownerCode(ctx);
+    const invNo = text(params, 'mb_invno');
+    const isReload = flag(params, 'isEPointReload');
+    if (!ownInvoice(ctx.db, owner, invNo, isReload ? 'reload' : 'order'))
+      return fail(c, 'Unknown invoice number.');
+    return ok(c, { url: `/payment/return?invoice=${encodeURIComponent(invNo)}` });
+  });
+
+  // a repeat for an invoice that has its receipt is answered with isExist and that receipt, never a second one
+  route(app, '/mobapp/payment/createPOReceipt_xhr2.php', OWNER, (c, params, ctx) => {
+    const owner = ownerCode(ctx);
+    const invNo = text(params, 'mb_refnoinv');
+    if (!ownInvoice(ctx.db, owner, invNo, 'order')) return fail(c, 'Unknown invoice number.');
+    const created = ctx.db.transaction(() => {
+      const existing = receiptOf(ctx.db, invNo);
+      if (existing) return { existing };
+      const lines = ctx.db.prepare('SELECT count(*) AS n FROM order_lines WHERE inv_no = ?').get(invNo) as {
+        n: number;
+      };
+      if (lines.n === 0) return { error: 'The order has no lines.' };
+      const prNo = newNumber(ctx.db, 'PR');
+      ctx.db
+        .prepare('INSERT INTO receipts (pr_no, inv_no, member_code, pay_id) VALUES (?, ?, ?, ?)')
+        .run(prNo, invNo, owner, text(params, 'payId'));
+      ctx.db.prepare("UPDATE orders SET status = 'confirmed' WHERE inv_no = ?").run(invNo);
+      // the cart was bought: its temporary purchase order ends
+      ctx.db.prepare('DELETE FROM temp_pos WHERE member_code = ?').run(owner);
+      return { prNo };
+    })();
+    if (created.existing) {
+      return c.json({
+        success: false,
+        isSuccess: false,
+        isExist: true,
+        msg: 'Receipt already created.',
+        data: created.existing,
+      });
+    }
+    if (created.error) return fail(c, created.error);
+    return ok(c, created.prNo, { kit: '', newregcode: '' });
+  });
+
+  route(app, '/mobapp/payment/createReloadNo_xhr2.php', { member: true }, (c, params, ctx) => {
+    const owner = ownerCode(ctx);
+    const amount = num(params, 'reload_amount');
+    if (amount === null || amount <= 0 || amount > 10000) return fail(c, 'Invalid top-up amount.');
+    const invNo = newNumber(ctx.db, 'RL');
+    ctx.db
+      .prepare('INSERT INTO invoices (inv_no, member_code, cn_id, kind, amount) VALUES (?, ?, ?, ?, ?)')
+      .run(invNo, owner, ownerCountry(ctx.db, owner), 'reload', amount);
+    return ok(c, invNo);
+  });
+
+  route(app, '/mobapp/epoint/insertTempReload.php', { member: true }, (c, params, ctx) => {
+    const invNo = text(params, 'invoiceNo');
+    const invoice = ownInvoice(ctx.db, ownerCode(ctx), invNo, 'reload') as { amount?: number } | undefined;
+    const amount = num(params, 'reloadAmount');
+    if (!invoice) return fail(c, 'Unknown invoice number.');
+    if (amount === null || amount !== invoice.amount) return fail(c, 'The top-up amount does not match.');
+    ctx.db
+      .prepare('INSERT OR REPLACE INTO reloads (inv_no, amount, pay_id) VALUES (?, ?, ?)')
+      .run(invNo, amount, text(params, 'cbo_ptype'));
+    return ok(c);
+  });
+
+  route(app, '/mobapp/epoint/epointPaymentInfo_xhr2.php', { member: true }, (c, params, ctx) => {
+    const owner = ownerCode(ctx);
+    const wallet = ctx.db.prepare('SELECT * FROM wallets WHERE member_code = ?').get(owner) as
+      { acc_number: string; cn_id: string; curr_balance: number; avail_balance: number } | undefined;
+    if (!wallet) return fail(c, 'No e-point account.');
+    const currency = (
+      ctx.db.prepare('SELECT currency FROM countries WHERE cn_id = ?').get(wallet.cn_id) as {
+        currency: string;
+      }
+    ).currency;
+    const orderTotal = (num(params, 'totalAmountWithTax') ?? 0) + (num(params, 'shippingWithTax') ?? 0);
+    const maxEPoint = Math.round(Math.min(wallet.avail_balance, orderTotal) * 100) / 100;
+    const money = (n: number) => `${currency} ${n.toFixed(2)}`;
+    return ok(c, {
+      ePoint: {
+        acc_number: wallet.acc_number,
+        curr_balance: wallet.curr_balance,
+        avail_balance: wallet.avail_balance,
+        maxEPoint,
+        bonusPayCountry: wallet.cn_id,
+        readableCurr_balance: money(wallet.curr_balance),
+        readableAvail_balance: money(wallet.avail_balance),
+        readableMaxEPoint: money(maxEPoint),
+        allow_ewminbal: true,
+      },
+    });
+  });
+
+  // the code itself is sent by SMS or e-mail; only its hash is kept, with an expiry
+  route(app, '/mobapp/payment/VYRPay/getscanqrcodereqtac.php', { member: true }, (c, params, ctx) => {
+    const owner = ownerCode(ctx);
+    const purpose = text(params, 'tacPurpose');
+    if (!['firstTimeLogin', 'personalInformation', 'epointPayment'].includes(purpose)) {
+      return fail(c, 'Unknown V-TAC purpose.');
+    }
+    const code = crypto.randomInt(0, 1_000_000).toString().padStart(6, '0');
+    const hash = crypto.createHash('sha256').update(`${owner}:${purpose}:${code}`).digest('hex');
+    const expires = new Date(Date.now() + VTAC_LIFETIME_MS).toISOString();
+    ctx.db
+      .prepare(
+        'INSERT OR REPLACE INTO vtac_codes (member_code, purpose, code_hash, expires_at) VALUES (?, ?, ?, ?)',
+      )
+      .run(owner, purpose, hash, expires);
+    const channel = text(params, 'forceSentBy') === '0' ? 'e-mail address' : 'mobile number';
+    return ok(c, { expiresAt: expires }, { msg: `A V-TAC has been sent to your registered ${channel}.` });
+  });
+
+  route(app, '/mobapp/online_purchase/api/billaddr.php', OWNER, (c, _params, ctx) => {
+    const row = ctx.db
+      .prepare('SELECT address FROM billing_addresses WHERE member_code = ?')
+      .get(ownerCode(ctx)) as { address: string } | undefined;
+    return ok(c, row ? [JSON.parse(row.address)] : []);
+  });
+
+  route(app, '/mobapp/online_purchase/api/shipaddredit.php', OWNER, (c, params, ctx) => {
+    const address = scalars(params, [
+      'firstname',
+      'lastname',
+      'idNo',
+      'address',
+      'address2',
+      'address3',
+      'city',
+      'postcode',
+      'country',
+      'countrycode',
+      'state',
+      'stateName',
+      'statecode',
+      'email',
+      'mobileno',
+      'homeno',
+      'officeno',
+      'prefixtelp',
+      'landmark',
+      'specialdeliveryinstruction',
+    ]);
+    if (!address['firstname'] || !address['address']) return fail(c, 'Name and address are required.');
+    ctx.db
+      .prepare('INSERT OR REPLACE INTO shipping_addresses (member_code, address) VALUES (?, ?)')
+      .run(ownerCode(ctx), JSON.stringify(address));
+    return ok(c);
+  });
+
+  route(app, '/mobapp/online_purchase/api/city-list.php', {}, (c, params, ctx) => {
+    const cities = ctx.db
+      .prepare('SELECT ct_name FROM cities WHERE cn_id = ? AND state_id = ? ORDER BY ct_name')
+      .all(text(params, 'countryCode'), text(params, 'stateId'));
+    return cities.length ? ok(c, { cities }) : fail(c, 'No cities found for this state.', { cities: [] });
+  });
+}

@@ -1,0 +1,179 @@
+import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { AlertController, ModalController, NavController } from '@ionic/angular';
+import { AppService } from '../core/app.service';
+import { ConfigProvider, ServerRecord } from '../core/config.provider';
+import { Events } from '../core/events';
+import { HelperProvider } from '../core/helper.provider';
+import { LanguageProvider } from '../core/language.provider';
+import type { PageStepsContainer } from '../widgets/page-steps-container';
+import { CartOperations } from './cart';
+import { cachedIocSteps, getIocPurchaseSteps } from './ioc-steps';
+import { LookupOperations } from './lookups';
+import { OrderChain } from './order-chain';
+import {
+  PayloadEnd,
+  defaultBillAddr,
+  defaultEPoint,
+  defaultEPointReload,
+  defaultIocSetting,
+  defaultOrderData,
+  defaultShipAddr,
+  defaultShipCharge,
+  defaultTaxInvoice,
+  isGulfCountry,
+} from './order-records';
+import { PricingOperations } from './pricing';
+import { ReceiptOperations } from './receipts';
+import { WishListOperations } from './wish-list';
+
+/**
+ * The one holder of the order in progress: its records, the cart, the pricing, the wish list, the
+ * purchase-order chain, the receipt and top-up records and the lookups around an order. Screens read
+ * and write the records directly; the operations live in the focused files beside this one.
+ */
+@Injectable({ providedIn: 'root' })
+export class PaymentProvider {
+  static instance: PaymentProvider;
+  /** The cached IOC step container; null until first asked for. */
+  static get iOcPurchaseSteps(): PageStepsContainer | null {
+    return cachedIocSteps();
+  }
+
+  readonly app = inject(AppService);
+  readonly config = inject(ConfigProvider);
+  readonly helper = inject(HelperProvider);
+  readonly events = inject(Events);
+  readonly language = inject(LanguageProvider);
+  readonly modals = inject(ModalController);
+  readonly alerts = inject(AlertController);
+  readonly router = inject(Router);
+  readonly navCtrl = inject(NavController);
+
+  shipAddr: ServerRecord = defaultShipAddr();
+  shipCharge: ServerRecord = defaultShipCharge();
+  billAddr: ServerRecord = defaultBillAddr();
+  taxInvoice: ServerRecord = defaultTaxInvoice();
+  ePoint: ServerRecord = defaultEPoint();
+  data: ServerRecord = defaultOrderData();
+  ePointReload: ServerRecord = defaultEPointReload();
+  iocSetting: ServerRecord = defaultIocSetting();
+  /** Runs first on every "payload:end". */
+  onPayLoad: ((end: PayloadEnd) => void) | null = null;
+
+  readonly cart = new CartOperations(this);
+  readonly pricing = new PricingOperations(this);
+  readonly wishList = new WishListOperations(this);
+  readonly orderChain = new OrderChain(this);
+  readonly receipts = new ReceiptOperations(this);
+  readonly lookups = new LookupOperations(this);
+
+  constructor() {
+    PaymentProvider.instance = this;
+    this.events.subscribe('payload:end', (end) => this.onPayloadEnd(end as PayloadEnd));
+    this.reset();
+  }
+
+  // ---- records ----
+
+  resetShipping(): void {
+    this.shipAddr = defaultShipAddr();
+    this.shipCharge = defaultShipCharge();
+    this.setDefaultSelectedCompany();
+  }
+
+  resetEPoint(): void {
+    this.ePoint = defaultEPoint();
+  }
+
+  /** Every order record back to its defaults; the top-up in progress stays. */
+  reset(): void {
+    this.resetShipping();
+    this.resetEPoint();
+    this.billAddr = defaultBillAddr();
+    this.iocSetting = defaultIocSetting();
+    this.taxInvoice = defaultTaxInvoice();
+    this.data = defaultOrderData();
+  }
+
+  setDefaultSelectedCompany(): void {
+    const countryConfig = this.config.countryConfig;
+    if (!countryConfig) return;
+    const companies = countryConfig['company'];
+    this.shipAddr['selectedCompany'] = Array.isArray(companies) && companies.length > 0 ? companies[0] : {};
+  }
+
+  getLocationId(): string {
+    const locId = this.shipAddr['locId'];
+    return locId ? String(locId) : this.config.Setup.regLocId;
+  }
+
+  getProductsInCart(): { code: unknown; quantity: unknown; promo_item: unknown }[] {
+    return this.config.Setup.store.cart.data.map((line) => ({
+      code: line['code'],
+      quantity: line['qty'],
+      promo_item: line['promo_item'],
+    }));
+  }
+
+  isGulf(countryId: string): boolean {
+    return isGulfCountry(countryId);
+  }
+
+  /** The IOC step container: the cached one unless forced or none exists. */
+  static getIocPurchaseSteps(isRegister = false, isForce = false): PageStepsContainer {
+    return getIocPurchaseSteps(isRegister, isForce);
+  }
+
+  /** Opens the cart screen with the purchase flags. */
+  pushCartDetailPage(isMinRegister = false, isIoc = false, isIocRegister = false, isForceCart = false): void {
+    void this.navCtrl.navigateForward('/cart-detail', {
+      state: { paramData: { isMinRegister, isIocRegister, isIoc, isForceCart } },
+    });
+  }
+
+  /** Where a guest's cart or wish action leads: the sign-in screen. */
+  openSignInPrompt(): void {
+    void this.navCtrl.navigateForward('/login');
+  }
+
+  // ---- the operations, by concern ----
+
+  openCartModal = this.cart.openCartModal.bind(this.cart);
+  submitAddtoCart = this.cart.submitAddtoCart.bind(this.cart);
+  submitEdittoCart = this.cart.submitEdittoCart.bind(this.cart);
+  apiExecuteAddToCart = this.cart.apiExecuteAddToCart.bind(this.cart);
+  createTempPo = this.cart.createTempPo.bind(this.cart);
+  commitLocalCart = this.cart.commitLocalCart.bind(this.cart);
+  removeLocalCart = this.cart.removeLocalCart.bind(this.cart);
+  apiExecuteGetCart = this.cart.apiExecuteGetCart.bind(this.cart);
+  apiExecuteDeleteCart = this.cart.apiExecuteDeleteCart.bind(this.cart);
+  presentAfterCartAction = this.cart.presentAfterCartAction.bind(this.cart);
+
+  apiExecuteCalculateCartPrice = this.pricing.apiExecuteCalculateCartPrice.bind(this.pricing);
+
+  apiExecuteGetWishList = this.wishList.apiExecuteGetWishList.bind(this.wishList);
+  toggleWishList = this.wishList.toggleWishList.bind(this.wishList);
+
+  callCreateInvoiceNo = this.orderChain.callCreateInvoiceNo.bind(this.orderChain);
+  callInsertTmpHeader = this.orderChain.callInsertTmpHeader.bind(this.orderChain);
+  callInsertTmpDetail = this.orderChain.callInsertTmpDetail.bind(this.orderChain);
+  callInsertTmpPayEpoint = this.orderChain.callInsertTmpPayEpoint.bind(this.orderChain);
+  callUpdateTaxInvoice = this.orderChain.callUpdateTaxInvoice.bind(this.orderChain);
+
+  callPaymentUrl = this.receipts.callPaymentUrl.bind(this.receipts);
+  doCreatePOReceipt = this.receipts.doCreatePOReceipt.bind(this.receipts);
+  apiExecuteCreateReloadInvoice = this.receipts.apiExecuteCreateReloadInvoice.bind(this.receipts);
+  apiExecuteInsertEPointTempReload = this.receipts.apiExecuteInsertEPointTempReload.bind(this.receipts);
+
+  loadBillingAddressData = this.lookups.loadBillingAddressData.bind(this.lookups);
+  apiExecuteUpdateShippingAddress = this.lookups.apiExecuteUpdateShippingAddress.bind(this.lookups);
+  apiExecuteGetEPointInfo = this.lookups.apiExecuteGetEPointInfo.bind(this.lookups);
+  apiExecuteGetVtac = this.lookups.apiExecuteGetVtac.bind(this.lookups);
+  apiExecuteGetCities = this.lookups.apiExecuteGetCities.bind(this.lookups);
+
+  private onPayloadEnd(end: PayloadEnd): void {
+    this.onPayLoad?.(end);
+    if (!end?.isSuccess) void this.helper.presentToast('Cannot proceed');
+  }
+}
