@@ -7,6 +7,7 @@ import { isApiPath, type AppEnv, type RefusalLogger } from './protocol';
 import { registerCoreRoutes } from './routes/core';
 import { registerTranslationRoutes } from './routes/translation';
 import { registerRegisterRoutes } from './routes/register';
+import { registerSessionRoutes } from './routes/session';
 import type { Settings } from './settings';
 
 export interface AppOptions {
@@ -18,6 +19,7 @@ const routeModules: ((app: Hono<AppEnv>) => void)[] = [
   registerCoreRoutes,
   registerRegisterRoutes,
   registerTranslationRoutes,
+  registerSessionRoutes,
 ];
 
 const CORS_HEADERS = {
