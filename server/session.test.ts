@@ -23,7 +23,7 @@ const login = (mb_code: string, mb_password: string) =>
 /** A signed request as a logged-in member sends it, session key in body and query. */
 async function memberPost(urlPath: string, code: string, sessionKey: string, extra: Params = {}) {
   const body = sign(memberParams(code, sessionKey, extra), server.settings.salt);
-  const query = new URLSearchParams(QUERY_NAMES.map((name) => [name, String(body[name])]));
+  const query = new URLSearchParams(QUERY_NAMES.map((name): [string, string] => [name, String(body[name])]));
   const res = await server.app.request(`${urlPath}?${query}`, {
     method: 'POST',
     headers: {
