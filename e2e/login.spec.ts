@@ -76,6 +76,22 @@ test.describe('member login', () => {
     expect(await withRoot(page, (root) => root.config.Setup.isLoggedIn)).toBe(false);
   });
 
+  test('leads to the first-time login, the registration and the forgotten password', async ({ page }) => {
+    await openApp(page, '/login');
+    const login = page.locator('app-login');
+    for (const [label, path] of [
+      ['First Time Login', /\/first-time-login$/],
+      ['Become A Distributor', /\/register-distributor$/],
+    ] as const) {
+      await login.locator('ion-button', { hasText: label }).click();
+      await expect(page).toHaveURL(path);
+      await topPage(page).locator('ion-back-button').click();
+      await expect(page).toHaveURL(/\/login$/);
+    }
+    await login.locator('ion-button', { hasText: 'Forgot Password' }).click();
+    await expect(page.locator('ion-modal.popup-modal.password')).toBeVisible();
+  });
+
   test('the logout returns to the guest landing with the stored login gone', async ({ page }) => {
     const code = '100000012';
     await openApp(page, '/login');

@@ -4,7 +4,8 @@ import { withRoot } from './app';
 export const DEMO_PASSWORD = 'demo1234';
 
 /** The screen on top of the route stack. */
-export const topPage = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+export const topPage = (page: Page) =>
+  page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
 
 /** Types a code and a password into the login screen and taps "Login". */
 export async function typeLogin(page: Page, code: string, password: string): Promise<void> {
