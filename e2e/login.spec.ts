@@ -76,6 +76,23 @@ test.describe('member login', () => {
     expect(await withRoot(page, (root) => root.config.Setup.isLoggedIn)).toBe(false);
   });
 
+  for (const [code, country] of [
+    ['100000001', 'MY'],
+    ['200000001', 'HU'],
+  ]) {
+    test(`the demo member ${code} logs in with the member's country and language`, async ({ page }) => {
+      await openApp(page, '/login');
+      await typeLogin(page, code, DEMO_PASSWORD);
+      await answerRemember(page, code, 'NO');
+      await expect(page).toHaveURL(/\/home-dashboard$/);
+      await expect.poll(() => withRoot(page, (root) => root.language.translationJson !== null)).toBe(true);
+      expect(
+        await withRoot(page, (root) => [root.config.Setup.cnId, root.config.appControls.vyrSecurityCode]),
+      ).toEqual([country, `VSC-${country}-${country === 'MY' ? '7f3a' : 'b40e'}`]);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+    });
+  }
+
   test('leads to the first-time login, the registration and the forgotten password', async ({ page }) => {
     await openApp(page, '/login');
     const login = page.locator('app-login');
