@@ -1,8 +1,10 @@
+import crypto from 'node:crypto';
 import type { Hono } from 'hono';
 import {
   createSession,
   findCountry,
   findMember,
+  hashPassword,
   verifyPassword,
   type CountryRow,
   type Db,
@@ -131,6 +133,9 @@ export function memberRow(
   };
 }
 
+let unknownHash: string | undefined;
+const unknownMemberHash = () => (unknownHash ??= hashPassword(crypto.randomBytes(16).toString('hex')));
+
 /**
  * Checks a login. A wrong password and an unknown code get the same refusal, so the reply does not
  * tell which codes exist. Answers the member, or null when refused.
@@ -140,8 +145,9 @@ export function checkLogin(db: Db, params: Params): MemberRow | null {
   const password = text(params.mb_password);
   if (code === '' || password === '') return null;
   const member = findMember(db, code);
-  if (!member || !verifyPassword(password, member.password_hash)) return null;
-  return member;
+  // an unknown code costs the same hashing as a known one, so the answer time does not tell either
+  const matches = verifyPassword(password, member?.password_hash ?? unknownMemberHash());
+  return member && matches ? member : null;
 }
 
 /** Picture of one landing slide, drawn as SVG. */
