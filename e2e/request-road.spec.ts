@@ -3,17 +3,17 @@ import { openApp, setAppControls, submitThroughApp, withRoot } from './helpers/a
 
 test.describe('request road through the stand-in', () => {
   test('greets the development build, then signs requests the stand-in accepts', async ({ page }) => {
-    await openApp(page);
-
+    // the landing screen's own app controls request is the first to go out
     const sent = page.waitForRequest((r) => r.url().includes('/mobapp/app.php'));
+    await openApp(page);
+    const first = await sent;
+    expect(first.headers()['vyr-security-code']).toBeUndefined();
     const controls = await submitThroughApp(page, {
       base: 'APP_URL',
       path: 'app.php',
       param: { cn_id: 'MY' },
       flags: { isSilentAllResponse: true },
     });
-    const first = await sent;
-    expect(first.headers()['vyr-security-code']).toBeUndefined();
     expect(first.url()).toMatch(/\?type=tarvo&mb_fromsys=apk&uid=0\.\d+&language=en&distributorCode=$/);
     expect(controls.reply?.isSuccess).toBe(true);
     const code = controls.reply?.data?.vyrSecurityCode;

@@ -126,7 +126,8 @@ test.describe('root shell', () => {
     expect(await page.evaluate(() => JSON.stringify(localStorage))).not.toContain('demo1234');
     await page.reload();
     await expect(page).toHaveURL(/\/login$/);
-    await expect(page.locator('app-login [data-testid=page-param]')).toContainText('"isFromAutoLogin": true');
+    await expect(page.locator('app-login [data-testid=login-fingerprint]')).toBeVisible();
+    await expect(page.locator('app-login [data-testid=login-code] input')).toHaveValue('100000001');
   });
 
   test('a loaded translation set shows translated texts and becomes the request language', async ({
@@ -138,7 +139,8 @@ test.describe('root shell', () => {
     const download = page.waitForRequest((r) => r.url().includes('tools/language/get-json.php'));
     await withRoot(page, (root) => root.language.setLanguage('ms'));
     expect((await download).postData()).toContain('fileName=ms.json');
-    await expect(page.locator('ion-title').filter({ hasText: 'Utama' }).first()).toBeVisible();
+    // the landing screen's texts now go through the set, which marks the terms it lacks
+    await expect(page.locator('app-home .home-tile strong').first()).toHaveText('(NE)HIGHLIGHTS');
     const menu = await openMenu(page);
     await expect(menu.locator('ion-item').first()).toHaveText('Utama');
     await closeMenu(page);

@@ -10,6 +10,7 @@ import { registerRegisterRoutes } from './routes/register';
 import { registerFlagRoutes } from './routes/flags';
 import { registerCartRoutes } from './routes/cart';
 import { registerOrderRoutes } from './routes/orders';
+import { registerSessionRoutes } from './routes/session';
 import type { Settings } from './settings';
 
 export interface AppOptions {
@@ -24,6 +25,7 @@ const routeModules: ((app: Hono<AppEnv>) => void)[] = [
   registerFlagRoutes,
   registerCartRoutes,
   registerOrderRoutes,
+  registerSessionRoutes,
 ];
 
 const CORS_HEADERS = {

@@ -35,6 +35,8 @@ export interface MemberRow {
   email: string;
   mobile: string;
   applicant?: number;
+  /** 1 while the member must activate the account through the first-time login. */
+  first_login?: number;
 }
 
 export interface SessionRow {
@@ -120,7 +122,21 @@ const MEMBERS: Omit<MemberRow, 'password_hash'>[] = [
     email: 'nagy.anna@example.com',
     mobile: '+36201234501',
   },
+  // members for the login and landing browser tests, one per road
+  ...['100000011', '100000012', '100000013', '100000014', '100000015'].map((code) => ({
+    code,
+    name: `Login Tester ${code.slice(-2)}`,
+    cn_id: 'MY',
+    pref_lang: 'ms',
+    sponsor_code: '100000001',
+    sponsor_name: 'Demo Member',
+    email: `login.${code}@example.com`,
+    mobile: `+601234${code.slice(-5)}`,
+  })),
 ];
+
+/** A seeded member who has not activated the account yet: the login sends it to the first-time login. */
+export const FIRST_LOGIN_MEMBER = '100000019';
 
 function appControlsFor(cnId: string, securityCode: string): AppControls {
   const controls: AppControls = {
@@ -179,6 +195,14 @@ function seed(db: Db): void {
        VALUES (@code, @name, @password_hash, @cn_id, @pref_lang, @sponsor_code, @sponsor_name, @email, @mobile)`,
     );
     for (const m of MEMBERS) insert.run({ ...m, password_hash: hashPassword(DEMO_PASSWORD) });
+    insert.run({
+      ...MEMBERS[0],
+      code: FIRST_LOGIN_MEMBER,
+      name: 'New Distributor',
+      email: 'new.distributor@example.com',
+      password_hash: hashPassword(DEMO_PASSWORD),
+    });
+    db.prepare('UPDATE members SET first_login = 1 WHERE code = ?').run(FIRST_LOGIN_MEMBER);
   }
 }
 
@@ -190,6 +214,11 @@ function addMissingColumns(db: Db): void {
   if (!memberColumns.includes('applicant')) {
     db.exec(
       'ALTER TABLE members ADD COLUMN applicant INTEGER NOT NULL DEFAULT 0 CHECK (applicant IN (0, 1))',
+    );
+  }
+  if (!memberColumns.includes('first_login')) {
+    db.exec(
+      'ALTER TABLE members ADD COLUMN first_login INTEGER NOT NULL DEFAULT 0 CHECK (first_login IN (0, 1))',
     );
   }
 }

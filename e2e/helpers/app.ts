@@ -74,10 +74,29 @@ export async function stubLogin(
   );
 }
 
-/** Opens the app and closes the environment alert that greets non-live builds. */
-export async function openApp(page: Page, path = '/'): Promise<void> {
+/** The news slider set the stand-in announces for guests ("MY"). */
+export const DEMO_NEWS_SLIDER = 'NS1';
+
+/**
+ * Opens the app and closes the environment alert that greets non-live builds. The demo news slider
+ * counts as declined unless `newsSlider` is set, so it does not cover the landing screen; on the landing
+ * screen this waits until its app controls are in force.
+ */
+export async function openApp(page: Page, path = '/', options: { newsSlider?: boolean } = {}): Promise<void> {
+  if (!options.newsSlider) {
+    await page.addInitScript((id) => {
+      if (localStorage.getItem('CapacitorStorage.newsSlider') === null) {
+        localStorage.setItem('CapacitorStorage.newsSlider', id);
+      }
+    }, DEMO_NEWS_SLIDER);
+  }
   await page.goto(path);
   await closeAlert(page, 'DEVELOPMENT ENV');
+  if (path === '/' || path === '/home') {
+    await expect
+      .poll(() => withRoot(page, (root) => Boolean(root.config.appControls?.vyrSecurityCode)))
+      .toBe(true);
+  }
 }
 
 /** Closes the alert showing the given text with its first button. */

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController, ModalController, NavController } from '@ionic/angular';
 import { AppService } from '../core/app.service';
@@ -6,6 +6,7 @@ import { ConfigProvider, ServerRecord } from '../core/config.provider';
 import { Events } from '../core/events';
 import { HelperProvider } from '../core/helper.provider';
 import { LanguageProvider } from '../core/language.provider';
+import { AppControlsService } from '../session/app-controls.service';
 import type { PageStepsContainer } from '../widgets/page-steps-container';
 import { CartOperations } from './cart';
 import { cachedIocSteps, getIocPurchaseSteps } from './ioc-steps';
@@ -23,6 +24,7 @@ import {
   defaultTaxInvoice,
   isGulfCountry,
 } from './order-records';
+import { LoginParam, PaymentLogin } from './payment-login';
 import { PricingOperations } from './pricing';
 import { ReceiptOperations } from './receipts';
 import { WishListOperations } from './wish-list';
@@ -171,6 +173,33 @@ export class PaymentProvider {
   apiExecuteGetEPointInfo = this.lookups.apiExecuteGetEPointInfo.bind(this.lookups);
   apiExecuteGetVtac = this.lookups.apiExecuteGetVtac.bind(this.lookups);
   apiExecuteGetCities = this.lookups.apiExecuteGetCities.bind(this.lookups);
+
+  // ---- the member session: the login and the app controls live in their own files ----
+
+  private readonly injector = inject(Injector);
+
+  /** Logs a member in (typed, or remembered with `isAutoLogin`) and loads the member session. */
+  apiExecuteLogin(param: LoginParam, onResponse: (isSuccess: boolean) => void): void {
+    // looked up on first use: the login itself calls back into this class
+    this.injector.get(PaymentLogin).apiExecuteLogin(param, onResponse);
+  }
+
+  /**
+   * Fetches the app controls of a country; `onSuccess` runs once an accepted reply replaced them,
+   * `onSettled` once when the first attempt ends.
+   */
+  apiExecuteGetAppControls(
+    cnId?: string,
+    onSuccess?: () => void,
+    onSettled?: (accepted: boolean) => void,
+  ): void {
+    this.injector.get(AppControlsService).apiExecuteGetAppControls(cnId, onSuccess, onSettled);
+  }
+
+  /** Opens the news slider the app controls announce, when it is due. */
+  presentNewsSlider(): void {
+    this.injector.get(AppControlsService).presentNewsSlider();
+  }
 
   private onPayloadEnd(end: PayloadEnd): void {
     this.onPayLoad?.(end);

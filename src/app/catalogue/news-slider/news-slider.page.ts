@@ -1,12 +1,134 @@
-import { Component } from '@angular/core';
-import { PLACEHOLDER_IMPORTS, PlaceholderScreen } from '../../widgets/placeholder-screen/placeholder-screen';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  ElementRef,
+  NgZone,
+  OnDestroy,
+  inject,
+  viewChild,
+} from '@angular/core';
+import { Router } from '@angular/router';
+import {
+  IonButton,
+  IonCol,
+  IonContent,
+  IonFooter,
+  IonGrid,
+  IonRouterOutlet,
+  IonRow,
+  NavController,
+  ViewDidEnter,
+  ViewWillEnter,
+} from '@ionic/angular';
+import { HelperProvider } from '../../core/helper.provider';
+import { readParamData } from '../../core/navigation';
+import { KeyValueStore } from '../../core/platform/key-value-store';
+import { TranslationPipe } from '../../core/translation.pipe';
+import { CarouselElement, registerCarousel } from '../../session/home/carousel';
+import { NewsSliderParam, presentedNewsId } from './presented-news';
 
+export const NEVER_AGAIN_QUESTION = 'Never show this news again on application started?';
+/** Length of the move between two slides. */
+export const SLIDE_SPEED = 500;
+
+/** Where the carousel stands, as far as the footer buttons care. */
+export interface SlidePosition {
+  ready: boolean;
+  isBeginning: boolean;
+  isEnd: boolean;
+}
+
+/** The footer for a carousel position: whether "Previous" shows, and the right button's label. */
+export function sliderButtons(position: SlidePosition): { hasPrevious: boolean; right: 'Next' | 'Finish' } {
+  if (!position.ready) return { hasPrevious: true, right: 'Next' };
+  return { hasPrevious: !position.isBeginning, right: position.isEnd ? 'Finish' : 'Next' };
+}
+
+/** The news pictures the app controls announce, one per slide, ending on the landing screen. */
 @Component({
   selector: 'app-news-slider',
-  templateUrl: '../../widgets/placeholder-screen/placeholder-screen.html',
-  imports: PLACEHOLDER_IMPORTS,
+  templateUrl: './news-slider.page.html',
+  styleUrl: './news-slider.page.scss',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonContent, IonFooter, IonGrid, IonRow, IonCol, IonButton, TranslationPipe],
 })
-export class NewsSliderPage extends PlaceholderScreen {
-  protected readonly title = 'News Slider';
-  protected readonly hasMenuButton = false;
+export class NewsSliderPage implements ViewWillEnter, ViewDidEnter, OnDestroy {
+  /** Ids of the slider sets opened in this run. */
+  static readonly presentedNewsId = presentedNewsId;
+
+  private readonly helper = inject(HelperProvider);
+  private readonly store = inject(KeyValueStore);
+  private readonly navCtrl = inject(NavController);
+  private readonly zone = inject(NgZone);
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
+  private readonly carousel = viewChild<ElementRef<CarouselElement>>('carousel');
+
+  readonly pageParam: NewsSliderParam = toParam(readParamData(inject(Router)));
+  protected position: SlidePosition = { ready: false, isBeginning: true, isEnd: false };
+  private readonly onSlideChange = () => this.zone.run(() => this.readPosition());
+
+  constructor() {
+    registerCarousel();
+  }
+
+  protected get buttons() {
+    return sliderButtons(this.position);
+  }
+
+  ionViewWillEnter(): void {
+    this.helper.setHardwareBackButton(() => undefined);
+  }
+
+  ionViewDidEnter(): void {
+    if (this.pageParam.images.length === 0) return this.leaveWithoutSet();
+    const element = this.carousel()?.nativeElement;
+    if (!element) return;
+    element.addEventListener('swiperslidechange', this.onSlideChange);
+    element.addEventListener('swiperinit', this.onSlideChange);
+    this.readPosition();
+  }
+
+  ngOnDestroy(): void {
+    const element = this.carousel()?.nativeElement;
+    element?.removeEventListener('swiperslidechange', this.onSlideChange);
+    element?.removeEventListener('swiperinit', this.onSlideChange);
+  }
+
+  prev(): void {
+    this.carousel()?.nativeElement.swiper?.slidePrev(SLIDE_SPEED);
+  }
+
+  next(): void {
+    const swiper = this.carousel()?.nativeElement.swiper;
+    if (swiper?.isEnd) {
+      void this.helper.presentConfirmRawAlert(NEVER_AGAIN_QUESTION, (never) => void this.finish(never));
+    }
+    swiper?.slideNext(SLIDE_SPEED);
+  }
+
+  /** Remembers the declined set on "YES", then ends on the landing screen in place of the slider. */
+  private async finish(neverAgain: boolean): Promise<void> {
+    const id = this.pageParam.id;
+    if (neverAgain && id !== undefined && id !== null) await this.store.set('newsSlider', String(id));
+    await this.navCtrl.navigateRoot('/home', { replaceUrl: true });
+  }
+
+  /** Opened without a set: back where the user came from, else the landing screen. */
+  private leaveWithoutSet(): void {
+    if (this.outlet?.canGoBack()) void this.navCtrl.back();
+    else void this.navCtrl.navigateRoot('/home', { replaceUrl: true });
+  }
+
+  private readPosition(): void {
+    const swiper = this.carousel()?.nativeElement.swiper;
+    if (!swiper) return;
+    this.position = { ready: true, isBeginning: swiper.isBeginning, isEnd: swiper.isEnd };
+  }
+}
+
+function toParam(record: Record<string, unknown>): NewsSliderParam {
+  const images = Array.isArray(record['images'])
+    ? record['images'].filter((src): src is string => typeof src === 'string' && src !== '')
+    : [];
+  return { images, id: record['id'] };
 }

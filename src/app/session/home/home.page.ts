@@ -1,12 +1,102 @@
-import { Component } from '@angular/core';
-import { PLACEHOLDER_IMPORTS, PlaceholderScreen } from '../../widgets/placeholder-screen/placeholder-screen';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+  NavController,
+  ViewWillEnter,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowForward } from 'ionicons/icons';
+import { PaymentProvider } from '../../cart/payment.provider';
+import { AppService } from '../../core/app.service';
+import { ConfigProvider, ServerRecord } from '../../core/config.provider';
+import { TranslationPipe } from '../../core/translation.pipe';
+import { registerCarousel } from './carousel';
 
+export type SlideCategory = 'HL' | 'NP';
+
+/** Pause before a slide request that failed in transport goes out again. */
+export const SLIDES_RETRY = 1500;
+/** Time each slide stays before the carousel moves on. */
+export const SLIDE_INTERVAL = 2000;
+
+/** The guest landing screen: the highlights or new-products carousel, and the way to the login. */
 @Component({
   selector: 'app-home',
-  templateUrl: '../../widgets/placeholder-screen/placeholder-screen.html',
-  imports: PLACEHOLDER_IMPORTS,
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonFooter,
+    TranslationPipe,
+  ],
 })
-export class HomePage extends PlaceholderScreen {
-  protected readonly title = 'Home';
-  protected readonly hasMenuButton = true;
+export class HomePage implements ViewWillEnter {
+  private readonly app = inject(AppService);
+  private readonly config = inject(ConfigProvider);
+  private readonly payment = inject(PaymentProvider);
+  private readonly navCtrl = inject(NavController);
+
+  protected readonly slideInterval = SLIDE_INTERVAL;
+  category: SlideCategory = 'HL';
+  /** The slides of the last reply; empty while a request is pending. */
+  slides: ServerRecord[] = [];
+
+  constructor() {
+    registerCarousel();
+    addIcons({ arrowForward });
+    this.loadnewsimgslidesData();
+  }
+
+  /** Each entry brings a parked session and cart store back, then fetches their country's app controls. */
+  ionViewWillEnter(): void {
+    this.config.copySetup(true);
+    this.config.copyStore(true);
+    this.payment.apiExecuteGetAppControls(this.config.Setup.cnId);
+  }
+
+  loadnewsimgslidesData(): void {
+    this.slides = [];
+    this.app.submit(
+      {
+        url: AppService.APP_URL + 'homeprodpromo/homeimageslider.php',
+        param: { category: this.category || 'HL' },
+        isParamJson: true,
+        isSilentLoader: true,
+        isSilentAllResponse: true,
+        onCatch: () => setTimeout(() => this.loadnewsimgslidesData(), SLIDES_RETRY),
+      },
+      (reply) => {
+        this.slides = Array.isArray(reply.data) ? reply.data.filter((row: unknown) => !!row) : [];
+      },
+    );
+  }
+
+  openSliderCategory(cat_id: SlideCategory): void {
+    this.category = cat_id;
+    this.loadnewsimgslidesData();
+  }
+
+  toLoginPage(): void {
+    void this.navCtrl.navigateForward('/login', { state: { paramData: { isFromAutoLogin: false } } });
+  }
+
+  openNewsPage(): void {
+    void this.navCtrl.navigateForward('/news');
+  }
 }

@@ -1,0 +1,156 @@
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular';
+import { presentedNewsId } from '../catalogue/news-slider/presented-news';
+import { AppService } from '../core/app.service';
+import { ConfigProvider } from '../core/config.provider';
+import { KeyValueStore } from '../core/platform/key-value-store';
+import { ApiSubmitInterface } from '../core/request/api.types';
+import { fakeStores } from '../core/testing/fakes';
+import { APP_CONTROLS_RETRY, AppControlsService, dueNewsSlider } from './app-controls.service';
+
+describe('dueNewsSlider', () => {
+  const set = { id: 'N1', images: ['a.png'] };
+  it.each([
+    ['no set', {}, [], null, false],
+    ['a set without pictures', { newsSlider: { id: 'N1', images: [] } }, [], null, false],
+    ['a set with pictures missing', { newsSlider: { id: 'N1' } }, [], null, false],
+    ['a new set', { newsSlider: set }, [], null, true],
+    ['a set opened in this run', { newsSlider: set }, ['N1'], null, false],
+    ['a declined set', { newsSlider: set }, [], 'N1', false],
+    ['a set other than the declined one', { newsSlider: set }, [], 'N0', true],
+    ['a numeric id declined as text', { newsSlider: { id: 7, images: ['a.png'] } }, [], '7', false],
+    ['a numeric id opened as text', { newsSlider: { id: 7, images: ['a.png'] } }, ['7'], null, false],
+  ])('%s', (_case, controls, presented, declined, due) => {
+    const result = dueNewsSlider(controls as never, presented, declined);
+    expect(result !== null).toBe(due);
+  });
+
+  it('hands over the pictures and the id of the set', () => {
+    expect(dueNewsSlider({ newsSlider: set }, [], null)).toEqual({ images: ['a.png'], id: 'N1' });
+  });
+});
+
+describe('AppControlsService', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    presentedNewsId.length = 0;
+  });
+  afterEach(() => vi.useRealTimers());
+
+  function setUp(local: Record<string, string> = {}) {
+    const sent: ApiSubmitInterface[] = [];
+    const replies: ((reply: Record<string, unknown>) => void)[] = [];
+    const app = {
+      submit: vi.fn((options: ApiSubmitInterface, done: (reply: Record<string, unknown>) => void) => {
+        sent.push(options);
+        replies.push(done);
+        return { cancel() {} };
+      }),
+    };
+    const nav = { navigateForward: vi.fn(async () => true) };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: AppService, useValue: app },
+        { provide: NavController, useValue: nav },
+        { provide: KeyValueStore, useValue: fakeStores({ local }).keyValue },
+      ],
+    });
+    const config = TestBed.inject(ConfigProvider);
+    const service = TestBed.inject(AppControlsService);
+    return { config, service, sent, replies, nav };
+  }
+
+  it('sends nothing for an empty country', () => {
+    const { config, service, sent } = setUp();
+    config.Setup.cnId = '';
+    const onSuccess = vi.fn();
+    service.apiExecuteGetAppControls('', onSuccess);
+    expect(sent).toEqual([]);
+    expect(onSuccess).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['without a completion, silently', undefined, true],
+    ['with a completion, behind the overlay', () => undefined, false],
+  ])('asks for the session country %s', (_case, onSuccess, silentLoader) => {
+    const { service, sent } = setUp();
+    service.apiExecuteGetAppControls(undefined, onSuccess);
+    expect(sent[0]).toMatchObject({
+      url: AppService.APP_URL + 'app.php',
+      param: { cn_id: 'MY' },
+      isSilentAllResponse: true,
+      isSilentLoader: silentLoader,
+    });
+    expect(sent[0].isParamJson).toBeFalsy();
+  });
+
+  it('replaces the app controls whole with an accepted reply, then opens a due news slider once', async () => {
+    const { config, service, replies, nav } = setUp();
+    config.appControls = { isCanTranslation: true, vyrSecurityCode: 'OLD' };
+    const onSuccess = vi.fn(() => expect(config.appControls).toEqual(controls));
+    const onSettled = vi.fn();
+    const controls = { translationVersion: '2', newsSlider: { id: 'N1', images: ['a.png', 'b.png'] } };
+    service.apiExecuteGetAppControls('HU', onSuccess, onSettled);
+    replies[0]({ isSuccess: true, data: controls });
+    expect(config.appControls).toEqual(controls);
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(onSettled).toHaveBeenCalledWith(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(nav.navigateForward).toHaveBeenCalledWith('/news-slider', {
+      state: { paramData: { images: ['a.png', 'b.png'], id: 'N1' } },
+    });
+
+    // the same set in a later reply of this run opens nothing
+    service.apiExecuteGetAppControls('HU');
+    replies[1]({ isSuccess: true, data: controls });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(nav.navigateForward).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not open a set the member declined', async () => {
+    const { service, replies, nav } = setUp({ newsSlider: 'N1' });
+    service.apiExecuteGetAppControls('MY');
+    replies[0]({ isSuccess: true, data: { newsSlider: { id: 'N1', images: ['a.png'] } } });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(nav.navigateForward).not.toHaveBeenCalled();
+    expect(presentedNewsId).toEqual([]);
+  });
+
+  it('keeps the app controls in force after a refusal, without completion or retry', async () => {
+    const { config, service, sent, replies } = setUp();
+    const before = config.appControls;
+    const onSuccess = vi.fn();
+    const onSettled = vi.fn();
+    service.apiExecuteGetAppControls('MY', onSuccess, onSettled);
+    replies[0]({ isSuccess: false, data: { newsSlider: { id: 'N1', images: ['a.png'] } } });
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(config.appControls).toBe(before);
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(onSettled).toHaveBeenCalledWith(false);
+    expect(sent).toHaveLength(1);
+  });
+
+  it('tries again every 1500 ms after a transport failure or a cancel, with the same country and completion', async () => {
+    const { config, service, sent, replies } = setUp();
+    const onSuccess = vi.fn();
+    const onSettled = vi.fn();
+    service.apiExecuteGetAppControls('HU', onSuccess, onSettled);
+    config.Setup.cnId = 'SG';
+    sent[0].onCatch!({ status: 0, error: null, message: 'offline' });
+    expect(onSettled).toHaveBeenCalledWith(false);
+    await vi.advanceTimersByTimeAsync(APP_CONTROLS_RETRY - 1);
+    expect(sent).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(sent).toHaveLength(2);
+    sent[1].onCatch!('canceled');
+    await vi.advanceTimersByTimeAsync(APP_CONTROLS_RETRY);
+    expect(sent.map((s) => [s.param['cn_id'], s.isSilentLoader])).toEqual([
+      ['HU', false],
+      ['HU', false],
+      ['HU', false],
+    ]);
+    replies[2]({ isSuccess: true, data: { vyrSecurityCode: 'C' } });
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(onSettled).toHaveBeenCalledTimes(1);
+  });
+});

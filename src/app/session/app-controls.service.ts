@@ -1,0 +1,89 @@
+import { Injectable, inject } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { AppService } from '../core/app.service';
+import { AppControlInterface, ConfigProvider } from '../core/config.provider';
+import { KeyValueStore } from '../core/platform/key-value-store';
+import { NewsSliderParam, presentedNewsId } from '../catalogue/news-slider/presented-news';
+
+/** Pause before an app-controls request that failed in transport or was cancelled goes out again. */
+export const APP_CONTROLS_RETRY = 1500;
+
+const sameId = (a: unknown, b: unknown) => String(a) === String(b);
+
+/**
+ * The news slider set to open now, or null: the app controls must announce a set with pictures that was
+ * neither opened in this run nor declined (the stored id, compared as text).
+ */
+export function dueNewsSlider(
+  controls: AppControlInterface | null | undefined,
+  presented: readonly unknown[],
+  declined: string | null,
+): NewsSliderParam | null {
+  const set = controls?.newsSlider;
+  const images = set?.images;
+  if (!set || !Array.isArray(images) || images.length === 0) return null;
+  if (presented.some((id) => sameId(id, set.id))) return null;
+  if (declined !== null && sameId(declined, set.id)) return null;
+  return { images: [...images], id: set.id };
+}
+
+/** The app controls of a country and the news slider they may announce. */
+@Injectable({ providedIn: 'root' })
+export class AppControlsService {
+  private readonly app = inject(AppService);
+  private readonly config = inject(ConfigProvider);
+  private readonly store = inject(KeyValueStore);
+  private readonly navCtrl = inject(NavController);
+
+  /**
+   * Fetches the app controls of a country (the session's when none is given) and replaces the ones in
+   * force with an accepted reply. A transport failure or a cancel tries again after a pause, without
+   * limit. `onSuccess` runs after each accepted reply; `onSettled` once, when the first attempt ends
+   * (true when accepted, false when refused or failed).
+   */
+  apiExecuteGetAppControls(
+    cnId?: string,
+    onSuccess?: () => void,
+    onSettled?: (accepted: boolean) => void,
+  ): void {
+    const country = cnId || this.config.Setup.cnId;
+    if (!country) return;
+    let settled = false;
+    const settle = (accepted: boolean) => {
+      if (settled) return;
+      settled = true;
+      onSettled?.(accepted);
+    };
+    this.app.submit(
+      {
+        url: AppService.APP_URL + 'app.php',
+        param: { cn_id: country },
+        isSilentAllResponse: true,
+        isSilentLoader: !onSuccess,
+        onCatch: () => {
+          settle(false);
+          setTimeout(() => this.apiExecuteGetAppControls(country, onSuccess), APP_CONTROLS_RETRY);
+        },
+      },
+      (reply) => {
+        if (!reply.isSuccess) return settle(false);
+        this.config.appControls = (reply.data ?? {}) as AppControlInterface;
+        onSuccess?.();
+        settle(true);
+        this.presentNewsSlider();
+      },
+    );
+  }
+
+  /** Opens the news slider over the current screen when the app controls announce a set that is due. */
+  presentNewsSlider(): void {
+    if (!dueNewsSlider(this.config.appControls, presentedNewsId, null)) return;
+    void this.store.get('newsSlider').then((declined) => {
+      // read again: another reply may have opened the set while the store answered
+      const due = dueNewsSlider(this.config.appControls, presentedNewsId, declined);
+      if (!due) return;
+      presentedNewsId.push(due.id);
+      void this.navCtrl.navigateForward('/news-slider', { state: { paramData: due } });
+    });
+  }
+}

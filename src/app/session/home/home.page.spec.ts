@@ -1,0 +1,82 @@
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular';
+import { PaymentProvider } from '../../cart/payment.provider';
+import { AppService } from '../../core/app.service';
+import { ConfigProvider } from '../../core/config.provider';
+import { ApiSubmitInterface } from '../../core/request/api.types';
+import { HomePage, SLIDES_RETRY } from './home.page';
+
+describe('HomePage', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  function setUp() {
+    const sent: ApiSubmitInterface[] = [];
+    const replies: ((reply: Record<string, unknown>) => void)[] = [];
+    const app = {
+      submit: vi.fn((options: ApiSubmitInterface, done: (reply: Record<string, unknown>) => void) => {
+        sent.push({ ...options, param: { ...options.param } });
+        replies.push(done);
+        return { cancel() {} };
+      }),
+    };
+    const controlsFor: unknown[] = [];
+    const payment = { apiExecuteGetAppControls: vi.fn((cnId: string) => controlsFor.push(cnId)) };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: AppService, useValue: app },
+        { provide: PaymentProvider, useValue: payment },
+        { provide: NavController, useValue: { navigateForward: vi.fn() } },
+      ],
+    });
+    const config = TestBed.inject(ConfigProvider);
+    const page = TestBed.runInInjectionContext(() => new HomePage());
+    return { config, page, sent, replies, controlsFor };
+  }
+
+  it('asks for the highlights silently when built', () => {
+    const { sent } = setUp();
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({
+      url: AppService.APP_URL + 'homeprodpromo/homeimageslider.php',
+      param: { category: 'HL' },
+      isParamJson: true,
+      isSilentLoader: true,
+      isSilentAllResponse: true,
+    });
+  });
+
+  it('brings the parked session and cart store back before asking for their country controls', () => {
+    const { config, page, controlsFor } = setUp();
+    config.Setup.cnId = 'HU';
+    config.Setup.store.cart.data = [{ code: 'P1', qty: 2 }];
+    config.copyStore(false);
+    config.copySetup(false); // a registration works on a fresh guest session
+    expect(config.Setup.cnId).toBe('MY');
+
+    page.ionViewWillEnter();
+    expect(controlsFor).toEqual(['HU']);
+    expect(config.copySetupBeforeRegister).toBeNull();
+    expect(config.Setup.store.cart.data).toEqual([{ code: 'P1', qty: 2 }]);
+
+    // the parked store stays, so every later entry restores it again
+    config.Setup.store.cart.data = [];
+    page.ionViewWillEnter();
+    expect(config.Setup.store.cart.data).toEqual([{ code: 'P1', qty: 2 }]);
+  });
+
+  it('shows any reply as the carousel and retries a failed request for the category chosen then', async () => {
+    const { page, sent, replies } = setUp();
+    replies[0]({ isSuccess: false, data: [{ src: 'a.svg' }] });
+    expect(page.slides).toEqual([{ src: 'a.svg' }]);
+
+    page.openSliderCategory('HL');
+    expect(page.slides).toEqual([]);
+    sent[1].onCatch!({ status: 0, error: null, message: 'offline' });
+    page.category = 'NP';
+    await vi.advanceTimersByTimeAsync(SLIDES_RETRY);
+    expect(sent.map((s) => s.param['category'])).toEqual(['HL', 'HL', 'NP']);
+    replies[2]({ isSuccess: true });
+    expect(page.slides).toEqual([]);
+  });
+});
