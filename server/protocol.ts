@@ -404,7 +404,11 @@ export async function verifyRequest(
   const session = sessionKey === '' ? undefined : useSession(db, sessionKey, settings.sessionIdleMs);
   if (session) checkSessionSecurity(c, db, session, secured);
 
-  if (!(options.member ?? false)) return { params, ctx };
+  if (!(options.member ?? false)) {
+    // a request with a session is a member's wherever it goes
+    if (sessionKey !== '' && !sessionOwner(db, params, session)) throw new SessionEnded();
+    return { params, ctx };
+  }
   if ((options.applicant ?? false) && !hasSessionKey) {
     ctx.applicant = checkApplicant(db, params);
     return { params, ctx };

@@ -50,6 +50,16 @@ describe('member sessions', () => {
     assert.equal(findSession(server.db, idle), undefined, 'an idle session is over for good');
   });
 
+  test("any request with a session is a member's: a lost session ends, another member is refused", async () => {
+    const key = createSession(server.db, '100000001');
+    const guest = { cn_id: 'MY', session_key: '' };
+    assert.equal((await server.post('/mobapp/app.php', guest)).json?.success, true);
+    const lost = await server.post('/mobapp/app.php', { ...guest, session_key: 'f'.repeat(64) });
+    assert.deepEqual(lost.json, ENDED);
+    const other = await server.post('/mobapp/app.php', { ...memberParams('100000002', key), cn_id: 'MY' });
+    assert.deepEqual([other.status, other.json?.msg], [401, 'session does not belong to mb_code']);
+  });
+
   test('each request keeps its session alive', async () => {
     const started = Date.now() - 29 * 60_000;
     const key = createSession(server.db, '100000001', started);
