@@ -121,15 +121,11 @@ const RUNS = 7;
 const CPU_SLOWDOWN = 4;
 
 async function timeToFirstScreen(): Promise<void> {
-  execFileSync(
-    'npx',
-    ['ng', 'build', '--configuration', 'optimised-dev', '--output-path', 'dist/bench-dev'],
-    {
-      stdio: 'ignore',
-    },
-  );
+  execFileSync('npx', ['ng', 'build', '--configuration', 'optimised-dev'], {
+    stdio: 'ignore',
+  });
   const scratch = mkdtempSync(join(tmpdir(), 'vyr-bench-'));
-  const standIn = await startStandIn(resolve('dist/bench-dev/browser'), scratch);
+  const standIn = await startStandIn(resolve('dist/app-optimised/browser'), scratch);
   const browser = await chromium.launch({
     executablePath:
       process.env['CHROMIUM_PATH'] ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim(),

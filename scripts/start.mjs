@@ -7,6 +7,10 @@ const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 const build = spawnSync(npx, ['ng', 'build', '--configuration', 'optimised-dev'], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-const server = spawn(npx, ['tsx', 'server/main.ts'], { stdio: 'inherit' });
+// its own folder, so the development build the browser tests use stays as it is
+const server = spawn(npx, ['tsx', 'server/main.ts'], {
+  stdio: 'inherit',
+  env: { APP_DIR: 'dist/app-optimised/browser', ...process.env },
+});
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
 server.on('exit', (code) => process.exit(code ?? 0));
