@@ -6,7 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, afterEach, before, describe, test } from 'node:test';
 import { serve } from '@hono/node-server';
-import { parseFormBody, printable, Refusal } from './protocol';
+import { countJsonMembers, parseFormBody, printable, Refusal } from './protocol';
 import { encodeForm, guestParams, sign, startTestServer, type TestServer } from './test-client';
 
 let server: TestServer;
@@ -83,6 +83,15 @@ describe('request size', () => {
       }
     });
   }
+
+  test('JSON members are counted on the outermost object alone', () => {
+    const table: [string, number][] = [
+      ['{}', 0],
+      ['{"a":1,"b":"x,\\"y\\":2","c":{"d":1,"e":[1,2,{"f":3}]}}', 3],
+      [JSON.stringify(Object.fromEntries(Array.from({ length: 60 }, (_, i) => [`k${i}`, [i, { i }]]))), 60],
+    ];
+    for (const [text, members] of table) assert.equal(countJsonMembers(text), members, text);
+  });
 
   test('too many parameters are refused before they are decoded', async () => {
     const many = Array.from({ length: 51 }, (_, i) => `p${i}=%ZZ`).join('&');

@@ -245,7 +245,38 @@ export function parseFormBody(body: string, paramLimit = Infinity): Params {
   return Object.fromEntries(entries);
 }
 
+/**
+ * The number of members of a JSON text's outermost object, counted by a scan of its brackets, commas and
+ * strings without building anything (for a text that is not a well-formed object the count is rough).
+ */
+export function countJsonMembers(text: string): number {
+  let depth = 0;
+  let members = 0;
+  let inString = false;
+  let sawValue = false;
+  for (let i = 0; i < text.length; i++) {
+    const ch = text.charCodeAt(i);
+    if (inString) {
+      if (ch === 0x5c)
+        i++; // backslash: skip the escaped character
+      else if (ch === 0x22) inString = false;
+      continue;
+    }
+    if (ch === 0x22) {
+      inString = true;
+      if (depth === 1 && !sawValue) {
+        members++;
+        sawValue = true;
+      }
+    } else if (ch === 0x7b || ch === 0x5b) depth++;
+    else if (ch === 0x7d || ch === 0x5d) depth--;
+    else if (ch === 0x2c && depth === 1) sawValue = false;
+  }
+  return members;
+}
+
 function parseJsonBody(body: string, paramLimit: number): Params {
+  checkParamCount(countJsonMembers(body), paramLimit);
   let value: unknown;
   try {
     value = JSON.parse(body);
@@ -255,7 +286,6 @@ function parseJsonBody(body: string, paramLimit: number): Params {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) {
     refuse(400, 'JSON body is not an object');
   }
-  checkParamCount(Object.keys(value).length, paramLimit);
   return value as Params;
 }
 
