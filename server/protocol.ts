@@ -257,8 +257,8 @@ export function countJsonMembers(text: string): number {
   for (let i = 0; i < text.length; i++) {
     const ch = text.charCodeAt(i);
     if (inString) {
-      if (ch === 0x5c)
-        i++; // backslash: skip the escaped character
+      // a backslash escapes the character after it
+      if (ch === 0x5c) i++;
       else if (ch === 0x22) inString = false;
       continue;
     }
