@@ -1,10 +1,14 @@
-// Prints the cost of preparing one request against node's own MD5 of the same text, and the size of
-// the live build's initial bundle. Figures only: nothing here passes or fails.
-import { execFileSync } from 'node:child_process';
+// Prints the cost of preparing one request against node's own MD5 of the same text, the size of the
+// live build's initial bundle and the time to the first screen of the optimised build in headless
+// Chromium. Figures only: nothing here passes or fails.
+import { execFileSync, spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer, type AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
 import { formBody } from '../src/app/core/request/request-codec';
 import { RequestContext, preProcess, standardRows } from '../src/app/core/request/standard-params';
 
@@ -119,3 +123,88 @@ import { EMAIL_PATTERN, fieldErrors, type FormRules } from '../src/app/forms/fie
     `e-mail rule on "${worst}@gmailcom": current ${(fullNs / 1000).toFixed(2)} µs (the first pattern needs minutes; each 2 more characters take it about 4x longer)`,
   );
 }
+
+// ---- time to the first screen ----
+
+/** A port nobody listens on now. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/** Starts the stand-in serving the given build on a fresh database; resolves once it listens. */
+async function startStandIn(appDir: string, dbDir: string): Promise<{ url: string; stop: () => void }> {
+  const port = await freePort();
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      APP_DIR: appDir,
+      DB_FILE: join(dbDir, 'bench.db'),
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  await new Promise<void>((resolve, reject) => {
+    child.stdout.on('data', (chunk: Buffer) => chunk.toString().includes('listening') && resolve());
+    child.once('exit', (code) => reject(new Error(`stand-in exited with ${code}`)));
+  });
+  return { url: `http://127.0.0.1:${port}/`, stop: () => child.kill('SIGTERM') };
+}
+
+const RUNS = 7;
+const CPU_SLOWDOWN = 4;
+
+async function timeToFirstScreen(): Promise<void> {
+  execFileSync('npx', ['ng', 'build', '--configuration', 'optimised-dev'], {
+    stdio: 'ignore',
+  });
+  const scratch = mkdtempSync(join(tmpdir(), 'vyr-bench-'));
+  const standIn = await startStandIn(resolve('dist/app-optimised/browser'), scratch);
+  const browser = await chromium.launch({
+    executablePath:
+      process.env['CHROMIUM_PATH'] ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim(),
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-gpu',
+    ],
+  });
+  try {
+    const times: number[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      // a fresh context each run: empty cache and storage, as on a first start
+      const context = await browser.newContext();
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      await page.goto(standIn.url, { waitUntil: 'commit' });
+      await page.locator('app-home:not(.ion-page-invisible) ion-title').first().waitFor({ state: 'visible' });
+      times.push(await page.evaluate(() => performance.now()));
+      await context.close();
+    }
+    times.sort((a, b) => a - b);
+    console.log(
+      `time to first screen (optimised build, home shown, ${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS} cold runs): ` +
+        `${times[Math.floor(RUNS / 2)].toFixed(0)} ms (fastest ${times[0].toFixed(0)}, slowest ${times[RUNS - 1].toFixed(0)})`,
+    );
+  } finally {
+    await browser.close();
+    standIn.stop();
+    rmSync(scratch, { recursive: true, force: true });
+  }
+}
+
+timeToFirstScreen().catch((error: unknown) => {
+  console.error('time to first screen could not be measured:', error);
+  process.exitCode = 1;
+});

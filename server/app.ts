@@ -1,9 +1,10 @@
 import path from 'node:path';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono, type Context } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { getPath } from 'hono/utils/url';
 import type { Db } from './db';
-import { isApiPath, type AppEnv, type RefusalLogger } from './protocol';
+import { isApiPath, printable, type AppEnv, type RefusalLogger } from './protocol';
 import { registerCoreRoutes } from './routes/core';
 import { registerTranslationRoutes } from './routes/translation';
 import { registerRegisterRoutes } from './routes/register';
@@ -11,7 +12,7 @@ import { registerFlagRoutes } from './routes/flags';
 import { registerCartRoutes } from './routes/cart';
 import { registerOrderRoutes } from './routes/orders';
 import { registerSessionRoutes } from './routes/session';
-import type { Settings } from './settings';
+import { PICTURE_ROUTES, type Settings } from './settings';
 
 export interface AppOptions {
   /** Where refusal lines go; the console by default. */
@@ -30,11 +31,11 @@ const routeModules: ((app: Hono<AppEnv>) => void)[] = [
 
 const CORS_HEADERS = {
   'Access-Control-Allow-Methods': 'POST, OPTIONS',
-  'Access-Control-Allow-Headers': 'Authorization, Content-Type, Vyr-Security-Code',
+  'Access-Control-Allow-Headers': 'Accept, Authorization, Content-Type, Vyr-Security-Code, X-Requested-With',
   'Access-Control-Max-Age': '600',
 };
 
-function apiReply(c: Context, status: 404 | 405 | 500, msg: string): Response {
+function apiReply(c: Context, status: 403 | 404 | 405 | 413 | 500, msg: string): Response {
   return c.json({ success: false, isSuccess: false, msg }, status);
 }
 
@@ -42,6 +43,21 @@ function apiReply(c: Context, status: 404 | 405 | 500, msg: string): Response {
 function isPagePath(urlPath: string): boolean {
   const last = urlPath.slice(urlPath.lastIndexOf('/') + 1);
   return !last.includes('.');
+}
+
+/** The origin of the server as the request addressed it. */
+function ownOrigin(c: Context): string {
+  return new URL(c.req.url).origin;
+}
+
+/** A request from a page of another site is none of the app's. */
+function isAllowedOrigin(c: Context, settings: Settings, origin: string): boolean {
+  return origin === ownOrigin(c) || settings.appOrigins.includes(origin);
+}
+
+/** True when the client went away before its request was answered. */
+function clientLeft(c: Context): boolean {
+  return c.req.raw.signal.aborted;
 }
 
 export function createApp(db: Db, settings: Settings, options: AppOptions = {}): Hono<AppEnv> {
@@ -60,14 +76,31 @@ export function createApp(db: Db, settings: Settings, options: AppOptions = {}):
   app.use('*', async (c, next) => {
     const urlPath = c.req.path;
     if (!isApiPath(urlPath)) return next();
-    c.header('Access-Control-Allow-Origin', c.req.header('origin') ?? '*');
     c.header('Vary', 'Origin');
+    const origin = c.req.header('origin');
     const method = c.req.method;
+    if (origin !== undefined) {
+      if (!isAllowedOrigin(c, settings, origin)) {
+        log(`refused ${printable(urlPath, 200)}: origin ${printable(origin)} not allowed`);
+        return apiReply(c, 403, 'origin not allowed');
+      }
+      c.header('Access-Control-Allow-Origin', origin);
+    }
     if (method === 'OPTIONS') {
       for (const [name, value] of Object.entries(CORS_HEADERS)) c.header(name, value);
       return c.body(null, 204);
     }
-    if (method === 'POST') return next();
+    if (method === 'POST') {
+      const limit = PICTURE_ROUTES.includes(urlPath) ? settings.pictureBodyLimit : settings.bodyLimit;
+      // refused on Content-Length, or while a body without one streams in
+      return bodyLimit({
+        maxSize: limit,
+        onError: (c) => {
+          log(`refused ${printable(urlPath, 200)}: body over ${limit} bytes`);
+          return apiReply(c, 413, 'request body too large');
+        },
+      })(c, next);
+    }
     const isFileRead = urlPath.startsWith('/static/') || urlPath.endsWith('.png');
     if ((method === 'GET' || method === 'HEAD') && isFileRead) return next();
     c.header('Allow', 'POST, OPTIONS');
@@ -95,7 +128,9 @@ export function createApp(db: Db, settings: Settings, options: AppOptions = {}):
   });
 
   app.onError((error, c) => {
-    console.error(`error on ${c.req.path}:`, error);
+    // nobody is left to answer: not a fault of the server
+    if (clientLeft(c)) return apiReply(c, 500, 'Client left');
+    console.error(`error on ${printable(c.req.path, 200)}:`, error);
     return apiReply(c, 500, 'Server error');
   });
 

@@ -43,6 +43,10 @@ export interface SessionRow {
   session_key: string;
   member_code: string;
   created_at: string;
+  /** Milliseconds since the epoch of the last request made with the session. */
+  last_used_at: number;
+  /** 1 once a request of the session carried a valid Vyr-Security-Code: the app holds its controls. */
+  secured: number;
 }
 
 const SCHEMA = `
@@ -71,7 +75,9 @@ CREATE TABLE IF NOT EXISTS members (
 CREATE TABLE IF NOT EXISTS sessions (
   session_key TEXT PRIMARY KEY,
   member_code TEXT NOT NULL REFERENCES members (code) ON DELETE CASCADE,
-  created_at  TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
+  created_at  TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now')),
+  last_used_at INTEGER NOT NULL DEFAULT 0,
+  secured     INTEGER NOT NULL DEFAULT 0 CHECK (secured IN (0, 1))
 );
 CREATE INDEX IF NOT EXISTS sessions_member ON sessions (member_code);
 `;
@@ -221,6 +227,17 @@ function addMissingColumns(db: Db): void {
       'ALTER TABLE members ADD COLUMN first_login INTEGER NOT NULL DEFAULT 0 CHECK (first_login IN (0, 1))',
     );
   }
+  const sessionColumns = (db.prepare('PRAGMA table_info(sessions)').all() as { name: string }[]).map(
+    (c) => c.name,
+  );
+  if (!sessionColumns.includes('last_used_at')) {
+    db.exec('ALTER TABLE sessions ADD COLUMN last_used_at INTEGER NOT NULL DEFAULT 0');
+    // sessions of an older file count as used now, so they are not all ended at once
+    db.prepare('UPDATE sessions SET last_used_at = ?').run(Date.now());
+  }
+  if (!sessionColumns.includes('secured')) {
+    db.exec('ALTER TABLE sessions ADD COLUMN secured INTEGER NOT NULL DEFAULT 0 CHECK (secured IN (0, 1))');
+  }
 }
 
 function migrateAndSeed(db: Db): void {
@@ -290,10 +307,39 @@ export function findApplicant(db: Db, code: string): MemberRow | undefined {
 
 // ---- sessions ----
 
-export function createSession(db: Db, memberCode: string): string {
+export function createSession(db: Db, memberCode: string, now = Date.now()): string {
   const key = crypto.randomBytes(32).toString('hex');
-  db.prepare('INSERT INTO sessions (session_key, member_code) VALUES (?, ?)').run(key, memberCode);
+  db.prepare('INSERT INTO sessions (session_key, member_code, last_used_at) VALUES (?, ?, ?)').run(
+    key,
+    memberCode,
+    now,
+  );
   return key;
+}
+
+/**
+ * The live session with this key, marked as used now; undefined when the key is unknown or the session
+ * has been idle longer than idleMs (such a session is deleted).
+ */
+export function useSession(
+  db: Db,
+  sessionKey: string,
+  idleMs: number,
+  now = Date.now(),
+): SessionRow | undefined {
+  const session = findSession(db, sessionKey);
+  if (!session) return undefined;
+  if (now - session.last_used_at > idleMs) {
+    deleteSession(db, sessionKey);
+    return undefined;
+  }
+  db.prepare('UPDATE sessions SET last_used_at = ? WHERE session_key = ?').run(now, sessionKey);
+  return { ...session, last_used_at: now };
+}
+
+/** Records that the session's app holds its controls, so its app requests carry the security header. */
+export function markSessionSecured(db: Db, sessionKey: string): void {
+  db.prepare('UPDATE sessions SET secured = 1 WHERE session_key = ?').run(sessionKey);
 }
 
 export function findSession(db: Db, sessionKey: string): SessionRow | undefined {

@@ -387,7 +387,7 @@ describe('logout', () => {
   const logout = (params: Params) =>
     signedCall(server.settings, '/mobapp/online_purchase/api/logout.php', params);
 
-  test('is refused without a live session of the requesting member', async () => {
+  test("is refused without session_key or for another member than the session's", async () => {
     const otherKey = createSession(server.db, '100000002');
     const cases: { name: string; params: Params; reason: string }[] = [
       {
@@ -396,14 +396,14 @@ describe('logout', () => {
         reason: 'missing session_key',
       },
       {
-        name: 'unknown session_key',
-        params: memberParams('100000001', crypto.randomBytes(32).toString('hex')),
-        reason: 'unknown session',
-      },
-      {
         name: 'session of another member',
         params: memberParams('100000001', otherKey),
         reason: 'session does not belong to mb_code',
+      },
+      {
+        name: 'mb_member_id of another member',
+        params: memberParams('100000002', otherKey, { mb_member_id: '100000001' }),
+        reason: 'session does not belong to mb_member_id',
       },
       {
         name: 'distributorCode of another member',
@@ -419,15 +419,18 @@ describe('logout', () => {
     assert.ok(findSession(server.db, otherKey), 'refused requests leave the session alone');
   });
 
-  test('ends a real session, which is then refused', async () => {
+  test('ends a real session; a session already over logs out too, without a forced logout', async () => {
     const key = createSession(server.db, '100000001');
     const first = await send(server, logout(memberParams('100000001', key)));
     assert.equal(first.status, 200);
     assert.deepEqual(first.json, { success: true, isSuccess: true, msg: '', data: {} });
     assert.equal(findSession(server.db, key), undefined);
 
-    const again = await send(server, logout(memberParams('100000001', key)));
-    assert.equal(again.status, 401);
+    for (const sessionKey of [key, crypto.randomBytes(32).toString('hex'), '']) {
+      const again = await send(server, logout(memberParams('100000001', sessionKey)));
+      assert.equal(again.status, 200);
+      assert.deepEqual(again.json, { success: true, isSuccess: true, msg: '', data: {} });
+    }
   });
 
   test('session_key in the body must also be in the query', async () => {

@@ -1,6 +1,15 @@
 import crypto from 'node:crypto';
 import type { Context, Hono } from 'hono';
-import { findApplicant, findMember, findSession, issuedSecurityCodes, type Db, type MemberRow } from './db';
+import {
+  findApplicant,
+  findMember,
+  issuedSecurityCodes,
+  markSessionSecured,
+  useSession,
+  type Db,
+  type MemberRow,
+  type SessionRow,
+} from './db';
 import type { Settings } from './settings';
 
 export type RefusalLogger = (line: string) => void;
@@ -30,13 +39,18 @@ export interface RouteOptions {
    * applicant; the handler then acts for that code alone. Default false.
    */
   applicant?: boolean;
+  /**
+   * With member: true, the route ends the session: a session_key the server no longer knows (unknown or
+   * expired) counts as already ended, and the handler runs without a member. Default false.
+   */
+  endsSession?: boolean;
 }
 
 export interface RequestContext {
   db: Db;
   settings: Settings;
   query: Record<string, string>;
-  /** Set on member routes. */
+  /** Set on member routes; missing on a route that ends the session when the session was already over. */
   member?: MemberRow;
   sessionKey?: string;
   /** Set on applicant routes when the request comes from a registration applicant instead of a session. */
@@ -136,22 +150,58 @@ export function securityHeaderFor(salt: string, code: string): string {
 
 // ---- refusals ----
 
+const LONG_TEXT = 64;
+
+/**
+ * A text from the request made safe for a log line or a refusal message: control characters are escaped
+ * and a long text is cut.
+ */
+export function printable(text: string, max = LONG_TEXT): string {
+  // eslint-disable-next-line no-control-regex
+  const escaped = text.replace(/[\u0000-\u001f\u007f-\u009f\u2028\u2029]/g, (ch) => {
+    const code = ch.charCodeAt(0);
+    return code < 0x100
+      ? `\\x${code.toString(16).padStart(2, '0')}`
+      : `\\u${code.toString(16).padStart(4, '0')}`;
+  });
+  return escaped.length > max ? `${escaped.slice(0, max)}…` : escaped;
+}
+
+export type RefusalStatus = 400 | 401 | 403 | 413;
+
 export class Refusal extends Error {
   constructor(
-    readonly status: 400 | 401 | 403,
+    readonly status: RefusalStatus,
     readonly reason: string,
   ) {
     super(reason);
   }
 }
 
-function refuse(status: 400 | 401 | 403, reason: string): never {
+function refuse(status: RefusalStatus, reason: string): never {
   throw new Refusal(status, reason);
 }
 
 export function refusalResponse(c: AppContext, refusal: Refusal): Response {
-  c.get('log')(`refused ${c.req.path}: ${refusal.reason}`);
+  c.get('log')(`refused ${printable(c.req.path, 200)}: ${refusal.reason}`);
   return c.json({ success: false, isSuccess: false, msg: refusal.reason }, refusal.status);
+}
+
+export const SESSION_ENDED_MESSAGE = 'Your session has ended. Please log in again.';
+
+/** A member request whose session the server no longer knows: answered so that the app logs out. */
+export class SessionEnded extends Error {
+  constructor() {
+    super('unknown or expired session');
+  }
+}
+
+export function sessionEndedResponse(c: AppContext): Response {
+  c.get('log')(`ended session on ${printable(c.req.path, 200)}: unknown or expired session`);
+  return c.json(
+    { success: false, isSuccess: false, msg: SESSION_ENDED_MESSAGE, data: { isForceLogout: true } },
+    200,
+  );
 }
 
 // ---- replies ----
@@ -174,20 +224,59 @@ function decodeFormComponent(text: string): string {
   }
 }
 
-export function parseFormBody(body: string): Params {
+/** Refuses a request with more parameters than the server takes, before any of them is decoded. */
+function checkParamCount(count: number, limit: number): void {
+  if (count > limit) refuse(413, `more than ${limit} parameters`);
+}
+
+export function parseFormBody(body: string, paramLimit = Infinity): Params {
+  let pairs = body === '' ? 0 : 1;
+  for (let i = body.indexOf('&'); i !== -1; i = body.indexOf('&', i + 1)) pairs++;
+  checkParamCount(pairs, paramLimit);
   const entries = new Map<string, string>();
   for (const pair of body.split('&')) {
     if (pair === '') continue;
     const eq = pair.indexOf('=');
     if (eq <= 0) refuse(400, 'malformed form body');
     const name = decodeFormComponent(pair.slice(0, eq));
-    if (entries.has(name)) refuse(400, `duplicate parameter ${name}`);
+    if (entries.has(name)) refuse(400, `duplicate parameter ${printable(name)}`);
     entries.set(name, decodeFormComponent(pair.slice(eq + 1)));
   }
   return Object.fromEntries(entries);
 }
 
-function parseJsonBody(body: string): Params {
+/**
+ * The number of members of a JSON text's outermost object, counted by a scan of its brackets, commas and
+ * strings without building anything (for a text that is not a well-formed object the count is rough).
+ */
+export function countJsonMembers(text: string): number {
+  let depth = 0;
+  let members = 0;
+  let inString = false;
+  let sawValue = false;
+  for (let i = 0; i < text.length; i++) {
+    const ch = text.charCodeAt(i);
+    if (inString) {
+      // a backslash escapes the character after it
+      if (ch === 0x5c) i++;
+      else if (ch === 0x22) inString = false;
+      continue;
+    }
+    if (ch === 0x22) {
+      inString = true;
+      if (depth === 1 && !sawValue) {
+        members++;
+        sawValue = true;
+      }
+    } else if (ch === 0x7b || ch === 0x5b) depth++;
+    else if (ch === 0x7d || ch === 0x5d) depth--;
+    else if (ch === 0x2c && depth === 1) sawValue = false;
+  }
+  return members;
+}
+
+function parseJsonBody(body: string, paramLimit: number): Params {
+  checkParamCount(countJsonMembers(body), paramLimit);
   let value: unknown;
   try {
     value = JSON.parse(body);
@@ -200,17 +289,19 @@ function parseJsonBody(body: string): Params {
   return value as Params;
 }
 
-async function readParams(c: AppContext): Promise<Params> {
+async function readParams(c: AppContext, paramLimit: number): Promise<Params> {
   const mediaType = (c.req.header('content-type') ?? '').split(';')[0].trim().toLowerCase();
-  if (mediaType === 'application/x-www-form-urlencoded') return parseFormBody(await c.req.text());
-  if (mediaType === 'application/json') return parseJsonBody(await c.req.text());
+  if (mediaType === 'application/x-www-form-urlencoded') return parseFormBody(await c.req.text(), paramLimit);
+  if (mediaType === 'application/json') return parseJsonBody(await c.req.text(), paramLimit);
   return refuse(400, 'unsupported content type');
 }
 
-function readQuery(url: string): Record<string, string> {
+function readQuery(url: string, paramLimit: number): Record<string, string> {
+  const search = new URL(url).search;
+  checkParamCount(search.length <= 1 ? 0 : search.split('&').length, paramLimit);
   const query = new Map<string, string>();
-  for (const [name, value] of new URL(url).searchParams) {
-    if (query.has(name)) refuse(403, `duplicate query parameter ${name}`);
+  for (const [name, value] of new URLSearchParams(search)) {
+    if (query.has(name)) refuse(403, `duplicate query parameter ${printable(name)}`);
     query.set(name, value);
   }
   return Object.fromEntries(query);
@@ -253,21 +344,36 @@ function checkQuery(query: Record<string, string>, params: Params): void {
   for (const [name, value] of Object.entries(query)) {
     const bodyValue = Object.hasOwn(params, name) ? scalarText(params[name]) : undefined;
     if (bodyValue === undefined || !safeEqual(value, bodyValue)) {
-      refuse(403, `query ${name} differs from body`);
+      refuse(403, `query ${printable(name)} differs from body`);
     }
   }
 }
 
-function checkSecurityHeader(c: AppContext, db: Db, settings: Settings): void {
-  if (!c.req.path.startsWith(APP_PREFIX)) return;
+/** True when the request carries a valid security header; refuses one that does not match. */
+function checkSecurityHeader(c: AppContext, db: Db, settings: Settings): boolean {
+  if (!c.req.path.startsWith(APP_PREFIX)) return false;
   const header = c.req.header(SECURITY_HEADER);
-  if (header === undefined) return;
+  if (header === undefined) return false;
   let matched = false;
   for (const code of issuedSecurityCodes(db)) {
     // no early exit: every issued code is compared
     if (safeEqual(header, securityHeaderFor(settings.salt, code))) matched = true;
   }
   if (!matched) refuse(403, 'wrong security header');
+  return true;
+}
+
+/**
+ * The app sends the security header on its app requests once it holds its controls, and keeps them for
+ * the rest of its run. So once a session has sent a valid header, its later app requests must send it too.
+ */
+function checkSessionSecurity(c: AppContext, db: Db, session: SessionRow, secured: boolean): void {
+  if (!c.req.path.startsWith(APP_PREFIX)) return;
+  if (secured) {
+    if (!session.secured) markSessionSecured(db, session.session_key);
+  } else if (session.secured) {
+    refuse(403, 'missing security header');
+  }
 }
 
 function checkToken(params: Params, settings: Settings): void {
@@ -280,18 +386,26 @@ function checkToken(params: Params, settings: Settings): void {
   if (!safeEqual(paramString, tokenSource(params))) refuse(403, 'wrong paramString');
 }
 
-function checkSession(db: Db, params: Params): { member: MemberRow; sessionKey: string } {
-  const sessionKey = params.session_key;
-  if (typeof sessionKey !== 'string' || sessionKey === '') refuse(401, 'missing session_key');
-  const session = findSession(db, sessionKey);
-  if (!session) refuse(401, 'unknown session');
-  const member = findMember(db, session.member_code);
-  if (!member) refuse(401, 'unknown session');
-  if (scalarText(params.mb_code) !== member.code) refuse(401, 'session does not belong to mb_code');
-  if (scalarText(params.distributorCode) !== member.code) {
-    refuse(401, 'session does not belong to distributorCode');
+/** The member of a live session; every member code the request names must be that member's. */
+function sessionOwner(db: Db, params: Params, session: SessionRow | undefined): MemberRow | undefined {
+  const member = session && findMember(db, session.member_code);
+  if (!member) return undefined;
+  for (const name of ['mb_code', 'mb_member_id', 'distributorCode']) {
+    if (scalarText(params[name]) !== member.code) refuse(401, `session does not belong to ${name}`);
   }
-  return { member, sessionKey };
+  return member;
+}
+
+/** A registration applicant's request names the applicant alone, or no member at all. */
+function checkApplicant(db: Db, params: Params): MemberRow {
+  const code = scalarText(params.mb_code) ?? '';
+  const applicant = findApplicant(db, code);
+  if (!applicant) refuse(401, 'missing session_key');
+  for (const name of ['distributorCode', 'mb_member_id']) {
+    const value = scalarText(params[name]);
+    if (value !== '' && value !== code) refuse(401, 'an applicant request names a member');
+  }
+  return applicant;
 }
 
 /**
@@ -306,31 +420,39 @@ export async function verifyRequest(
   const settings = c.get('settings');
 
   checkCredential(c, settings);
-  const query = readQuery(c.req.url);
-  const params = await readParams(c);
+  const query = readQuery(c.req.url, settings.paramLimit);
+  const params = await readParams(c, settings.paramLimit);
   checkStandardParams(params);
   checkQuery(query, params);
-  checkSecurityHeader(c, db, settings);
+  const secured = checkSecurityHeader(c, db, settings);
   if (options.token ?? true) checkToken(params, settings);
 
   const ctx: RequestContext = { db, settings, query };
+  // the app sends session_key only while it holds a login, so a present but empty key is a lost session
+  const hasSessionKey = Object.hasOwn(params, 'session_key');
   const sessionKey = scalarText(params.session_key) ?? '';
-  if ((options.member ?? false) && (options.applicant ?? false) && sessionKey === '') {
-    const applicant = findApplicant(db, scalarText(params.mb_code) ?? '');
-    if (!applicant) refuse(401, 'missing session_key');
-    // the app names the applicant itself in these fields (it is the session's member code)
-    for (const name of ['distributorCode', 'mb_member_id'] as const) {
-      const value = scalarText(params[name]);
-      if (value !== '' && value !== applicant.code) refuse(401, 'an applicant request names a member');
-    }
-    ctx.applicant = applicant;
-  } else if (options.member ?? false) {
-    const { member, sessionKey } = checkSession(db, params);
-    c.set('member', member);
-    c.set('sessionKey', sessionKey);
-    ctx.member = member;
-    ctx.sessionKey = sessionKey;
+  const session = sessionKey === '' ? undefined : useSession(db, sessionKey, settings.sessionIdleMs);
+  if (session) checkSessionSecurity(c, db, session, secured);
+
+  if (!(options.member ?? false)) {
+    // a request with a session is a member's wherever it goes
+    if (sessionKey !== '' && !sessionOwner(db, params, session)) throw new SessionEnded();
+    return { params, ctx };
   }
+  if ((options.applicant ?? false) && !hasSessionKey) {
+    ctx.applicant = checkApplicant(db, params);
+    return { params, ctx };
+  }
+  if (!hasSessionKey) refuse(401, 'missing session_key');
+  const member = sessionOwner(db, params, session);
+  if (!member) {
+    if (options.endsSession ?? false) return { params, ctx };
+    throw new SessionEnded();
+  }
+  c.set('member', member);
+  c.set('sessionKey', sessionKey);
+  ctx.member = member;
+  ctx.sessionKey = sessionKey;
   return { params, ctx };
 }
 
@@ -349,6 +471,7 @@ export function route(app: Hono<AppEnv>, path: string, options: RouteOptions, ha
       verified = await verifyRequest(c, options);
     } catch (error) {
       if (error instanceof Refusal) return refusalResponse(c, error);
+      if (error instanceof SessionEnded) return sessionEndedResponse(c);
       throw error;
     }
     return handler(c, verified.params, verified.ctx);

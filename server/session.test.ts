@@ -1,103 +1,135 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { FIRST_LOGIN_MEMBER } from './db';
-import { ACTIVATION_NEEDED, LOGIN_REFUSED } from './routes/session';
-import type { Params } from './protocol';
-import {
-  QUERY_NAMES,
-  encodeForm,
-  memberParams,
-  read,
-  sign,
-  startTestServer,
-  type TestServer,
-} from './test-client';
+import { createSession, findSession, openDatabase } from './db';
+import { ok, ownerCode, route, securityHeaderFor, SESSION_ENDED_MESSAGE } from './protocol';
+import { memberParams, startTestServer, type TestServer } from './test-client';
 
 let server: TestServer;
-before(() => (server = startTestServer()));
+const APPLICANT = '300000009';
+
+before(() => {
+  server = startTestServer({ SESSION_IDLE_MINUTES: '30' });
+  // a member route and a route applicants may use too, answering for whom they act
+  route(server.app, '/mobapp/test/whoami.php', { member: true }, (c, _p, ctx) =>
+    ok(c, { owner: ownerCode(ctx) }),
+  );
+  route(server.app, '/mobapp/test/cart.php', { member: true, applicant: true }, (c, _p, ctx) =>
+    ok(c, { owner: ownerCode(ctx), applicant: ctx.applicant !== undefined }),
+  );
+  server.db
+    .prepare(
+      `INSERT INTO members (code, name, password_hash, cn_id, applicant) VALUES (?, 'New Applicant', 'x', 'MY', 1)`,
+    )
+    .run(APPLICANT);
+});
 after(() => server.close());
 
-const login = (mb_code: string, mb_password: string) =>
-  server.post('/mobapp/online_purchase/api/memlogin.php', { mb_code, mb_password });
+const ENDED = {
+  success: false,
+  isSuccess: false,
+  msg: SESSION_ENDED_MESSAGE,
+  data: { isForceLogout: true },
+};
 
-/** A signed request as a logged-in member sends it, session key in body and query. */
-async function memberPost(urlPath: string, code: string, sessionKey: string, extra: Params = {}) {
-  const body = sign(memberParams(code, sessionKey, extra), server.settings.salt);
-  const query = new URLSearchParams(QUERY_NAMES.map((name): [string, string] => [name, String(body[name])]));
-  const res = await server.app.request(`${urlPath}?${query}`, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/x-www-form-urlencoded',
-      Authorization: `Basic ${server.settings.testCredential}`,
-    },
-    body: encodeForm(body),
-  });
-  return read(res);
-}
+describe('member sessions', () => {
+  test('a live session reaches its member; an unknown, empty or idle one asks the app to log out', async () => {
+    const live = createSession(server.db, '100000001');
+    assert.deepEqual(
+      (await server.post('/mobapp/test/whoami.php', memberParams('100000001', live))).json?.data,
+      {
+        owner: '100000001',
+      },
+    );
 
-describe('member login', () => {
-  test('accepts a demo member with the member row, the country rules and a working session key', async () => {
-    const { json } = await login('100000002', 'demo1234');
-    assert.equal(json?.success, true);
-    const row = json?.data[0];
-    assert.equal(row.code, '100000002');
-    assert.equal(row.cn_id, 'MY');
-    assert.equal(row.upcode, '100000001');
-    assert.equal(row.distributorObject.users.pref_lang, 'ms');
-    assert.match(row.distributorObject.msmemb.emailMasked, /^s\*+h@example\.com$/);
-    assert.equal(json?.countryConfig.company[0].bc_bc_id, 'MYKL01');
-    assert.equal(json?.redirect, undefined);
-    assert.match(row.session_key, /^[0-9a-f]{64}$/);
-
-    // the key opens member endpoints for this member only, and ends with the logout
-    const logout = '/mobapp/online_purchase/api/logout.php';
-    assert.equal((await memberPost(logout, '100000001', row.session_key)).status, 401);
-    assert.equal((await memberPost(logout, '100000002', row.session_key)).json?.success, true);
-    assert.equal((await memberPost(logout, '100000002', row.session_key)).status, 401);
+    const idle = createSession(server.db, '100000001', Date.now() - 31 * 60_000);
+    for (const key of ['f'.repeat(64), '', idle]) {
+      const reply = await server.post('/mobapp/test/whoami.php', memberParams('100000001', key));
+      assert.equal(reply.status, 200, 'inside the envelope, as the app reads it');
+      assert.deepEqual(reply.json, ENDED);
+    }
+    assert.equal(findSession(server.db, idle), undefined, 'an idle session is over for good');
   });
 
-  test('gives each login its own session key', async () => {
-    const first = await login('200000001', 'demo1234');
-    const second = await login('200000001', 'demo1234');
-    assert.notEqual(first.json?.data[0].session_key, second.json?.data[0].session_key);
-    assert.equal(first.json?.data[0].payqrcode, null);
+  test("any request with a session is a member's: a lost session ends, another member is refused", async () => {
+    const key = createSession(server.db, '100000001');
+    const guest = { cn_id: 'MY', session_key: '' };
+    assert.equal((await server.post('/mobapp/app.php', guest)).json?.success, true);
+    const lost = await server.post('/mobapp/app.php', { ...guest, session_key: 'f'.repeat(64) });
+    assert.deepEqual(lost.json, ENDED);
+    const other = await server.post('/mobapp/app.php', { ...memberParams('100000002', key), cn_id: 'MY' });
+    assert.deepEqual([other.status, other.json?.msg], [401, 'session does not belong to mb_code']);
   });
 
-  for (const [name, code, password] of [
-    ['a wrong password', '100000001', 'demo12345'],
-    ['an unknown code', '999999999', 'demo1234'],
-    ['an empty password', '100000001', ''],
-    ['an empty code', '', 'demo1234'],
-  ]) {
-    test(`refuses ${name} with the same message and no session`, async () => {
-      const { status, json } = await login(code, password);
-      assert.equal(status, 200);
-      assert.deepEqual([json?.success, json?.msg, json?.data], [false, LOGIN_REFUSED, []]);
-    });
-  }
+  test('each request keeps its session alive', async () => {
+    const started = Date.now() - 29 * 60_000;
+    const key = createSession(server.db, '100000001', started);
+    await server.post('/mobapp/test/whoami.php', memberParams('100000001', key));
+    assert.ok(findSession(server.db, key)!.last_used_at > started + 28 * 60_000);
+  });
 
-  test('sends a member who has not activated the account to the first-time login', async () => {
-    const { json } = await login(FIRST_LOGIN_MEMBER, 'demo1234');
-    assert.deepEqual([json?.success, json?.redirect, json?.msg], [true, true, ACTIVATION_NEEDED]);
-    assert.deepEqual(json?.data, []);
-    assert.equal(json?.countryConfig, undefined);
+  test('once a session sent the security header, its app requests must send it', async () => {
+    const key = createSession(server.db, '100000002');
+    const params = memberParams('100000002', key);
+    const header = { 'Vyr-Security-Code': securityHeaderFor(server.settings.salt, 'VSC-MY-7f3a') };
+    assert.equal((await server.post('/mobapp/test/whoami.php', params)).status, 200, 'before the controls');
+    assert.equal(
+      (await server.post('/mobapp/app.php', { ...params, cn_id: 'MY' }, { headers: header })).status,
+      200,
+    );
+
+    const without = await server.post('/mobapp/test/whoami.php', params);
+    assert.deepEqual([without.status, without.json?.msg], [403, 'missing security header']);
+    assert.equal((await server.post('/mobapp/test/whoami.php', params, { headers: header })).status, 200);
+    // the portal never gets the header
+    assert.equal((await server.post('/s/apinewreg/countrycfg', { ...params, country: 'MY' })).status, 200);
+  });
+
+  test('a session column added to an older database file keeps its sessions', () => {
+    const db = openDatabase(`${server.settings.dbFile}-old`);
+    db.exec('DROP TABLE sessions');
+    db.exec(
+      `CREATE TABLE sessions (session_key TEXT PRIMARY KEY, member_code TEXT NOT NULL, created_at TEXT)`,
+    );
+    db.prepare(`INSERT INTO sessions VALUES ('k', '100000001', '2026-01-01')`).run();
+    db.close();
+    const reopened = openDatabase(`${server.settings.dbFile}-old`);
+    const session = findSession(reopened, 'k')!;
+    assert.ok(Date.now() - session.last_used_at < 60_000);
+    assert.equal(session.secured, 0);
+    reopened.close();
   });
 });
 
-describe('landing slides', () => {
-  test('lists the pictures of each category, and serves them as generated SVG', async () => {
-    const hl = await server.post('/mobapp/homeprodpromo/homeimageslider.php', { category: 'HL' });
-    const np = await server.post('/mobapp/homeprodpromo/homeimageslider.php', { category: 'NP' });
-    assert.equal(hl.json?.data.length, 3);
-    assert.deepEqual(np.json?.data[0], { src: '/static/home/np-1.svg' });
-    const picture = await server.app.request(hl.json?.data[0].src);
-    assert.equal(picture.headers.get('content-type'), 'image/svg+xml');
-    assert.match(await picture.text(), /^<svg [^>]*>[\s\S]*Welcome to VYR/);
-    assert.equal((await server.app.request('/static/home/..%2Fdb.svg')).status, 404);
+describe('registration applicants', () => {
+  const applicantParams = (code: string, extra: Record<string, unknown> = {}) => ({
+    mb_code: code,
+    mb_member_id: code,
+    distributorCode: code,
+    ...extra,
   });
 
-  test('refuses an unknown category with an empty list', async () => {
-    const { json } = await server.post('/mobapp/homeprodpromo/homeimageslider.php', { category: 'XX' });
-    assert.deepEqual([json?.success, json?.data], [false, []]);
+  test('use the routes that allow them, for their own code alone', async () => {
+    for (const params of [applicantParams(APPLICANT), { mb_code: APPLICANT }]) {
+      const reply = await server.post('/mobapp/test/cart.php', params);
+      assert.deepEqual(reply.json?.data, { owner: APPLICANT, applicant: true });
+    }
+    const refused: [string, Record<string, unknown>][] = [
+      ['a member route without session', { path: '/mobapp/test/whoami.php', ...applicantParams(APPLICANT) }],
+      ['a member code that is no applicant', applicantParams('100000001')],
+      [
+        'another member named beside the applicant',
+        applicantParams(APPLICANT, { mb_member_id: '100000001' }),
+      ],
+    ];
+    for (const [name, { path, ...params }] of refused) {
+      const reply = await server.post((path as string) ?? '/mobapp/test/cart.php', params);
+      assert.equal(reply.status, 401, name);
+    }
+  });
+
+  test('a member with a session uses the same route as a member', async () => {
+    const key = createSession(server.db, '100000002');
+    const reply = await server.post('/mobapp/test/cart.php', memberParams('100000002', key));
+    assert.deepEqual(reply.json?.data, { owner: '100000002', applicant: false });
   });
 });

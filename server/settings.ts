@@ -21,7 +21,24 @@ export interface Settings {
   storeUrl: string;
   /** Live servers skip the paramString and Basic credential checks. */
   live: boolean;
+  /** A session unused for longer than this (milliseconds) has ended. */
+  sessionIdleMs: number;
+  /** Largest request body in bytes. */
+  bodyLimit: number;
+  /** Largest body of the requests that carry pictures (pictureRoutes). */
+  pictureBodyLimit: number;
+  /** Most parameters a request body or query string may hold. */
+  paramLimit: number;
+  /** Origins besides the server's own whose pages may call the API: the phone app's web views. */
+  appOrigins: string[];
 }
+
+/** Endpoints whose requests carry Base64 pictures and so get the larger body limit. */
+export const PICTURE_ROUTES = [
+  '/mobapp/tools/ocr.php',
+  '/mobapp/payment/insertTempHeader_xhr2.php',
+  '/mobapp/ioc/2-insert-temp.php',
+];
 
 type Env = Record<string, string | undefined>;
 
@@ -47,6 +64,24 @@ function port(env: Env, name: string, fallback: number): number {
   return n;
 }
 
+function count(env: Env, name: string, fallback: number): number {
+  const value = env[name];
+  if (value === undefined || value === '') return fallback;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n <= 0)
+    throw new Error(`${name} must be a whole number above 0, got "${value}"`);
+  return n;
+}
+
+function list(env: Env, name: string, fallback: string[]): string[] {
+  const value = env[name];
+  if (value === undefined) return fallback;
+  return value
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '');
+}
+
 function version(env: Env, name: string, fallback: string): string {
   const value = text(env, name, fallback);
   if (!/^\d+(\.\d+)*$/.test(value))
@@ -68,5 +103,11 @@ export function loadSettings(env: Env = process.env): Settings {
     minAppVersion: version(env, 'MIN_APP_VERSION', '1.0.0'),
     storeUrl: text(env, 'STORE_URL', 'https://play.google.com/store/apps/details?id=com.vyr.app'),
     live: flag(env, 'LIVE', false),
+    sessionIdleMs: count(env, 'SESSION_IDLE_MINUTES', 120) * 60_000,
+    bodyLimit: count(env, 'BODY_LIMIT', 1024 * 1024),
+    pictureBodyLimit: count(env, 'PICTURE_BODY_LIMIT', 15 * 1024 * 1024),
+    paramLimit: count(env, 'PARAM_LIMIT', 1000),
+    // the web view origins of the phone app: Capacitor's defaults on iOS and Android
+    appOrigins: list(env, 'APP_ORIGINS', ['capacitor://localhost', 'https://localhost']),
   };
 }

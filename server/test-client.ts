@@ -81,14 +81,22 @@ export interface TestServer {
   db: Db;
   settings: Settings;
   log: string[];
-  /** Sends a signed guest form request (unsigned with `token: false`). */
-  post(urlPath: string, params: Params, options?: { token?: boolean }): Promise<Reply>;
+  /**
+   * Sends a signed form request with a guest's standard parameters and the given ones (unsigned with
+   * `token: false`); a session_key among them goes into the query too.
+   */
+  post(
+    urlPath: string,
+    params: Params,
+    options?: { token?: boolean; headers?: Record<string, string> },
+  ): Promise<Reply>;
   close(): void;
 }
 
-export function startTestServer(): TestServer {
+/** A server on a fresh database; env overrides settings as the environment would. */
+export function startTestServer(env: Record<string, string> = {}): TestServer {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vyr-server-test-'));
-  const settings = loadSettings({ DB_FILE: path.join(dir, 'vyr.db'), APP_DIR: dir });
+  const settings = loadSettings({ DB_FILE: path.join(dir, 'vyr.db'), APP_DIR: dir, ...env });
   const db = openDatabase(settings.dbFile);
   const log: string[] = [];
   const app = createApp(db, settings, { log: (line) => log.push(line) });
@@ -101,15 +109,14 @@ export function startTestServer(): TestServer {
       const all = guestParams(params);
       const body = options.token === false ? all : sign(all, settings.salt);
       const query = new URLSearchParams();
-      for (const name of ['type', 'mb_fromsys', 'uid', 'language', 'distributorCode']) {
-        query.set(name, String(body[name]));
-      }
+      for (const name of QUERY_NAMES) if (name in body) query.set(name, String(body[name]));
       const form = encodeForm(body);
       const res = await app.request(`${urlPath}?${query}`, {
         method: 'POST',
         headers: {
           'Content-Type': 'application/x-www-form-urlencoded',
           Authorization: `Basic ${settings.testCredential}`,
+          ...options.headers,
         },
         body: form,
       });

@@ -47,8 +47,14 @@ export function registerCoreRoutes(app: Hono<AppEnv>): void {
     },
   );
 
-  route(app, '/mobapp/online_purchase/api/logout.php', { member: true, token: true }, (c, _params, ctx) => {
-    deleteSession(ctx.db, ctx.sessionKey!);
-    return ok(c, {});
-  });
+  // a session the server no longer knows is already over, so its logout succeeds too
+  route(
+    app,
+    '/mobapp/online_purchase/api/logout.php',
+    { member: true, token: true, endsSession: true },
+    (c, _params, ctx) => {
+      if (ctx.sessionKey !== undefined) deleteSession(ctx.db, ctx.sessionKey);
+      return ok(c, {});
+    },
+  );
 }

@@ -6,11 +6,12 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZoneChangeDetection,
 } from '@angular/core';
-import { PreloadAllModules, RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
+import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { routes } from './app.routes';
 import { AppService } from './core/app.service';
 import { HelperProvider } from './core/helper.provider';
+import { PreloadAfterFirstScreen } from './core/preload-after-first-screen';
 import { provideStringTables } from './core/translate-config.service';
 
 export const appConfig: ApplicationConfig = {
@@ -20,7 +21,8 @@ export const appConfig: ApplicationConfig = {
     // Dialog texts are cleaned by our own sanitiser before they reach Ionic, so markup may stay.
     provideIonicAngular({ innerHTMLTemplatesEnabled: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideRouter(routes, withPreloading(PreloadAllModules)),
+    // lazy screens load in the background only after the first screen is shown
+    provideRouter(routes, withPreloading(PreloadAfterFirstScreen)),
     provideHttpClient(),
     provideStringTables(),
     provideAppInitializer(() => {
