@@ -1,4 +1,6 @@
 import { Component } from '@angular/core';
+import { PaymentProvider } from '../../cart/payment.provider';
+import type { PageStepsContainer } from '../../widgets/page-steps-container';
 import { PLACEHOLDER_IMPORTS, PlaceholderScreen } from '../../widgets/placeholder-screen/placeholder-screen';
 
 @Component({
@@ -9,4 +11,9 @@ import { PLACEHOLDER_IMPORTS, PlaceholderScreen } from '../../widgets/placeholde
 export class IocSelectPackagePage extends PlaceholderScreen {
   protected readonly title = 'IOC Select Package';
   protected readonly hasMenuButton = false;
+
+  /** The IOC step container that the order holder keeps; both arguments pass through. */
+  static getIocPurchaseSteps(isRegister = false, isForce = false): PageStepsContainer {
+    return PaymentProvider.getIocPurchaseSteps(isRegister, isForce);
+  }
 }

@@ -1,4 +1,6 @@
 import { Component } from '@angular/core';
+import { getRegisterStep } from '../register-steps';
+import type { PageStepsContainer } from '../../widgets/page-steps-container';
 import { PLACEHOLDER_IMPORTS, PlaceholderScreen } from '../../widgets/placeholder-screen/placeholder-screen';
 
 @Component({
@@ -9,4 +11,9 @@ import { PLACEHOLDER_IMPORTS, PlaceholderScreen } from '../../widgets/placeholde
 export class RegisterMinPvPage extends PlaceholderScreen {
   protected readonly title = 'Register Min PV';
   protected readonly hasMenuButton = false;
+
+  /** The registration's shared step container, built only when none exists or when forced. */
+  static getRegisterStep(isRequirePv = false, isForce = false): PageStepsContainer {
+    return getRegisterStep(isRequirePv, isForce);
+  }
 }
