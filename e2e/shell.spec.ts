@@ -84,8 +84,15 @@ test.describe('root shell', () => {
     await expect(page).toHaveURL(/\/products$/);
     await expect(page.locator('app-products [data-testid=page-param]')).toContainText('"code": "NA"');
 
-    await withRoot(page, (root) => root.events.publish('user:logout', 'confirm'));
-    await page.goto('/home');
+    // a logout brings back the guest menu, inside the running app
+    await withRoot(page, (root) => {
+      root.config.resetSetup();
+      root.events.publish('user:logout', 'confirm');
+      root.app.setRootHomePage();
+    });
+    await expect(page).toHaveURL(/\/home$/);
+    menu = await openMenu(page);
+    await expect(menu.locator('ion-item')).toHaveText(GUEST_MENU);
   });
 
   test('a reply asking for a forced logout ends a session that has no remembered login', async ({ page }) => {
@@ -97,6 +104,10 @@ test.describe('root shell', () => {
         contentType: 'application/json',
         body: JSON.stringify({ success: false, data: { isForceLogout: true } }),
       }),
+    );
+    // the stubbed member has no session at the stand-in: its logout is answered as a confirmed one
+    await page.route('**/mobapp/online_purchase/api/logout.php*', (route) =>
+      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ isSuccess: true }) }),
     );
     const logout = page.waitForRequest((r) => r.url().includes('online_purchase/api/logout.php'));
     const outcome = await submitThroughApp(page, {
