@@ -39,7 +39,7 @@ describe('sanitizeMarkup', () => {
       ['mail', null, null],
       ['tel', null, null],
       ['inside', null, null],
-      ['anchor', '#top', null],
+      ['anchor', null, null],
       ['forged', null, null],
     ]);
     expect(links[0].getAttribute('target')).toBe('_blank');

@@ -50,7 +50,7 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
       node.setAttribute(OUTSIDE_LINK_ATTR, address);
       node.setAttribute('target', '_blank');
       node.setAttribute('rel', 'noopener noreferrer');
-    } else if (!address.startsWith('#')) {
+    } else {
       node.removeAttribute(attr);
     }
   }
