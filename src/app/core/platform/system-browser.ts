@@ -8,10 +8,13 @@ const STORE_ADDRESS = /^(market|itms-apps):/i;
 /** The system browser: opens web addresses outside the app. */
 @Injectable({ providedIn: 'root' })
 export class SystemBrowser {
+  /** The platform's browser plugin. */
+  protected readonly browser: Pick<typeof Browser, 'open'> = Browser;
+
   /** Opens an http(s) address; anything else is refused. Answers whether it opened. */
   async open(url: unknown): Promise<boolean> {
     if (typeof url !== 'string' || !WEB_ADDRESS.test(url.trim())) return false;
-    await Browser.open({ url: url.trim() });
+    await this.browser.open({ url: url.trim() });
     return true;
   }
 
