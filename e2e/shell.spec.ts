@@ -32,13 +32,20 @@ test.describe('root shell', () => {
       ['Become A Distributor', '/register-distributor'],
       ['First Time Login', '/first-time-login'],
       ['Help', '/help-faq'],
-      ['Home', '/home'],
     ]) {
       const entries = await openMenu(page);
       await entries.locator('ion-item', { hasText: title }).click();
       await expect(page).toHaveURL(new RegExp(`${path}$`));
-      if (path !== '/home') await page.locator('.ion-page:not(.ion-page-hidden) ion-back-button').click();
+      await page.locator('.ion-page:not(.ion-page-hidden) ion-back-button').click();
+      await expect(page).toHaveURL(/\/home$/);
     }
+
+    // "Home" from another screen with a menu button leads back to home
+    await withRoot(page, (root) => root.app.navCtrl.navigateForward('/home-dashboard'));
+    await expect(page).toHaveURL(/\/home-dashboard$/);
+    const fromDashboard = await openMenu(page, 'app-home-dashboard');
+    await fromDashboard.locator('ion-item', { hasText: 'Home' }).click();
+    await expect(page).toHaveURL(/\/home$/);
 
     // a guest's "Online Purchase" asks for the catalogue country first
     const entries = await openMenu(page);
