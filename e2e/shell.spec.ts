@@ -170,4 +170,24 @@ test.describe('root shell', () => {
     });
     expect((await next).url()).toContain('language=ms');
   });
+
+  test('a deep link to a screen that does not exist opens home; inside the app it changes nothing', async ({
+    page,
+  }) => {
+    await openApp(page, '/removed-screen?from=link');
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.locator('app-home')).toBeVisible();
+
+    await withRoot(page, (root) => root.app.navCtrl.navigateForward('/news'));
+    await expect(page).toHaveURL(/\/news$/);
+    const failed = await withRoot(page, (root) =>
+      root.app.navCtrl.navigateForward('/removed-screen').then(
+        () => 'navigated',
+        (error: Error) => error.message,
+      ),
+    );
+    expect(failed).toContain('Cannot match any routes');
+    await expect(page).toHaveURL(/\/news$/);
+    await expect(page.locator('app-news')).toBeVisible();
+  });
 });
