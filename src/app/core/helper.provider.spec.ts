@@ -98,9 +98,23 @@ describe('HelperProvider', () => {
   };
 
   let loaders: ReturnType<typeof recordingLoaders>;
+  /** Open modals, top-most last; one of them may refuse to close. */
+  let openModals: { name: string; refuses?: boolean }[];
+  let modals: { getTop(): Promise<unknown> };
 
   beforeEach(() => {
     loaders = recordingLoaders();
+    openModals = [];
+    modals = {
+      getTop: async () => {
+        const top = openModals.at(-1);
+        return (
+          top && {
+            dismiss: async () => !top.refuses && Boolean(openModals.pop()),
+          }
+        );
+      },
+    };
     alerts = recorder();
     toasts = recorder();
     sheets = recorder();
@@ -116,7 +130,7 @@ describe('HelperProvider', () => {
         { provide: AlertController, useValue: alerts },
         { provide: ToastController, useValue: toasts },
         { provide: ActionSheetController, useValue: sheets },
-        { provide: ModalController, useValue: recorder() },
+        { provide: ModalController, useValue: modals },
         { provide: LoadingController, useValue: loaders },
         { provide: Platform, useValue: { ready: async () => 'dom' } },
         { provide: ScannerPermission, useValue: scanner },
@@ -283,6 +297,16 @@ describe('HelperProvider', () => {
     shown.remove();
     expect(click.defaultPrevented).toBe(true);
     expect(browser.open).toHaveBeenCalledWith('https://help.example/faq');
+  });
+
+  it.each<[string, { name: string; refuses?: boolean }[], string[]]>([
+    ['closes every open modal, top-most first', [{ name: 'menu' }, { name: 'account' }], []],
+    ['stops at a modal that refuses to close', [{ name: 'pin', refuses: true }, { name: 'keypad' }], ['pin']],
+    ['does nothing without a modal', [], []],
+  ])('dismissAllModals %s', async (_case, open, left) => {
+    openModals.push(...open);
+    await helper.dismissAllModals();
+    expect(openModals.map((m) => m.name)).toEqual(left);
   });
 
   describe('loading overlay', () => {

@@ -257,8 +257,10 @@ export class HelperProvider {
 
   /** Closes every open modal window, top-most first. */
   async dismissAllModals(): Promise<void> {
-    for (let top = await this.modals.getTop(); top; top = await this.modals.getTop()) {
-      if (!(await top.dismiss())) return; // a modal that refuses to close stops the loop
+    // a modal that refuses to close stops the loop; the bound guards against one that never goes
+    for (let closed = 0; closed < 20; closed++) {
+      const top = await this.modals.getTop();
+      if (!top || !(await top.dismiss())) return;
     }
   }
 
