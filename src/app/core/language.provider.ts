@@ -5,6 +5,7 @@ import { AppService } from './app.service';
 import { ConfigProvider } from './config.provider';
 import { HelperProvider, TermTranslator } from './helper.provider';
 import { NativeProvider, isSafeName } from './native.provider';
+import { isOn } from './request/reply';
 import { SharedService } from './shared.service';
 
 /** A translation set: term → translated text. */
@@ -17,11 +18,6 @@ export const MISSING_MARK = '(NE)';
 function safeSegment(value: unknown): string | null {
   const text = typeof value === 'number' && Number.isFinite(value) ? String(value) : value;
   return typeof text === 'string' && text.length <= 32 && isSafeName(text) ? text : null;
-}
-
-/** The app controls' switch: anything but false, 0, '', null and undefined turns translation on. */
-function isSwitchOn(value: unknown): boolean {
-  return !(value === false || value === 0 || value === '' || value === null || value === undefined);
 }
 
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -77,7 +73,7 @@ export class LanguageProvider implements TermTranslator {
     const isTranslated = entry !== undefined && entry !== null && entry !== '';
 
     let result = term;
-    if (set && isTranslated && isSwitchOn(this.config.appControls?.isCanTranslation)) {
+    if (set && isTranslated && isOn(this.config.appControls?.isCanTranslation)) {
       result = String(entry);
     }
     if (!environment.IS_LIVE && set && !isTranslated) result = MISSING_MARK + result;
