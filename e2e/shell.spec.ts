@@ -32,13 +32,20 @@ test.describe('root shell', () => {
       ['Become A Distributor', '/register-distributor'],
       ['First Time Login', '/first-time-login'],
       ['Help', '/help-faq'],
-      ['Home', '/home'],
     ]) {
       const entries = await openMenu(page);
       await entries.locator('ion-item', { hasText: title }).click();
       await expect(page).toHaveURL(new RegExp(`${path}$`));
-      if (path !== '/home') await page.locator('.ion-page:not(.ion-page-hidden) ion-back-button').click();
+      await page.locator('.ion-page:not(.ion-page-hidden) ion-back-button').click();
+      await expect(page).toHaveURL(/\/home$/);
     }
+
+    // "Home" from another screen with a menu button leads back to home
+    await withRoot(page, (root) => root.app.navCtrl.navigateForward('/home-dashboard'));
+    await expect(page).toHaveURL(/\/home-dashboard$/);
+    const fromDashboard = await openMenu(page, 'app-home-dashboard');
+    await fromDashboard.locator('ion-item', { hasText: 'Home' }).click();
+    await expect(page).toHaveURL(/\/home$/);
 
     // a guest's "Online Purchase" asks for the catalogue country first
     const entries = await openMenu(page);
@@ -84,8 +91,15 @@ test.describe('root shell', () => {
     await expect(page).toHaveURL(/\/products$/);
     await expect(page.locator('app-products [data-testid=page-param]')).toContainText('"code": "NA"');
 
-    await withRoot(page, (root) => root.events.publish('user:logout', 'confirm'));
-    await page.goto('/home');
+    // a logout brings back the guest menu, inside the running app
+    await withRoot(page, (root) => {
+      root.config.resetSetup();
+      root.events.publish('user:logout', 'confirm');
+      root.app.setRootHomePage();
+    });
+    await expect(page).toHaveURL(/\/home$/);
+    menu = await openMenu(page);
+    await expect(menu.locator('ion-item')).toHaveText(GUEST_MENU);
   });
 
   test('a reply asking for a forced logout ends a session that has no remembered login', async ({ page }) => {
@@ -97,6 +111,10 @@ test.describe('root shell', () => {
         contentType: 'application/json',
         body: JSON.stringify({ success: false, data: { isForceLogout: true } }),
       }),
+    );
+    // the stubbed member has no session at the stand-in: its logout is answered as a confirmed one
+    await page.route('**/mobapp/online_purchase/api/logout.php*', (route) =>
+      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ isSuccess: true }) }),
     );
     const logout = page.waitForRequest((r) => r.url().includes('online_purchase/api/logout.php'));
     const outcome = await submitThroughApp(page, {
@@ -153,5 +171,25 @@ test.describe('root shell', () => {
       flags: { isSilentAllResponse: true },
     });
     expect((await next).url()).toContain('language=ms');
+  });
+
+  test('a deep link to a screen that does not exist opens home; inside the app it changes nothing', async ({
+    page,
+  }) => {
+    await openApp(page, '/removed-screen?from=link');
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.locator('app-home')).toBeVisible();
+
+    await withRoot(page, (root) => root.app.navCtrl.navigateForward('/news'));
+    await expect(page).toHaveURL(/\/news$/);
+    const failed = await withRoot(page, (root) =>
+      root.app.navCtrl.navigateForward('/removed-screen').then(
+        () => 'navigated',
+        (error: Error) => error.message,
+      ),
+    );
+    expect(failed).toContain('Cannot match any routes');
+    await expect(page).toHaveURL(/\/news$/);
+    await expect(page.locator('app-news')).toBeVisible();
   });
 });

@@ -22,7 +22,7 @@ async function stringTable(urlPath: string, headers: Record<string, string>): Pr
 // ---- tests ----
 
 describe('translation sets', () => {
-  for (const language of ['ms', 'zh', 'hu']) {
+  for (const language of ['en', 'ms', 'zh', 'hu']) {
     test(`${language}.json comes as JSON text of a flat record of texts`, async () => {
       const { status, json } = await getJson(`${language}.json`);
       assert.equal(status, 200);

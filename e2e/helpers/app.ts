@@ -107,9 +107,9 @@ export async function closeAlert(page: Page, text: string): Promise<void> {
   await expect(alert).toHaveCount(0);
 }
 
-/** Opens the side menu through the header's menu button of the current screen. */
-export async function openMenu(page: Page) {
-  await page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden) ion-menu-button').first().click();
+/** Opens the side menu through the header's menu button of the current screen (or of the named one). */
+export async function openMenu(page: Page, screen = 'ion-router-outlet .ion-page:not(.ion-page-hidden)') {
+  await page.locator(`${screen} ion-menu-button`).first().click();
   const menu = page.locator('ion-menu');
   await expect(menu.locator('ion-item').first()).toBeVisible();
   await expect

@@ -1,4 +1,15 @@
-import { Routes } from '@angular/router';
+import { inject } from '@angular/core';
+import { Router, Routes } from '@angular/router';
+
+/**
+ * A path no route matches: on the app's first navigation (a deep link, or a reload of a screen that no
+ * longer exists) it leads to `home` instead of a blank page; later, inside the running app, it does not
+ * match, so such a navigation fails and the current screen stays.
+ */
+export function firstNavigationToHome() {
+  const router = inject(Router);
+  return router.navigated ? false : router.parseUrl('/home');
+}
 
 /** Every screen by its path; each is loaded on demand and prepared in the background after start. */
 export const routes: Routes = [
@@ -390,4 +401,5 @@ export const routes: Routes = [
         (m) => m.ForgotPasswordModalPage,
       ),
   },
+  { path: '**', canMatch: [firstNavigationToHome], children: [] },
 ];

@@ -76,10 +76,13 @@ describe('side menus', () => {
     expect(titles(menu)).toEqual(expected);
   });
 
-  it('builds the same member menu on every announcement, from a fresh guest menu', () => {
-    const first = memberMenu(guest(), { mStatus: true }, { isCanIocPurchase: true });
-    const second = memberMenu(guest(), { mStatus: true }, { isCanIocPurchase: true });
+  it('builds the same member menu on every announcement and leaves the guest menu it started from', () => {
+    const start = guest();
+    const startTitles = titles(start);
+    const first = memberMenu(start, { mStatus: true }, { isCanIocPurchase: true });
+    const second = memberMenu(start, { mStatus: true }, { isCanIocPurchase: true });
     expect(second).toEqual(first);
-    expect(titles(guest())).toContain('Become A Distributor');
+    expect(new Set(titles(second)).size).toBe(second.length);
+    expect(titles(start)).toEqual(startTitles);
   });
 });

@@ -1,5 +1,6 @@
 import { Type } from '@angular/core';
 import { AppControlInterface, SetupRecord } from './core/config.provider';
+import { isOn } from './core/request/reply';
 import { ProductCountrySelectorModalComponent } from './widgets/product-country-selector-modal/product-country-selector-modal.component';
 
 /** One entry of the side menu. */
@@ -13,8 +14,7 @@ export interface MenuEntry {
 }
 
 /** A server switch counts as on for any value but false, 0, the empty text or nothing. */
-export const isOn = (value: unknown): boolean =>
-  value !== false && value !== 0 && value !== '' && value !== null && value !== undefined;
+export { isOn };
 
 /** The guest menu with the given titles (looked up once in the string tables). */
 export function guestMenu(title: (term: string) => string): MenuEntry[] {

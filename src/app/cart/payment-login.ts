@@ -131,6 +131,8 @@ export class PaymentLogin {
 
     this.config.countryConfig = isRecord(reply['countryConfig']) ? reply['countryConfig'] : null;
     Object.assign(this.config.Setup, memberSetup(row));
+    // a new session: translation loads begun before it no longer apply
+    this.config.beginSession();
     // the key is held in memory at once, so the requests below already go out as the member
     void this.protectedStore.set('sessKey', String(row['session_key'] ?? ''));
 

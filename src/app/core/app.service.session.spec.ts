@@ -118,6 +118,25 @@ describe('AppService start-up and session end', () => {
         'Logout Successful',
       );
       expect(nav.navigateRoot).toHaveBeenLastCalledWith('/home');
+      // keys removed first, the alert before home
+      const order = (fn: { mock: { invocationCallOrder: number[] } }) => fn.mock.invocationCallOrder.at(-1)!;
+      expect(order(stores.protectedStore.remove)).toBeLessThan(order(helper.presentAlert));
+      expect(order(helper.presentAlert)).toBeLessThan(order(nav.navigateRoot));
+    });
+
+    it('drops a parked session with the ended one, so home cannot bring it back', async () => {
+      const { service, config, http, helper, nav } = setUp(REMEMBERED);
+      await settle();
+      logIn(config);
+      config.copySetup(false); // the member was registering an applicant
+      service.logout();
+      answerYes(helper);
+      http.expectOne((r) => r.url.includes('logout.php')).flush(JSON.stringify({ success: true }));
+      await vi.advanceTimersByTimeAsync(150);
+      expect(config.copySetupBeforeRegister).toBeNull();
+      service.setRootHomePage();
+      expect(config.Setup.isLoggedIn).toBe(false);
+      expect(nav.navigateRoot).toHaveBeenLastCalledWith('/home');
     });
 
     it.each([
@@ -139,29 +158,49 @@ describe('AppService start-up and session end', () => {
   });
 
   describe('forced logout', () => {
-    it('with a remembered login: reopens the remembered login, keeps the keys and announces nothing', async () => {
-      const { service, config, http, helper, stores, router, logouts } = setUp(REMEMBERED);
+    const LOGIN_EXTRAS = { state: { paramData: { isFromAutoLogin: true } } };
+
+    it('with a remembered login: resets and closes the modal, then makes login the root; keys stay', async () => {
+      const { service, config, http, helper, stores, nav, logouts } = setUp(REMEMBERED);
       await settle();
-      router.navigate.mockClear();
       logIn(config);
+      config.copySetup(false);
+      const resetAt = vi.spyOn(config, 'endSession');
       service.forceLogout();
       await settle();
-      expect(router.navigate).toHaveBeenCalledWith(['/login'], {
-        state: { paramData: { isFromAutoLogin: true } },
-      });
+      expect(nav.navigateRoot).toHaveBeenCalledWith('/login', LOGIN_EXTRAS);
+      const [reset] = resetAt.mock.invocationCallOrder;
+      const [closed] = helper.dismissTopModal.mock.invocationCallOrder;
+      const [opened] = nav.navigateRoot.mock.invocationCallOrder;
+      expect(reset).toBeLessThan(closed);
+      expect(closed).toBeLessThan(opened);
       expect(config.Setup.isLoggedIn).toBe(false);
-      expect(helper.dismissTopModal).toHaveBeenCalled();
+      expect(config.copySetupBeforeRegister).toBeNull();
       expect(stores.local.get('isAutoLogin')).toBe('1');
       expect(stores.guarded.get('sessKey')).toBe('S1');
       expect(logouts).toEqual([]);
       http.expectNone(() => true);
     });
 
-    it.each([
-      ['confirms', (r: any) => r.flush(JSON.stringify({ success: true }))],
-      ['refuses', (r: any) => r.flush(JSON.stringify({ success: false }))],
-      ['cannot be reached', (r: any) => r.error(new ProgressEvent('error'))],
-    ])('without a remembered login: ends the local session when the server %s', async (_case, answer) => {
+    it('with a remembered login: the session ends even when opening login fails', async () => {
+      const { service, config, helper, nav } = setUp(REMEMBERED);
+      await settle();
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      logIn(config);
+      nav.navigateRoot.mockRejectedValueOnce(new Error('navigation failed'));
+      helper.dismissTopModal.mockRejectedValueOnce(new Error('no modal host'));
+      service.forceLogout();
+      await settle();
+      expect(config.Setup.isLoggedIn).toBe(false);
+      expect(nav.navigateRoot).toHaveBeenCalledWith('/login', LOGIN_EXTRAS);
+      // finished: the next forced logout may run
+      logIn(config);
+      service.forceLogout();
+      await settle();
+      expect(nav.navigateRoot).toHaveBeenCalledTimes(2);
+    });
+
+    it('without a remembered login: once the server confirms, closes the modals and ends on home', async () => {
       const { service, config, http, helper, stores, nav, logouts } = setUp({ protected: { sessKey: 'S1' } });
       await settle();
       logIn(config);
@@ -169,27 +208,53 @@ describe('AppService start-up and session end', () => {
       await settle();
       service.forceLogout(); // a second forced logout while the first runs starts nothing
       await settle();
-      answer(http.expectOne((r) => r.url.includes('logout.php')));
+      http.expectOne((r) => r.url.includes('logout.php')).flush(JSON.stringify({ success: true }));
       await vi.advanceTimersByTimeAsync(150);
       expect(config.Setup.isLoggedIn).toBe(false);
       expect(stores.guarded.has('sessKey')).toBe(false);
       expect(logouts).toEqual(['confirm']);
       expect(nav.navigateRoot).toHaveBeenLastCalledWith('/home');
-      expect(helper.presentAlert).not.toHaveBeenCalledWith(
-        'You have been successfully logged out.',
-        'Logout Successful',
+      expect(helper.dismissAllModals.mock.invocationCallOrder[0]).toBeLessThan(
+        nav.navigateRoot.mock.invocationCallOrder[0],
       );
+      expect(helper.presentAlert).not.toHaveBeenCalled();
     });
 
-    it('is not started again by a logout reply that itself asks for it', async () => {
-      const { service, config, http, logouts } = setUp({ protected: { sessKey: 'S1' } });
+    it.each([
+      ['refuses', (r: any) => r.flush(JSON.stringify({ success: false }))],
+      ['cannot be reached', (r: any) => r.error(new ProgressEvent('error'))],
+    ])('without a remembered login: keeps the session when the server %s', async (_case, answer) => {
+      const { service, config, http, stores, logouts } = setUp({ protected: { sessKey: 'S1' } });
       await settle();
       logIn(config);
       service.forceLogout();
       await settle();
+      answer(http.expectOne((r) => r.url.includes('logout.php')));
+      await vi.advanceTimersByTimeAsync(150);
+      expect(config.Setup.isLoggedIn).toBe(true);
+      expect(stores.guarded.get('sessKey')).toBe('S1');
+      expect(logouts).toEqual([]);
+      service.forceLogout(); // the guard is released: a later reply may try again
+      await settle();
+      http.expectOne((r) => r.url.includes('logout.php'));
+    });
+
+    it('is started by no reply that arrives while it runs or that was sent in the ended session', async () => {
+      const { service, config, http, logouts } = setUp({ protected: { sessKey: 'S1' } });
+      await settle();
+      logIn(config);
+      const forced = JSON.stringify({ success: false, data: { isForceLogout: true } });
+      service.submit({ url: AppService.APP_URL + 'a.php', param: {}, isSilentLoader: true });
+      service.submit({ url: AppService.APP_URL + 'b.php', param: {}, isSilentLoader: true });
+      http.expectOne((r) => r.url.includes('a.php')).flush(forced);
+      await settle();
       http
         .expectOne((r) => r.url.includes('logout.php'))
         .flush(JSON.stringify({ success: true, data: { isForceLogout: true } }));
+      await vi.advanceTimersByTimeAsync(200);
+      expect(logouts).toEqual(['confirm']);
+      // the other request of the ended session answers late
+      http.expectOne((r) => r.url.includes('b.php')).flush(forced);
       await vi.advanceTimersByTimeAsync(200);
       http.expectNone(() => true);
       expect(logouts).toEqual(['confirm']);

@@ -109,6 +109,23 @@ describe('AppService.submit', () => {
       pending.flush('{}');
     });
 
+    it('signs the text the body carries when a pasted emoji left a lone surrogate', () => {
+      const { request, pending } = send({ param: { remark: 'ok \uD83D', nested: { a: '\uDE00' } } });
+      const body = formOf(pending);
+      expect(body['remark']).toBe('ok \uFFFD');
+      expect(request.param['remark']).toBe('ok \uFFFD');
+      expect(body['eToken']).toBe(Md5.hashStr(salt + tokenInput(body)));
+      expect(queryOf(pending)).not.toMatch(/%ED%A0/);
+    });
+
+    it('writes uid as a plain decimal even when the draw is tiny', () => {
+      const draws = [1e-7, 0.000123];
+      vi.spyOn(Math, 'random').mockImplementation(() => draws.shift() ?? 0.5);
+      const { pending } = send();
+      expect(formOf(pending)['uid']).toBe('0.000123');
+      expect(queryOf(pending)).toContain('uid=0.000123&');
+    });
+
     it('leaves the token out when asked', () => {
       const { pending } = send({ isWithoutToken: true, param: { imageBase64: 'a+b' } });
       expect(pending.request.body).toContain('imageBase64=a%2Bb');
@@ -160,11 +177,26 @@ describe('AppService.submit', () => {
         true,
       ],
       ['no message, no alert', {}, { success: true, msg: '' }, false],
-    ])('%s', (_case, flags, reply, alerted) => {
+      ['a message that is a record is not shown', {}, { success: false, message: { code: 7 } }, false],
+      ['a message that is a list is not shown', {}, { success: false, message: ['a'] }, false],
+      ['a message that is a number is shown as text', {}, { success: false, message: 404 }, '404'],
+      [
+        'a forcing flag that is the text "0" still forces',
+        { isSilentAllResponse: true },
+        { success: false, msg: 'No', data: { isForceMessage: '0' } },
+        true,
+      ],
+      [
+        'a forcing flag of 0 does not',
+        { isSilentAllResponse: true },
+        { success: false, msg: 'No', data: { isForceMessage: 0 } },
+        false,
+      ],
+    ])('%s', (_case, flags, reply: Record<string, unknown>, alerted) => {
       const { pending } = send(flags);
       pending.flush(JSON.stringify(reply));
       expect(helper.presentAlert).toHaveBeenCalledTimes(alerted ? 1 : 0);
-      if (alerted) expect(helper.presentAlert).toHaveBeenCalledWith(reply.msg);
+      if (alerted) expect(helper.presentAlert).toHaveBeenCalledWith(alerted === true ? reply.msg : alerted);
     });
 
     it('runs the callback 150 ms after the reply, with the settled envelope, and ends the loader', () => {
@@ -217,6 +249,48 @@ describe('AppService.submit', () => {
       expect(callback).not.toHaveBeenCalled();
       vi.advanceTimersByTime(150);
       expect(callback).toHaveBeenCalled();
+    });
+  });
+
+  describe('callbacks that fail', () => {
+    beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
+    const boom = () => {
+      throw new Error('caller bug');
+    };
+
+    it.each<[string, (r: TestRequest) => void]>([
+      ['a transport failure', (r) => r.flush('', { status: 500, statusText: 'Error' })],
+      ['a reply that is not a record', (r) => r.flush('[]')],
+    ])('an onCatch that throws on %s still ends the loader and shows the alert', (_case, answer) => {
+      const { pending } = send({ onCatch: boom });
+      answer(pending);
+      expect(helper.dismissLoader).toHaveBeenCalledWith('loader-1');
+      expect(helper.presentAlert).toHaveBeenCalledWith('Error on request', 'Error');
+    });
+
+    it('an onCatch that throws on a cancel lets the cancel end normally', () => {
+      const { pending } = send({ onCatch: boom, cancelMessage: 'Stopped' });
+      expect(() => helper.presentLoading.mock.calls[0][1].onCancel()).not.toThrow();
+      expect(pending.cancelled).toBe(true);
+      expect(helper.dismissLoader).toHaveBeenCalledWith('loader-1');
+      expect(helper.presentToast).toHaveBeenCalledWith('Stopped');
+    });
+
+    it('a completion callback that throws is reported and stops nothing', () => {
+      const { pending } = send({}, vi.fn(boom));
+      pending.flush(JSON.stringify({ success: true }));
+      expect(() => vi.advanceTimersByTime(150)).not.toThrow();
+      expect(console.error).toHaveBeenCalled();
+    });
+
+    it('asks for the overlay before the request goes out, so an at-once failure cannot orphan it', () => {
+      const order: string[] = [];
+      helper.presentLoading.mockImplementation(() => (order.push('loader'), 'loader-1'));
+      helper.dismissLoader.mockImplementation(() => void order.push('end'));
+      service.submit({ url: AppService.APP_URL + 'app.php', param: {} });
+      order.push('sent');
+      http.expectOne(() => true).error(new ProgressEvent('error'));
+      expect(order).toEqual(['loader', 'sent', 'end']);
     });
   });
 

@@ -21,16 +21,14 @@ import {
   TransportFailure,
 } from './request/api.types';
 import { formBody, queryString, withQuery } from './request/request-codec';
-import { errorParagraphs, isRecord, normaliseReply, replyFlag } from './request/reply';
+import { errorParagraphs, isRecord, normaliseReply, replyFlag, shownMessage } from './request/reply';
 import { SharedService } from './shared.service';
-import { RequestContext, preProcess, signParams, standardRows } from './request/standard-params';
+import { RequestContext, preProcess, signParams, standardRows, wellFormed } from './request/standard-params';
 
 /** Delay between a reply and its completion callback. */
 export const CALLBACK_DELAY = 150;
 /** A request still unanswered after this long ends as a transport failure. */
 export const REQUEST_TIME_LIMIT = 60_000;
-
-const isEmpty = (value: unknown) => value === undefined || value === null || value === '';
 
 /** What the app knows of the platform it runs on. */
 export interface PlatformResource {
@@ -137,36 +135,24 @@ export class AppService {
   logout(): void {
     void this.helper.presentConfirmAlert('you want to Logout', () =>
       this.apiExecuteLogout(() => {
-        this.endLocalSession();
-        void this.helper.presentAlert('You have been successfully logged out.', 'Logout Successful');
+        void this.endLocalSession({
+          beforeHome: () =>
+            this.helper.presentAlert('You have been successfully logged out.', 'Logout Successful'),
+        });
       }),
     );
   }
 
   /**
-   * Ends the session the server has declared dead. With a remembered login the member logs in again
-   * from the remembered-login screen; otherwise the session ends here whatever the logout reply says.
+   * Ends the session the server has declared dead. With a remembered login the session is reset and an
+   * open modal closed first, then the remembered-login screen becomes the root; otherwise the server
+   * logout runs and, once confirmed, the session ends on `home`. While it runs, further replies asking
+   * for it start nothing, nor do replies to requests sent in a session that has already ended.
    */
-  forceLogout(): void {
-    if (this.forcedLogoutRunning) return;
+  forceLogout(sessionEpoch = this.config.sessionEpoch): void {
+    if (this.forcedLogoutRunning || sessionEpoch !== this.config.sessionEpoch) return;
     this.forcedLogoutRunning = true;
-    void (async () => {
-      try {
-        if (await this.hasRememberedLogin()) {
-          await this.openRememberedLogin();
-          this.config.resetSetup();
-          await this.helper.dismissTopModal();
-          this.forcedLogoutRunning = false;
-        } else {
-          this.serverLogout(() => {
-            this.endLocalSession();
-            this.forcedLogoutRunning = false;
-          });
-        }
-      } catch {
-        this.forcedLogoutRunning = false;
-      }
-    })();
+    void this.runForcedLogout().finally(() => (this.forcedLogoutRunning = false));
   }
 
   /** Logs out on the server; the action runs only when the server confirms. */
@@ -220,6 +206,7 @@ export class AppService {
     const headers = this.headersFor(options);
     const param = options.param;
     const context = this.requestContext();
+    const sessionEpoch = this.config.sessionEpoch;
     const rows = standardRows(param, context);
     Object.assign(param, rows);
     preProcess(param, context);
@@ -230,54 +217,32 @@ export class AppService {
 
     const isJson = options.isParamJson === true;
     headers['Content-Type'] = isJson ? 'application/json' : 'application/x-www-form-urlencoded';
-    const body = isJson ? JSON.stringify(param) : formBody(param);
-    const url = withQuery(options.url, queryString(rows, Object.keys(rows)));
+    const body = isJson ? jsonBody(param) : formBody(param);
+    const url = withQuery(options.url, queryString(param, Object.keys(rows)));
 
     let answered = false;
     let loaderId: string | null = null;
-    const endLoader = () => {
-      if (loaderId !== null) this.helper.dismissLoader(loaderId);
+    let subscription: Subscription | null = null;
+    /** Ends the request's place in the overlay, whatever the steps before it did. */
+    const finish = (steps: () => void) => {
+      try {
+        steps();
+      } finally {
+        if (loaderId !== null) this.helper.dismissLoader(loaderId);
+      }
     };
-
-    const subscription: Subscription = this.http
-      .post(url, body, { headers: new HttpHeaders(headers), observe: 'response', responseType: 'text' })
-      .pipe(timeout(REQUEST_TIME_LIMIT))
-      .subscribe({
-        next: (response: HttpResponse<string>) => {
-          if (answered) return;
-          answered = true;
-          const record = parseRecord(response.body);
-          if (record)
-            this.onReply(
-              options,
-              normaliseReply(record, (v) => this.helper.parseBoolean(v)),
-              onFinished,
-            );
-          else
-            this.onTransportFailure(options, {
-              status: response.status,
-              error: response.body,
-              message: 'Not a JSON record',
-            });
-          endLoader();
-        },
-        error: (error: unknown) => {
-          if (answered) return;
-          answered = true;
-          this.onTransportFailure(options, toFailure(error));
-          endLoader();
-        },
-      });
 
     const cancel = () => {
       if (answered) return;
       answered = true;
-      subscription.unsubscribe();
-      endLoader();
-      options.onCatch?.('canceled');
-      if (options.cancelMessage) void this.helper.presentToast(options.cancelMessage);
+      subscription?.unsubscribe();
+      finish(() => {
+        guarded('onCatch', () => options.onCatch?.('canceled'));
+        if (options.cancelMessage) void this.helper.presentToast(options.cancelMessage);
+      });
     };
 
+    // The overlay entry exists before the request is sent, so even a failure reported at once ends it.
     if (!options.isSilentLoader) {
       loaderId = this.helper.presentLoading(options.loaderMessage || 'Loading ...', {
         showBackdrop: true,
@@ -285,6 +250,34 @@ export class AppService {
         onCancel: cancel,
       });
     }
+
+    subscription = this.http
+      .post(url, body, { headers: new HttpHeaders(headers), observe: 'response', responseType: 'text' })
+      .pipe(timeout(REQUEST_TIME_LIMIT))
+      .subscribe({
+        next: (response: HttpResponse<string>) => {
+          if (answered) return;
+          answered = true;
+          finish(() => {
+            const record = parseRecord(response.body);
+            if (record) {
+              const reply = normaliseReply(record, (v) => this.helper.parseBoolean(v));
+              this.onReply(options, reply, sessionEpoch, onFinished);
+            } else {
+              this.onTransportFailure(options, {
+                status: response.status,
+                error: response.body,
+                message: 'Not a JSON record',
+              });
+            }
+          });
+        },
+        error: (error: unknown) => {
+          if (answered) return;
+          answered = true;
+          finish(() => this.onTransportFailure(options, toFailure(error)));
+        },
+      });
     return { cancel };
   }
 
@@ -309,8 +302,11 @@ export class AppService {
     return !!memberCode && !!password && this.helper.parseBoolean(isAutoLogin);
   }
 
-  /** Opens the login screen in remembered-login mode, once the router has made its first navigation. */
-  private async openRememberedLogin(): Promise<void> {
+  /**
+   * Opens the login screen in remembered-login mode, once the router has made its first navigation;
+   * `asRoot` makes it the only screen on the stack, so Back cannot show the ended session's screens.
+   */
+  private async openRememberedLogin(asRoot = false): Promise<void> {
     if (!this.router.navigated) {
       await firstValueFrom(
         this.router.events.pipe(
@@ -321,7 +317,9 @@ export class AppService {
         ),
       );
     }
-    await this.router.navigate(['/login'], { state: { paramData: { isFromAutoLogin: true } } });
+    const extras = { state: { paramData: { isFromAutoLogin: true } } };
+    if (asRoot) await this.navCtrl.navigateRoot('/login', extras);
+    else await this.router.navigate(['/login'], extras);
   }
 
   private serverLogout(onAnswer: (confirmed: boolean) => void): void {
@@ -336,15 +334,45 @@ export class AppService {
     );
   }
 
-  /** Removes the stored login, resets the session, announces the logout and opens the landing screen. */
-  private endLocalSession(): void {
-    void this.keyValueStore.remove('memberCode');
-    void this.keyValueStore.remove('isAutoLogin');
-    void this.protectedStore.remove('sessKey');
-    void this.protectedStore.remove('password');
-    this.config.resetSetup();
+  private async runForcedLogout(): Promise<void> {
+    if (await this.hasRememberedLogin()) {
+      this.config.endSession();
+      await this.settle(this.helper.dismissTopModal(), 'closing the modal');
+      await this.settle(this.openRememberedLogin(true), 'opening the login');
+      return;
+    }
+    const confirmed = await new Promise<boolean>((resolve) => this.serverLogout(resolve));
+    if (confirmed) await this.endLocalSession({ closeModals: true });
+  }
+
+  /**
+   * Removes the stored login, ends the session, announces the logout, runs `beforeHome` (the logout's
+   * alert) and opens the landing screen; with `closeModals` open modals close first, so that `home` is
+   * what the member sees.
+   */
+  private async endLocalSession(
+    how: { beforeHome?: () => Promise<void>; closeModals?: boolean } = {},
+  ): Promise<void> {
+    await Promise.all([
+      this.settle(this.keyValueStore.remove('memberCode'), 'removing memberCode'),
+      this.settle(this.keyValueStore.remove('isAutoLogin'), 'removing isAutoLogin'),
+      this.settle(this.protectedStore.remove('sessKey'), 'removing sessKey'),
+      this.settle(this.protectedStore.remove('password'), 'removing password'),
+    ]);
+    this.config.endSession();
     this.events.publish('user:logout', 'confirm');
-    void this.navCtrl.navigateRoot('/home');
+    if (how.beforeHome) await this.settle(how.beforeHome(), 'the logout alert');
+    if (how.closeModals) await this.settle(this.helper.dismissAllModals(), 'closing the modals');
+    await this.settle(this.navCtrl.navigateRoot('/home'), 'opening home');
+  }
+
+  /** Waits for a step whose failure must not stop the steps after it; the failure is reported. */
+  private async settle(step: Promise<unknown>, what: string): Promise<void> {
+    try {
+      await step;
+    } catch (error) {
+      HelperProvider.report(what, error);
+    }
   }
 
   private requestContext(): RequestContext {
@@ -379,18 +407,20 @@ export class AppService {
   private onReply(
     options: ApiSubmitInterface,
     reply: ApiResponseInterface,
+    sessionEpoch: number,
     onFinished?: (reply: ApiResponseInterface) => void,
   ): void {
     const success = Boolean(reply.isSuccess);
     const forced = replyFlag(reply, 'isForceMessage');
-    if (!isEmpty(reply.message)) {
+    const message = shownMessage(reply);
+    if (message !== null) {
       const silenced =
         options.isSilentAllResponse ||
         (success ? options.isSilentSuccessResponse : options.isSilentErrorResponse);
-      if (!silenced || forced) void this.helper.presentAlert(String(reply.message));
+      if (!silenced || forced) void this.helper.presentAlert(message);
     }
-    if (replyFlag(reply, 'isForceLogout')) this.forceLogout();
-    if (onFinished) setTimeout(() => onFinished(reply), CALLBACK_DELAY);
+    if (replyFlag(reply, 'isForceLogout')) this.forceLogout(sessionEpoch);
+    if (onFinished) setTimeout(() => guarded('completion callback', () => onFinished(reply)), CALLBACK_DELAY);
     if (!success) {
       if (replyFlag(reply, 'shouldIncrementTry')) this.config.ePointPinTrial += 1;
       if (replyFlag(reply, 'shouldResetTry')) this.config.ePointPinTrial = 0;
@@ -398,12 +428,28 @@ export class AppService {
   }
 
   private onTransportFailure(options: ApiSubmitInterface, failure: TransportFailure): void {
-    options.onCatch?.(failure);
+    guarded('onCatch', () => options.onCatch?.(failure));
     if (options.isSilentAllResponse || options.isSilentErrorResponse) return;
     const paragraphs = errorParagraphs(failure.error);
     const text = paragraphs.length ? paragraphs.map((line) => `<p>${line}</p>`).join('') : 'Error on request';
     void this.helper.presentAlert(text, 'Error');
   }
+}
+
+/** Runs a caller's callback so that its failure is reported and stops nothing around it. */
+function guarded(what: string, callback: () => void): void {
+  try {
+    callback();
+  } catch (error) {
+    HelperProvider.report(what, error);
+  }
+}
+
+/** The whole record as JSON, every text made well-formed (a lone surrogate cannot travel as UTF-8). */
+function jsonBody(param: ServerRecord): string {
+  return JSON.stringify(param, (_name, value: unknown) =>
+    typeof value === 'string' ? wellFormed(value) : value,
+  );
 }
 
 function parseRecord(body: string | null): Record<string, unknown> | null {

@@ -107,4 +107,35 @@ describe('ConfigProvider', () => {
     expect(config.getProductInCart('123')).toEqual({ code: 123, qty: 2 });
     expect(config.getProductInCart('Z')).toBeUndefined();
   });
+
+  it.each<[string, unknown, unknown]>([
+    ['a cart slot without a list', { total: 0 }, 'P1'],
+    ['a list with empty lines', [null, 'x', { qty: 1 }], 'P1'],
+    ['a missing code', [{ qty: 1 }, { code: '', qty: 2 }], undefined],
+    ['an empty code', [{ code: '', qty: 2 }], ''],
+  ])('tolerates %s', (_case, data, code) => {
+    config.Setup.store.cart = { data, total: 0 } as never;
+    expect(() => config.getTotalCart()).not.toThrow();
+    expect(config.getProductInCart(code)).toBeUndefined();
+  });
+
+  it('keeps the guest defaults unchanged whatever a reader does to them', () => {
+    expect(() =>
+      ((Default.distributorObject as { dspBalance: unknown[] }).dspBalance as unknown[]).push(1),
+    ).toThrow();
+    expect(() => (DefaultStore.cart.data as unknown[]).push({ code: 'X' })).toThrow();
+    expect(new ConfigProvider().Setup.store.cart.data).toEqual([]);
+  });
+
+  it('ends a session with the parked one, so no restore brings it back', () => {
+    logIn();
+    config.copySetup(false); // a registration parks the member's session
+    const epoch = config.sessionEpoch;
+    config.endSession();
+    config.copySetup(true);
+    expect(config.Setup.isLoggedIn).toBe(false);
+    expect(config.Setup.userId).toBe('');
+    expect(config.copySetupBeforeRegister).toBeNull();
+    expect(config.sessionEpoch).toBeGreaterThan(epoch);
+  });
 });

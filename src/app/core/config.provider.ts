@@ -87,7 +87,16 @@ export interface AppControlInterface {
 
 const emptySlot = (): ListSlot => ({ data: [], total: 0 });
 
-export const DefaultStore: Readonly<CartStore> = Object.freeze({
+/** Freezes a record and everything inside it, so the guest defaults can never be changed by a reader. */
+function deepFreeze<T>(value: T): T {
+  if (value !== null && typeof value === 'object' && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    for (const inner of Object.values(value)) deepFreeze(inner);
+  }
+  return value;
+}
+
+export const DefaultStore: Readonly<CartStore> = deepFreeze({
   prodcat: emptySlot(),
   product: emptySlot(),
   wish: emptySlot(),
@@ -103,7 +112,7 @@ export const DefaultStore: Readonly<CartStore> = Object.freeze({
   confirmationSummary: {},
 });
 
-export const Default: Readonly<Omit<SetupRecord, 'store'>> = Object.freeze({
+export const Default: Readonly<Omit<SetupRecord, 'store'>> = deepFreeze({
   isLoggedIn: false,
   userId: '',
   userName: '',
@@ -158,6 +167,10 @@ function groupThousands(digits: string, separator: string): string {
   return digits.replace(/\B(?=(\d{3})+$)/g, separator);
 }
 
+/** A product code: a non-empty text or a finite number. */
+const isCode = (value: unknown): value is string | number =>
+  (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
+
 /**
  * App-wide holder of the member session and the server's steering records. Screens and services read
  * and write its fields directly; nothing here is written to the phone.
@@ -172,9 +185,30 @@ export class ConfigProvider {
   NewRegisterData: ServerRecord = {};
   showLoadingMsg = false;
 
+  /**
+   * Counts member sessions: a login that fills `Setup` and the end of a session each start a new one.
+   * Work begun in an earlier session (a translation load, a forced logout) checks it before acting.
+   */
+  sessionEpoch = 0;
+
   /** Back to the guest record; app controls, country rules, PIN tries and parked data stay. */
   resetSetup(): void {
     this.Setup = freshSetup();
+  }
+
+  /** Called by the login once it has filled `Setup`, before it starts its own work. */
+  beginSession(): void {
+    this.sessionEpoch += 1;
+  }
+
+  /**
+   * Ends the member session (logout, forced logout): back to the guest record, and a parked session
+   * is dropped with it, so that no restore point can bring a session back that has ended.
+   */
+  endSession(): void {
+    this.sessionEpoch += 1;
+    this.copySetupBeforeRegister = null;
+    this.resetSetup();
   }
 
   /** Parks the session (false; once) or brings a parked one back and drops the parked copy (true). */
@@ -224,12 +258,19 @@ export class ConfigProvider {
 
   /** Number of items in the cart: the sum of every line's quantity. */
   getTotalCart(): number {
-    return this.Setup.store.cart.data.reduce((sum, line) => sum + (Number(line?.['qty']) || 0), 0);
+    return this.cartLines().reduce((sum, line) => sum + (Number(line?.['qty']) || 0), 0);
   }
 
   /** The first cart line with the given product code (text and number with the same digits match). */
   getProductInCart(code: unknown): ServerRecord | undefined {
-    return this.Setup.store.cart.data.find((line) => String(line?.['code']) === String(code));
+    if (!isCode(code)) return undefined;
+    return this.cartLines().find((line) => isCode(line?.['code']) && String(line['code']) === String(code));
+  }
+
+  /** The cart lines, or none when the cart slot holds anything but a list. */
+  private cartLines(): ServerRecord[] {
+    const lines: unknown = this.Setup?.store?.cart?.data;
+    return Array.isArray(lines) ? (lines as ServerRecord[]) : [];
   }
 
   private trace(what: string, isReturnBack: boolean, callerId?: number): void {

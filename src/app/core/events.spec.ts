@@ -48,4 +48,17 @@ describe('Events', () => {
     bus.publish('epoint:paid', 'confirm');
     expect(seen).not.toContain('x');
   });
+
+  it('reports a subscriber that throws and still delivers to the ones after it', () => {
+    const report = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const bus = new Events();
+    const seen: unknown[] = [];
+    bus.subscribe('user:logout', () => {
+      throw new Error('screen gone');
+    });
+    bus.subscribe('user:logout', (data) => seen.push(data));
+    expect(() => bus.publish('user:logout', 'confirm')).not.toThrow();
+    expect(seen).toEqual(['confirm']);
+    expect(report).toHaveBeenCalledOnce();
+  });
 });

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { HelperProvider } from './helper.provider';
 
 /** Handle of one subscription; `unsubscribe` removes just that observer. */
 export interface EventSubscription {
@@ -36,6 +37,13 @@ export class Events {
     const channel = this.channels.get(topic);
     if (!channel) return;
     // Deliver to the subscribers of this moment: changes made during delivery count from the next publish.
-    for (const observer of [...channel]) observer(data);
+    // A subscriber that fails is reported and the others still receive the value.
+    for (const observer of [...channel]) {
+      try {
+        observer(data);
+      } catch (error) {
+        HelperProvider.report(`subscriber of "${topic}"`, error);
+      }
+    }
   }
 }

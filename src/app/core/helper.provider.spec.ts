@@ -3,6 +3,7 @@ import {
   ActionSheetController,
   AlertButton,
   AlertController,
+  IonicSafeString,
   LoadingController,
   ModalController,
   Platform,
@@ -29,6 +30,50 @@ function recorder() {
   };
 }
 
+/**
+ * A loading controller stand-in that records, in order, what the service does with each overlay, and
+ * lets a test tap an overlay's backdrop.
+ */
+function recordingLoaders() {
+  const steps: string[] = [];
+  let overlayIndex = 0;
+  const overlays: {
+    options: Record<string, unknown>;
+    style: { zIndex: string };
+    overlayIndex: number;
+    tap(): void;
+  }[] = [];
+  return {
+    steps,
+    overlays,
+    create: vi.fn(async (options: Record<string, unknown>) => {
+      const index = ++overlayIndex;
+      let closed!: () => void;
+      const didDismiss = new Promise<void>((resolve) => (closed = resolve));
+      const close = (how: string) => {
+        steps.push(`${how} ${index}`);
+        closed();
+      };
+      const overlay = {
+        options,
+        overlayIndex: index,
+        style: { zIndex: '' },
+        present: vi.fn(async () => void steps.push(`present ${index}`)),
+        dismiss: vi.fn(async () => close('dismiss')),
+        onDidDismiss: () => {
+          steps.push(`listen ${index}`);
+          return didDismiss;
+        },
+        tap: () => options['backdropDismiss'] && close('tap'),
+      };
+      overlays.push(overlay);
+      steps.push(`create ${index}`);
+      return overlay;
+    }),
+    getTop: vi.fn(async () => undefined),
+  };
+}
+
 describe('HelperProvider', () => {
   let helper: HelperProvider;
   let alerts: ReturnType<typeof recorder>;
@@ -40,12 +85,36 @@ describe('HelperProvider', () => {
     request: ReturnType<typeof vi.fn>;
     confirm: ReturnType<typeof vi.fn>;
   };
-  let browser: { open: ReturnType<typeof vi.fn> };
+  let browser: { open: ReturnType<typeof vi.fn>; openStore: ReturnType<typeof vi.fn> };
 
-  const lastAlert = () =>
-    alerts.created.at(-1) as { header: string; message: string; buttons: AlertButton[] };
+  /** The markup handed to Ionic: always our sanitiser's result, marked so Ionic's own does not run. */
+  const markup = (message: unknown) => {
+    expect(message).toBeInstanceOf(IonicSafeString);
+    return (message as IonicSafeString).value;
+  };
+  const lastAlert = () => {
+    const options = alerts.created.at(-1) as { header: string; message: unknown; buttons: AlertButton[] };
+    return { ...options, message: markup(options.message) };
+  };
+
+  let loaders: ReturnType<typeof recordingLoaders>;
+  /** Open modals, top-most last; one of them may refuse to close. */
+  let openModals: { name: string; refuses?: boolean }[];
+  let modals: { getTop(): Promise<unknown> };
 
   beforeEach(() => {
+    loaders = recordingLoaders();
+    openModals = [];
+    modals = {
+      getTop: async () => {
+        const top = openModals.at(-1);
+        return (
+          top && {
+            dismiss: async () => !top.refuses && Boolean(openModals.pop()),
+          }
+        );
+      },
+    };
     alerts = recorder();
     toasts = recorder();
     sheets = recorder();
@@ -55,14 +124,14 @@ describe('HelperProvider', () => {
       request: vi.fn(async () => true),
       confirm: vi.fn(() => true),
     };
-    browser = { open: vi.fn(async () => true) };
+    browser = { open: vi.fn(async () => true), openStore: vi.fn(async () => true) };
     TestBed.configureTestingModule({
       providers: [
         { provide: AlertController, useValue: alerts },
         { provide: ToastController, useValue: toasts },
         { provide: ActionSheetController, useValue: sheets },
-        { provide: ModalController, useValue: recorder() },
-        { provide: LoadingController, useValue: recorder() },
+        { provide: ModalController, useValue: modals },
+        { provide: LoadingController, useValue: loaders },
         { provide: Platform, useValue: { ready: async () => 'dom' } },
         { provide: ScannerPermission, useValue: scanner },
         { provide: SystemBrowser, useValue: browser },
@@ -77,7 +146,8 @@ describe('HelperProvider', () => {
 
   it('greets a development build with its environment, untranslated', async () => {
     await vi.waitFor(() => expect(alerts.created).toHaveLength(1));
-    expect(alerts.created[0]).toMatchObject({ header: 'Information', message: 'DEVELOPMENT ENV' });
+    expect(alerts.created[0]).toMatchObject({ header: 'Information' });
+    expect(markup(alerts.created[0]['message'])).toBe('DEVELOPMENT ENV');
     expect(HelperProvider.instance).toBe(helper);
   });
 
@@ -120,17 +190,17 @@ describe('HelperProvider', () => {
     expect(alert.header).toBe('Outdated');
     expect(alert.buttons.map((b) => b.text)).toEqual(['Click here to update', 'Ignore']);
     expect(alert.buttons[0].handler?.(undefined)).toBe(false);
-    expect(browser.open).toHaveBeenCalledWith('https://store.example/app');
+    expect(browser.openStore).toHaveBeenCalledWith('https://store.example/app');
 
     await helper.presentVersionAlert({ message: 'Please update', data: {} });
     expect(lastAlert().buttons[0].handler?.(undefined)).toBe(false);
-    expect(browser.open).toHaveBeenCalledTimes(1);
+    expect(browser.openStore).toHaveBeenCalledTimes(1);
   });
 
   it('shows toasts for 4000 ms with caller overrides, and none for an empty text', async () => {
     await helper.presentToast('Cannot proceed', { duration: 1000, position: 'top' });
+    expect(markup(toasts.created[0]['message'])).toBe('T(Cannot proceed)');
     expect(toasts.created[0]).toMatchObject({
-      message: 'T(Cannot proceed)',
       duration: 1000,
       position: 'top',
       cssClass: 'preLine toast-ios',
@@ -215,5 +285,81 @@ describe('HelperProvider', () => {
     helper.setRoot('LoginPage', {}, {}, done);
     expect(done).not.toHaveBeenCalled();
     expect(helper.lastPageName).toBe('LoginPage');
+  });
+
+  it('opens a web link of server markup in the system browser, never in the app window', async () => {
+    await helper.presentAlert('See <a href="https://help.example/faq">the help</a>');
+    const shown = document.createElement('div');
+    shown.innerHTML = lastAlert().message;
+    document.body.append(shown);
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    shown.querySelector('a')!.dispatchEvent(click);
+    shown.remove();
+    expect(click.defaultPrevented).toBe(true);
+    expect(browser.open).toHaveBeenCalledWith('https://help.example/faq');
+  });
+
+  it.each<[string, { name: string; refuses?: boolean }[], string[]]>([
+    ['closes every open modal, top-most first', [{ name: 'menu' }, { name: 'account' }], []],
+    ['stops at a modal that refuses to close', [{ name: 'pin', refuses: true }, { name: 'keypad' }], ['pin']],
+    ['does nothing without a modal', [], []],
+  ])('dismissAllModals %s', async (_case, open, left) => {
+    openModals.push(...open);
+    await helper.dismissAllModals();
+    expect(openModals.map((m) => m.name)).toEqual(left);
+  });
+
+  describe('loading overlay', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+    const settle = () => vi.advanceTimersByTimeAsync(0);
+
+    it('listens before it shows, stacks by opening order, and one tap cancels every waiting request', async () => {
+      const cancels: string[] = [];
+      const first = helper.presentLoading('Loading ...', {
+        showBackdrop: true,
+        backdropDismiss: true,
+        onCancel: () => cancels.push('first'),
+      });
+      helper.presentLoading('Saving', {
+        showBackdrop: true,
+        backdropDismiss: true,
+        onCancel: () => cancels.push('second'),
+      });
+      await settle();
+
+      expect(loaders.steps).toEqual(['create 1', 'listen 1', 'present 1']);
+      const [overlay] = loaders.overlays;
+      expect(markup(overlay.options['message'])).toBe('T(Loading ...)');
+      expect(overlay.options).toMatchObject({ showBackdrop: true, backdropDismiss: true });
+      // in the layer of alerts and modals, by its place in the opening order
+      expect(overlay.style.zIndex).toBe('20001');
+
+      overlay.tap();
+      await settle();
+      expect(cancels).toEqual(['first', 'second']);
+      expect(helper.loadingQueuePool.size).toBe(0);
+      expect(helper.activeLoader).toBeNull();
+
+      helper.dismissLoader(first); // the cancelled request ends too: nothing more happens
+      await vi.advanceTimersByTimeAsync(1500);
+      expect(loaders.create).toHaveBeenCalledOnce();
+    });
+
+    it('closes 1500 ms after the last request of a chain ends, with the first text throughout', async () => {
+      const first = helper.presentLoading('Step one');
+      await settle();
+      helper.dismissLoader(first);
+      await vi.advanceTimersByTimeAsync(150); // the completion callback starts the next request
+      const second = helper.presentLoading('Step two');
+      await vi.advanceTimersByTimeAsync(1500);
+      expect(loaders.steps).toEqual(['create 1', 'listen 1', 'present 1']);
+      helper.dismissLoader(second);
+      await vi.advanceTimersByTimeAsync(1499);
+      expect(loaders.steps).not.toContain('dismiss 1');
+      await vi.advanceTimersByTimeAsync(1);
+      expect(loaders.steps).toContain('dismiss 1');
+      expect(helper.activeLoader).toBeNull();
+    });
   });
 });

@@ -5,6 +5,7 @@ import {
   AlertButton,
   AlertController,
   AlertInput,
+  IonicSafeString,
   LoadingController,
   ModalController,
   Platform,
@@ -14,7 +15,7 @@ import {
 import { environment } from '../../environments/environment';
 import { APP_NAME } from '../../environments/app-settings';
 import { LoaderSettings, LoadingQueue } from './loading-queue';
-import { sanitizeMarkup } from './markup';
+import { outsideLinkOf, sanitizeMarkup } from './markup';
 import { ScannerPermission } from './platform/scanner-permission';
 import { SystemBrowser } from './platform/system-browser';
 
@@ -40,6 +41,16 @@ export interface ActionSheetOptions {
 }
 
 const TRUE_TEXTS = new Set(['true', '1', 'on', 'yes', 't', 'ok']);
+
+/** Server markup for Ionic's overlays: cleaned by the app's sanitiser, so Ionic's own does not run. */
+export const safeMarkup = (markup: unknown) => new IonicSafeString(sanitizeMarkup(markup));
+
+/**
+ * Ionic draws every loading overlay above all alerts, sheets and modals. Ours takes its place among
+ * them by order of opening instead, so a dialog opened while it is shown lies on top and takes the tap,
+ * while an overlay opened over a modal still covers that modal.
+ */
+const OVERLAY_LAYER = 20000;
 const CAMERA_QUESTION = 'We need your permission to use your camera to be able to scan barcodes';
 
 /**
@@ -62,8 +73,10 @@ export class HelperProvider {
 
   private readonly loading = new LoadingQueue(
     {
-      open: async (options) => {
-        const overlay = await this.loaders.create({ ...options, message: sanitizeMarkup(options.message) });
+      open: async (options, onClosed) => {
+        const overlay = await this.loaders.create({ ...options, message: safeMarkup(options.message) });
+        overlay.style.zIndex = String(OVERLAY_LAYER + (overlay.overlayIndex ?? 0));
+        void overlay.onDidDismiss().then(onClosed);
         await overlay.present();
         return overlay;
       },
@@ -73,6 +86,7 @@ export class HelperProvider {
       },
     },
     (term) => this.translate(term),
+    (error) => HelperProvider.report('loading overlay cancel', error),
   );
 
   /** Name of the last page asked for through pushPage or setRoot. */
@@ -81,9 +95,16 @@ export class HelperProvider {
 
   constructor() {
     HelperProvider.instance = this;
+    // Links in server markup open in the system browser: the app's own window never leaves the app.
+    document.addEventListener('click', (event) => this.openOutsideLink(event), true);
     if (!environment.IS_LIVE) {
       void this.presentAlertRaw(environment.IS_TRAINING ? 'TRAINING ENV' : 'DEVELOPMENT ENV', 'Information');
     }
+  }
+
+  /** Reports a failure that must not stop the work around it; silent in live builds. */
+  static report(where: string, error: unknown): void {
+    if (!environment.IS_LIVE) console.error(`${where} failed:`, error);
   }
 
   get loadingQueuePool(): Map<string, LoaderSettings> {
@@ -109,7 +130,7 @@ export class HelperProvider {
   async presentConfirmAlert(questionEnd: string, action?: () => void): Promise<void> {
     const alert = await this.alerts.create({
       header: this.translate('Confirmation'),
-      message: sanitizeMarkup(this.translate(`Are you sure ${questionEnd}?`)),
+      message: safeMarkup(this.translate(`Are you sure ${questionEnd}?`)),
       buttons: [
         { text: this.translate('No'), role: 'cancel' },
         { text: this.translate('Yes'), handler: () => action?.() },
@@ -121,7 +142,7 @@ export class HelperProvider {
   async presentConfirmRawAlert(message: string, action?: (answer: boolean) => void): Promise<void> {
     const alert = await this.alerts.create({
       header: this.translate('Confirmation'),
-      message: sanitizeMarkup(this.translate(message)),
+      message: safeMarkup(this.translate(message)),
       buttons: [
         { text: this.translate('NO'), role: 'cancel', handler: () => action?.(false) },
         { text: this.translate('YES'), handler: () => action?.(true) },
@@ -142,14 +163,14 @@ export class HelperProvider {
   async presentVersionAlert(reply: { message?: unknown; data?: { url?: unknown } | null }): Promise<void> {
     const alert = await this.alerts.create({
       header: 'Outdated',
-      message: sanitizeMarkup(reply?.message ?? ''),
+      message: safeMarkup(reply?.message ?? ''),
       backdropDismiss: false,
       buttons: [
         {
           text: 'Click here to update',
           handler: () => {
             const url = reply?.data?.url;
-            if (url) void this.systemBrowser.open(url);
+            if (url) void this.systemBrowser.openStore(url);
             return false;
           },
         },
@@ -176,7 +197,7 @@ export class HelperProvider {
     const text = this.translate(message ?? '');
     if (!text) return;
     const toast = await this.toasts.create({
-      message: sanitizeMarkup(text),
+      message: safeMarkup(text),
       duration: 4000,
       cssClass: 'preLine toast-ios',
       buttons: [{ text: 'Ok', role: 'cancel' }],
@@ -206,7 +227,7 @@ export class HelperProvider {
     ];
     const prompt = await this.alerts.create({
       header: this.translate(title),
-      message: sanitizeMarkup(this.translate(options.message ?? '')),
+      message: safeMarkup(this.translate(options.message ?? '')),
       inputs,
       buttons,
     });
@@ -232,6 +253,15 @@ export class HelperProvider {
   async dismissTopModal(): Promise<void> {
     const top = await this.modals.getTop();
     if (top) await top.dismiss();
+  }
+
+  /** Closes every open modal window, top-most first. */
+  async dismissAllModals(): Promise<void> {
+    // a modal that refuses to close stops the loop; the bound guards against one that never goes
+    for (let closed = 0; closed < 20; closed++) {
+      const top = await this.modals.getTop();
+      if (!top || !(await top.dismiss())) return;
+    }
   }
 
   /** Navigation goes through the router; this only remembers the name. */
@@ -292,10 +322,17 @@ export class HelperProvider {
     if (!environment.IS_LIVE) console.log(first, rest);
   }
 
+  private openOutsideLink(event: Event): void {
+    const address = outsideLinkOf(event);
+    if (address === null) return;
+    event.preventDefault();
+    void this.systemBrowser.open(address);
+  }
+
   private async presentAlertRaw(message: string, header: string): Promise<void> {
     const alert = await this.alerts.create({
       header,
-      message: sanitizeMarkup(message),
+      message: safeMarkup(message),
       buttons: [{ text: 'Ok', role: 'cancel' }],
     });
     await alert.present();

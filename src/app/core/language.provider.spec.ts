@@ -269,7 +269,7 @@ describe('LanguageProvider', () => {
       ['JSON that is not a record', () => app.serves('["Home"]')],
       ['JSON null', () => app.serves('null')],
     ])('keeps everything after %s and does not throw', async (_name, arrange) => {
-      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
       app.serves(MS_TEXT);
       await language.setLanguage('ms');
       native.kept.clear();
@@ -289,19 +289,59 @@ describe('LanguageProvider', () => {
       expect(app.submit).not.toHaveBeenCalled();
     });
 
-    it('shows the set of the load started last when an earlier one answers late', async () => {
-      const finishMs = app.holds();
-      app.serves('{"Home":"首页"}');
+    describe('overlapping loads', () => {
+      const ZH_TEXT = '{"Home":"首页"}';
+      const ZH = { Home: '首页' };
+      type Step = 'start ms' | 'start zh' | 'end ms' | 'end zh' | 'fail zh' | 'login' | 'logout';
 
-      const first = language.setLanguage('ms');
-      await vi.waitFor(() => expect(app.submit).toHaveBeenCalledOnce());
-      await language.setLanguage('zh');
-      finishMs(MS_TEXT);
-      await first;
+      it.each<[string, Step[], TranslationSet | null, string]>([
+        ['the one that ends last wins', ['start ms', 'start zh', 'end zh', 'end ms'], MS, 'ms'],
+        ['the later start ending last wins too', ['start ms', 'start zh', 'end ms', 'end zh'], ZH, 'zh'],
+        [
+          'a newer load that fails keeps the older success',
+          ['start ms', 'start zh', 'fail zh', 'end ms'],
+          MS,
+          'ms',
+        ],
+        [
+          'a load from before a logout is dropped',
+          ['start ms', 'logout', 'start zh', 'end zh', 'end ms'],
+          ZH,
+          'zh',
+        ],
+        ['a load from before a login is dropped', ['start ms', 'login', 'end ms'], null, 'en'],
+      ])('%s', async (_case, steps, shownSet, requestLanguage) => {
+        vi.spyOn(console, 'error').mockImplementation(() => undefined);
+        const finish: Record<string, (ok: boolean) => void> = {};
+        const loads: Promise<void>[] = [];
+        // each download waits until the test ends it
+        app.submit.mockImplementation((options, done) => {
+          const lang = String(options.param['fileName']).replace('.json', '');
+          finish[lang] = (ok) =>
+            ok
+              ? done?.({ isSuccess: true, data: { content: lang === 'ms' ? MS_TEXT : ZH_TEXT } })
+              : options.onCatch?.({ status: 0, error: null, message: 'offline' });
+          return { cancel: () => undefined };
+        });
+        for (const step of steps) {
+          const [verb, lang] = step.split(' ');
+          if (verb === 'start') {
+            loads.push(language.setLanguage(lang));
+            await vi.waitFor(() => expect(finish[lang]).toBeDefined());
+          } else if (verb === 'end' || verb === 'fail') {
+            finish[lang](verb === 'end');
+            await new Promise((resolve) => setTimeout(resolve));
+          } else if (verb === 'login') {
+            config.beginSession();
+          } else {
+            config.endSession();
+          }
+        }
+        await Promise.all(loads);
 
-      expect(language.translationJson).toEqual({ Home: '首页' });
-      expect(shared.getLanguage()).toBe('zh');
-      expect(notifications).toEqual([true]);
+        expect(language.translationJson).toEqual(shownSet);
+        expect(shared.getLanguage()).toBe(requestLanguage);
+      });
     });
   });
 

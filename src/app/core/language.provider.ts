@@ -4,7 +4,8 @@ import { environment } from '../../environments/environment';
 import { AppService } from './app.service';
 import { ConfigProvider } from './config.provider';
 import { HelperProvider, TermTranslator } from './helper.provider';
-import { NativeProvider } from './native.provider';
+import { NativeProvider, isSafeName } from './native.provider';
+import { isOn } from './request/reply';
 import { SharedService } from './shared.service';
 
 /** A translation set: term → translated text. */
@@ -13,17 +14,10 @@ export type TranslationSet = Record<string, string>;
 /** Marks, outside live builds, a term the loaded set does not translate. */
 export const MISSING_MARK = '(NE)';
 
-/** Texts from the server that may name a cache folder or file: short, plain and without "..". */
-const SAFE_SEGMENT = /^[A-Za-z0-9._-]{1,32}$/;
-
+/** A server value that may name a cache folder or file ("2.1.0", "ms"), or null; the file store checks again. */
 function safeSegment(value: unknown): string | null {
   const text = typeof value === 'number' && Number.isFinite(value) ? String(value) : value;
-  return typeof text === 'string' && SAFE_SEGMENT.test(text) && !text.includes('..') ? text : null;
-}
-
-/** The app controls' switch: anything but false, 0, '', null and undefined turns translation on. */
-function isSwitchOn(value: unknown): boolean {
-  return !(value === false || value === 0 || value === '' || value === null || value === undefined);
+  return typeof text === 'string' && text.length <= 32 && isSafeName(text) ? text : null;
 }
 
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -66,8 +60,6 @@ export class LanguageProvider implements TermTranslator {
   /** Fires true after every successful load; a late subscriber receives the last notification. */
   readonly $onLanguageChanged = new ReplaySubject<boolean>(1);
 
-  private loadCount = 0;
-
   constructor() {
     HelperProvider.languageProvider = this;
   }
@@ -81,7 +73,7 @@ export class LanguageProvider implements TermTranslator {
     const isTranslated = entry !== undefined && entry !== null && entry !== '';
 
     let result = term;
-    if (set && isTranslated && isSwitchOn(this.config.appControls?.isCanTranslation)) {
+    if (set && isTranslated && isOn(this.config.appControls?.isCanTranslation)) {
       result = String(entry);
     }
     if (!environment.IS_LIVE && set && !isTranslated) result = MISSING_MARK + result;
@@ -90,21 +82,21 @@ export class LanguageProvider implements TermTranslator {
 
   /**
    * Loads the set of a language: from the private data folder when this translation version is kept
-   * there, else from the server (and then keeps it). Failures leave the current set in place; this never
-   * throws, so callers need not wait for it.
+   * there, else from the server (and then keeps it). Of loads that overlap, each applies its set when it
+   * ends, so the one that ends last wins; a load started in a session that has ended since applies
+   * nothing. Failures leave the current set in place; this never throws, so callers need not wait.
    */
   async setLanguage(language: string): Promise<void> {
     if (!language) return;
-    const load = ++this.loadCount;
+    const session = this.config.sessionEpoch;
     try {
       const set = await this.fetchSet(language, this.config.appControls?.translationVersion);
-      // A newer load started meanwhile: its set is the one to show.
-      if (!set || load !== this.loadCount) return;
+      if (!set || session !== this.config.sessionEpoch) return;
       this.translationJson = set;
       this.shared.setLanguage(language);
       this.$onLanguageChanged.next(true);
     } catch (error) {
-      if (!environment.IS_LIVE) console.warn(`translation "${language}" not loaded:`, error);
+      HelperProvider.report(`translation "${language}"`, error);
     }
   }
 

@@ -10,13 +10,13 @@ class FakeOverlays implements OverlayDriver {
     tap(): void;
   }[] = [];
 
-  async open(options: {
-    message: string;
-    showBackdrop: boolean;
-    backdropDismiss: boolean;
-  }): Promise<OverlayRef> {
-    let resolveClosed!: () => void;
-    const closed = new Promise<void>((resolve) => (resolveClosed = resolve));
+  /** When set, the next overlay is tapped away while the platform is still showing it. */
+  tapWhileShowing = false;
+
+  async open(
+    options: { message: string; showBackdrop: boolean; backdropDismiss: boolean },
+    onClosed: () => void,
+  ): Promise<OverlayRef> {
     const overlay = {
       message: options.message,
       backdropDismiss: options.backdropDismiss,
@@ -24,14 +24,19 @@ class FakeOverlays implements OverlayDriver {
       close: () => {
         if (overlay.closed) return;
         overlay.closed = true;
-        resolveClosed();
+        queueMicrotask(onClosed);
       },
       tap: () => {
         if (options.backdropDismiss) overlay.close();
       },
     };
     this.opened.push(overlay);
-    return { dismiss: async () => overlay.close(), onDidDismiss: () => closed };
+    if (this.tapWhileShowing) {
+      this.tapWhileShowing = false;
+      overlay.tap();
+    }
+    await Promise.resolve(); // the platform's showing animation
+    return { dismiss: async () => overlay.close() };
   }
 
   async closeTop(): Promise<void> {
@@ -114,12 +119,13 @@ describe('LoadingQueue', () => {
     overlays.onScreen[0].tap(); // ignored
     await settle();
     expect(overlays.onScreen).toHaveLength(1);
-    expect(queue.loadingQueuePool.size).toBe(2);
+    expect([...queue.loadingQueuePool.keys()]).toHaveLength(2);
+    expect(queue.loadingQueuePool.get(stuck)?.message).toBe('T(Please wait, this action is not cancelable)');
 
     for (const id of [...queue.loadingQueuePool.keys()]) queue.dismiss(id);
     await vi.advanceTimersByTimeAsync(1500);
     expect(overlays.onScreen).toHaveLength(0);
-    expect(stuck).toBeTruthy();
+    expect(onCancel).not.toHaveBeenCalled();
   });
 
   it('ignores taps on an overlay opened by a non-cancellable request, even after others join', async () => {
@@ -160,5 +166,37 @@ describe('LoadingQueue', () => {
     await settle();
     expect(queue.loadingQueuePool.has(retryId)).toBe(true);
     expect(overlays.onScreen.map((o) => o.message)).toEqual(['T(Retry)']);
+  });
+
+  it('runs every cancel action even when one fails, and reports the failure', async () => {
+    const report = vi.fn();
+    queue = new LoadingQueue(overlays, (term) => term, report);
+    const failure = new Error('caller bug');
+    const later = vi.fn();
+    queue.present(
+      'A',
+      cancellable(
+        vi.fn(() => {
+          throw failure;
+        }),
+      ),
+    );
+    queue.present('B', cancellable(later));
+    await settle();
+    overlays.onScreen[0].tap();
+    await settle();
+    expect(later).toHaveBeenCalledOnce();
+    expect(report).toHaveBeenCalledExactlyOnceWith(failure);
+    expect(queue.loadingQueuePool.size).toBe(0);
+    expect(queue.activeLoader).toBeNull();
+  });
+
+  it('hears a tap that closes the overlay while the platform is still showing it', async () => {
+    const onCancel = vi.fn();
+    overlays.tapWhileShowing = true;
+    queue.present('Early', cancellable(onCancel));
+    await settle();
+    expect(onCancel).toHaveBeenCalledOnce();
+    expect(queue.activeLoader).toBeNull();
   });
 });

@@ -16,13 +16,18 @@ export interface LoaderSettings {
 /** An overlay on screen, as the platform hands it out. */
 export interface OverlayRef {
   dismiss(): Promise<unknown>;
-  onDidDismiss(): Promise<unknown>;
 }
 
 /** What the queue needs of the platform's overlays. */
 export interface OverlayDriver {
-  /** Creates and shows an overlay. */
-  open(options: { message: string; showBackdrop: boolean; backdropDismiss: boolean }): Promise<OverlayRef>;
+  /**
+   * Creates an overlay, attaches `onClosed` to its closing and only then shows it, so that no closing
+   * can go unheard.
+   */
+  open(
+    options: { message: string; showBackdrop: boolean; backdropDismiss: boolean },
+    onClosed: () => void,
+  ): Promise<OverlayRef>;
   /** Closes the top-most loading overlay, if one is on screen. */
   closeTop(): Promise<unknown>;
 }
@@ -47,6 +52,8 @@ export class LoadingQueue {
   constructor(
     private readonly driver: OverlayDriver,
     private readonly translate: (term: string) => string,
+    /** Hears a cancel action that failed; the other cancels still run. */
+    private readonly report: (error: unknown) => void = () => undefined,
   ) {}
 
   present(message = 'Loading ...', settings?: LoaderSettings): string {
@@ -83,13 +90,15 @@ export class LoadingQueue {
     // Recorded before the platform has created it, so that a request asking meanwhile joins it.
     this.activeLoader = loader;
     loader.ref = this.driver
-      .open({
-        message: entry.message ?? '',
-        showBackdrop: entry.showBackdrop === true,
-        backdropDismiss: entry.backdropDismiss === true,
-      })
+      .open(
+        {
+          message: entry.message ?? '',
+          showBackdrop: entry.showBackdrop === true,
+          backdropDismiss: entry.backdropDismiss === true,
+        },
+        () => this.onClosed(loader),
+      )
       .then((ref) => {
-        void ref.onDidDismiss().then(() => this.onClosed(loader));
         if (loader.isFinished) void ref.dismiss();
         return ref;
       })
@@ -115,6 +124,12 @@ export class LoadingQueue {
     }
     // Take the cancelled entries out first, so a request started from a cancel action keeps its place.
     for (const [id] of entries) this.loadingQueuePool.delete(id);
-    for (const [, entry] of entries) entry.onCancel?.();
+    for (const [, entry] of entries) {
+      try {
+        entry.onCancel?.();
+      } catch (error) {
+        this.report(error);
+      }
+    }
   }
 }

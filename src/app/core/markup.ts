@@ -1,10 +1,83 @@
 import DOMPurify from 'dompurify';
 
+/** Marks a link of server markup that opens in the system browser instead of the app's own window. */
+export const OUTSIDE_LINK_ATTR = 'data-outside-link';
+
+/** Inline style properties that server markup may keep: colour, weight, decoration and alignment. */
+const KEPT_STYLES = new Set([
+  'color',
+  'font-weight',
+  'text-decoration',
+  'text-decoration-line',
+  'text-decoration-color',
+  'text-decoration-style',
+  'text-align',
+]);
+/** Values of those properties: colour names and codes, keywords and numbers; no functions but rgb/hsl. */
+const SAFE_STYLE_VALUE = /^(?:[#\w\s.,%-]|(?:rgba?|hsla?)\([\d\s.,%/]+\))+$/i;
+const WEB_ADDRESS = /^https?:\/\//i;
+
+/** Keeps only the allowed declarations of a style attribute; an empty result drops the attribute. */
+export function keptStyle(style: string): string {
+  const kept: string[] = [];
+  for (const declaration of style.split(';')) {
+    const colon = declaration.indexOf(':');
+    if (colon < 0) continue;
+    const name = declaration.slice(0, colon).trim().toLowerCase();
+    const value = declaration.slice(colon + 1).trim();
+    if (KEPT_STYLES.has(name) && value && SAFE_STYLE_VALUE.test(value)) kept.push(`${name}:${value}`);
+  }
+  return kept.join(';');
+}
+
+const purifier = DOMPurify();
+purifier.addHook('uponSanitizeAttribute', (_node, data) => {
+  if (data.attrName === 'style') {
+    data.attrValue = keptStyle(data.attrValue);
+    if (!data.attrValue) data.keepAttr = false;
+  } else if (data.attrName === OUTSIDE_LINK_ATTR) {
+    // only the sanitiser itself marks links
+    data.keepAttr = false;
+  }
+});
+purifier.addHook('afterSanitizeAttributes', (node) => {
+  for (const attr of ['href', 'xlink:href']) {
+    const target = node.getAttribute(attr);
+    if (target === null) continue;
+    const address = target.trim();
+    if (attr === 'href' && node.tagName.toLowerCase() === 'a' && WEB_ADDRESS.test(address)) {
+      // opened in the system browser by the app; never in the app's own window
+      node.setAttribute(OUTSIDE_LINK_ATTR, address);
+      node.setAttribute('target', '_blank');
+      node.setAttribute('rel', 'noopener noreferrer');
+    } else {
+      node.removeAttribute(attr);
+    }
+  }
+});
+
+const CONFIG = {
+  FORBID_TAGS: ['form', 'input', 'button', 'style'],
+  FORBID_ATTR: ['formaction', 'action', 'target'],
+};
+
 /**
- * Cleans server markup before it is shown formatted: paragraphs, line breaks, bold and coloured text stay;
- * scripts, event attributes and script addresses go.
+ * Cleans server markup before it is shown formatted: paragraphs, line breaks, bold, lists, tables,
+ * pictures and coloured text stay; scripts, event attributes, script addresses, forms and style sheets
+ * go; inline style keeps only colour, weight, decoration and alignment; web links are marked to open
+ * in the system browser and links of any other scheme lose their address.
  */
 export function sanitizeMarkup(markup: unknown): string {
   if (markup === null || markup === undefined) return '';
-  return DOMPurify.sanitize(String(markup));
+  return purifier.sanitize(String(markup), CONFIG) as string;
+}
+
+/** The web address of a marked link that an event passed through, if any. */
+export function outsideLinkOf(event: Event): string | null {
+  for (const target of event.composedPath()) {
+    if (target instanceof Element && target.hasAttribute(OUTSIDE_LINK_ATTR)) {
+      return target.getAttribute(OUTSIDE_LINK_ATTR);
+    }
+  }
+  return null;
 }

@@ -7,6 +7,7 @@ import {
   WriteFileOptions,
 } from '@capacitor/filesystem';
 import { HelperProvider } from './helper.provider';
+import { sanitizeMarkup } from './markup';
 import { NativeProvider, STORAGE_DENIAL_MESSAGE } from './native.provider';
 import { FILE_ACCESS } from './platform/private-files';
 import {
@@ -109,9 +110,13 @@ describe('NativeProvider', () => {
 
       expect(permission.request).toHaveBeenCalledWith([WRITE_EXTERNAL_STORAGE, READ_EXTERNAL_STORAGE]);
       expect(answer).toHaveBeenCalledExactlyOnceWith(false, STORAGE_DENIAL_MESSAGE);
-      expect(STORAGE_DENIAL_MESSAGE).toBe(
-        "You must give permission to <b>access storage</b> in order to upload files or pictures. <p><span style='color:red'>*</span>Please manually give permission in phone setting if you opted the permission to 'do not show again' on deny</p>",
-      );
+      expect(helper.presentAlert).toHaveBeenCalledExactlyOnceWith(STORAGE_DENIAL_MESSAGE);
+      // what the alert shows: the bold words and the red mark survive the sanitiser
+      const shown = document.createElement('div');
+      shown.innerHTML = sanitizeMarkup(STORAGE_DENIAL_MESSAGE);
+      expect(shown.querySelector('b')?.textContent).toBe('access storage');
+      expect(shown.querySelector('p > span')?.getAttribute('style')).toBe('color:red');
+      expect(shown.textContent).toContain('phone setting');
     });
   });
 
@@ -134,6 +139,25 @@ describe('NativeProvider', () => {
         directory: Directory.Data,
         encoding: Encoding.UTF8,
       });
+    });
+
+    it.each<[string, string, boolean]>([
+      ['/i18n/2.1.0/', 'ms.json', true],
+      ['/', 'notes.txt', true],
+      ['/i18n/../../etc/', 'ms.json', false],
+      ['/i18n/2.1.0/', '..', false],
+      ['/i18n/./', 'ms.json', false],
+      ['i18n/3/', 'ms.json', false],
+      ['/i18n/3', 'ms.json', false],
+      ['/i18n//', 'ms.json', false],
+      ['/i18n/3/', 'a/b.json', false],
+      ['/i18n/3 1/', 'ms.json', false],
+      ['/i18n/3/', `${'x'.repeat(65)}.json`, false],
+    ])('checks the path %s + %s itself (usable: %s)', async (folder, fileName, usable) => {
+      expect(await native.writeFile(folder, fileName, 'x')).toBe(usable);
+      expect(await native.readFile(folder, fileName)).toBe(usable ? 'x' : null);
+      expect(files.writeFile).toHaveBeenCalledTimes(usable ? 1 : 0);
+      expect(files.readFile).toHaveBeenCalledTimes(usable ? 1 : 0);
     });
 
     it('replaces an existing file', async () => {

@@ -11,6 +11,25 @@ import {
 
 export type PermissionAnswer = (granted: boolean, message: string) => void;
 
+/** A folder or file name the app may use: letters, digits, ".", "_" and "-", short, never "." or "..". */
+const SAFE_NAME = /^[A-Za-z0-9._-]{1,64}$/;
+
+export function isSafeName(name: string): boolean {
+  return SAFE_NAME.test(name) && !name.includes('..') && name !== '.';
+}
+
+/**
+ * The path of folder + file name inside the private data folder, or null when it could leave it: the
+ * folder must start and end with "/" and every part of it, like the file name, must be a safe name.
+ */
+export function privatePath(folder: string, fileName: string): string | null {
+  if (typeof folder !== 'string' || typeof fileName !== 'string') return null;
+  if (!folder.startsWith('/') || !folder.endsWith('/')) return null;
+  const parts = folder === '/' ? [] : folder.slice(1, -1).split('/');
+  if (![...parts, fileName].every(isSafeName)) return null;
+  return folder + fileName;
+}
+
 export const STORAGE_DENIAL_MESSAGE =
   "You must give permission to <b>access storage</b> in order to upload files or pictures. <p><span style='color:red'>*</span>Please manually give permission in phone setting if you opted the permission to 'do not show again' on deny</p>";
 
@@ -26,10 +45,11 @@ export class NativeProvider {
 
   /** The UTF-8 text of folder + fileName ("/i18n/3/" + "ms.json"); null when refused, missing or empty. */
   async readFile(folder: string, fileName: string): Promise<string | null> {
-    if (!(await this.askFilePermission())) return null;
+    const path = privatePath(folder, fileName);
+    if (path === null || !(await this.askFilePermission())) return null;
     try {
       const { data } = await this.files.readFile({
-        path: folder + fileName,
+        path,
         directory: Directory.Data,
         encoding: Encoding.UTF8,
       });
@@ -42,10 +62,11 @@ export class NativeProvider {
 
   /** Writes the text as UTF-8, creating missing folders and replacing an existing file. */
   async writeFile(folder: string, fileName: string, text: string): Promise<boolean> {
-    if (!(await this.askFilePermission())) return false;
+    const path = privatePath(folder, fileName);
+    if (path === null || !(await this.askFilePermission())) return false;
     try {
       const result = await this.files.writeFile({
-        path: folder + fileName,
+        path,
         data: text,
         directory: Directory.Data,
         encoding: Encoding.UTF8,

@@ -1,10 +1,26 @@
+import { Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { KeepAsHtmlPipe } from './keep-as-html.pipe';
 
-describe('KeepAsHtmlPipe', () => {
-  const pipe = new KeepAsHtmlPipe();
+@Component({
+  imports: [KeepAsHtmlPipe],
+  template: `<div [innerHTML]="markup() | keepAsHtml"></div>`,
+})
+class HostComponent {
+  readonly markup = signal<unknown>(null);
+}
 
+/** What a screen shows for the value: the element's markup after the pipe and Angular's binding. */
+function shown(markup: unknown): string {
+  const fixture = TestBed.createComponent(HostComponent);
+  fixture.componentInstance.markup.set(markup);
+  fixture.detectChanges();
+  return (fixture.nativeElement as HTMLElement).querySelector('div')!.innerHTML;
+}
+
+describe('KeepAsHtmlPipe', () => {
   it.each([null, undefined, '', 0, false])('shows a single blank for %j', (value) => {
-    expect(pipe.transform(value)).toBe(' ');
+    expect(shown(value)).toBe(' ');
   });
 
   it.each<[unknown, string]>([
@@ -12,9 +28,14 @@ describe('KeepAsHtmlPipe', () => {
     [42, '42'],
     [true, 'true'],
     ['<b>bold</b><br><p>para</p>', '<b>bold</b><br><p>para</p>'],
-    ['<span style="color:red">*</span>', '<span style="color:red">*</span>'],
+    // the red mark of the storage message keeps its colour on screen
+    ["<span style='color:red'>*</span>", '<span style="color:red">*</span>'],
+    [
+      '<p style="text-align:center;font-weight:bold">T</p>',
+      '<p style="text-align:center;font-weight:bold">T</p>',
+    ],
   ])('keeps %j as %j', (markup, expected) => {
-    expect(pipe.transform(markup)).toBe(expected);
+    expect(shown(markup)).toBe(expected);
   });
 
   const FORMATTING = '<b>Bold</b><p>Para</p><br><span style="color:red">Red</span>';
@@ -26,13 +47,17 @@ describe('KeepAsHtmlPipe', () => {
     ['<svg onload=alert(1)>', /onload|alert/i],
     ['<iframe src="javascript:alert(1)"></iframe>', /iframe|javascript:/i],
     ['<p onclick="alert(1)">hi</p>', /onclick|alert/i],
+    ['<form action="/x"><input name="pin"><button>Go</button></form>', /<form|<input|<button/i],
+    ['<style>body{display:none}</style>', /<style|display/i],
   ])('removes the dangerous part of %j and keeps the formatting around it', (payload, dangerous) => {
-    const shown = pipe.transform(`${FORMATTING}${payload}`);
+    const html = shown(`${FORMATTING}${payload}`);
 
-    expect(shown).not.toMatch(dangerous);
-    expect(shown.startsWith(FORMATTING)).toBe(true);
+    expect(html).not.toMatch(dangerous);
+    expect(html.startsWith(FORMATTING)).toBe(true);
     const container = document.createElement('div');
-    container.innerHTML = shown;
-    expect(container.querySelector('[onerror],[onload],[onclick],script,iframe')).toBeNull();
+    container.innerHTML = html;
+    expect(
+      container.querySelector('[onerror],[onload],[onclick],script,iframe,form,input,button,style'),
+    ).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
 
@@ -119,27 +119,39 @@ export class BrowserProtectedBackend implements ProtectedBackend {
 export const PROTECTED_KEYS = ['password', 'sessKey'] as const;
 export type ProtectedKey = (typeof PROTECTED_KEYS)[number];
 
+/** The platform store behind the protected store: the phone's keychain, or the sealed browser store. */
+export const PROTECTED_BACKEND = new InjectionToken<ProtectedBackend>('protected store backend', {
+  providedIn: 'root',
+  factory: () =>
+    Capacitor.isNativePlatform() ? new NativeProtectedBackend() : new BrowserProtectedBackend(),
+});
+
 /**
  * The protected store of the remembered password and the session key. It mirrors its values in memory
  * so that a request can read the session key at once; writes go through to the platform store.
  */
 @Injectable({ providedIn: 'root' })
 export class ProtectedStore {
-  private readonly backend: ProtectedBackend = Capacitor.isNativePlatform()
-    ? new NativeProtectedBackend()
-    : new BrowserProtectedBackend();
+  private readonly backend = inject(PROTECTED_BACKEND);
   private readonly values = new Map<ProtectedKey, string>();
-  /** Settles once the stored values have been read. */
+  /** Keys whose stored value is known: read from the store, or set or removed here since. */
+  private readonly known = new Set<ProtectedKey>();
+  /** Settles once the stored values have been read (a key that could not be read is read again later). */
   readonly ready: Promise<void> = this.load();
 
   private async load(): Promise<void> {
-    for (const key of PROTECTED_KEYS) {
-      try {
-        const value = await this.backend.get(key);
-        if (value !== null && !this.values.has(key)) this.values.set(key, value);
-      } catch {
-        // an unreadable store counts as empty
-      }
+    for (const key of PROTECTED_KEYS) await this.read(key);
+  }
+
+  /** Reads one key from the store, unless a change made here meanwhile already decides its value. */
+  private async read(key: ProtectedKey): Promise<void> {
+    try {
+      const value = await this.backend.get(key);
+      if (this.known.has(key)) return;
+      if (value !== null) this.values.set(key, value);
+      this.known.add(key);
+    } catch {
+      // unreadable for now: the next get asks the store again
     }
   }
 
@@ -150,15 +162,18 @@ export class ProtectedStore {
 
   async get(key: ProtectedKey): Promise<string | null> {
     await this.ready;
+    if (!this.known.has(key)) await this.read(key);
     return this.peek(key);
   }
 
   async set(key: ProtectedKey, value: string): Promise<void> {
+    this.known.add(key);
     this.values.set(key, value);
     await this.backend.set(key, value);
   }
 
   async remove(key: ProtectedKey): Promise<void> {
+    this.known.add(key);
     this.values.delete(key);
     await this.backend.remove(key);
   }

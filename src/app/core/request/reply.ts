@@ -24,9 +24,22 @@ export function normaliseReply(
   return reply;
 }
 
-/** Reads one steering flag of a reply's `data` record; any truthy value counts. */
+/** A server switch: any value but false, 0, the empty text or nothing counts as on. */
+export function isOn(value: unknown): boolean {
+  return !(value === false || value === 0 || value === '' || value === null || value === undefined);
+}
+
+/** Reads one steering flag of a reply's `data` record. */
 export function replyFlag(reply: ApiResponseInterface, flag: string): boolean {
-  return isRecord(reply.data) && Boolean(reply.data[flag]);
+  return isRecord(reply.data) && isOn(reply.data[flag]);
+}
+
+/** The reply's message as it may be shown: a non-empty text or a finite number, else nothing. */
+export function shownMessage(reply: ApiResponseInterface): string | null {
+  const message: unknown = reply.message;
+  if (typeof message === 'string') return message === '' ? null : message;
+  if (typeof message === 'number' && Number.isFinite(message)) return String(message);
+  return null;
 }
 
 /**

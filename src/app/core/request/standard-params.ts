@@ -20,12 +20,31 @@ export interface RequestContext {
 
 const isEmpty = (value: unknown) => value === undefined || value === null || value === '';
 
+const SURROGATE = /[\uD800-\uDFFF]/;
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+/** The text with every lone surrogate (half of a pasted emoji) replaced by U+FFFD, as UTF-8 writes it. */
+export function wellFormed(text: string): string {
+  return SURROGATE.test(text) ? text.replace(LONE_SURROGATE, '\uFFFD') : text;
+}
+
+/**
+ * A fresh random number between 0 and 1 whose shortest text is a plain decimal fraction: the rare
+ * draws that would be written with an exponent ("1e-7") are drawn again.
+ */
+export function freshUid(random: () => number = Math.random): number {
+  for (;;) {
+    const uid = random();
+    if (!String(uid).includes('e')) return uid;
+  }
+}
+
 /** The first group of standard parameters: they replace same-named values and travel in the query too. */
 export function standardRows(param: ServerRecord, ctx: RequestContext): ServerRecord {
   const rows: ServerRecord = {
     type: typeApp,
     mb_fromsys: ctx.platform === 'ios' ? 'ipa' : 'apk',
-    uid: Math.random(),
+    uid: freshUid(),
     language: ctx.language,
     distributorCode: isEmpty(param['mb_code']) ? ctx.userId : param['mb_code'],
   };
@@ -39,8 +58,15 @@ export function signParams(param: ServerRecord, salt: string): { eToken: string;
   return { eToken: Md5.hashStr(salt + paramString), paramString };
 }
 
-/** Completes the record in place with the second group of standard parameters and the token. */
+/**
+ * Completes the record in place with the second group of standard parameters and the token. Every
+ * top-level text is made well-formed first, so the token covers exactly the text the body carries.
+ */
 export function preProcess(param: ServerRecord, ctx: RequestContext): ServerRecord {
+  for (const name of Object.keys(param)) {
+    const value: unknown = param[name];
+    if (typeof value === 'string') param[name] = wellFormed(value);
+  }
   param['uid'] = String(param['uid']);
   param['UID'] = String(param['UID']);
   param['ePointPinTrial'] = ctx.pinTrial;

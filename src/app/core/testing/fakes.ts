@@ -38,6 +38,7 @@ export function fakeHelper() {
     presentVersionAlert: vi.fn(async () => undefined),
     presentConfirmAlert: vi.fn(async (_question: string, _action?: () => void) => undefined),
     dismissTopModal: vi.fn(async () => undefined),
+    dismissAllModals: vi.fn(async () => undefined),
     parseBoolean: HelperProvider.prototype.parseBoolean,
   };
 }
