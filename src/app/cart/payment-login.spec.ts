@@ -261,6 +261,16 @@ describe('PaymentLogin.apiExecuteLogin', () => {
     expect(t.published).toEqual(['confirm']);
   });
 
+  it('drops the delayed announcement when the session ends within the delay', async () => {
+    const t = setUp();
+    await t.run({ mb_code: '100000002', mb_password: 'secret' });
+    t.reply(accepted());
+    t.appControls.onSuccess!();
+    t.config.endSession();
+    await vi.advanceTimersByTimeAsync(USER_LOGIN_DELAY);
+    expect(t.published).toEqual([]);
+  });
+
   it('loads the language at once when the first app controls request fails, and never announces the login', async () => {
     const t = setUp();
     await t.run({ mb_code: '100000002', mb_password: 'secret' });

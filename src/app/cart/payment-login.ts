@@ -142,7 +142,13 @@ export class PaymentLogin {
     const language = String(this.config.Setup.distributorObject?.users?.['pref_lang'] ?? '');
     this.payment.apiExecuteGetAppControls(
       this.config.Setup.cnId,
-      () => setTimeout(() => this.events.publish('user:login', 'confirm'), USER_LOGIN_DELAY),
+      () => {
+        // a logout within the delay ends this session: its announcement must not bring the member menu back
+        const session = this.config.sessionEpoch;
+        setTimeout(() => {
+          if (this.config.sessionEpoch === session) this.events.publish('user:login', 'confirm');
+        }, USER_LOGIN_DELAY);
+      },
       // the set is read from the folder of the member's translation version once it is known
       () => void this.language.setLanguage(language),
     );
