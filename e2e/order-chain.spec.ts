@@ -50,6 +50,9 @@ test('a member order runs from the cart to its receipt through the app', async (
     { code: MEMBER, key: sessionKey },
   );
 
+  // the order holder is created once the first screen is up
+  await expect.poll(() => withRoot(page, (root) => root.payment !== null)).toBe(true);
+
   // two adds at once share the one temporary purchase order; the reload brings both lines
   const lines = await withRoot(page, async (root) => {
     const payment = root.payment;

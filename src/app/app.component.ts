@@ -1,18 +1,17 @@
-import { Component, inject } from '@angular/core';
-import {
-  IonApp,
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenu,
-  IonRouterOutlet,
-  IonTitle,
-  IonToolbar,
-  MenuController,
-  NavController,
-} from '@ionic/angular';
+import { Component, Injector, inject } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { AppService } from './core/app.service';
 import { AppState } from './core/app-state';
@@ -21,9 +20,8 @@ import { Events } from './core/events';
 import { HelperProvider } from './core/helper.provider';
 import { LanguageProvider } from './core/language.provider';
 import { TranslationPipe } from './core/translation.pipe';
-import { MenuEntry, guestMenu, memberMenu } from './menu';
-import { PaymentProvider } from './cart/payment.provider';
-import { ProductCountrySelectorModalComponent } from './widgets/product-country-selector-modal/product-country-selector-modal.component';
+import { MenuEntry, PRODUCT_COUNTRY_PICKER, guestMenu, memberMenu } from './menu';
+import type { PaymentProvider } from './cart/payment.provider';
 
 /** The root shell: the screen host, the side menu and the colour theme of the app. */
 @Component({
@@ -49,8 +47,11 @@ export class AppComponent {
   readonly helper = inject(HelperProvider);
   readonly events = inject(Events);
   readonly language = inject(LanguageProvider);
-  /** Built with the shell so the order holder hears every "payload:end" from the start. */
-  readonly payment = inject(PaymentProvider);
+  /**
+   * The order holder, created once the first screen is shown (its code is not part of start-up), so
+   * that it hears every "payload:end" from then on.
+   */
+  payment: PaymentProvider | null = null;
   protected readonly appState = inject(AppState);
   private readonly navCtrl = inject(NavController);
   private readonly menus = inject(MenuController);
@@ -61,6 +62,12 @@ export class AppComponent {
   navigate: MenuEntry[] = this.sideMenuEntries();
 
   constructor() {
+    const injector = inject(Injector);
+    const firstScreen = inject(Router).events.subscribe((event) => {
+      if (!(event instanceof NavigationEnd)) return;
+      firstScreen.unsubscribe();
+      void import('./cart/payment.provider').then((m) => (this.payment = injector.get(m.PaymentProvider)));
+    });
     this.events.subscribe('user:login', () => this.menuLogin());
     this.events.subscribe('user:logout', () => this.sideMenu());
   }
@@ -75,16 +82,20 @@ export class AppComponent {
 
   /** The catalogue action: members go straight to the catalogue, guests choose a country first. */
   openModal(component: unknown): void {
-    if (component !== ProductCountrySelectorModalComponent) return;
+    if (component !== PRODUCT_COUNTRY_PICKER) return;
     const setup = this.config.Setup;
     if (setup.isLoggedIn) {
       void this.navCtrl.navigateForward('/products', {
         state: { paramData: { category: { code: 'NA', cn_id: setup.regCnId } } },
       });
     } else {
-      void this.helper.modalPage(ProductCountrySelectorModalComponent, undefined, {
-        cssClass: 'popup-modal',
-      });
+      // the picker is fetched when first opened, not carried by the start-up code
+      void import('./widgets/product-country-selector-modal/product-country-selector-modal.component').then(
+        (m) =>
+          this.helper.modalPage(m.ProductCountrySelectorModalComponent, undefined, {
+            cssClass: 'popup-modal',
+          }),
+      );
     }
   }
 

@@ -1,7 +1,6 @@
 import { Type } from '@angular/core';
 import { AppControlInterface, SetupRecord } from './core/config.provider';
 import { isOn } from './core/request/reply';
-import { ProductCountrySelectorModalComponent } from './widgets/product-country-selector-modal/product-country-selector-modal.component';
 
 /** One entry of the side menu. */
 export interface MenuEntry {
@@ -12,6 +11,9 @@ export interface MenuEntry {
   url?: string;
   icon: string;
 }
+
+/** The identity of the menu entry that opens the product-country picker (a modal, loaded when opened). */
+export const PRODUCT_COUNTRY_PICKER = 'ProductCountrySelectorModalComponent';
 
 /** A server switch counts as on for any value but false, 0, the empty text or nothing. */
 export { isOn };
@@ -37,7 +39,7 @@ export function guestMenu(title: (term: string) => string): MenuEntry[] {
     },
     {
       title: title('Online Purchase'),
-      component: ProductCountrySelectorModalComponent,
+      component: PRODUCT_COUNTRY_PICKER,
       type: 'modal',
       icon: 'cart',
     },
@@ -52,7 +54,7 @@ export function memberMenu(
   controls: AppControlInterface | null | undefined,
 ): MenuEntry[] {
   const menu = guest
-    .filter((entry) => isOn(setup.mStatus) || entry.component !== ProductCountrySelectorModalComponent)
+    .filter((entry) => isOn(setup.mStatus) || entry.component !== PRODUCT_COUNTRY_PICKER)
     .filter((entry) => entry.component !== 'FirstTimeLoginPage' && entry.component !== 'HelpPage')
     .map((entry) =>
       entry.component === 'RegisterDistributorPage' ? { ...entry, title: 'Sponsor A Distributor' } : entry,

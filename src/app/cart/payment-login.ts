@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { AppService } from '../core/app.service';
 import { ConfigProvider, DistributorObject, ServerRecord, SetupRecord } from '../core/config.provider';
 import { Events } from '../core/events';

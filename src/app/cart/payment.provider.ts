@@ -1,9 +1,12 @@
 import { Injectable, Injector, inject } from '@angular/core';
+import type { AlertOptions } from '@ionic/angular';
 import { Router } from '@angular/router';
-import { AlertController, ModalController, NavController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { AppService } from '../core/app.service';
 import { ConfigProvider, ServerRecord } from '../core/config.provider';
 import { Events } from '../core/events';
+import { lazyController } from '../core/lazy-controller';
 import { HelperProvider } from '../core/helper.provider';
 import { LanguageProvider } from '../core/language.provider';
 import { AppControlsService } from '../session/app-controls.service';
@@ -48,7 +51,10 @@ export class PaymentProvider {
   readonly events = inject(Events);
   readonly language = inject(LanguageProvider);
   readonly modals = inject(ModalController);
-  readonly alerts = inject(AlertController);
+  /** Fetched with the first alert, like the UI service's dialogs. */
+  readonly alerts = lazyController<AlertOptions, HTMLIonAlertElement>(inject(Injector), () =>
+    import('@ionic/angular/alert-controller').then((m) => m.AlertController),
+  );
   readonly router = inject(Router);
   readonly navCtrl = inject(NavController);
 

@@ -1,14 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import {
-  ActionSheetController,
-  AlertButton,
-  AlertController,
-  IonicSafeString,
-  LoadingController,
-  ModalController,
-  Platform,
-  ToastController,
-} from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { IonicSafeString } from '@ionic/core/components';
+import type { AlertButton } from '@ionic/angular';
 import { HelperProvider } from './helper.provider';
 import { CameraPermissionState, ScannerPermission } from './platform/scanner-permission';
 import { SystemBrowser } from './platform/system-browser';
@@ -230,7 +228,8 @@ describe('HelperProvider', () => {
     const ok = prompt.buttons[1];
     expect(ok.text).toBe('Ok');
     expect(ok.handler?.({ input: '' })).toBe(false);
-    expect(lastAlert().message).toBe('T(Code cannot be empty)');
+    // the alert opens once the sanitiser is in
+    await vi.waitFor(() => expect(lastAlert().message).toBe('T(Code cannot be empty)'));
     expect(ok.handler?.({ input: 'A1' })).toBe(true);
     expect(onOk).toHaveBeenCalledWith({ input: 'A1' });
   });

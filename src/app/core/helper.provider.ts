@@ -1,21 +1,21 @@
-import { Injectable, Type, inject } from '@angular/core';
-import {
+import { Injectable, Injector, Type, inject } from '@angular/core';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
+import { IonicSafeString } from '@ionic/core/components';
+import type {
   ActionSheetButton,
-  ActionSheetController,
+  ActionSheetOptions as SheetOptions,
   AlertButton,
-  AlertController,
   AlertInput,
-  IonicSafeString,
-  LoadingController,
-  ModalController,
-  Platform,
-  ToastController,
+  AlertOptions,
   ToastOptions,
 } from '@ionic/angular';
 import { environment } from '../../environments/environment';
 import { APP_NAME } from '../../environments/app-settings';
+import { lazyController } from './lazy-controller';
 import { LoaderSettings, LoadingQueue } from './loading-queue';
-import { outsideLinkOf, sanitizeMarkup } from './markup';
+import { outsideLinkOf } from './outside-link';
 import { ScannerPermission } from './platform/scanner-permission';
 import { SystemBrowser } from './platform/system-browser';
 
@@ -42,8 +42,14 @@ export interface ActionSheetOptions {
 
 const TRUE_TEXTS = new Set(['true', '1', 'on', 'yes', 't', 'ok']);
 
+let sanitizer: Promise<typeof import('./markup')> | null = null;
+
 /** Server markup for Ionic's overlays: cleaned by the app's sanitiser, so Ionic's own does not run. */
-export const safeMarkup = (markup: unknown) => new IonicSafeString(sanitizeMarkup(markup));
+export async function safeMarkup(markup: unknown): Promise<IonicSafeString> {
+  // the sanitiser is fetched with the first dialog, not at start
+  const { sanitizeMarkup } = await (sanitizer ??= import('./markup'));
+  return new IonicSafeString(sanitizeMarkup(markup));
+}
 
 /**
  * Ionic draws every loading overlay above all alerts, sheets and modals. Ours takes its place among
@@ -62,9 +68,17 @@ export class HelperProvider {
   static instance: HelperProvider;
   static languageProvider: TermTranslator | null = null;
 
-  private readonly alerts = inject(AlertController);
-  private readonly toasts = inject(ToastController);
-  private readonly sheets = inject(ActionSheetController);
+  private readonly injector = inject(Injector);
+  // dialogs are fetched when the first one opens; the loading overlay and modals are needed at start
+  private readonly alerts = lazyController<AlertOptions, HTMLIonAlertElement>(this.injector, () =>
+    import('@ionic/angular/alert-controller').then((m) => m.AlertController),
+  );
+  private readonly toasts = lazyController<ToastOptions, HTMLIonToastElement>(this.injector, () =>
+    import('@ionic/angular/toast-controller').then((m) => m.ToastController),
+  );
+  private readonly sheets = lazyController<SheetOptions, HTMLIonActionSheetElement>(this.injector, () =>
+    import('@ionic/angular/action-sheet-controller').then((m) => m.ActionSheetController),
+  );
   private readonly modals = inject(ModalController);
   private readonly loaders = inject(LoadingController);
   private readonly platform = inject(Platform);
@@ -74,7 +88,7 @@ export class HelperProvider {
   private readonly loading = new LoadingQueue(
     {
       open: async (options, onClosed) => {
-        const overlay = await this.loaders.create({ ...options, message: safeMarkup(options.message) });
+        const overlay = await this.loaders.create({ ...options, message: await safeMarkup(options.message) });
         overlay.style.zIndex = String(OVERLAY_LAYER + (overlay.overlayIndex ?? 0));
         void overlay.onDidDismiss().then(onClosed);
         await overlay.present();
@@ -130,7 +144,7 @@ export class HelperProvider {
   async presentConfirmAlert(questionEnd: string, action?: () => void): Promise<void> {
     const alert = await this.alerts.create({
       header: this.translate('Confirmation'),
-      message: safeMarkup(this.translate(`Are you sure ${questionEnd}?`)),
+      message: await safeMarkup(this.translate(`Are you sure ${questionEnd}?`)),
       buttons: [
         { text: this.translate('No'), role: 'cancel' },
         { text: this.translate('Yes'), handler: () => action?.() },
@@ -142,7 +156,7 @@ export class HelperProvider {
   async presentConfirmRawAlert(message: string, action?: (answer: boolean) => void): Promise<void> {
     const alert = await this.alerts.create({
       header: this.translate('Confirmation'),
-      message: safeMarkup(this.translate(message)),
+      message: await safeMarkup(this.translate(message)),
       buttons: [
         { text: this.translate('NO'), role: 'cancel', handler: () => action?.(false) },
         { text: this.translate('YES'), handler: () => action?.(true) },
@@ -163,7 +177,7 @@ export class HelperProvider {
   async presentVersionAlert(reply: { message?: unknown; data?: { url?: unknown } | null }): Promise<void> {
     const alert = await this.alerts.create({
       header: 'Outdated',
-      message: safeMarkup(reply?.message ?? ''),
+      message: await safeMarkup(reply?.message ?? ''),
       backdropDismiss: false,
       buttons: [
         {
@@ -197,7 +211,7 @@ export class HelperProvider {
     const text = this.translate(message ?? '');
     if (!text) return;
     const toast = await this.toasts.create({
-      message: safeMarkup(text),
+      message: await safeMarkup(text),
       duration: 4000,
       cssClass: 'preLine toast-ios',
       buttons: [{ text: 'Ok', role: 'cancel' }],
@@ -227,7 +241,7 @@ export class HelperProvider {
     ];
     const prompt = await this.alerts.create({
       header: this.translate(title),
-      message: safeMarkup(this.translate(options.message ?? '')),
+      message: await safeMarkup(this.translate(options.message ?? '')),
       inputs,
       buttons,
     });
@@ -332,7 +346,7 @@ export class HelperProvider {
   private async presentAlertRaw(message: string, header: string): Promise<void> {
     const alert = await this.alerts.create({
       header,
-      message: safeMarkup(message),
+      message: await safeMarkup(message),
       buttons: [{ text: 'Ok', role: 'cancel' }],
     });
     await alert.present();

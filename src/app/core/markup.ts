@@ -1,7 +1,7 @@
 import DOMPurify from 'dompurify';
+import { OUTSIDE_LINK_ATTR } from './outside-link';
 
-/** Marks a link of server markup that opens in the system browser instead of the app's own window. */
-export const OUTSIDE_LINK_ATTR = 'data-outside-link';
+export { OUTSIDE_LINK_ATTR, outsideLinkOf } from './outside-link';
 
 /** Inline style properties that server markup may keep: colour, weight, decoration and alignment. */
 const KEPT_STYLES = new Set([
@@ -70,14 +70,4 @@ const CONFIG = {
 export function sanitizeMarkup(markup: unknown): string {
   if (markup === null || markup === undefined) return '';
   return purifier.sanitize(String(markup), CONFIG) as string;
-}
-
-/** The web address of a marked link that an event passed through, if any. */
-export function outsideLinkOf(event: Event): string | null {
-  for (const target of event.composedPath()) {
-    if (target instanceof Element && target.hasAttribute(OUTSIDE_LINK_ATTR)) {
-      return target.getAttribute(OUTSIDE_LINK_ATTR);
-    }
-  }
-  return null;
 }

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { AppService } from '../core/app.service';
 import { AppControlInterface, ConfigProvider } from '../core/config.provider';
 import { KeyValueStore } from '../core/platform/key-value-store';

@@ -1,5 +1,5 @@
 import { Component, EventEmitter, Input, OnDestroy, Output } from '@angular/core';
-import { IonSpinner } from '@ionic/angular';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslationPipe } from '../../core/translation.pipe';
 import { LevelListener, PageStepsContainer } from '../page-steps-container';
 
