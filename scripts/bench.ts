@@ -71,6 +71,14 @@ execFileSync('npx', ['ng', 'build', '--configuration', 'live', '--output-path', 
 const dir = 'dist/bench-live/browser';
 const index = readFileSync(join(dir, 'index.html'), 'utf8');
 const initial = [...index.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+// and every chunk those load by static import, as the browser must before the app starts
+for (let i = 0; i < initial.length; i++) {
+  if (!initial[i].endsWith('.js')) continue;
+  const code = readFileSync(join(dir, initial[i]), 'utf8');
+  for (const m of code.matchAll(/(?:from|import)\s*"\.\/([\w.-]+\.js)"/g)) {
+    if (!initial.includes(m[1])) initial.push(m[1]);
+  }
+}
 let raw = 0;
 let gzip = 0;
 for (const file of new Set(initial)) {

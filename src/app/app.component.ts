@@ -10,7 +10,6 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { AppService } from './core/app.service';
@@ -54,7 +53,7 @@ export class AppComponent {
   payment: PaymentProvider | null = null;
   protected readonly appState = inject(AppState);
   private readonly navCtrl = inject(NavController);
-  private readonly menus = inject(MenuController);
+  private readonly injector = inject(Injector);
 
   /** Guest menu titles as the string tables gave them at start; rebuilds reuse them. */
   private readonly guestTitles = new Map<string, string>();
@@ -62,7 +61,7 @@ export class AppComponent {
   navigate: MenuEntry[] = this.sideMenuEntries();
 
   constructor() {
-    const injector = inject(Injector);
+    const injector = this.injector;
     const firstScreen = inject(Router).events.subscribe((event) => {
       if (!(event instanceof NavigationEnd)) return;
       firstScreen.unsubscribe();
@@ -100,7 +99,8 @@ export class AppComponent {
   }
 
   protected async openEntry(entry: MenuEntry): Promise<void> {
-    await this.menus.close();
+    const { MenuController } = await import('@ionic/angular/menu-controller');
+    await this.injector.get(MenuController).close();
     if (entry.type === 'modal') this.openModal(entry.component);
     else if (entry.url) void this.navCtrl.navigateForward(entry.url);
   }

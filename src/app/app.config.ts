@@ -8,10 +8,10 @@ import {
 } from '@angular/core';
 import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { routes } from './app.routes';
 import { AppService } from './core/app.service';
 import { HelperProvider } from './core/helper.provider';
+import { provideIonic } from './core/ionic-providers';
 import { PreloadAfterFirstScreen } from './core/preload-after-first-screen';
 import { provideStringTables } from './core/translate-config.service';
 
@@ -20,7 +20,7 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideZoneChangeDetection({ eventCoalescing: true }),
     // Dialog texts are cleaned by our own sanitiser before they reach Ionic, so markup may stay.
-    provideIonicAngular({ innerHTMLTemplatesEnabled: true }),
+    provideIonic({ innerHTMLTemplatesEnabled: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // lazy screens load in the background only after the first screen is shown
     provideRouter(routes, withPreloading(PreloadAfterFirstScreen)),
