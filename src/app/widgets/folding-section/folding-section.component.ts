@@ -18,7 +18,11 @@ import { TranslationPipe } from '../../core/translation.pipe';
       (keydown.enter)="toggle()"
     >
       <span class="folding-title">{{ title | translation }}</span>
-      <ion-icon [name]="isOpen ? 'chevron-down' : 'chevron-up'"></ion-icon>
+      @if (isOpen) {
+        <ion-icon name="chevron-down"></ion-icon>
+      } @else {
+        <ion-icon name="chevron-up"></ion-icon>
+      }
     </div>
     @if (isOpen) {
       <div class="folding-body"><ng-content select="[content]"></ng-content></div>
