@@ -9,6 +9,7 @@ import { ModalRootComponent } from '../modal-root/modal-root.component';
 import { headerButtons, popoverEntries, searchWishes } from './menu-entries';
 import { SideNav_WishList } from './side-nav-modal-wishlist.component';
 import { SideNav_popOverMenu } from './side-nav-popover-menu.component';
+import { SideNavComponent } from './side-nav.component';
 
 describe('header menu entries', () => {
   it.each([
@@ -130,5 +131,53 @@ describe('SideNav_popOverMenu', () => {
     const { ProfileModalComponent } = await import('../profile-modal/profile-modal.component');
     expect(profile.componentProps.rootPage).toBe(ProfileModalComponent);
     expect(profile.cssClass).toBeUndefined();
+  });
+});
+
+describe('SideNavComponent', () => {
+  let calls: string[];
+  let config: ConfigProvider;
+
+  beforeEach(() => {
+    calls = [];
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: AppService, useValue: { setRootHomePage: () => calls.push('home') } },
+        { provide: NavController, useValue: { navigateForward: async (url: string) => calls.push(url) } },
+        {
+          provide: PopoverController,
+          useValue: {
+            create: async (options: { componentProps?: object }) => {
+              calls.push(`popover ${JSON.stringify(options.componentProps ?? null)}`);
+              return { present: async () => undefined };
+            },
+          },
+        },
+      ],
+    });
+    config = TestBed.inject(ConfigProvider);
+  });
+
+  async function tap(inputs: { originFrom?: string; backHomeButton?: number }) {
+    const fixture = TestBed.createComponent(SideNavComponent);
+    Object.assign(fixture.componentInstance, inputs);
+    fixture.detectChanges();
+    await fixture.componentInstance.openMenu(new Event('click'));
+    return [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-button')].map((b) =>
+      [...b.classList].find((name) => name.startsWith('side-nav-')),
+    );
+  }
+
+  it('sends a session without a member code to the login form instead of a menu', async () => {
+    expect(await tap({})).toEqual(['side-nav-forward']);
+    expect(calls).toEqual(['/login']);
+  });
+
+  it('opens the menu for a member code, passing only a set origin', async () => {
+    config.Setup.userId = '100000001';
+    expect(await tap({})).toEqual(['side-nav-forward']);
+    config.Setup.isLoggedIn = true;
+    expect(await tap({ originFrom: 'home', backHomeButton: 1 })).toEqual(['side-nav-home', 'side-nav-more']);
+    expect(calls).toEqual(['popover null', 'popover {"originFrom":"home"}']);
   });
 });
