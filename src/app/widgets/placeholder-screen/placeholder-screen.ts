@@ -11,6 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ServerRecord } from '../../core/config.provider';
 import { readParamData } from '../../core/navigation';
 import { TranslationPipe } from '../../core/translation.pipe';
+import { SideNavComponent } from '../side-nav/side-nav.component';
 
 export const PLACEHOLDER_IMPORTS = [
   IonHeader,
@@ -22,6 +23,7 @@ export const PLACEHOLDER_IMPORTS = [
   IonContent,
   JsonPipe,
   TranslationPipe,
+  SideNavComponent,
 ];
 
 /**
@@ -32,5 +34,7 @@ export const PLACEHOLDER_IMPORTS = [
 export abstract class PlaceholderScreen {
   protected abstract readonly title: string;
   protected abstract readonly hasMenuButton: boolean;
+  /** The header menu's origin: "home" on the dashboard, empty elsewhere. */
+  protected readonly sideNavOrigin: string = '';
   readonly pageParam: ServerRecord = readParamData(inject(Router));
 }

@@ -1,0 +1,73 @@
+import { Component, Input, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { NavController } from '@ionic/angular/nav-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { addIcons } from 'ionicons';
+import { arrowForward, ellipsisVertical, home } from 'ionicons/icons';
+import { AppService } from '../../core/app.service';
+import { ConfigProvider } from '../../core/config.provider';
+import { headerButtons } from './menu-entries';
+import { SideNav_popOverMenu } from './side-nav-popover-menu.component';
+
+/** The menu button at the end of a screen header. */
+@Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the element name the screens use
+  selector: 'side-nav',
+  template: `
+    <ion-buttons>
+      @if (buttons.home) {
+        <ion-button class="side-nav-home" (click)="goHome()"><ion-icon name="home"></ion-icon></ion-button>
+      }
+      @if (buttons.forward) {
+        <ion-button class="side-nav-forward" (click)="openMenu($event)">
+          <ion-icon name="arrow-forward" color="light"></ion-icon>
+        </ion-button>
+      }
+      @if (buttons.more) {
+        <ion-button class="side-nav-more" (click)="openMenu($event)">
+          <ion-icon name="ellipsis-vertical" color="light"></ion-icon>
+        </ion-button>
+      }
+    </ion-buttons>
+  `,
+  // the app-wide setup leaves popovers out of start-up: the header menu brings their controller
+  providers: [PopoverController],
+  imports: [IonButtons, IonButton, IonIcon],
+})
+export class SideNavComponent {
+  private readonly config = inject(ConfigProvider);
+  private readonly app = inject(AppService);
+  private readonly navCtrl = inject(NavController);
+  private readonly popovers = inject(PopoverController);
+
+  @Input() originFrom = '';
+  @Input() backHomeButton = 0;
+
+  constructor() {
+    addIcons({ home, arrowForward, ellipsisVertical });
+  }
+
+  protected get buttons() {
+    return headerButtons(Number(this.backHomeButton) || 0, this.config.Setup.isLoggedIn);
+  }
+
+  protected goHome(): void {
+    this.app.setRootHomePage();
+  }
+
+  /** Without a member code the login form opens instead of the menu. */
+  async openMenu(event: Event): Promise<void> {
+    if (!this.config.Setup.userId) {
+      void this.navCtrl.navigateForward('/login');
+      return;
+    }
+    const popover = await this.popovers.create({
+      component: SideNav_popOverMenu,
+      event,
+      componentProps: this.originFrom ? { originFrom: this.originFrom } : undefined,
+    });
+    await popover.present();
+  }
+}
