@@ -146,16 +146,23 @@ describe('SideNavComponent', () => {
       providers: [
         { provide: AppService, useValue: { setRootHomePage: () => calls.push('home') } },
         { provide: NavController, useValue: { navigateForward: async (url: string) => calls.push(url) } },
-        {
-          provide: PopoverController,
-          useValue: {
-            create: async (options: { componentProps?: object }) => {
-              calls.push(`popover ${JSON.stringify(options.componentProps ?? null)}`);
-              return { present: async () => undefined };
+      ],
+    });
+    // the header menu brings its own popover controller
+    TestBed.overrideComponent(SideNavComponent, {
+      set: {
+        providers: [
+          {
+            provide: PopoverController,
+            useValue: {
+              create: async (options: { componentProps?: object }) => {
+                calls.push(`popover ${JSON.stringify(options.componentProps ?? null)}`);
+                return { present: async () => undefined };
+              },
             },
           },
-        },
-      ],
+        ],
+      },
     });
     config = TestBed.inject(ConfigProvider);
   });
