@@ -32,7 +32,10 @@ describe('CartDetailInfoPage', () => {
       async () => true,
     );
     const rows = [...element.querySelectorAll('[data-testid=cart-info-row]')];
-    expect(rows.map((row) => row.querySelector('ion-label')!.innerHTML)).toEqual(['<b>Sub Total</b>', 'Tax']);
+    expect(rows.map((row) => row.querySelector('.cart-info-key')!.innerHTML)).toEqual([
+      '<b>Sub Total</b>',
+      'Tax',
+    ]);
     expect(rows.map((row) => (row.querySelector('ion-input') as any).value)).toEqual([
       'RM 118.00',
       'RM 7.08',
