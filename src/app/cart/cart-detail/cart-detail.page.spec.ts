@@ -11,6 +11,7 @@ import type { PricingResult } from '../pricing';
 import { PaymentProvider } from '../payment.provider';
 import { CartDetailInfoPage } from '../cart-detail-info/cart-detail-info.page';
 import { CartDetailPage } from './cart-detail.page';
+import { accepted, asMember, flush, paymentHarness, refused } from '../testing/payment-fakes';
 
 const line = (code: string, qty: unknown): ServerRecord => ({
   code,
@@ -303,5 +304,41 @@ describe('CartDetailPage', () => {
       await settle();
       expect(payment.pushCheckoutPage).toHaveBeenCalledTimes(1);
     });
+  });
+});
+
+describe('CartDetailPage with the order holder', () => {
+  const EDIT = 'payment/edit_to_cart.php';
+  const PRICE = 'online_purchase/api/product-test.php';
+
+  it('ends with the quantity of the last tap when the replies come back out of order', async () => {
+    const h = paymentHarness();
+    asMember(h.config);
+    Object.assign(h.router, { currentNavigation: () => null });
+    h.config.Setup.store.temppono = { PONo: 'TPO1' };
+    h.config.Setup.store.cart.data = [{ code: 'P001', qty: 2, dp: 59 }];
+    const page = TestBed.runInInjectionContext(() => new CartDetailPage());
+    const held = () => h.config.Setup.store.cart.data[0];
+
+    page.cartInc(held());
+    page.cartInc(held());
+    page.cartInc(held());
+    expect(held()['qty']).toBe(5);
+    const [three, four, five] = [h.next(EDIT), h.next(EDIT), h.next(EDIT)];
+    expect([three, four, five].map((r) => r.param['mb_qty'])).toEqual([3, 4, 5]);
+
+    five.reply(accepted());
+    await flush();
+    three.reply(accepted());
+    four.reply(refused());
+    await flush();
+    // only the last change reprices, and it prices the last quantity
+    const pricing = h.next(PRICE);
+    expect(h.requests).toHaveLength(0);
+    expect(JSON.parse(pricing.param['productQuery'])).toEqual([{ code: 'P001', quantity: 5 }]);
+    expect(held()['qty']).toBe(5);
+    pricing.reply(accepted({ products: [{ code: 'P001', qty: 5, dp: 59, readableTotalDP: '295.00' }] }));
+    await flush();
+    expect(held()).toMatchObject({ qty: 5, readableTotalDP: '295.00' });
   });
 });
