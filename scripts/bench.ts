@@ -3,12 +3,13 @@
 // Chromium. Figures only: nothing here passes or fails.
 import { execFileSync, spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import Database from 'better-sqlite3';
 import { formBody } from '../src/app/core/request/request-codec';
 import { RequestContext, preProcess, standardRows } from '../src/app/core/request/standard-params';
 
@@ -90,6 +91,22 @@ const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`;
 console.log(
   `initial bundle (live build, ${new Set(initial).size} files): ${kb(raw)} raw, ${kb(gzip)} gzip (goal: under 1 MB / 200 kB)`,
 );
+
+// ---- the cart screen's lazy chunk (live build) ----
+{
+  const chunks = readdirSync(dir).filter((file) => file.endsWith('.js'));
+  const cartChunk = chunks.find((file) =>
+    readFileSync(join(dir, file), 'utf8').includes('"app-cart-detail"'),
+  );
+  if (cartChunk) {
+    const bytes = readFileSync(join(dir, cartChunk));
+    console.log(
+      `cart screen chunk (live build, ${cartChunk}): ${kb(bytes.length)} raw, ${kb(gzipSync(bytes, { level: 9 }).length)} gzip (goal: under 30 kB)`,
+    );
+  } else {
+    console.log('cart screen chunk: not found in the live build');
+  }
+}
 
 // ---- form engine: one keystroke on a 20-field form, and the e-mail rule on its worst inputs ----
 import '@angular/compiler';
@@ -212,7 +229,101 @@ async function timeToFirstScreen(): Promise<void> {
   }
 }
 
-timeToFirstScreen().catch((error: unknown) => {
-  console.error('time to first screen could not be measured:', error);
-  process.exitCode = 1;
-});
+// ---- from "Checkout" on the priced cart to the next screen ----
+
+const CART_MEMBER = '300000004';
+const CHECKOUT_RUNS = 7;
+
+/** Puts two lines into the member's server cart, as earlier adds would have left them. */
+function seedServerCart(dbFile: string, member: string): void {
+  const db = new Database(dbFile);
+  try {
+    db.pragma('busy_timeout = 5000');
+    db.prepare('INSERT INTO temp_pos (pono, member_code, cn_id) VALUES (?, ?, ?)').run(
+      'TPOBENCH01',
+      member,
+      'MY',
+    );
+    const line = db.prepare('INSERT INTO temp_po_lines (pono, code, qty, seq) VALUES (?, ?, ?, ?)');
+    line.run('TPOBENCH01', 'P001', 2, 1);
+    line.run('TPOBENCH01', 'P002', 1, 2);
+  } finally {
+    db.close();
+  }
+}
+
+/** Needs the optimised build that the first-screen timing made. */
+async function timeCheckout(): Promise<void> {
+  const scratch = mkdtempSync(join(tmpdir(), 'vyr-bench-'));
+  const standIn = await startStandIn(resolve('dist/app-optimised/browser'), scratch);
+  const browser = await chromium.launch({
+    executablePath:
+      process.env['CHROMIUM_PATH'] ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim(),
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+      '--disable-gpu',
+    ],
+  });
+  try {
+    seedServerCart(join(scratch, 'bench.db'), CART_MEMBER);
+    const context = await browser.newContext();
+    // the demo news slider counts as seen, so it does not cover the screens
+    await context.addInitScript(() => localStorage.setItem('CapacitorStorage.newsSlider', 'NS1'));
+    const page = await context.newPage();
+    await page.goto(standIn.url);
+    const envAlert = page.locator('ion-alert').filter({ hasText: 'DEVELOPMENT ENV' });
+    await envAlert.locator('button').last().click();
+    await page.locator('[data-testid=home-login]').click();
+    await page.locator('[data-testid=login-code] input').fill(CART_MEMBER);
+    await page.locator('[data-testid=login-password] input').fill('demo1234');
+    await page.locator('app-login ion-button[type=submit]').click();
+    await page
+      .locator('ion-alert')
+      .filter({ hasText: 'Remember login' })
+      .locator('button', { hasText: 'NO' })
+      .click();
+    // the optimised build has no development API: reach the cart through the router's history handling
+    await page.evaluate(() => {
+      history.pushState({ paramData: {} }, '', '/cart-detail');
+      dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
+    });
+    const cart = page.locator('app-cart-detail');
+    const times: number[] = [];
+    for (let run = 0; run < CHECKOUT_RUNS; run++) {
+      await cart.locator('[data-testid=cart-total]').filter({ hasText: '207.00' }).waitFor();
+      await cart.locator('[data-testid=cart-checkout]:not([disabled])').waitFor();
+      await page.waitForTimeout(300);
+      const started = await page.evaluate(() => performance.now());
+      await cart.locator('[data-testid=cart-checkout]').click();
+      await page
+        .locator('app-checkout-shipping-info:not(.ion-page-invisible) ion-title')
+        .waitFor({ state: 'visible' });
+      times.push((await page.evaluate(() => performance.now())) - started);
+      await page.goBack();
+      await page.locator('app-checkout-shipping-info').waitFor({ state: 'detached' });
+    }
+    times.sort((a, b) => a - b);
+    console.log(
+      `"Checkout" to the delivery-method screen (optimised build, repricing included, median of ${CHECKOUT_RUNS}): ` +
+        `${times[Math.floor(CHECKOUT_RUNS / 2)].toFixed(0)} ms (fastest ${times[0].toFixed(0)}, slowest ${times[CHECKOUT_RUNS - 1].toFixed(0)})`,
+    );
+  } finally {
+    await browser.close();
+    standIn.stop();
+    rmSync(scratch, { recursive: true, force: true });
+  }
+}
+
+timeToFirstScreen()
+  .catch((error: unknown) => {
+    console.error('time to first screen could not be measured:', error);
+    process.exitCode = 1;
+  })
+  .then(() =>
+    timeCheckout().catch((error: unknown) => {
+      console.error('"Checkout" to the next screen could not be measured:', error);
+      process.exitCode = 1;
+    }),
+  );

@@ -12,6 +12,7 @@ import { LanguageProvider } from '../core/language.provider';
 import { AppControlsService } from '../session/app-controls.service';
 import type { PageStepsContainer } from '../widgets/page-steps-container';
 import { CartOperations } from './cart';
+import { CheckoutEntry } from './checkout-entry';
 import { cachedIocSteps, getIocPurchaseSteps } from './ioc-steps';
 import { LookupOperations } from './lookups';
 import { OrderChain } from './order-chain';
@@ -75,6 +76,7 @@ export class PaymentProvider {
   readonly orderChain = new OrderChain(this);
   readonly receipts = new ReceiptOperations(this);
   readonly lookups = new LookupOperations(this);
+  readonly checkoutEntry = new CheckoutEntry(this);
 
   constructor() {
     PaymentProvider.instance = this;
@@ -133,13 +135,6 @@ export class PaymentProvider {
     return getIocPurchaseSteps(isRegister, isForce);
   }
 
-  /** Opens the cart screen with the purchase flags. */
-  pushCartDetailPage(isMinRegister = false, isIoc = false, isIocRegister = false, isForceCart = false): void {
-    void this.navCtrl.navigateForward('/cart-detail', {
-      state: { paramData: { isMinRegister, isIocRegister, isIoc, isForceCart } },
-    });
-  }
-
   /** Where a guest's cart or wish action leads: the sign-in screen. */
   openSignInPrompt(): void {
     void this.navCtrl.navigateForward('/login');
@@ -157,6 +152,10 @@ export class PaymentProvider {
   apiExecuteGetCart = this.cart.apiExecuteGetCart.bind(this.cart);
   apiExecuteDeleteCart = this.cart.apiExecuteDeleteCart.bind(this.cart);
   presentAfterCartAction = this.cart.presentAfterCartAction.bind(this.cart);
+
+  pushCartDetailPage = this.checkoutEntry.pushCartDetailPage.bind(this.checkoutEntry);
+  pushCheckoutPage = this.checkoutEntry.pushCheckoutPage.bind(this.checkoutEntry);
+  pushDeliveryPage = this.checkoutEntry.pushDeliveryPage.bind(this.checkoutEntry);
 
   apiExecuteCalculateCartPrice = this.pricing.apiExecuteCalculateCartPrice.bind(this.pricing);
 

@@ -1,12 +1,62 @@
-import { Component } from '@angular/core';
-import { PLACEHOLDER_IMPORTS, PlaceholderScreen } from '../../widgets/placeholder-screen/placeholder-screen';
+import { Component, inject } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+  NavController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { ConfigProvider, ServerRecord } from '../../core/config.provider';
+import { KeepAsHtmlPipe } from '../../core/pipes/keep-as-html.pipe';
+import { TranslationPipe } from '../../core/translation.pipe';
 
+/** The price details of the last repricing, one row per entry of the readable summary. */
 @Component({
   selector: 'app-cart-detail-info',
-  templateUrl: '../../widgets/placeholder-screen/placeholder-screen.html',
-  imports: PLACEHOLDER_IMPORTS,
+  templateUrl: './cart-detail-info.page.html',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonInput,
+    KeepAsHtmlPipe,
+    TranslationPipe,
+  ],
 })
-export class CartDetailInfoPage extends PlaceholderScreen {
-  protected readonly title = 'Cart Detail Info';
-  protected readonly hasMenuButton = false;
+export class CartDetailInfoPage {
+  private readonly config = inject(ConfigProvider);
+  private readonly modals = inject(ModalController);
+  private readonly navCtrl = inject(NavController);
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  get rows(): ServerRecord[] {
+    const rows = this.config.Setup.store.readableSummary;
+    return Array.isArray(rows) ? rows.filter((row) => row && typeof row === 'object') : [];
+  }
+
+  /** Closes the modal; reached as a screen of its own, it goes back instead. */
+  async close(): Promise<void> {
+    const closed = await this.modals.dismiss().catch(() => false);
+    if (!closed) void this.navCtrl.back();
+  }
 }

@@ -1,0 +1,123 @@
+import Database from 'better-sqlite3';
+import { Page, expect, test } from '@playwright/test';
+import { openApp, withRoot } from './helpers/app';
+import { DEMO_PASSWORD, answerRemember, typeLogin } from './helpers/session';
+
+/** One demo member per test, so carts never mix. */
+const MEMBER = '300000002';
+const HOME_DELIVERY_MEMBER = '300000003';
+
+/** The member's server cart: product code and quantity, in the order added. */
+function serverCart(code: string): [string, number][] {
+  const db = new Database(process.env['E2E_DB_FILE']!, { readonly: true });
+  try {
+    const rows = db
+      .prepare(
+        `SELECT l.code, l.qty FROM temp_po_lines l JOIN temp_pos p ON p.pono = l.pono
+         WHERE p.member_code = ? ORDER BY l.seq`,
+      )
+      .all(code) as { code: string; qty: number }[];
+    return rows.map((row) => [row.code, row.qty]);
+  } finally {
+    db.close();
+  }
+}
+
+/** Logs the member in through the login screen and puts two lines into the server cart. */
+async function memberWithCart(page: Page, code: string): Promise<void> {
+  await openApp(page);
+  await page.locator('[data-testid=home-login]').click();
+  await typeLogin(page, code, DEMO_PASSWORD);
+  await expect(page).toHaveURL(/\/home-dashboard$/);
+  await answerRemember(page, code, 'NO');
+  await withRoot(page, async (root) => {
+    const added: string[] = [];
+    root.events.subscribe('cart:add', (code: string) => added.push(code));
+    await root.payment.submitAddtoCart(2, { code: 'P001' }, 59, false, false, false, true);
+    await root.payment.submitAddtoCart(1, { code: 'P002' }, 89, false, false, false, true);
+    for (let i = 0; i < 100 && added.length < 2; i++) await new Promise((r) => setTimeout(r, 100));
+  });
+  expect(serverCart(code)).toEqual([
+    ['P001', 2],
+    ['P002', 1],
+  ]);
+}
+
+test('a member changes the priced cart and goes on to the delivery choice', async ({ page }) => {
+  await memberWithCart(page, MEMBER);
+  // the header menu's "My Cart" opens the cart with all flags false
+  await withRoot(page, (root) => root.payment.pushCartDetailPage());
+  await expect(page).toHaveURL(/\/cart-detail$/);
+
+  const cart = page.locator('app-cart-detail');
+  const line = (code: string) => cart.locator(`[data-testid=cart-line][data-code=${code}]`);
+  const total = cart.locator('[data-testid=cart-total]');
+  // the server's prices: 2 x 59 and 1 x 89
+  await expect(line('P001').locator('[data-testid=line-total]')).toContainText('118.00');
+  await expect(line('P002').locator('[data-testid=line-total]')).toContainText('89.00');
+  await expect(total).toContainText('207.00');
+  await expect(cart.locator('[data-testid=cart-checkout]')).not.toHaveAttribute('disabled');
+
+  // + sends the change and the repricing shows the new total
+  await line('P002').locator('[data-testid=line-plus]').click();
+  await expect(line('P002').locator('[data-testid=line-qty-text]')).toHaveText('2');
+  await expect(total).toContainText('296.00');
+  expect(serverCart(MEMBER)).toEqual([
+    ['P001', 2],
+    ['P002', 2],
+  ]);
+
+  // "Remove" asks first; "No" keeps the line, "Yes" removes it
+  await line('P001').locator('[data-testid=line-remove]').click();
+  const question = page.locator('ion-alert').filter({ hasText: 'remove this item from the cart' });
+  await question.locator('button', { hasText: 'No' }).click();
+  await expect(question).toHaveCount(0);
+  await expect(line('P001')).toHaveCount(1);
+  await line('P001').locator('[data-testid=line-remove]').click();
+  await question.locator('button', { hasText: 'Yes' }).click();
+  await expect(page.locator('ion-toast')).toContainText('1 product has been removed from the cart.');
+  await expect(line('P001')).toHaveCount(0);
+  await expect(total).toContainText('178.00');
+  expect(serverCart(MEMBER)).toEqual([['P002', 2]]);
+
+  // "More Info" shows the last repricing's summary in a modal
+  await cart.locator('[data-testid=cart-more-info]').click();
+  const info = page.locator('ion-modal app-cart-detail-info');
+  await expect(info.locator('ion-title')).toContainText('More Information');
+  const subTotal = info.locator('[data-testid=cart-info-row]').first();
+  await expect(subTotal.locator('ion-label')).toHaveText('Sub Total');
+  await expect(subTotal.locator('input')).toHaveValue(/178\.00/);
+  await expect(subTotal.locator('input')).toHaveAttribute('readonly', '');
+  await info.locator('[data-testid=cart-info-close]').click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+
+  // Malaysia offers home delivery and pickup: the delivery-method choice comes next
+  await cart.locator('[data-testid=cart-checkout]').click();
+  await expect(page).toHaveURL(/\/checkout-shipping-info$/);
+  const record = JSON.parse(
+    (await page.locator('app-checkout-shipping-info [data-testid=page-param]').textContent()) ?? '{}',
+  );
+  expect(record).toEqual({
+    cnId: 'MY',
+    isMinRegister: false,
+    isIocRegister: false,
+    isIoc: false,
+    from: 'checkout',
+  });
+});
+
+test('with home delivery as the only method, "Checkout" opens the address form', async ({ page }) => {
+  await memberWithCart(page, HOME_DELIVERY_MEMBER);
+  await withRoot(page, (root) => {
+    root.config.countryConfig.deliveryMethods = [
+      { cat_id: 's', cat_desc: 'Home Delivery', delivery_id: 'D1' },
+    ];
+    root.payment.pushCartDetailPage();
+  });
+  const cart = page.locator('app-cart-detail');
+  await expect(cart.locator('[data-testid=cart-total]')).toContainText('207.00');
+  await cart.locator('[data-testid=cart-checkout]').click();
+  await expect(page).toHaveURL(/\/checkout-shipping-address-edit$/);
+  // the method is chosen on the address form, so the next repricing sends no delivery id
+  expect(await withRoot(page, (root) => root.payment.shipAddr.selectedDeliveryMethod)).toEqual({});
+});
