@@ -90,8 +90,14 @@ export function locationOfState(db: Db, cnId: string, stateId: string): string |
   return row?.loc_id ?? null;
 }
 
+/** An amount as the screens show it after the currency they print beside it: "1,234.50". */
+function amountText(amount: number): string {
+  return amount.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+}
+
+/** An amount with its currency, for display rows and messages that stand alone: "RM 1,234.50". */
 function readable(amount: number, currency: string): string {
-  return `${currency} ${amount.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+  return `${currency} ${amountText(amount)}`;
 }
 
 /** Prices a cart with its shipping choice, discount scheme and e-point part, as the pricing reply shows it. */
@@ -149,11 +155,11 @@ export function priceCart(db: Db, request: PricingRequest): Record<string, unkno
       dpDiscount: line.disc_qty > 0 ? round2(net / line.qty) : line.dp,
       excise_tax: 0,
       totalAmountWithTaxDiscount: net,
-      readableTotalDP: readable(gross, currency),
+      readableTotalDP: amountText(gross),
       readableTotalPV: String(line.pv * line.qty),
       readableTotalBV: String(line.bv * line.qty),
       readableTotalWeight: `${round2(line.weight * line.qty)} kg`,
-      readableTotalAmountWithTaxDiscount: readable(net, currency),
+      readableTotalAmountWithTaxDiscount: amountText(net),
       readableSummary: [
         { key: 'Unit Price', value: readable(line.dp, currency) },
         { key: 'Quantity', value: String(line.qty) },
@@ -206,10 +212,10 @@ export function priceCart(db: Db, request: PricingRequest): Record<string, unkno
   const summary = {
     currency,
     totalPay,
-    readableTotalPay: readable(totalPay, currency),
-    readableTotalPayWithOutCod: readable(round2(totalPay - codCharge), currency),
+    readableTotalPay: amountText(totalPay),
+    readableTotalPayWithOutCod: amountText(round2(totalPay - codCharge)),
     totalDP,
-    readableTotalDP: readable(totalDP, currency),
+    readableTotalDP: amountText(totalDP),
     totalPV: round2(totalPV),
     totalBV: round2(totalBV),
     totalWeight: round2(totalWeight),
@@ -218,7 +224,7 @@ export function priceCart(db: Db, request: PricingRequest): Record<string, unkno
     totalAmountNoTax: round2(afterDiscount - totalTaxes),
     totalAmountNoTaxNoDiscount: round2(totalDP / (1 + rules.tax_rate)),
     totalAmountWithTaxDiscount: afterDiscount,
-    readableTotalAmountWithTaxDiscount: readable(afterDiscount, currency),
+    readableTotalAmountWithTaxDiscount: amountText(afterDiscount),
     totalDiscountAmountNoTax: round2((totalDiscount + schemeDiscount) / (1 + rules.tax_rate)),
     shippingCharge,
     excise_tax: 0,
@@ -236,9 +242,9 @@ export function priceCart(db: Db, request: PricingRequest): Record<string, unkno
     codChargeWithTax: codCharge,
     codChargeNoTax: codNoTax,
     freeShip,
-    readableFreeShip: freeShip ? 'Free shipping' : readable(shippingCharge, currency),
+    readableFreeShip: freeShip ? 'Free shipping' : amountText(shippingCharge),
     freeShipMessage: freeShip ? '' : `Free shipping from ${readable(rules.free_ship_at, currency)}.`,
-    readableCodCharge: readable(codCharge, currency),
+    readableCodCharge: amountText(codCharge),
   };
   const reply: Record<string, unknown> = {
     products,
@@ -259,9 +265,9 @@ export function priceCart(db: Db, request: PricingRequest): Record<string, unkno
     reply['ePointSummary'] = {
       eDiscAmount,
       isFullPayment: eDiscAmount >= totalPay && totalPay > 0,
-      readableEPoint: readable(eDiscAmount, currency),
-      readableEDiscAmount: readable(eDiscAmount, currency),
-      readableEPointBeforeGotTax: readable(eDiscAmount, currency),
+      readableEPoint: amountText(eDiscAmount),
+      readableEDiscAmount: amountText(eDiscAmount),
+      readableEPointBeforeGotTax: amountText(eDiscAmount),
       readableSummary: [{ key: 'E-Point', value: readable(eDiscAmount, currency) }],
     };
   }

@@ -74,15 +74,18 @@ function maskEmail(email: string): string {
 }
 
 /** The per-country rules a login hands to the app. */
-export function countryConfigFor(country: CountryRow): Record<string, unknown> {
+export function countryConfigFor(db: Db, country: CountryRow): Record<string, unknown> {
   const rules = SESSIONS[country.cn_id] ?? FALLBACK_SESSION;
+  // the same delivery methods the checkout and the pricing use
+  const deliveryMethods = db
+    .prepare(
+      'SELECT delivery_id, cat_id, cat_desc FROM delivery_methods WHERE cn_id = ? ORDER BY delivery_id',
+    )
+    .all(country.cn_id);
   return {
     countryCode: country.cn_id,
     company: rules.company,
-    deliveryMethods: [
-      { cat_id: 'HD', cat_desc: 'Home Delivery', delivery_id: 1 },
-      { cat_id: 'SC', cat_desc: 'Self Collect', delivery_id: 2 },
-    ],
+    deliveryMethods,
     dspConfigs: [],
     countryData: { taxvl: rules.taxValue, sms_allowed: rules.dialCode === '36' ? 0 : 1 },
     countryMasterData: { tosys: country.cn_id },
@@ -197,7 +200,9 @@ export function registerSessionRoutes(app: Hono<AppEnv>): void {
       // a registration applicant becomes a member with the first login
       if (member.applicant === 1)
         db.prepare('UPDATE members SET applicant = 0 WHERE code = ?').run(member.code);
-      return ok(c, [memberRow(member, country, sessionKey)], { countryConfig: countryConfigFor(country) });
+      return ok(c, [memberRow(member, country, sessionKey)], {
+        countryConfig: countryConfigFor(db, country),
+      });
     },
   );
 
