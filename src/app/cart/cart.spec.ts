@@ -1,3 +1,4 @@
+import { SideNav_Login } from '../widgets/side-nav/side-nav-modal-login.component';
 import { applyCartReload } from './cart-lines';
 import { REMOVAL_REPRICE_ATTEMPTS } from './cart';
 import { accepted, asMember, flush, paymentHarness, refused } from './testing/payment-fakes';
@@ -106,7 +107,9 @@ describe('the quantity dialog', () => {
     h.config.Setup.userId = '';
     await h.payment.openCartModal({ code: 'P1' });
     expect(h.modals.create).toHaveBeenCalledTimes(1);
-    expect(h.nav.navigateForward).toHaveBeenCalledWith('/login');
+    await vi.waitFor(() =>
+      expect(h.helper.modalPage).toHaveBeenCalledWith(SideNav_Login, undefined, { cssClass: 'popup-modal' }),
+    );
   });
 });
 

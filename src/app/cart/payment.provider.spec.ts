@@ -1,3 +1,4 @@
+import { SideNav_Login } from '../widgets/side-nav/side-nav-modal-login.component';
 import { accepted, asMember, flush, paymentHarness } from './testing/payment-fakes';
 import { PaymentProvider } from './payment.provider';
 
@@ -88,7 +89,7 @@ describe('wish list', () => {
   });
 
   it('keeps the slot a list after a load that carries no rows, and leaves a guest to sign in', async () => {
-    const { payment, config, next, nav } = paymentHarness();
+    const { payment, config, next, helper } = paymentHarness();
     asMember(config);
     void payment.apiExecuteGetWishList();
     const load = next('online_purchase/api/viewwishlist.php');
@@ -101,6 +102,8 @@ describe('wish list', () => {
     const product = { code: 'P1' };
     expect(payment.toggleWishList(product)).toBeUndefined();
     expect(product).toEqual({ code: 'P1' });
-    expect(nav.navigateForward).toHaveBeenCalledWith('/login');
+    await vi.waitFor(() =>
+      expect(helper.modalPage).toHaveBeenCalledWith(SideNav_Login, undefined, { cssClass: 'popup-modal' }),
+    );
   });
 });

@@ -135,9 +135,11 @@ export class PaymentProvider {
     return getIocPurchaseSteps(isRegister, isForce);
   }
 
-  /** Where a guest's cart or wish action leads: the sign-in screen. */
-  openSignInPrompt(): void {
-    void this.navCtrl.navigateForward('/login');
+  /** What a guest's cart or wish action shows instead of acting: the sign-in prompt. */
+  openSignInPrompt(): Promise<unknown> {
+    return import('../widgets/side-nav/side-nav-modal-login.component').then((m) =>
+      this.helper.modalPage(m.SideNav_Login, undefined, { cssClass: 'popup-modal' }),
+    );
   }
 
   // ---- the operations, by concern ----

@@ -38,6 +38,7 @@ export function fakeHelper() {
     presentToast: vi.fn(async () => undefined),
     presentVersionAlert: vi.fn(async () => undefined),
     presentConfirmAlert: vi.fn(async (_question: string, _action?: () => void) => undefined),
+    modalPage: vi.fn(async (_component: unknown, _inputs?: unknown, _options?: unknown) => ({})),
     dismissTopModal: vi.fn(async () => undefined),
     dismissAllModals: vi.fn(async () => undefined),
     parseBoolean: HelperProvider.prototype.parseBoolean,
