@@ -11,6 +11,7 @@ import { registerFlagRoutes } from './routes/flags';
 import { registerCartRoutes } from './routes/cart';
 import { registerOrderRoutes } from './routes/orders';
 import { registerSessionRoutes } from './routes/session';
+import { registerAccountRoutes } from './routes/account';
 import type { Settings } from './settings';
 
 export interface AppOptions {
@@ -26,6 +27,7 @@ const routeModules: ((app: Hono<AppEnv>) => void)[] = [
   registerCartRoutes,
   registerOrderRoutes,
   registerSessionRoutes,
+  registerAccountRoutes,
 ];
 
 const CORS_HEADERS = {
