@@ -1,6 +1,13 @@
 import { Page, expect, test } from '@playwright/test';
-import { closeAlert, openApp } from './helpers/app';
-import { DEMO_PASSWORD, answerRemember, topPage, typeLogin } from './helpers/session';
+import { closeAlert, openApp, withRoot } from './helpers/app';
+import {
+  DEMO_PASSWORD,
+  answerRemember,
+  protectedValue,
+  storedValue,
+  topPage,
+  typeLogin,
+} from './helpers/session';
 
 test.describe.configure({ timeout: 60_000 });
 
@@ -102,4 +109,93 @@ test('a flagged member activates the account with the code from the outbox, then
   await typeLogin(page, code, 'newpass12');
   await answerRemember(page, code, 'NO');
   await expect(page).toHaveURL(/\/home-dashboard$/);
+});
+
+async function logIn(page: Page, code: string, password: string, remember: 'YES' | 'NO'): Promise<void> {
+  await openApp(page, '/login');
+  await typeLogin(page, code, password);
+  await answerRemember(page, code, remember);
+  await expect(page).toHaveURL(/\/home-dashboard$/);
+}
+
+test('a member changes the password in the pop-up; the next login needs the new one', async ({ page }) => {
+  const code = MEMBERS.change;
+  await logIn(page, code, DEMO_PASSWORD, 'NO');
+  // the route alone shows the form with its button disabled; the account screen opens it as a pop-up
+  await withRoot(page, (root) => root.app.navCtrl.navigateForward('/profile-detail-change-password'));
+  const routed = page.locator('app-profile-detail-change-password');
+  await expect(routed.locator('[data-testid=change-password-submit]')).toHaveAttribute('disabled', '');
+  await withRoot(
+    page,
+    async (root, memberCode) => {
+      const screen = (window as any).ng.getComponent(
+        document.querySelector('app-profile-detail-change-password'),
+      );
+      await root.app.navCtrl.back();
+      await root.helper.modalPage(
+        screen.constructor,
+        { mb_code: memberCode },
+        { cssClass: ['popup-modal', 'change-password'] },
+      );
+    },
+    code,
+  );
+  const modal = page.locator('ion-modal.change-password');
+  await expect(modal).toBeVisible();
+  const submit = modal.locator('[data-testid=change-password-submit]');
+  await modal.locator('[data-testid=password-old] input').fill(DEMO_PASSWORD);
+  await modal.locator('[data-testid=password-new2] input').fill('changed12');
+  await expect(modal.locator('[data-testid=password-message]')).toHaveText(
+    'Password does not match the Confirm Password',
+  );
+  await modal.locator('[data-testid=password-new] input').fill('changed12');
+  await expect(submit).not.toHaveAttribute('disabled', '');
+
+  await submit.click();
+  await closeAlert(page, 'Your password has been changed.');
+  await expect(modal).toHaveCount(0);
+
+  await withRoot(page, (root) => root.app.apiExecuteLogout());
+  await openApp(page, '/login');
+  await typeLogin(page, code, DEMO_PASSWORD);
+  await closeAlert(page, 'Invalid distributor code or password.');
+  await typeLogin(page, code, 'changed12');
+  await answerRemember(page, code, 'NO');
+  await expect(page).toHaveURL(/\/home-dashboard$/);
+});
+
+test('a member deletes the account: the login is refused and nothing of the member stays', async ({
+  page,
+}) => {
+  const code = MEMBERS.remove;
+  await logIn(page, code, DEMO_PASSWORD, 'YES');
+  await withRoot(page, (root) => root.app.navCtrl.navigateForward('/delete-account'));
+  const screen = page.locator('app-delete-account');
+  await expect(screen.locator('[data-testid=delete-code] input')).toHaveValue(code);
+
+  await screen.locator('[data-testid=delete-password] input').fill('wrong-pass1');
+  await screen.locator('ion-button', { hasText: 'Yes, Delete My Account' }).click();
+  await closeAlert(page, 'The password is not correct.');
+  expect(await storedValue(page, 'memberCode')).toBe(code);
+
+  await screen.locator('[data-testid=delete-password] input').fill(DEMO_PASSWORD);
+  await screen.locator('ion-button', { hasText: 'Yes, Delete My Account' }).click();
+  // the portal's message stays under the logout's
+  await expect(
+    page.locator('ion-alert').filter({ hasText: 'Your mobile login has been disabled.' }),
+  ).toBeVisible();
+  await closeAlert(page, 'You have been successfully logged out.');
+  await closeAlert(page, 'Your mobile login has been disabled.');
+  await expect(page).toHaveURL(/\/home$/);
+  for (const key of ['memberCode', 'isAutoLogin']) expect(await storedValue(page, key)).toBeNull();
+  for (const key of ['password', 'sessKey']) expect(await protectedValue(page, key)).toBeNull();
+  expect(await withRoot(page, (root) => root.config.Setup.isLoggedIn)).toBe(false);
+
+  // a restart opens no remembered login, and the login is refused with a message
+  await page.reload();
+  await closeAlert(page, 'DEVELOPMENT ENV');
+  await expect(page).toHaveURL(/\/home$/);
+  await openApp(page, '/login');
+  await typeLogin(page, code, DEMO_PASSWORD);
+  await closeAlert(page, 'The mobile login of this account has been disabled.');
 });
