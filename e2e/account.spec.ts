@@ -199,3 +199,51 @@ test('a member deletes the account: the login is refused and nothing of the memb
   await typeLogin(page, code, DEMO_PASSWORD);
   await closeAlert(page, 'The mobile login of this account has been disabled.');
 });
+
+test('a member who forgot the password resets it with the code from the outbox', async ({ page }) => {
+  const code = MEMBERS.reset;
+  await openApp(page, '/login');
+  await page.locator('[data-testid=login-code] input').fill(code);
+  await page.locator('app-login ion-button', { hasText: 'Forgot Password' }).click();
+  const modal = page.locator('ion-modal.password');
+  await expect(modal.locator('[data-testid=forgot-code] input')).toHaveValue(code);
+  const submit = modal.locator('[data-testid=forgot-submit]');
+  await submit.click();
+
+  // the code may get a reset: choose the channel, then type the registered address
+  await modal.locator('[data-testid=forgot-channel]').click();
+  const picker = page.locator('ion-alert');
+  await picker.locator('button', { hasText: 'E-mail' }).click();
+  await picker.locator('button', { hasText: 'OK' }).click();
+  await expect(submit).toHaveText('Send Request');
+  await expect(submit).toHaveAttribute('disabled', '');
+  await modal.locator('[data-testid=forgot-destination] input').fill('other@example.com');
+  await submit.click();
+  await expect(page.locator('ion-toast')).toContainText('The details do not match our records.');
+  await modal.locator('[data-testid=forgot-destination] input').fill(emailOf(code));
+  await submit.click();
+
+  const panel = modal.locator('[data-testid=forgot-reset-panel]');
+  await expect(panel).toBeVisible();
+  await expect(panel.locator('[data-testid=forgot-notice]')).toContainText(
+    'sent to the e-mail address provided',
+  );
+  const resetCode = await codeFromOutbox(page, code);
+  await panel.locator('[data-testid=forgot-vcode] input').fill(resetCode);
+  await panel.locator('[data-testid=forgot-newpass] input').fill('resetpw12');
+  await panel.locator('[data-testid=forgot-newpass-confirm] input').fill('resetpw13');
+  await expect(panel.locator('[data-testid=forgot-message]')).toHaveText(
+    'Password does not match the Confirm Password',
+  );
+  await panel.locator('[data-testid=forgot-newpass-confirm] input').fill('resetpw12');
+  await expect(panel.locator('[data-testid=forgot-message]')).toHaveCount(0);
+  await panel.locator('[data-testid=forgot-confirm]').click();
+  await expect(page.locator('ion-toast').last()).toContainText('Your password has been reset.');
+  await expect(modal).toHaveCount(0);
+
+  await typeLogin(page, code, DEMO_PASSWORD);
+  await closeAlert(page, 'Invalid distributor code or password.');
+  await typeLogin(page, code, 'resetpw12');
+  await answerRemember(page, code, 'NO');
+  await expect(page).toHaveURL(/\/home-dashboard$/);
+});
