@@ -136,6 +136,20 @@ describe('first-time login', () => {
   });
 });
 
+test('the portal road to an activation code marks a refusal with error_hp', async () => {
+  const member = ACCOUNT_MEMBERS.activation;
+  const ask = (extra: Params) =>
+    server.post('/s/apiecom/sendactivation', { mb_code: member, mb_bdate: '17/05/1980', ...extra });
+  assert.equal((await ask({ mb_email: 'someone@example.com' })).json?.error_hp, true);
+  assert.equal(
+    (await ask({ mb_bdate: '01/01/1990', mb_email: 'new.distributor@example.com' })).json?.error_hp,
+    true,
+  );
+  const sent = (await ask({ mb_email: 'new.distributor@example.com' })).json;
+  assert.equal(sent?.error_hp, false);
+  assert.match(lastCode(member), /^\d{6}$/);
+});
+
 describe('forgotten password', () => {
   test('resets with a code sent to the registered address; the old password stops working', async () => {
     const code = ACCOUNT_MEMBERS.reset;

@@ -178,6 +178,27 @@ export function registerAccountRoutes(app: Hono<AppEnv>): void {
     return fail(c, WRONG_DESTINATION);
   });
 
+  // the portal's own road to an activation code: a refusal is marked with error_hp
+  route(app, '/s/apiecom/sendactivation', {}, (c, params, { db }) => {
+    const member = findMember(db, text(params.mb_code));
+    const refuse = (msg: string) => c.json({ success: false, isSuccess: false, error_hp: true, msg });
+    if (!member || member.first_login !== 1) return refuse(NOT_ELIGIBLE);
+    const registered = birthDateOf(db, member.code);
+    if (registered !== '' && isoFromDisplayDate(text(params.mb_bdate)) !== registered)
+      return refuse(WRONG_BIRTH_DATE);
+    if (
+      text(params.prefixtelp) !== '' &&
+      sameMobile(text(params.prefixtelp), text(params.mb_mobileno), member)
+    ) {
+      issueCode(db, member.code, 'activation', '1', member.mobile);
+    } else if (sameEmail(text(params.mb_email), member)) {
+      issueCode(db, member.code, 'activation', '0', member.email);
+    } else {
+      return refuse(WRONG_DESTINATION);
+    }
+    return ok(c, {}, { error_hp: false, msg: 'The activation code has been sent.' });
+  });
+
   route(app, '/s/apinewreg/dialcodehplimit', {}, (c, params) => {
     const dial = text(params.dialcode).replace(/\D/g, '');
     const row = DIAL_CODES.find((d) => d.dial === dial);
