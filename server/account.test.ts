@@ -141,11 +141,9 @@ test('the portal road to an activation code marks a refusal with error_hp', asyn
   const ask = (extra: Params) =>
     server.post('/s/apiecom/sendactivation', { mb_code: member, mb_bdate: '17/05/1980', ...extra });
   assert.equal((await ask({ mb_email: 'someone@example.com' })).json?.error_hp, true);
-  assert.equal(
-    (await ask({ mb_bdate: '01/01/1990', mb_email: 'new.distributor@example.com' })).json?.error_hp,
-    true,
-  );
-  const sent = (await ask({ mb_email: 'new.distributor@example.com' })).json;
+  const email = `account.${member}@example.com`;
+  assert.equal((await ask({ mb_bdate: '01/01/1990', mb_email: email })).json?.error_hp, true);
+  const sent = (await ask({ mb_email: email })).json;
   assert.equal(sent?.error_hp, false);
   assert.match(lastCode(member), /^\d{6}$/);
 });
