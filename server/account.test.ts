@@ -191,6 +191,17 @@ describe('forgotten password', () => {
     assert.equal((await login(code, 'reset123')).json?.success, true);
   });
 
+  test('the portal road: the check tells whether a code is still active', async () => {
+    const code = ACCOUNT_MEMBERS.change;
+    const check = async () => (await server.post('/s/apiecom/forgotpasscheck', { mb_code: code })).json;
+    assert.equal((await check())?.data.ntime, true);
+    const send = (mb_opt_text: string) =>
+      server.post('/s/apiecom/forgetpass', { mb_code: code, lang_iso: 'en', mb_opt_text, mb_sentby: '0' });
+    assert.equal((await send('x@example.com')).json?.success, false);
+    assert.equal((await send(`account.${code}@example.com`)).json?.success, true);
+    assert.equal((await check())?.data.ntime, false);
+  });
+
   test('sends a member who has not activated the account to the first-time login', async () => {
     const check = await server.post('/mobapp/online_purchase/api/forgetpass_check.php', {
       mb_code: ACCOUNT_MEMBERS.activation,

@@ -247,6 +247,27 @@ export function registerAccountRoutes(app: Hono<AppEnv>): void {
     });
   });
 
+  // the portal's older road: a check, then a code by e-mail or SMS
+  route(app, '/s/apiecom/forgotpasscheck', {}, (c, params, { db }) => {
+    const member = findMember(db, text(params.mb_code));
+    if (!member || member.first_login === 1) return fail(c, UNKNOWN_CODE);
+    if (isMobileLoginDisabled(db, member.code)) return fail(c, MOBILE_LOGIN_DISABLED);
+    return ok(c, { ntime: !isCodeLive(findCode(db, member.code, 'reset')) });
+  });
+
+  route(app, '/s/apiecom/forgetpass', {}, (c, params, { db }) => {
+    const member = findMember(db, text(params.mb_code));
+    if (!member || member.first_login === 1) return fail(c, UNKNOWN_CODE);
+    if (isMobileLoginDisabled(db, member.code)) return fail(c, MOBILE_LOGIN_DISABLED);
+    const destination = text(params.mb_opt_text);
+    if (text(params.mb_sentby) === '0' && sameEmail(destination, member))
+      issueCode(db, member.code, 'reset', '0', member.email);
+    else if (text(params.mb_sentby) === '1' && sameMobile('', destination, member))
+      issueCode(db, member.code, 'reset', '1', member.mobile);
+    else return fail(c, WRONG_DESTINATION);
+    return ok(c, {}, { msg: 'A password reset code has been sent.' });
+  });
+
   route(app, '/mobapp/tools/memctrysetreg.php', {}, (c, params, { db }) => {
     const member = findMember(db, text(params.code));
     if (!member) return fail(c, UNKNOWN_CODE);
