@@ -23,7 +23,10 @@ const REPLY = {
   data: [{ country: 'MY', email: 'n***r@example.com', hp: '12***701', prefixtelp: '+60' }],
 };
 
-function setUp(shared: ServerRecord | undefined) {
+function setUp(
+  shared: ServerRecord | undefined,
+  extra: { config?: ServerRecord; payment?: ServerRecord; app?: ServerRecord } = {},
+) {
   const sent: { url: string; param: ServerRecord }[] = [];
   const app = {
     sharingValue: shared,
@@ -32,9 +35,11 @@ function setUp(shared: ServerRecord | undefined) {
       done({ isSuccess: true });
       return { cancel: () => undefined };
     }),
+    ...extra.app,
   };
   const helper = {
     presentAlert: vi.fn(async () => undefined),
+    dismissTopModal: vi.fn(async () => undefined),
     parseBoolean: (v: unknown) => v === true || v === 1,
   };
   const nav = {
@@ -47,10 +52,13 @@ function setUp(shared: ServerRecord | undefined) {
       { provide: AppService, useValue: app },
       { provide: HelperProvider, useValue: helper },
       { provide: NavController, useValue: nav },
-      { provide: PaymentProvider, useValue: {} },
+      { provide: PaymentProvider, useValue: extra.payment ?? {} },
       { provide: IonRouterOutlet, useValue: { canGoBack: () => false } },
       { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
-      { provide: ConfigProvider, useValue: { countryConfig: null, Setup: { distributorObject: {} } } },
+      {
+        provide: ConfigProvider,
+        useValue: extra.config ?? { countryConfig: null, Setup: { distributorObject: {} } },
+      },
     ],
   });
   HelperProvider.instance = helper as unknown as HelperProvider;
@@ -143,5 +151,73 @@ describe('FirstTimeLoginFormPage', () => {
     const { page, nav } = setUp(undefined);
     expect(page.baseForms).toEqual([]);
     expect(nav.navigateRoot).toHaveBeenCalledWith('/home');
+  });
+
+  describe('V-TAC preference mode', () => {
+    function vtac(isAllowVtacSms: boolean) {
+      const payment = {
+        apiExecuteLogin: vi.fn((_p: unknown, done: () => void) => done()),
+        apiExecuteGetVtac: vi.fn(),
+      };
+      const app = {
+        apiExecuteGetRegisterConfig: vi.fn((_c: string, _p: unknown, done: (r: ServerRecord) => void) =>
+          done({ data: { dialcodelist: [{ key: '60', value: 'Malaysia (+60)', sms_allowed: 1 }] } }),
+        ),
+      };
+      const config = {
+        countryConfig: { eWalletSetup: { isAllowVtacSms }, countryData: { sms_allowed: 1 } },
+        Setup: {
+          distributorObject: {
+            msmemb: { emailMasked: 'd***r@example.com', tel_hpMasked: '+601****701' },
+            msmembExtra: { country_code_mobile: '60' },
+          },
+        },
+      };
+      const record = { isVtacSelectionOption: true, country: 'MY' };
+      return { ...setUp(record, { app, payment, config }), payment, record };
+    }
+
+    it('builds the fields after the country rules and the login refresh, masked and read-only', () => {
+      const { page, payment, field, record } = vtac(true);
+      expect(page.isVtacMode).toBe(true);
+      expect(payment.apiExecuteLogin).toHaveBeenCalledWith({ isAutoLogin: true }, expect.any(Function));
+      expect(record).toHaveProperty('prefixtelp');
+      expect(field('auth').selectOptions.map((o) => o.key)).toEqual(['email', 'sms']);
+      expect([field('mb_email').isReadOnlyValue, field('mb_email').value]).toEqual([
+        true,
+        'd***r@example.com',
+      ]);
+      field('auth').setValueWithListener('sms');
+      expect([field('prefixtelp').isHidden, field('prefixtelp').value, field('mb_mobileno').value]).toEqual([
+        false,
+        '60',
+        '+601****701',
+      ]);
+    });
+
+    it('refuses SMS where the country sends no V-TAC by SMS, then empties the method', () => {
+      const { helper, field } = vtac(false);
+      field('auth').setValueWithListener('sms');
+      expect(helper.presentAlert).toHaveBeenCalledWith('SMS not available for MY');
+      expect(field('prefixtelp').isHidden).toBe(true);
+      vi.advanceTimersByTime(150);
+      expect(field('auth').value).toBe('');
+    });
+
+    it('requests a V-TAC by the chosen channel and saves the channel with the typed V-TAC', async () => {
+      const { page, payment, sent, field, helper } = vtac(true);
+      field('auth').setValueWithListener('email');
+      page.requestTac(page.group);
+      expect(payment.apiExecuteGetVtac).toHaveBeenCalledWith('personalInformation', 0);
+      field('authValue').value = '123456';
+      page.submitForm(page.group);
+      expect(sent.at(-1)).toEqual({
+        url: expect.stringContaining('online_purchase/api/update-tac-method.php'),
+        param: { sentBy: 0, authValue: '123456' },
+      });
+      // outside a page stack of its own, the saved form closes its modal
+      await vi.advanceTimersByTimeAsync(0);
+      expect(helper.dismissTopModal).toHaveBeenCalled();
+    });
   });
 });
