@@ -139,7 +139,7 @@ test.describe('member login', () => {
     await typeLogin(page, '100000019', DEMO_PASSWORD);
     await expect(page).toHaveURL(/\/first-time-login$/);
     await expect(page.locator('ion-toast')).toContainText('Please activate your account');
-    await expect(topPage(page).locator('[data-testid=page-param]')).toContainText('"code": "100000019"');
+    await expect(topPage(page).locator('[data-testid=first-login-code] input')).toHaveValue('100000019');
     expect(await storedValue(page, 'memberCode')).toBeNull();
     expect(await withRoot(page, (root) => root.config.Setup.isLoggedIn)).toBe(false);
   });

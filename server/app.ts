@@ -13,6 +13,7 @@ import { registerCartRoutes } from './routes/cart';
 import { registerOrderRoutes } from './routes/orders';
 import { registerSessionRoutes } from './routes/session';
 import { registerWidgetRoutes } from './routes/widgets';
+import { registerAccountRoutes } from './routes/account';
 import { PICTURE_ROUTES, type Settings } from './settings';
 
 export interface AppOptions {
@@ -29,6 +30,7 @@ const routeModules: ((app: Hono<AppEnv>) => void)[] = [
   registerOrderRoutes,
   registerSessionRoutes,
   registerWidgetRoutes,
+  registerAccountRoutes,
 ];
 
 const CORS_HEADERS = {

@@ -11,6 +11,7 @@ import {
   type MemberRow,
 } from '../db';
 import { fail, ok, route, type AppEnv, type Params } from '../protocol';
+import { MOBILE_LOGIN_DISABLED, isMobileLoginDisabled } from './account';
 
 export const LOGIN_REFUSED = 'Invalid distributor code or password.';
 export const ACTIVATION_NEEDED = 'Please activate your account before your first login.';
@@ -191,6 +192,7 @@ export function registerSessionRoutes(app: Hono<AppEnv>): void {
     (c, params, { db }) => {
       const member = checkLogin(db, params);
       if (!member) return fail(c, LOGIN_REFUSED, []);
+      if (isMobileLoginDisabled(db, member.code)) return fail(c, MOBILE_LOGIN_DISABLED, []);
       if (member.first_login === 1) {
         return ok(c, [], { msg: ACTIVATION_NEEDED, redirect: true, code: member.code });
       }

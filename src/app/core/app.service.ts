@@ -156,10 +156,14 @@ export class AppService {
     void this.runForcedLogout().finally(() => (this.forcedLogoutRunning = false));
   }
 
-  /** Logs out on the server; the action runs only when the server confirms. */
-  apiExecuteLogout(action?: () => void): void {
+  /**
+   * Logs out on the server; the action runs only when the server confirms, the end action after every
+   * outcome (confirmed, refused, failed or cancelled).
+   */
+  apiExecuteLogout(action?: () => void, onEnd?: () => void): void {
     this.serverLogout((confirmed) => {
       if (confirmed) action?.();
+      onEnd?.();
     });
   }
 
