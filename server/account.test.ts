@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { FIRST_LOGIN_MEMBER } from './db';
+import { FIRST_LOGIN_MEMBER, findSession } from './db';
 import { MOBILE_LOGIN_DISABLED, followsPasswordRule } from './routes/account';
 import { ACCOUNT_MEMBERS, CODE_TRIES } from './seed-account';
 import type { Params } from './protocol';
@@ -227,10 +227,9 @@ describe('logged-in member', () => {
     assert.equal((await change('demo1234', 'short1')).json?.success, false);
     assert.equal((await change('demo1234', 'change12')).json?.success, true);
     assert.equal((await login(code, 'change12')).json?.success, true);
-    assert.equal(
-      (await memberPost('/mobapp/online_purchase/api/changepword.php', code, 'f'.repeat(64), {})).status,
-      401,
-    );
+    // without a live session the app is told to end its own
+    const lost = await memberPost('/mobapp/online_purchase/api/changepword.php', code, 'f'.repeat(64), {});
+    assert.equal(lost.json?.data?.isForceLogout, true);
   });
 
   test('a disabled mobile login refuses further logins with a message', async () => {
@@ -245,8 +244,8 @@ describe('logged-in member', () => {
     assert.equal(refused?.success, false);
     assert.equal(refused?.msg, MOBILE_LOGIN_DISABLED);
     // the member's other sessions end at once
-    assert.equal((await memberPost('/mobapp/online_purchase/api/logout.php', code, other)).status, 401);
-    assert.equal((await memberPost('/mobapp/online_purchase/api/logout.php', code, key)).json?.success, true);
+    assert.equal(findSession(server.db, other), undefined);
+    assert.ok(findSession(server.db, key), 'the session that disabled the login stays until its logout');
   });
 });
 
