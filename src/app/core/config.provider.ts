@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { environment } from '../../environments/environment';
+import { HelperProvider } from './helper.provider';
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- server rows are open records of named values */
 /** A record that mirrors a server row: an open set of named values. */
@@ -274,7 +274,6 @@ export class ConfigProvider {
   }
 
   private trace(what: string, isReturnBack: boolean, callerId?: number): void {
-    if (!environment.IS_LIVE && callerId !== undefined)
-      console.debug(`${what}(${isReturnBack}) from ${callerId}`);
+    if (callerId !== undefined) HelperProvider.instance?.log(`${what}(${isReturnBack}) from ${callerId}`);
   }
 }
