@@ -12,6 +12,7 @@ import { registerFlagRoutes } from './routes/flags';
 import { registerCartRoutes } from './routes/cart';
 import { registerOrderRoutes } from './routes/orders';
 import { registerSessionRoutes } from './routes/session';
+import { registerReportRoutes } from './routes/reports';
 import { PICTURE_ROUTES, type Settings } from './settings';
 
 export interface AppOptions {
@@ -27,6 +28,7 @@ const routeModules: ((app: Hono<AppEnv>) => void)[] = [
   registerCartRoutes,
   registerOrderRoutes,
   registerSessionRoutes,
+  registerReportRoutes,
 ];
 
 const CORS_HEADERS = {

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { migrateAndSeedOrders } from './seed-orders';
+import { migrateAndSeedReports } from './seed-reports';
 
 export type Db = Database.Database;
 
@@ -245,6 +246,7 @@ function migrateAndSeed(db: Db): void {
   addMissingColumns(db);
   db.transaction(() => seed(db))();
   migrateAndSeedOrders(db);
+  migrateAndSeedReports(db);
 }
 
 /** Opens (creating if needed) the database file, applies the schema and seeds an empty database. */
