@@ -1,12 +1,58 @@
-import { Component } from '@angular/core';
-import { PLACEHOLDER_IMPORTS, PlaceholderScreen } from '../../widgets/placeholder-screen/placeholder-screen';
+import { Component, Input, inject } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { ServerRecord } from '../../core/config.provider';
+import { TranslationPipe } from '../../core/translation.pipe';
 
+export interface BonusDetailParam {
+  month_name?: unknown;
+  data_selected?: ServerRecord;
+}
+
+export const COUNTRY_DETAIL_LINES = [
+  { label: 'Country', field: 'country' },
+  { label: 'StarGroup', field: 'stargroup' },
+  { label: 'Development', field: 'development' },
+  { label: 'Leader', field: 'leader' },
+  { label: 'iBonus', field: 'ibonus' },
+  { label: 'DSP Bonus', field: 'dspbonus' },
+  { label: 'Original Total', field: 'originaltotal' },
+  { label: 'Tax', field: 'tax' },
+  { label: 'Exchange Rate', field: 'exchangerate' },
+];
+
+/** One country row of the statement's international section in full. */
 @Component({
   selector: 'app-bonus-inquiry-detail',
-  templateUrl: '../../widgets/placeholder-screen/placeholder-screen.html',
-  imports: PLACEHOLDER_IMPORTS,
+  templateUrl: './bonus-inquiry-detail.page.html',
+  styleUrl: '../report-detail.scss',
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, TranslationPipe],
 })
-export class BonusInquiryDetailPage extends PlaceholderScreen {
-  protected readonly title = 'Bonus Inquiry Detail';
-  protected readonly hasMenuButton = false;
+export class BonusInquiryDetailPage {
+  private readonly modals = inject(ModalController);
+
+  @Input() dataParam: BonusDetailParam = {};
+  protected readonly lines = COUNTRY_DETAIL_LINES;
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  protected get row(): ServerRecord {
+    return this.dataParam.data_selected ?? {};
+  }
+
+  dismiss(): void {
+    void this.modals.dismiss();
+  }
 }
