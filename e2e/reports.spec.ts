@@ -1,6 +1,6 @@
 import { Locator, Page, expect, test } from '@playwright/test';
 import { openApp } from './helpers/app';
-import { DEMO_PASSWORD, answerRemember, topPage, typeLogin } from './helpers/session';
+import { DEMO_PASSWORD, answerRemember, typeLogin } from './helpers/session';
 
 const DEMO = '100000001';
 
