@@ -21,7 +21,7 @@ import {
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
 import { AppService } from '../../core/app.service';
-import { ConfigProvider, ServerRecord } from '../../core/config.provider';
+import { ConfigProvider, ServerRecord, typeApp } from '../../core/config.provider';
 import { TranslationPipe } from '../../core/translation.pipe';
 import { reportRequest } from '../report-request';
 import { isStatusSet } from '../report-rules';
@@ -55,7 +55,7 @@ export class BonusInquiryPage implements ViewWillEnter {
   private readonly router = inject(Router);
 
   readonly params: ServerRecord = {
-    type: AppService.typeApp,
+    type: typeApp,
     mb_fromsys: /iPad|iPhone|iPod/.test(globalThis.navigator?.userAgent ?? '') ? 'ipa' : 'apk',
     uid: Math.random(),
     mb_cn_id: this.config.Setup.regCnId,

@@ -34,7 +34,7 @@ import { cartOutline, giftOutline, megaphoneOutline, personAddOutline } from 'io
 import { BaseChartDirective, provideCharts } from 'ng2-charts';
 import { PaymentProvider } from '../../cart/payment.provider';
 import { AppService } from '../../core/app.service';
-import { ConfigProvider, ServerRecord } from '../../core/config.provider';
+import { ConfigProvider, ServerRecord, typeApp } from '../../core/config.provider';
 import { ApiResponseInterface } from '../../core/request/api.types';
 import { TranslationPipe } from '../../core/translation.pipe';
 import { deepMerge } from '../../cart/order-records';
@@ -160,7 +160,7 @@ export class HomeDashboardPage implements ViewWillEnter {
   }
 
   getBonusCountry(): void {
-    const path = `PPV_mobile/BonusCountry.php?type=${AppService.typeApp}&act=byCountry&country=${this.config.Setup.regCnId}`;
+    const path = `PPV_mobile/BonusCountry.php?type=${typeApp}&act=byCountry&country=${this.config.Setup.regCnId}`;
     this.send(path, {}, (reply) => {
       const data = { bns_ctry: '', bns_cname: '', ...(isRecord(reply.data) ? reply.data : {}) };
       this.ppvcountrycode = String(data.bns_ctry ?? '');

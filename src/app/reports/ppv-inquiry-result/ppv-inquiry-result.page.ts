@@ -26,7 +26,7 @@ import {
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward } from 'ionicons/icons';
 import { AppService } from '../../core/app.service';
-import { ConfigProvider, ServerRecord } from '../../core/config.provider';
+import { ConfigProvider, ServerRecord, typeApp } from '../../core/config.provider';
 import { HelperProvider } from '../../core/helper.provider';
 import { readParamData } from '../../core/navigation';
 import { WheelSelector } from '../../core/platform/wheel-selector';
@@ -73,7 +73,7 @@ export class PpvInquiryResultPage implements ViewWillEnter {
 
   readonly pageParam: { data: PpvInquiryResultParamInterface } = { data: readParamData(inject(Router)) };
   readonly params: ServerRecord = {
-    type: AppService.typeApp,
+    type: typeApp,
     mb_fromsys: /iPad|iPhone|iPod/.test(globalThis.navigator?.userAgent ?? '') ? 'ipa' : 'apk',
     mb_cn_id: this.config.Setup.regCnId,
     mb_code: this.config.Setup.userId,
