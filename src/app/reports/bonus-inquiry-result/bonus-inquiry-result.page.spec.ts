@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular';
+import { ModalController, provideIonicAngular } from '@ionic/angular';
 import { AppService } from '../../core/app.service';
 import { ConfigProvider } from '../../core/config.provider';
 import { BonusInquiryDetailPage } from '../bonus-inquiry-detail/bonus-inquiry-detail.page';
@@ -16,15 +16,23 @@ const PERIOD = {
 };
 
 describe('BonusInquiryResultPage', () => {
-  function setUp(paramData: Record<string, unknown> = PERIOD) {
+  function setUp(paramData: Record<string, unknown> = PERIOD, withRouter = false) {
     const fake = fakeApp(AppService.APP_URL);
     const modal = { present: vi.fn() };
     const modals = { create: vi.fn(async () => modal) };
     TestBed.configureTestingModule({
       providers: [
+        provideIonicAngular({}),
         { provide: AppService, useValue: fake.app },
         { provide: ModalController, useValue: modals },
-        { provide: Router, useValue: { currentNavigation: () => ({ extras: { state: { paramData } } }) } },
+        ...(withRouter
+          ? []
+          : [
+              {
+                provide: Router,
+                useValue: { currentNavigation: () => ({ extras: { state: { paramData } } }) },
+              },
+            ]),
       ],
     });
     const config = TestBed.inject(ConfigProvider);
@@ -106,6 +114,52 @@ describe('BonusInquiryResultPage', () => {
         dataParam: { month_name: 'November 2026', data_selected: fake.page.bonus_detail[0] },
       },
       cssClass: 'popup-modal change-password',
+    });
+  });
+
+  describe('rendering', () => {
+    function render(
+      summary: Record<string, unknown> | undefined,
+      extra: Partial<BonusInquiryResultPage> = {},
+    ) {
+      setUp(PERIOD, true);
+      const fixture = TestBed.createComponent(BonusInquiryResultPage);
+      Object.assign(fixture.componentInstance, { bns_h: summary, ...extra });
+      fixture.detectChanges();
+      const element = fixture.nativeElement as HTMLElement;
+      const panels = [...element.querySelectorAll('ion-card')].map((card) =>
+        card.getAttribute('data-testid'),
+      );
+      return { element, panels };
+    }
+
+    it.each([
+      ['no summary', undefined, []],
+      ['a summary without code', {}, ['bonus-no-record']],
+      ['a code of null', { code: null }, ['bonus-no-record']],
+      ['a code of ""', { code: '' }, ['bonus-summary', 'bonus-intl', 'bonus-ips', 'bonus-totals']],
+      ['a code of 0', { code: 0 }, ['bonus-summary', 'bonus-intl', 'bonus-ips', 'bonus-totals']],
+    ])('%s shows %j', (_name, summary, panels) => {
+      expect(render(summary).panels).toEqual(panels);
+    });
+
+    it('shows the converted totals as formatted markup without its scripts, and a refused total as 0', () => {
+      const { element } = render(
+        { code: '1' },
+        {
+          bonus_detail_total: 0,
+          total_detail: [
+            { ttl: '<b>MALAYSIA</b>', val: '<i>5.00</i><img src=x onerror="alert(1)"><script>x()</script>' },
+          ],
+        },
+      );
+      expect(element.querySelector('[data-testid=bonus-intl-total]')!.textContent).toBe('0');
+      const cells = element.querySelectorAll('[data-testid=bonus-totals] .cells span');
+      expect(cells[0].querySelector('b')!.textContent).toBe('MALAYSIA');
+      expect(cells[1].textContent!.trim()).toBe('');
+      expect(cells[2].querySelector('i')!.textContent).toBe('5.00');
+      expect(cells[2].innerHTML).not.toContain('onerror');
+      expect(cells[2].querySelector('script')).toBeNull();
     });
   });
 });

@@ -22,6 +22,7 @@ import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
 import { AppService } from '../../core/app.service';
 import { ConfigProvider, ServerRecord, typeApp } from '../../core/config.provider';
+import { currentPlatformKind } from '../../core/platform/platform-kind';
 import { TranslationPipe } from '../../core/translation.pipe';
 import { reportRequest } from '../report-request';
 import { isStatusSet } from '../report-rules';
@@ -56,7 +57,7 @@ export class BonusInquiryPage implements ViewWillEnter {
 
   readonly params: ServerRecord = {
     type: typeApp,
-    mb_fromsys: /iPad|iPhone|iPod/.test(globalThis.navigator?.userAgent ?? '') ? 'ipa' : 'apk',
+    mb_fromsys: currentPlatformKind() === 'ios' ? 'ipa' : 'apk',
     uid: Math.random(),
     mb_cn_id: this.config.Setup.regCnId,
     mb_code: this.config.Setup.userId,

@@ -30,6 +30,7 @@ import { ConfigProvider, ServerRecord, typeApp } from '../../core/config.provide
 import { HelperProvider } from '../../core/helper.provider';
 import { readParamData } from '../../core/navigation';
 import { WheelSelector } from '../../core/platform/wheel-selector';
+import { currentPlatformKind } from '../../core/platform/platform-kind';
 import { TranslationPipe } from '../../core/translation.pipe';
 import { PpvInquiryDetailPage, PpvDownlineRow } from '../ppv-inquiry-detail/ppv-inquiry-detail.page';
 import type { PpvInquiryResultParamInterface } from '../ppv-inquiry/ppv-inquiry.page';
@@ -74,7 +75,7 @@ export class PpvInquiryResultPage implements ViewWillEnter {
   readonly pageParam: { data: PpvInquiryResultParamInterface } = { data: readParamData(inject(Router)) };
   readonly params: ServerRecord = {
     type: typeApp,
-    mb_fromsys: /iPad|iPhone|iPod/.test(globalThis.navigator?.userAgent ?? '') ? 'ipa' : 'apk',
+    mb_fromsys: currentPlatformKind() === 'ios' ? 'ipa' : 'apk',
     mb_cn_id: this.config.Setup.regCnId,
     mb_code: this.config.Setup.userId,
     uid: Math.random(),
