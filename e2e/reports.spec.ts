@@ -133,6 +133,37 @@ test.describe('dashboard and reports', () => {
     await expect(pageButton).toHaveText(String(lastPage - 1));
   });
 
+  test('a search by distributor code finds that member, and an unknown code finds no records', async ({
+    page,
+  }) => {
+    await login(page);
+    await page.locator('app-home-dashboard [data-testid=dashboard-ppv]').click();
+    const form = page.locator('app-ppv-inquiry');
+    await expect(form.locator('[data-testid=ppv-month]')).toHaveText(/December 2026/);
+    await form.locator('[data-testid=ppv-search-by]').click();
+    await page.locator('ion-action-sheet button', { hasText: /Distributor Code$/ }).click();
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    await form.locator('[data-testid=ppv-search-text] input').fill('500000001');
+    await form.locator('[data-testid=ppv-advanced]').click();
+    await form.locator('[data-testid=ppv-distributor-status]').click();
+    await page.locator('ion-action-sheet button', { hasText: /^(\(NE\))?All$/ }).click();
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    await form.locator('[data-testid=ppv-submit]').click();
+
+    const result = page.locator('app-ppv-inquiry-result');
+    await expect(result.locator('.ppv-row')).toHaveCount(1);
+    await expect(result.locator('.ppv-row .row-cells span').first()).toHaveText('500000001');
+    await expect(result.locator('[data-testid=ppv-next]')).toHaveAttribute('aria-disabled', 'true');
+
+    // back on the form the search stays; a code nobody has finds no records
+    await result.locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/ppv-inquiry$/);
+    await form.locator('[data-testid=ppv-search-text] input').fill('599999999');
+    await form.locator('[data-testid=ppv-submit]').click();
+    await expect.poll(() => plain(result.locator('.no-records'))).toBe('No Records Found');
+    await expect(result.locator('[data-testid=ppv-page]')).toHaveText('1');
+  });
+
   test('a bonus statement with its four panels and both detail modals', async ({ page }) => {
     await login(page);
     await page.locator('app-home-dashboard [data-link="Bonus Inquiry"]').click();
