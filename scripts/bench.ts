@@ -316,14 +316,107 @@ async function timeCheckout(): Promise<void> {
   }
 }
 
-timeToFirstScreen()
-  .catch((error: unknown) => {
-    console.error('time to first screen could not be measured:', error);
-    process.exitCode = 1;
-  })
-  .then(() =>
-    timeCheckout().catch((error: unknown) => {
-      console.error('"Checkout" to the next screen could not be measured:', error);
-      process.exitCode = 1;
-    }),
+// ---- dashboard: its chunk with the chart library, and the time from its entry to the drawn chart ----
+
+/** Gzip size of the screen chunks that hold the dashboard, and of the chart pieces it registers alone. */
+async function dashboardChunk(): Promise<void> {
+  const { buildSync } = await import('esbuild');
+  const files = readdirSync(dir).filter((f) => f.endsWith('.js'));
+  const chunks = files.filter((f) => readFileSync(join(dir, f), 'utf8').includes('app-home-dashboard'));
+  const screenGzip = chunks.reduce(
+    (sum, f) => sum + gzipSync(readFileSync(join(dir, f)), { level: 9 }).length,
+    0,
   );
+  const library = buildSync({
+    stdin: {
+      contents:
+        "export { Chart, LineController, LineElement, PointElement, CategoryScale, LinearScale, Legend, Tooltip } from 'chart.js';",
+      resolveDir: process.cwd(),
+    },
+    bundle: true,
+    minify: true,
+    format: 'esm',
+    write: false,
+  }).outputFiles[0].contents;
+  const libraryGzip = gzipSync(library, { level: 9 }).length;
+  console.log(
+    `dashboard chunk (live build, ${chunks.length} file): ${kb(screenGzip)} gzip, of which the chart library ` +
+      `alone is about ${kb(libraryGzip)}; beyond it ${kb(screenGzip - libraryGzip)} (goal: under 30 kB)`,
+  );
+}
+
+/** From the dashboard's entry after a login to its chart drawn, at the same CPU slowdown. */
+async function timeToDashboardChart(): Promise<void> {
+  await dashboardChunk();
+  const scratch = mkdtempSync(join(tmpdir(), 'vyr-bench-'));
+  const standIn = await startStandIn(resolve('dist/app-optimised/browser'), scratch);
+  const browser = await chromium.launch({
+    executablePath:
+      process.env['CHROMIUM_PATH'] ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim(),
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  });
+  try {
+    const times: number[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      const context = await browser.newContext();
+      const page = await context.newPage();
+      await page.addInitScript(() => localStorage.setItem('CapacitorStorage.newsSlider', 'NS1'));
+      await page.goto(standIn.url);
+      await page.locator('ion-alert button').last().click(); // the environment notice
+      await page.locator('[data-testid=home-login]').click();
+      await page.locator('[data-testid=login-code] input').fill('100000001');
+      await page.locator('[data-testid=login-password] input').fill('demo1234');
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      // watched in the page: the moment the dashboard is entered, then the first frame with ink on its chart
+      // (a text, so the script runner adds no helpers of its own to the code sent into the page)
+      const measured = page.evaluate<number>(`new Promise((done) => {
+        let entered = 0;
+        function look() {
+          if (!entered && location.pathname.endsWith('/home-dashboard')) entered = performance.now();
+          const canvas = document.querySelector('app-home-dashboard canvas');
+          if (entered && canvas && canvas.width > 0) {
+            const ink = canvas.getContext('2d').getImageData(0, 0, canvas.width, canvas.height).data;
+            for (let i = 3; i < ink.length; i += 4) if (ink[i] > 0) return done(performance.now() - entered);
+          }
+          requestAnimationFrame(look);
+        }
+        look();
+      })`);
+      measured.catch(() => undefined);
+      await page.locator('app-login ion-button[type=submit]').click();
+      times.push(await measured);
+      await context.close();
+    }
+    times.sort((a, b) => a - b);
+    console.log(
+      `dashboard entry to chart drawn (optimised build, ${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS} runs): ` +
+        `${times[Math.floor(RUNS / 2)].toFixed(0)} ms (fastest ${times[0].toFixed(0)}, slowest ${times[RUNS - 1].toFixed(0)})`,
+    );
+  } finally {
+    await browser.close();
+    standIn.stop();
+    rmSync(scratch, { recursive: true, force: true });
+  }
+}
+
+/** Runs one browser figure; a failure is reported and the others still run. */
+async function figure(what: string, measure: () => Promise<void>): Promise<void> {
+  try {
+    await measure();
+  } catch (error: unknown) {
+    console.error(`${what} could not be measured:`, error);
+    process.exitCode = 1;
+  }
+}
+
+void (async () => {
+  await figure('time to first screen', timeToFirstScreen);
+  await figure('"Checkout" to the next screen', timeCheckout);
+  await figure('the dashboard chart', timeToDashboardChart);
+})();

@@ -14,6 +14,7 @@ import { registerOrderRoutes } from './routes/orders';
 import { registerSessionRoutes } from './routes/session';
 import { registerWidgetRoutes } from './routes/widgets';
 import { registerAccountRoutes } from './routes/account';
+import { registerReportRoutes } from './routes/reports';
 import { PICTURE_ROUTES, type Settings } from './settings';
 
 export interface AppOptions {
@@ -31,6 +32,7 @@ const routeModules: ((app: Hono<AppEnv>) => void)[] = [
   registerSessionRoutes,
   registerWidgetRoutes,
   registerAccountRoutes,
+  registerReportRoutes,
 ];
 
 const CORS_HEADERS = {

@@ -4,6 +4,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { migrateAndSeedAccount } from './seed-account';
 import { migrateAndSeedOrders } from './seed-orders';
+import { migrateAndSeedReports } from './seed-reports';
 
 export type Db = Database.Database;
 
@@ -247,6 +248,7 @@ function migrateAndSeed(db: Db): void {
   db.transaction(() => seed(db))();
   migrateAndSeedOrders(db);
   migrateAndSeedAccount(db);
+  migrateAndSeedReports(db);
 }
 
 /** Opens (creating if needed) the database file, applies the schema and seeds an empty database. */

@@ -44,6 +44,8 @@ export interface RouteOptions {
    * expired) counts as already ended, and the handler runs without a member. Default false.
    */
   endsSession?: boolean;
+  /** Query names the endpoint's own address holds, which the body does not repeat. Default none. */
+  addressQuery?: string[];
 }
 
 export interface RequestContext {
@@ -301,7 +303,10 @@ function readQuery(url: string, paramLimit: number): Record<string, string> {
   checkParamCount(search.length <= 1 ? 0 : search.split('&').length, paramLimit);
   const query = new Map<string, string>();
   for (const [name, value] of new URLSearchParams(search)) {
-    if (query.has(name)) refuse(403, `duplicate query parameter ${printable(name)}`);
+    // an address that holds its own query gets the standard ones after it, so a name may repeat
+    // with the same value; a repeat with another value is ambiguous
+    if (query.has(name) && query.get(name) !== value)
+      refuse(403, `duplicate query parameter ${printable(name)}`);
     query.set(name, value);
   }
   return Object.fromEntries(query);
@@ -334,7 +339,7 @@ function checkStandardParams(params: Params): void {
   if (!PLATFORMS.includes(params.platform as string)) refuse(403, 'wrong platform');
 }
 
-function checkQuery(query: Record<string, string>, params: Params): void {
+function checkQuery(query: Record<string, string>, params: Params, addressQuery: string[] = []): void {
   for (const name of QUERY_PARAMS) {
     if (!Object.hasOwn(query, name)) refuse(403, `query lacks ${name}`);
   }
@@ -342,6 +347,7 @@ function checkQuery(query: Record<string, string>, params: Params): void {
   const loggedIn = bodySession !== undefined && bodySession !== '';
   if (loggedIn && !Object.hasOwn(query, 'session_key')) refuse(403, 'query lacks session_key');
   for (const [name, value] of Object.entries(query)) {
+    if (addressQuery.includes(name) && !Object.hasOwn(params, name)) continue;
     const bodyValue = Object.hasOwn(params, name) ? scalarText(params[name]) : undefined;
     if (bodyValue === undefined || !safeEqual(value, bodyValue)) {
       refuse(403, `query ${printable(name)} differs from body`);
@@ -423,7 +429,7 @@ export async function verifyRequest(
   const query = readQuery(c.req.url, settings.paramLimit);
   const params = await readParams(c, settings.paramLimit);
   checkStandardParams(params);
-  checkQuery(query, params);
+  checkQuery(query, params, options.addressQuery);
   const secured = checkSecurityHeader(c, db, settings);
   if (options.token ?? true) checkToken(params, settings);
 

@@ -37,12 +37,15 @@ describe('rank badges', () => {
     test(`GET ${address} answers ${status}`, async () => {
       const res = await server.app.request(address);
       assert.equal(res.status, status);
-      if (status === 200) assert.match(await res.text(), /^<svg /);
+      if (status === 200) assert.equal(res.headers.get('content-type'), 'image/png');
     });
   }
 
-  test("the badge carries the rank's initials", async () => {
-    const res = await server.app.request('/mobapp/images/ranks/SILVER%20STAR.png');
-    assert.match(await res.text(), />SS<\/text>/);
+  test('each rank has a picture of its own', async () => {
+    const picture = async (rank: string) =>
+      Buffer.from(await (await server.app.request(`/mobapp/images/ranks/${rank}.png`)).arrayBuffer());
+    const silver = await picture('SILVER%20STAR');
+    assert.equal(silver.subarray(1, 4).toString('ascii'), 'PNG');
+    assert.notDeepEqual(silver, await picture('DST'));
   });
 });

@@ -90,7 +90,7 @@ export function countryConfigFor(db: Db, country: CountryRow): Record<string, un
     dspConfigs: [],
     countryData: { taxvl: rules.taxValue, sms_allowed: rules.dialCode === '36' ? 0 : 1 },
     countryMasterData: { tosys: country.cn_id },
-    eWalletSetup: { isAllowVtacSms: rules.dialCode !== '36' },
+    eWalletSetup: { isAllowVtacSms: rules.dialCode !== '36', fcode: country.currency },
     ocrCountry: country.cn_id,
   };
 }

@@ -1,3 +1,4 @@
+import { Resvg } from '@resvg/resvg-js';
 import type { Context, Hono } from 'hono';
 import { ok, route, type AppEnv } from '../protocol';
 
@@ -50,9 +51,9 @@ export function registerWidgetRoutes(app: Hono<AppEnv>): void {
   app.on(['GET', 'HEAD'], '/mobapp/images/ranks/:file', (c) => {
     const match = RANK_FILE.exec(decodeURIComponent(c.req.param('file') ?? ''));
     if (!match) return c.text('Not found', 404);
-    c.header('Content-Type', 'image/svg+xml');
+    c.header('Content-Type', 'image/png');
     c.header('Cache-Control', 'public, max-age=86400');
     if (c.req.method === 'HEAD') return c.body(null);
-    return c.body(rankBadge(match[1]));
+    return c.body(new Uint8Array(new Resvg(rankBadge(match[1])).render().asPng()));
   });
 }

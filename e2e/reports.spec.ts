@@ -1,0 +1,212 @@
+import { Locator, Page, expect, test } from '@playwright/test';
+import { openApp } from './helpers/app';
+import { DEMO_PASSWORD, answerRemember, typeLogin } from './helpers/session';
+
+const DEMO = '100000001';
+
+/** A screen text without the marks the development build puts before untranslated terms. */
+const plain = async (locator: Locator) => ((await locator.textContent()) ?? '').replace(/\(NE\)/g, '').trim();
+
+/** Logs the demo member in through the login screen; it lands on the dashboard. */
+async function login(page: Page, code = DEMO): Promise<void> {
+  await openApp(page);
+  await page.locator('[data-testid=home-login]').click();
+  await typeLogin(page, code, DEMO_PASSWORD);
+  await expect(page).toHaveURL(/\/home-dashboard$/);
+  await answerRemember(page, code, 'NO');
+}
+
+test.describe('dashboard and reports', () => {
+  test('the dashboard shows the member, the e-point balance, the PPV and a drawn chart', async ({ page }) => {
+    await login(page);
+    const dashboard = page.locator('app-home-dashboard');
+    await expect(dashboard.locator('[data-testid=dashboard-code]')).toHaveText(DEMO);
+    await expect(dashboard.locator('[data-testid=dashboard-name]')).toHaveText('Demo Member');
+    await expect(dashboard.locator('[data-testid=dashboard-flag]')).toHaveAttribute(
+      'src',
+      /\/news\/flags\/my\.png$/,
+    );
+    await expect(dashboard.locator('[data-testid=dashboard-rank]')).toHaveAttribute(
+      'src',
+      /\/images\/ranks\/DST\.png$/,
+    );
+    // both pictures are served by the stand-in
+    for (const picture of ['dashboard-flag', 'dashboard-rank']) {
+      await expect
+        .poll(() =>
+          dashboard.locator(`[data-testid=${picture}]`).evaluate((img: HTMLImageElement) => img.naturalWidth),
+        )
+        .toBeGreaterThan(0);
+    }
+    await expect(dashboard.locator('[data-testid=dashboard-epoint-amount]')).toHaveText(/^RM .*500\.00$/);
+    await expect(dashboard.locator('[data-testid=dashboard-ppv-value]')).toHaveText(/^\d+\.\d\d$/);
+    await expect(dashboard.locator('[data-testid=dashboard-chart-country] input')).toHaveValue('MALAYSIA');
+    const canvas = dashboard.locator('[data-testid=dashboard-chart] canvas');
+    await expect(canvas).toBeVisible();
+    // the chart has drawn: its canvas holds coloured pixels
+    await expect
+      .poll(() =>
+        canvas.evaluate((c: HTMLCanvasElement) => {
+          const pixels = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+          let inked = 0;
+          for (let i = 3; i < pixels.length; i += 4) if (pixels[i] > 0) inked++;
+          return inked;
+        }),
+      )
+      .toBeGreaterThan(500);
+    const links = dashboard.locator('[data-testid=dashboard-links] button');
+    await expect
+      .poll(async () => Promise.all((await links.all()).map(plain)))
+      .toEqual(['News & Events', 'Sponsor A Distributor', 'Online Purchase', 'Bonus Inquiry']);
+  });
+
+  test('a PPV inquiry with filters pages to the last page and back, jumps and shows a detail', async ({
+    page,
+  }) => {
+    await login(page);
+    await page.locator('app-home-dashboard [data-testid=dashboard-ppv]').click();
+    await expect(page).toHaveURL(/\/ppv-inquiry$/);
+    const form = page.locator('app-ppv-inquiry');
+    await expect(form.locator('[data-testid=ppv-code] input')).toHaveValue(DEMO);
+    await expect(form.locator('[data-testid=ppv-month]')).toHaveText(/December 2026/);
+
+    // all statuses, every generation
+    await form.locator('[data-testid=ppv-advanced]').click();
+    await form.locator('[data-testid=ppv-distributor-status]').click();
+    await page.locator('ion-action-sheet button', { hasText: /^(\(NE\))?All$/ }).click();
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+
+    const rowsRequest = page.waitForRequest((r) => r.url().includes('PPV_mobile/PPVDataModel.php'));
+    await form.locator('[data-testid=ppv-submit]').click();
+    await expect(page).toHaveURL(/\/ppv-inquiry-result$/);
+    const sent = JSON.parse((await rowsRequest).postData() ?? '{}');
+    expect(sent).toMatchObject({
+      member_code: DEMO,
+      month_pos: '0',
+      generation: '1-5',
+      statusmemb: '',
+      page: 1,
+    });
+    const reply = await (await rowsRequest).response();
+    const total = Number((await reply!.json()).total);
+    const lastPage = Math.ceil(total / 10);
+    expect(lastPage).toBeGreaterThan(3);
+
+    const result = page.locator('app-ppv-inquiry-result');
+    await expect(result.locator('[data-testid=ppv-your-info]')).toContainText('Demo Member');
+    await expect(result.locator('[data-testid=ppv-info-country]')).toHaveText('MALAYSIA');
+    await expect(result.locator('.ppv-row')).toHaveCount(10);
+    const prev = result.locator('[data-testid=ppv-prev]');
+    const next = result.locator('[data-testid=ppv-next]');
+    const pageButton = result.locator('[data-testid=ppv-page]');
+    await expect(prev).toHaveAttribute('aria-disabled', 'true');
+
+    // the wheel jumps to the page before the last, "Next" reaches the last page
+    await expect(pageButton).toHaveText('1');
+    await pageButton.click();
+    const wheel = page.locator('ion-alert').filter({ hasText: 'Jump to page?' });
+    await wheel.locator('button[role=radio]', { hasText: new RegExp(`^${lastPage - 1}$`) }).click();
+    await wheel.locator('button', { hasText: 'Done' }).click();
+    await expect(pageButton).toHaveText(String(lastPage - 1));
+    await next.click();
+    await expect(pageButton).toHaveText(String(lastPage));
+    await expect(next).toHaveAttribute('aria-disabled', 'true');
+    await expect(result.locator('.ppv-row')).toHaveCount(total - (lastPage - 1) * 10);
+    await prev.click();
+    await expect(pageButton).toHaveText(String(lastPage - 1));
+    await expect(next).not.toHaveAttribute('aria-disabled', 'true');
+
+    // the wheel opens at the page on screen
+    await pageButton.click();
+    await expect(wheel.locator('button[role=radio][aria-checked=true]')).toHaveText(String(lastPage - 1));
+    await wheel.locator('button', { hasText: 'Cancel' }).click();
+
+    const firstRow = result.locator('.ppv-row').first();
+    const code = (await firstRow.locator('.row-cells span').first().textContent())!.trim();
+    await firstRow.click();
+    const modal = page.locator('ion-modal app-ppv-inquiry-detail');
+    await expect(modal.locator('[data-testid=detail-title]')).toContainText(`(${code})`);
+    await expect(modal.locator('.detail-line')).toHaveCount(14);
+    await expect(modal.locator('[data-field=code] .value')).toHaveText(code);
+    await modal.locator('[data-testid=detail-close]').click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(pageButton).toHaveText(String(lastPage - 1));
+  });
+
+  test('a search by distributor code finds that member, and an unknown code finds no records', async ({
+    page,
+  }) => {
+    await login(page);
+    await page.locator('app-home-dashboard [data-testid=dashboard-ppv]').click();
+    const form = page.locator('app-ppv-inquiry');
+    await expect(form.locator('[data-testid=ppv-month]')).toHaveText(/December 2026/);
+    await form.locator('[data-testid=ppv-search-by]').click();
+    await page.locator('ion-action-sheet button', { hasText: /Distributor Code$/ }).click();
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    await form.locator('[data-testid=ppv-search-text] input').fill('500000001');
+    await form.locator('[data-testid=ppv-advanced]').click();
+    await form.locator('[data-testid=ppv-distributor-status]').click();
+    await page.locator('ion-action-sheet button', { hasText: /^(\(NE\))?All$/ }).click();
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    await form.locator('[data-testid=ppv-submit]').click();
+
+    const result = page.locator('app-ppv-inquiry-result');
+    await expect(result.locator('.ppv-row')).toHaveCount(1);
+    await expect(result.locator('.ppv-row .row-cells span').first()).toHaveText('500000001');
+    await expect(result.locator('[data-testid=ppv-next]')).toHaveAttribute('aria-disabled', 'true');
+
+    // back on the form the search stays; a code nobody has finds no records
+    await result.locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/ppv-inquiry$/);
+    await form.locator('[data-testid=ppv-search-text] input').fill('599999999');
+    await form.locator('[data-testid=ppv-submit]').click();
+    await expect.poll(() => plain(result.locator('.no-records'))).toBe('No Records Found');
+    await expect(result.locator('[data-testid=ppv-page]')).toHaveText('1');
+  });
+
+  test('a bonus statement with its four panels and both detail modals', async ({ page }) => {
+    await login(page);
+    await page.locator('app-home-dashboard [data-link="Bonus Inquiry"]').click();
+    await expect(page).toHaveURL(/\/bonus-inquiry$/);
+    const periods = page.locator('app-bonus-inquiry');
+    await expect(periods.locator('.bonus-period')).toHaveCount(6);
+    await periods.locator('.bonus-period', { hasText: 'November 2026' }).locator('ion-button').click();
+    await expect(page).toHaveURL(/\/bonus-inquiry-result$/);
+
+    const statement = page.locator('app-bonus-inquiry-result');
+    await expect
+      .poll(() => plain(statement.locator('[data-testid=bonus-summary]')))
+      .toContain('Summary Bonus for the Month of November 2026');
+    await expect(statement.locator('[data-testid=bonus-summary] [data-field=code]')).toContainText(DEMO);
+    await expect.poll(() => plain(statement.locator('[data-testid=bonus-intl]'))).toContain('TOTAL INRM');
+    await expect(statement.locator('[data-testid=bonus-totals] b').first()).toBeVisible();
+    await expect(statement.locator('[data-testid=bonus-totals]')).not.toContainText('<b>');
+    const intlTotal = Number(await statement.locator('[data-testid=bonus-intl-total]').textContent());
+    const ipsTotal = Number(await statement.locator('[data-testid=bonus-ips-total]').textContent());
+    await expect(statement.locator('[data-testid=bonus-totals] .right').last()).toHaveText(
+      (intlTotal + ipsTotal).toFixed(2),
+    );
+
+    await statement.locator('[data-testid=bonus-intl] .tap', { hasText: 'MALAYSIA' }).click();
+    const country = page.locator('ion-modal app-bonus-inquiry-detail');
+    await expect.poll(() => plain(country.locator('ion-title'))).toBe('Country Details');
+    await expect
+      .poll(() => plain(country.locator('[data-testid=detail-heading]')))
+      .toBe('International Country Details (November 2026)');
+    await expect.poll(() => plain(country.locator('[data-field=totalinrm] .label'))).toBe('Total in RM');
+    await country.locator('[data-testid=detail-close]').click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+
+    await statement.locator('[data-testid=bonus-ips] .tap', { hasText: 'MALAYSIA' }).click();
+    const profit = page.locator('ion-modal app-bonus-inquiry-detail-profit');
+    await expect(profit.locator('ion-title')).toHaveText('Profit Sharing Detail');
+    await expect
+      .poll(() => plain(profit.locator('[data-testid=detail-heading]')))
+      .toBe('International Profit Sharing Details November 2026');
+    await expect(profit.locator('.detail-line')).toHaveCount(7);
+    // the title and the last label stand as they are, untranslated
+    await expect(profit.locator('[data-field=totalinrm] .label')).toHaveText('Total in RM');
+    await profit.locator('[data-testid=detail-close]').click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+  });
+});

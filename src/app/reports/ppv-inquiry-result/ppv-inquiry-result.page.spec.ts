@@ -1,0 +1,123 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { AppService } from '../../core/app.service';
+import { ConfigProvider } from '../../core/config.provider';
+import { HelperProvider } from '../../core/helper.provider';
+import { WheelSelector } from '../../core/platform/wheel-selector';
+import { fakeApp, settle } from '../testing/fake-app';
+import { PpvInquiryResultPage } from './ppv-inquiry-result.page';
+
+const SEARCH = { member_code: '100000001', month_pos: '0', generation: '1-5', statusmemb: '' };
+const MEMBER = {
+  memcode: '100000001',
+  registered_country: 'MY',
+  country_list: [['MY', 'MALAYSIA']],
+  dirsa: '3',
+  indsa: '4',
+  dirsd: 2,
+  indsd: 'x',
+};
+
+describe('PpvInquiryResultPage', () => {
+  function setUp() {
+    const fake = fakeApp(AppService.APP_URL);
+    const helper = { presentToast: vi.fn() };
+    const wheel = { show: vi.fn() };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: AppService, useValue: fake.app },
+        { provide: HelperProvider, useValue: helper },
+        { provide: WheelSelector, useValue: wheel },
+        { provide: ModalController, useValue: { create: vi.fn() } },
+        {
+          provide: Router,
+          useValue: { currentNavigation: () => ({ extras: { state: { paramData: SEARCH } } }) },
+        },
+      ],
+    });
+    const config = TestBed.inject(ConfigProvider);
+    Object.assign(config.Setup, { isLoggedIn: true, userId: '100000001', regCnId: 'MY' });
+    const page = TestBed.runInInjectionContext(() => new PpvInquiryResultPage());
+    return { page, helper, wheel, ...fake };
+  }
+
+  async function enterWith(
+    fake: ReturnType<typeof setUp>,
+    member: Record<string, unknown> | null,
+    total = 25,
+  ) {
+    fake.page.ionViewWillEnter();
+    fake.last('PPV_mobile/PersonalDataModel.php').reply({ data: member ? [member] : [] });
+    await settle();
+    if (fake.sent.length > 1) {
+      fake.last('PPV_mobile/PPVDataModel.php').reply({ data: [{ no: 1 }], total });
+      await settle();
+    }
+  }
+
+  it('asks for the member first and then page 1 with the search record', async () => {
+    const fake = setUp();
+    await enterWith(fake, MEMBER);
+    expect(fake.sent[0].param).toMatchObject({ ...SEARCH, mb_code: '100000001', mb_cn_id: 'MY' });
+    expect(fake.sent[1].param).toMatchObject({ ...SEARCH, page: 1, newmemb: false });
+    expect(fake.sent[1].options.isSilentLoader).toBe(true);
+    expect(fake.page.registered_country_name).toBe('MALAYSIA');
+    expect(fake.page).toMatchObject({ qsa: 7, qsd: 2, max_page: 3, pageindicator_btnNext_status: true });
+  });
+
+  it.each([
+    ['without a record: no panel', null, undefined],
+    ['without a country list: a blank country', { memcode: '1' }, ''],
+  ])('a member reply %s, and no rows are asked for', async (_name, member, country) => {
+    const fake = setUp();
+    await enterWith(fake, member);
+    expect(fake.paths()).toEqual(['PPV_mobile/PersonalDataModel.php']);
+    expect(fake.page.member_info).toEqual(member ?? undefined);
+    if (country !== undefined) expect(fake.page.registered_country_name).toBe(country);
+  });
+
+  it('steps to the last page and back, and a failed load keeps the rows with the pager off', async () => {
+    const fake = setUp();
+    await enterWith(fake, MEMBER);
+    fake.page.doNextPage();
+    expect(fake.page.onLoadingMsg).toBe(true);
+    expect(fake.page.pageindicator_btnPrev_status).toBe(false);
+    fake.last('PPV_mobile/PPVDataModel.php').reply({ data: [], total: '25' });
+    await settle();
+    fake.page.doNextPage();
+    fake.last('PPV_mobile/PPVDataModel.php').reply({ data: [{ no: 21 }], total: 25 });
+    await settle();
+    expect(fake.page).toMatchObject({ page: 3, pageindicator: 3, pageindicator_btnNext_status: false });
+    fake.page.doNextPage();
+    expect(fake.sent).toHaveLength(4);
+
+    fake.page.doPrevPage();
+    fake.last('PPV_mobile/PPVDataModel.php').fail();
+    await settle();
+    expect(fake.helper.presentToast).toHaveBeenCalledWith('Error: Could not load more data.');
+    expect(fake.page).toMatchObject({ page: 2, pageindicator: 3, onLoadingMsg: false });
+    expect(fake.page.ppv_info.data).toEqual([{ no: 21 }]);
+    expect(fake.page.pageindicator_btnSelector_status).toBe(false);
+  });
+
+  it('jumps with the wheel, reloads the page without a choice and does nothing when it is dismissed', async () => {
+    const fake = setUp();
+    await enterWith(fake, MEMBER);
+    fake.wheel.show.mockResolvedValueOnce([{ description: '3' }]);
+    await fake.page.doPageJumpSelector();
+    expect(fake.wheel.show).toHaveBeenCalledWith({
+      title: 'Jump to page?',
+      items: [[{ description: '1' }, { description: '2' }, { description: '3' }]],
+      defaultItems: [{ index: 0, value: '1' }],
+    });
+    expect(fake.last('PPV_mobile/PPVDataModel.php').param['page']).toBe(3);
+    fake.wheel.show.mockResolvedValueOnce([]);
+    await fake.page.doPageJumpSelector();
+    expect(fake.last('PPV_mobile/PPVDataModel.php').param['page']).toBe(3);
+    fake.wheel.show.mockRejectedValueOnce(new Error('dismissed'));
+    const before = fake.sent.length;
+    await fake.page.doPageJumpSelector();
+    expect(fake.sent).toHaveLength(before);
+  });
+});
