@@ -50,14 +50,9 @@ test.describe('shared widgets', () => {
       expect(added.reply?.['success']).toBe(true);
     }
 
+    // on the dashboard (the menu's home) there is no way back to it
     const popover = await openHeaderMenu(page);
-    await expect(popover.locator('ion-item')).toHaveText([
-      /Back to homepage/,
-      /My Cart/,
-      /Wish List/,
-      /My Profile/,
-      /LOGOUT/,
-    ]);
+    await expect(popover.locator('ion-item')).toHaveText([/My Cart/, /Wish List/, /My Profile/, /LOGOUT/]);
     await popover.locator('[data-entry=wishlist]').click();
     const modal = page.locator('ion-modal.popup-modal side-nav-modal-wishlist');
     const rows = modal.locator('.wish-row');

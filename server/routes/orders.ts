@@ -311,17 +311,20 @@ export function registerOrderRoutes(app: Hono<AppEnv>): void {
 
   route(app, '/mobapp/epoint/epointPaymentInfo_xhr2.php', { member: true }, (c, params, ctx) => {
     const owner = ownerCode(ctx);
+    // every distributor has a wallet: one that was never used is opened empty
+    ctx.db
+      .prepare(
+        `INSERT OR IGNORE INTO wallets (member_code, acc_number, cn_id)
+         SELECT code, 'EW' || code, cn_id FROM members WHERE code = ?`,
+      )
+      .run(owner);
     const wallet = ctx.db.prepare('SELECT * FROM wallets WHERE member_code = ?').get(owner) as
       { acc_number: string; cn_id: string; curr_balance: number; avail_balance: number } | undefined;
     if (!wallet) return fail(c, 'No e-point account.');
-    const currency = (
-      ctx.db.prepare('SELECT currency FROM countries WHERE cn_id = ?').get(wallet.cn_id) as {
-        currency: string;
-      }
-    ).currency;
     const orderTotal = (num(params, 'totalAmountWithTax') ?? 0) + (num(params, 'shippingWithTax') ?? 0);
     const maxEPoint = Math.round(Math.min(wallet.avail_balance, orderTotal) * 100) / 100;
-    const money = (n: number) => `${currency} ${n.toFixed(2)}`;
+    // amounts without the currency: the screens print it beside them
+    const money = (n: number) => n.toFixed(2);
     return ok(c, {
       ePoint: {
         acc_number: wallet.acc_number,

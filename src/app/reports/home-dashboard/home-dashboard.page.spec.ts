@@ -2,6 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { PaymentProvider } from '../../cart/payment.provider';
 import { AppService } from '../../core/app.service';
 import { ConfigProvider } from '../../core/config.provider';
+import { HelperProvider } from '../../core/helper.provider';
+import { fakeHelper } from '../../core/testing/fakes';
 import { fakeApp } from '../testing/fake-app';
 import { HomeDashboardPage } from './home-dashboard.page';
 
@@ -20,6 +22,7 @@ describe('HomeDashboardPage', () => {
       providers: [
         { provide: AppService, useValue: recorded.app },
         { provide: PaymentProvider, useValue: payment },
+        { provide: HelperProvider, useValue: fakeHelper() },
       ],
     });
     const config = TestBed.inject(ConfigProvider);
