@@ -1,4 +1,4 @@
-// Draws the pictures of the entry screens (logo, backgrounds, fingerprint) as SVG and renders the ones
+// Draws the pictures of the entry screens and the dashboard's header (logo, backgrounds, fingerprint) as SVG and renders the ones
 // the screens use as PNG. Run with `npx tsx scripts/session-pictures.ts`; the output is committed.
 import fs from 'node:fs';
 import path from 'node:path';
@@ -46,6 +46,8 @@ const pictures: [string, string][] = [
 const rendered: [string, string, number][] = [
   ['vyr-logo-glow.png', logo(true), 480],
   ['Login for AppsSelect Theme.png', background, 720],
+  // the dashboard's header logo, plain white on the coloured bar
+  ['home-vyr-logo-white.png', logo(false).replace('fill="url(#v)"', 'fill="#ffffff"'), 240],
 ];
 
 fs.mkdirSync(OUT, { recursive: true });
