@@ -4,15 +4,7 @@ import { FIRST_LOGIN_MEMBER, findSession } from './db';
 import { MOBILE_LOGIN_DISABLED, followsPasswordRule } from './routes/account';
 import { ACCOUNT_MEMBERS, CODE_TRIES } from './seed-account';
 import type { Params } from './protocol';
-import {
-  QUERY_NAMES,
-  encodeForm,
-  memberParams,
-  read,
-  sign,
-  startTestServer,
-  type TestServer,
-} from './test-client';
+import { memberParams, startTestServer, type TestServer } from './test-client';
 
 let server: TestServer;
 before(() => (server = startTestServer()));
@@ -21,19 +13,9 @@ after(() => server.close());
 const login = (mb_code: string, mb_password: string) =>
   server.post('/mobapp/online_purchase/api/memlogin.php', { mb_code, mb_password });
 
-async function memberPost(urlPath: string, code: string, sessionKey: string, extra: Params = {}) {
-  const body = sign(memberParams(code, sessionKey, extra), server.settings.salt);
-  const query = new URLSearchParams(QUERY_NAMES.map((name): [string, string] => [name, String(body[name])]));
-  const res = await server.app.request(`${urlPath}?${query}`, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/x-www-form-urlencoded',
-      Authorization: `Basic ${server.settings.testCredential}`,
-    },
-    body: encodeForm(body),
-  });
-  return read(res);
-}
+/** A signed request as a logged-in member sends it, session key in body and query. */
+const memberPost = (urlPath: string, code: string, sessionKey: string, extra: Params = {}) =>
+  server.post(urlPath, memberParams(code, sessionKey, extra));
 
 /** The code in the newest outbox message to a member. */
 function lastCode(memberCode: string): string {

@@ -3,15 +3,7 @@ import { after, before, describe, test } from 'node:test';
 import { FIRST_LOGIN_MEMBER, findSession } from './db';
 import { ACTIVATION_NEEDED, LOGIN_REFUSED } from './routes/session';
 import type { Params } from './protocol';
-import {
-  QUERY_NAMES,
-  encodeForm,
-  memberParams,
-  read,
-  sign,
-  startTestServer,
-  type TestServer,
-} from './test-client';
+import { memberParams, startTestServer, type TestServer } from './test-client';
 
 let server: TestServer;
 before(() => (server = startTestServer()));
@@ -21,19 +13,8 @@ const login = (mb_code: string, mb_password: string) =>
   server.post('/mobapp/online_purchase/api/memlogin.php', { mb_code, mb_password });
 
 /** A signed request as a logged-in member sends it, session key in body and query. */
-async function memberPost(urlPath: string, code: string, sessionKey: string, extra: Params = {}) {
-  const body = sign(memberParams(code, sessionKey, extra), server.settings.salt);
-  const query = new URLSearchParams(QUERY_NAMES.map((name): [string, string] => [name, String(body[name])]));
-  const res = await server.app.request(`${urlPath}?${query}`, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/x-www-form-urlencoded',
-      Authorization: `Basic ${server.settings.testCredential}`,
-    },
-    body: encodeForm(body),
-  });
-  return read(res);
-}
+const memberPost = (urlPath: string, code: string, sessionKey: string, extra: Params = {}) =>
+  server.post(urlPath, memberParams(code, sessionKey, extra));
 
 describe('member login', () => {
   test('accepts a demo member with the member row, the country rules and a working session key', async () => {
