@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import { migrateAndSeedCatalogue } from './seed-catalogue';
 import { migrateAndSeedOrders } from './seed-orders';
 
 export type Db = Database.Database;
@@ -245,6 +246,7 @@ function migrateAndSeed(db: Db): void {
   addMissingColumns(db);
   db.transaction(() => seed(db))();
   migrateAndSeedOrders(db);
+  migrateAndSeedCatalogue(db);
 }
 
 /** Opens (creating if needed) the database file, applies the schema and seeds an empty database. */
