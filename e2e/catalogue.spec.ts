@@ -108,7 +108,7 @@ test.describe('product catalogue', () => {
     const body = JSON.parse((await sorted).postData()!);
     expect(body).toMatchObject({ sort_type: 1, mb_code: '400000001', page: 1 });
     expect(body.session_key).toMatch(/^[0-9a-f]{64}$/);
-    await expect(tiles(page).first()).toContainText('149.00');
+    await expect(tiles(page).first()).toContainText('Protein Shake');
   });
 
   test('opened by address without a record it goes home', async ({ page }) => {
