@@ -29,14 +29,17 @@ async function loginAs(page: Page, code: string) {
 
 const products = (page: Page) => page.locator('app-products');
 const tiles = (page: Page) => products(page).locator('[data-testid=product-tile]');
-const tileCodes = (page: Page) => tiles(page).evaluateAll((els) => els.map((el) => el.getAttribute('data-code')));
+const tileCodes = (page: Page) =>
+  tiles(page).evaluateAll((els) => els.map((el) => el.getAttribute('data-code')));
 const scrollToEnd = (page: Page) =>
   products(page)
     .locator('[data-testid=product-list]')
     .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
 
 test.describe('product catalogue', () => {
-  test('a guest picks a category, scrolls to the end, searches, sorts and switches to grid', async ({ page }) => {
+  test('a guest picks a category, scrolls to the end, searches, sorts and switches to grid', async ({
+    page,
+  }) => {
     const asked: Record<string, any>[] = [];
     page.on('request', (r) => {
       if (/dispprod(det|search)\.php/.test(r.url())) asked.push(JSON.parse(r.postData() ?? '{}'));
@@ -115,5 +118,110 @@ test.describe('product catalogue', () => {
     await openApp(page, '/products');
     await expect(page).toHaveURL(/\/home$/);
     await expect(topPage(page)).not.toHaveClass(/app-products/);
+  });
+});
+
+test.describe('product detail', () => {
+  const detail = (page: Page) => page.locator('app-product-detail');
+  const cartButton = (page: Page) => detail(page).locator('[data-testid=detail-cart]');
+
+  async function openProduct(page: Page, member: string, search: string) {
+    await loginAs(page, member);
+    await withRoot(page, (root) =>
+      root.navCtrl.navigateForward('/products', {
+        state: { paramData: { category: { code: 'NA', cn_id: root.config.Setup.regCnId } } },
+      }),
+    );
+    await expect(tiles(page)).toHaveCount(6);
+    await products(page).locator('[data-testid=products-search]').click();
+    await products(page).locator('[data-testid=product-search] input').fill(search);
+    await expect(tiles(page)).toHaveCount(1);
+    await tiles(page).first().click();
+    await expect(page).toHaveURL(/\/product-detail$/);
+  }
+
+  async function setQuantity(page: Page, from: number, to: number) {
+    const modal = page.locator('app-cart-input');
+    await expect(modal.locator('.cart-qty input')).toHaveValue(String(from));
+    for (let q = from; q < to; q++) await modal.locator('.cart-plus').click();
+    await modal.locator('.cart-confirm').click();
+  }
+
+  const serverLines = (page: Page) =>
+    withRoot(page, (root) => root.config.Setup.store.cart.data.map((l: any) => [l.code, Number(l.qty)]));
+
+  test('a member adds 2, modifies to 3 and removes the product; the wish button marks and unmarks', async ({
+    page,
+  }) => {
+    test.slow();
+    await openProduct(page, '400000002', 'Fish Oil');
+    await expect(detail(page).locator('ion-title')).toHaveText('Omega 3 Fish Oil');
+    await expect(detail(page).locator('swiper-slide')).toHaveCount(2);
+    await expect(detail(page).locator('[data-testid=detail-thumbnails] img')).toHaveCount(2);
+    await expect(cartButton(page)).toContainText('Add to cart');
+    await expect(cartButton(page)).toHaveAttribute('fill', 'outline');
+
+    await cartButton(page).click();
+    await setQuantity(page, 1, 2);
+    await page.locator('ion-alert').locator('button', { hasText: 'Continue Shopping' }).click();
+    await expect(cartButton(page)).toContainText('Modify cart');
+    await expect(cartButton(page)).toHaveAttribute('fill', 'solid');
+    await expect.poll(() => serverLines(page)).toEqual([['P002', 2]]);
+
+    await cartButton(page).click();
+    const question = page.locator('ion-alert').filter({ hasText: 'What do you want to do with this item?' });
+    await expect(question.locator('button')).toHaveText([/Modify/, /Remove/, /Cancel/]);
+    await question.locator('button', { hasText: 'Modify' }).click();
+    await setQuantity(page, 2, 3);
+    await expect.poll(() => serverLines(page)).toEqual([['P002', 3]]);
+
+    await page.locator('ion-alert').locator('button', { hasText: 'Continue Shopping' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await cartButton(page).click();
+    await question.locator('button', { hasText: 'Remove' }).click();
+    await page
+      .locator('ion-alert')
+      .filter({ hasText: 'remove this item' })
+      .locator('button', { hasText: 'Yes' })
+      .click();
+    await expect(cartButton(page)).toContainText('Add to cart');
+    await expect.poll(() => serverLines(page)).toEqual([]);
+
+    const wish = detail(page).locator('[data-testid=detail-wish]');
+    await expect(wish).toHaveAttribute('fill', 'outline');
+    await wish.click();
+    await expect(wish).toHaveAttribute('fill', 'solid');
+    await expect
+      .poll(() => withRoot(page, (root) => root.config.Setup.store.wish.data.map((r: any) => r.code)))
+      .toEqual(['P002']);
+    await wish.click();
+    await expect(wish).toHaveAttribute('fill', 'outline');
+    await expect.poll(() => withRoot(page, (root) => root.config.Setup.store.wish.data.length)).toBe(0);
+  });
+
+  test('a description with an event handler, a script address and inline styles runs nothing', async ({
+    page,
+  }) => {
+    await openProduct(page, '400000003', 'Iron');
+    const description = detail(page).locator('[data-testid=detail-description]');
+    await expect(description).toContainText('Iron for energy.');
+    await expect(description.locator('[style]')).toHaveCount(0);
+    await expect(description.locator('script, [onerror]')).toHaveCount(0);
+    const link = description.locator('a', { hasText: 'More' });
+    await expect(link).not.toHaveAttribute('href', /javascript/);
+    await link.click();
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as any).__descriptionRan)).toBeUndefined();
+  });
+
+  test('"wish:remove" unmarks only for its own product', async ({ page }) => {
+    await openProduct(page, '400000004', 'Fish Oil');
+    const wish = detail(page).locator('[data-testid=detail-wish]');
+    await wish.click();
+    await expect(wish).toHaveAttribute('fill', 'solid');
+    await withRoot(page, (root) => root.events.publish('wish:remove', 'P001'));
+    await expect(wish).toHaveAttribute('fill', 'solid');
+    await withRoot(page, (root) => root.events.publish('wish:remove', 'P002'));
+    await expect(wish).toHaveAttribute('fill', 'outline');
   });
 });

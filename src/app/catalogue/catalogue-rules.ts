@@ -137,7 +137,8 @@ export function cleanDescription(markup: unknown): string {
   if (!cleaned || typeof document === 'undefined') return cleaned;
   const holder = document.createElement('template');
   holder.innerHTML = cleaned;
-  for (const element of Array.from(holder.content.querySelectorAll('[style]'))) element.removeAttribute('style');
+  for (const element of Array.from(holder.content.querySelectorAll('[style]')))
+    element.removeAttribute('style');
   return holder.innerHTML;
 }
 

@@ -111,12 +111,19 @@ export class ProductDetailPage implements ViewWillEnter, OnDestroy {
         {
           text: word('Modify'),
           handler: () =>
-            void this.payment.openCartModal(this.product, modifyQuantity(line), isMinRegister, isIoc, isIocRegister),
+            void this.payment.openCartModal(
+              this.product,
+              modifyQuantity(line),
+              isMinRegister,
+              isIoc,
+              isIocRegister,
+            ),
         },
         {
           text: word('Remove'),
           role: 'destructive',
-          handler: () => void this.payment.apiExecuteDeleteCart(this.product, isIoc, isMinRegister, isIocRegister),
+          handler: () =>
+            void this.payment.apiExecuteDeleteCart(this.product, isIoc, isMinRegister, isIocRegister),
         },
         { text: word('Cancel'), role: 'cancel' },
       ],

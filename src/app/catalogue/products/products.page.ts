@@ -21,7 +21,15 @@ import {
   ViewWillEnter,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { cartOutline, chevronDown, chevronForward, funnelOutline, gridOutline, listOutline, search } from 'ionicons/icons';
+import {
+  cartOutline,
+  chevronDown,
+  chevronForward,
+  funnelOutline,
+  gridOutline,
+  listOutline,
+  search,
+} from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { PaymentProvider } from '../../cart/payment.provider';
 import { AppService } from '../../core/app.service';
@@ -37,7 +45,14 @@ import { IocSelectPackagePage } from '../../register/ioc-select-package/ioc-sele
 import { RegisterMinPvPage } from '../../register/register-min-pv/register-min-pv.page';
 import { PageStepComponent } from '../../widgets/page-step/page-step.component';
 import { PageStepsContainer } from '../../widgets/page-steps-container';
-import { LoadGeneration, listAfterReply, pageAfterScroll, productsTitle, recordOnSession, sortOptions } from '../catalogue-rules';
+import {
+  LoadGeneration,
+  listAfterReply,
+  pageAfterScroll,
+  productsTitle,
+  recordOnSession,
+  sortOptions,
+} from '../catalogue-rules';
 import { ScrollEvent, backOrHome, packageCodesFor } from '../catalogue-screen';
 
 /** Row heights of the windowed list: one tile per row in the list view, two in the grid view. */
@@ -283,7 +298,15 @@ export class ProductsPage implements ViewWillEnter, AfterViewInit, OnDestroy {
     const [isMinRegister, isIoc, isIocRegister] = this.flags();
     this.config.Setup.store.cart.data = [];
     for (const row of rows) {
-      void this.payment.submitAddtoCart(row['minPurchaseQuantity'], row, row['dp'], isMinRegister, isIoc, isIocRegister, true);
+      void this.payment.submitAddtoCart(
+        row['minPurchaseQuantity'],
+        row,
+        row['dp'],
+        isMinRegister,
+        isIoc,
+        isIocRegister,
+        true,
+      );
     }
     this.payment.pushCartDetailPage(isMinRegister, isIoc, isIocRegister, true);
   }
