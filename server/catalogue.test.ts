@@ -47,7 +47,7 @@ describe('catalogue', () => {
   });
 
   test('sorts by price and name, and searches the name literally', async () => {
-    const prices = (r: { data: unknown }) => (r.data as { dp: number }[]).map((row) => row.dp);
+    const prices = (r: Record<string, unknown>) => (r.data as { dp: number }[]).map((row) => row.dp);
     const high = prices(await products({ sort_type: 1 }));
     assert.deepEqual(
       high,
