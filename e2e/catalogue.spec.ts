@@ -94,7 +94,7 @@ test.describe('product catalogue', () => {
   });
 
   test('a member also gets the price sorts, translated, and sends the session', async ({ page }) => {
-    await loginAs(page, '400000001');
+    await loginAs(page, '610000001');
     await withRoot(page, (root) =>
       root.navCtrl.navigateForward('/products', {
         state: { paramData: { category: { code: 'NA', cn_id: root.config.Setup.regCnId } } },
@@ -109,7 +109,7 @@ test.describe('product catalogue', () => {
     const sorted = page.waitForRequest((r) => r.url().includes('dispproddet.php'));
     await sheet.locator('button', { hasText: 'Price High to Low' }).click();
     const body = JSON.parse((await sorted).postData()!);
-    expect(body).toMatchObject({ sort_type: 1, mb_code: '400000001', page: 1 });
+    expect(body).toMatchObject({ sort_type: 1, mb_code: '610000001', page: 1 });
     expect(body.session_key).toMatch(/^[0-9a-f]{64}$/);
     await expect(tiles(page).first()).toContainText('Protein Shake');
   });
@@ -154,7 +154,7 @@ test.describe('product detail', () => {
     page,
   }) => {
     test.slow();
-    await openProduct(page, '400000002', 'Fish Oil');
+    await openProduct(page, '610000002', 'Fish Oil');
     await expect(detail(page).locator('ion-title')).toHaveText('Omega 3 Fish Oil');
     await expect(detail(page).locator('swiper-slide')).toHaveCount(2);
     await expect(detail(page).locator('[data-testid=detail-thumbnails] img')).toHaveCount(2);
@@ -202,7 +202,7 @@ test.describe('product detail', () => {
   test('a description with an event handler, a script address and inline styles runs nothing', async ({
     page,
   }) => {
-    await openProduct(page, '400000003', 'Iron');
+    await openProduct(page, '610000003', 'Iron');
     const description = detail(page).locator('[data-testid=detail-description]');
     await expect(description).toContainText('Iron for energy.');
     await expect(description.locator('[style]')).toHaveCount(0);
@@ -215,7 +215,7 @@ test.describe('product detail', () => {
   });
 
   test('"wish:remove" unmarks only for its own product', async ({ page }) => {
-    await openProduct(page, '400000004', 'Fish Oil');
+    await openProduct(page, '610000004', 'Fish Oil');
     const wish = detail(page).locator('[data-testid=detail-wish]');
     await wish.click();
     await expect(wish).toHaveAttribute('fill', 'solid');

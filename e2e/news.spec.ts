@@ -100,7 +100,7 @@ test.describe('news list', () => {
     const sent = newsRequests(page);
     await openApp(page);
     await page.locator('[data-testid=home-login]').click();
-    await typeLogin(page, '400000005', DEMO_PASSWORD);
+    await typeLogin(page, '610000005', DEMO_PASSWORD);
     await expect(page).toHaveURL(/\/home-dashboard$/);
     await page
       .locator('ion-alert')
@@ -108,8 +108,8 @@ test.describe('news list', () => {
       .locator('button', { hasText: 'NO' })
       .click();
     await openNews(page);
-    await expect.poll(() => sent.at(-1)?.mb_code).toBe('400000005');
-    expect(sent.at(-1)).toMatchObject({ news_cn_id: 'MY', mb_cn_id: 'MY', mb_member_id: '400000005' });
+    await expect.poll(() => sent.at(-1)?.mb_code).toBe('610000005');
+    expect(sent.at(-1)).toMatchObject({ news_cn_id: 'MY', mb_cn_id: 'MY', mb_member_id: '610000005' });
     expect(sent.at(-1)?.session_key).toMatch(/^[0-9a-f]{64}$/);
 
     const count = sent.length;

@@ -45,8 +45,8 @@ CREATE INDEX IF NOT EXISTS news_cat_day ON news (cat, day);
 `;
 
 /** Members for the catalogue and news browser tests, one per road; the last one gets fixed carts. */
-export const CATALOGUE_DEMO_MEMBERS = ['400000001', '400000002', '400000003', '400000004', '400000005'];
-export const FIXED_CART_MEMBER = '400000009';
+export const CATALOGUE_DEMO_MEMBERS = ['610000001', '610000002', '610000003', '610000004', '610000005'];
+export const FIXED_CART_MEMBER = '610000009';
 
 /** The bulk category that the list benchmark scrolls through, seeded only when asked for. */
 export const BULK_CATEGORY = 'BULK';
