@@ -45,6 +45,7 @@ class Listeners {
 class OverlayWindow implements InAppBrowserWindow {
   private readonly listeners = new Listeners();
   private readonly host: HTMLElement;
+  private readonly frame: HTMLIFrameElement;
   private closed = false;
 
   constructor(
@@ -79,7 +80,7 @@ class OverlayWindow implements InAppBrowserWindow {
     const frame = document.createElement('iframe');
     frame.className = 'in-app-browser-frame';
     frame.title = url;
-    // the page runs in its own sandboxed origin-less frame: no access to the app
+    // the page runs in a sandboxed frame without the app's origin: it cannot reach the app
     frame.setAttribute('sandbox', 'allow-scripts allow-popups allow-forms');
     frame.setAttribute('referrerpolicy', 'no-referrer');
     Object.assign(frame.style, { flex: '1', border: '0', width: '100%' });
@@ -89,12 +90,17 @@ class OverlayWindow implements InAppBrowserWindow {
     else host.append(bar, frame);
     document.body.append(host);
     this.host = host;
-    this.listeners.emit('loadstart', url);
-    frame.src = url;
+    this.frame = frame;
   }
 
+  /** Shows the overlay; the page starts loading then, so listeners added after opening hear its start. */
   show(): void {
-    if (!this.closed) this.host.hidden = false;
+    if (this.closed) return;
+    this.host.hidden = false;
+    if (!this.frame.src) {
+      this.listeners.emit('loadstart', this.url);
+      this.frame.src = this.url;
+    }
   }
 
   close(): void {
