@@ -231,6 +231,8 @@ const firstScreen = timeToFirstScreen().catch((error: unknown) => {
     });
     try {
       const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
+      // the functions run in the page are compiled with their names kept, which calls this helper
+      await context.addInitScript('window.__name = (fn) => fn;');
       // the guest's catalogue of Malaysia, as the product-country picker opens it
       await context.addInitScript(() => {
         localStorage.setItem('CapacitorStorage.newsSlider', 'NS1');
@@ -289,10 +291,16 @@ const firstScreen = timeToFirstScreen().catch((error: unknown) => {
             gaps,
             most,
             reached: Boolean(list.querySelector(`[data-code="${last}"]`)),
+            lastShown: Math.max(
+              0,
+              ...Array.from(list.querySelectorAll('[data-code]')).map((el) =>
+                Number(el.getAttribute('data-code')!.slice(1)),
+              ),
+            ),
             seconds: (performance.now() - started) / 1000,
           };
         },
-        { last: `B${String(PRODUCTS).padStart(5, '0')}`, limitMs: 240_000 },
+        { last: `B${String(PRODUCTS).padStart(5, '0')}`, limitMs: 600_000 },
       );
       const onTime = figures.gaps.filter((gap) => gap <= ON_TIME_MS).length / figures.gaps.length;
       console.log(
@@ -300,7 +308,7 @@ const firstScreen = timeToFirstScreen().catch((error: unknown) => {
       );
       console.log(
         `catalogue: scrolling ${PRODUCTS} products (${CPU_SLOWDOWN}x CPU slowdown, ${figures.seconds.toFixed(0)} s, ` +
-          `${figures.reached ? 'last product reached' : 'stopped before the last product'}): ` +
+          `${figures.reached ? 'last product reached' : `stopped at product ${figures.lastShown}`}, six per page): ` +
           `${(onTime * 100).toFixed(1)} % of ${figures.gaps.length} frames on time (goal: at least 95 %), ` +
           `at most ${figures.most} product rows in the page (goal: at most 60)`,
       );
