@@ -1,5 +1,5 @@
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { AfterViewInit, Component, OnDestroy, inject, viewChild } from '@angular/core';
+import { AfterViewInit, Component, NgZone, OnDestroy, inject, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import {
   IonBackButton,
@@ -99,6 +99,7 @@ export class ProductsPage implements ViewWillEnter, AfterViewInit, OnDestroy {
   private readonly payment = inject(PaymentProvider);
   private readonly navCtrl = inject(NavController);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
+  private readonly zone = inject(NgZone);
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
 
   readonly pageParam: ServerRecord = readParamData(inject(Router));
@@ -453,8 +454,11 @@ export class ProductsPage implements ViewWillEnter, AfterViewInit, OnDestroy {
     const viewport = this.viewport();
     if (!viewport || this.isPaging || this.productsDataView.length === 0) return;
     if (viewport.measureScrollOffset('bottom') > PAGING_DISTANCE) return;
-    this.isPaging = true;
-    this.doInfinite({ complete: () => (this.isPaging = false) });
+    // the list reports its scrolling outside Angular's zone; the page it asks for is shown inside it
+    this.zone.run(() => {
+      this.isPaging = true;
+      this.doInfinite({ complete: () => (this.isPaging = false) });
+    });
   }
 
   private useCategory(row: ServerRecord): void {
