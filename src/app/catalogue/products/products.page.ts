@@ -269,16 +269,18 @@ export class ProductsPage implements ViewWillEnter, AfterViewInit, OnDestroy {
         isSilentLoader: true,
         isSilentSuccessResponse: true,
         cancelMessage: 'Product listing canceled',
-        onCatch: () => {
-          onFinish?.();
-          if (!this.generation.isCurrent(generation)) return;
-          setTimeout(() => backOrHome(this.navCtrl, this.outlet), FAILURE_CLOSE_DELAY);
-        },
+        onCatch: () =>
+          this.zone.run(() => {
+            onFinish?.();
+            if (!this.generation.isCurrent(generation)) return;
+            setTimeout(() => backOrHome(this.navCtrl, this.outlet), FAILURE_CLOSE_DELAY);
+          }),
       },
-      (reply) => {
-        this.onProducts(reply, generation, askedPage);
-        onFinish?.(reply);
-      },
+      (reply) =>
+        this.zone.run(() => {
+          this.onProducts(reply, generation, askedPage);
+          onFinish?.(reply);
+        }),
     );
   }
 
@@ -454,11 +456,10 @@ export class ProductsPage implements ViewWillEnter, AfterViewInit, OnDestroy {
     const viewport = this.viewport();
     if (!viewport || this.isPaging || this.productsDataView.length === 0) return;
     if (viewport.measureScrollOffset('bottom') > PAGING_DISTANCE) return;
-    // the list reports its scrolling outside Angular's zone; the page it asks for is shown inside it
-    this.zone.run(() => {
-      this.isPaging = true;
-      this.doInfinite({ complete: () => (this.isPaging = false) });
-    });
+    // the list reports its scrolling outside Angular's zone and the page is asked for from there, so
+    // only the arrival of its rows (applied inside the zone) redraws the screen
+    this.isPaging = true;
+    this.doInfinite({ complete: () => (this.isPaging = false) });
   }
 
   private useCategory(row: ServerRecord): void {
