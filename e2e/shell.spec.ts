@@ -87,9 +87,13 @@ test.describe('root shell', () => {
       'Bonus Inquiry',
     ]);
     // a member's "Online Purchase" opens the catalogue of the member's country
+    const categories = page.waitForRequest((r) => r.url().includes('online_purchase/api/dispprodcat.php'));
     await menu.locator('ion-item', { hasText: 'Online Purchase' }).click();
     await expect(page).toHaveURL(/\/products$/);
-    await expect(page.locator('app-products [data-testid=page-param]')).toContainText('"code": "NA"');
+    expect(JSON.parse((await categories).postData() ?? '{}')).toMatchObject({
+      mb_cat_id: 'NA',
+      mb_cn_id: 'MY',
+    });
 
     // a logout brings back the guest menu, inside the running app
     await withRoot(page, (root) => {

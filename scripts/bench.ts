@@ -405,6 +405,122 @@ async function timeToDashboardChart(): Promise<void> {
   }
 }
 
+let catalogueFigure: () => Promise<void> = async () => undefined;
+// ---- catalogue: a tap on a 1,000-product category, then scrolling from its first to its last product ----
+{
+  const PRODUCTS = 1000;
+  /** A frame is on time when it follows the one before within one and a half 60 Hz frames. */
+  const ON_TIME_MS = 25;
+
+  async function catalogueScrolling(): Promise<void> {
+    const scratch = mkdtempSync(join(tmpdir(), 'vyr-bench-catalogue-'));
+    process.env['BULK_PRODUCTS'] = String(PRODUCTS);
+    const standIn = await startStandIn(resolve('dist/app-optimised/browser'), scratch);
+    const browser = await chromium.launch({
+      executablePath:
+        process.env['CHROMIUM_PATH'] ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim(),
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+      ],
+    });
+    try {
+      const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
+      // the functions run in the page are compiled with their names kept, which calls this helper
+      await context.addInitScript('window.__name = (fn) => fn;');
+      // the guest's catalogue of Malaysia, as the product-country picker opens it
+      await context.addInitScript(() => {
+        localStorage.setItem('CapacitorStorage.newsSlider', 'NS1');
+        if (location.pathname === '/products' && !history.state?.paramData) {
+          history.replaceState(
+            { paramData: { category: { code: 'NA', cn_id: 'MY' }, countryCode: 'MY' } },
+            '',
+          );
+        }
+      });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await page.goto(standIn.url + 'products');
+      await page.locator('app-products [data-testid=product-tile]').first().waitFor();
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      const tapMs = await page.evaluate(async () => {
+        document.querySelector<HTMLElement>('app-products [data-testid=category-heading]')!.click();
+        await new Promise((r) => setTimeout(r, 300));
+        const row = Array.from(document.querySelectorAll<HTMLElement>('app-products .category-row')).find(
+          (el) => el.textContent?.includes('Bulk Catalogue'),
+        )!;
+        const started = performance.now();
+        row.click();
+        await new Promise<void>((done) => {
+          const check = () =>
+            document.querySelector('app-products [data-testid=product-tile][data-code="B00001"]')
+              ? done()
+              : requestAnimationFrame(check);
+          check();
+        });
+        return performance.now() - started;
+      });
+      const figures = await page.evaluate(
+        async ({ last, limitMs }) => {
+          const list = document.querySelector<HTMLElement>('app-products [data-testid=product-list]')!;
+          const gaps: number[] = [];
+          let most = 0;
+          let previous = performance.now();
+          const started = previous;
+          await new Promise<void>((done) => {
+            const step = (now: number) => {
+              gaps.push(now - previous);
+              previous = now;
+              most = Math.max(
+                most,
+                document.querySelectorAll('app-products [data-testid=product-tile]').length,
+              );
+              list.scrollTop += 60;
+              const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 2;
+              if ((atEnd && list.querySelector(`[data-code="${last}"]`)) || now - started > limitMs) done();
+              else requestAnimationFrame(step);
+            };
+            requestAnimationFrame(step);
+          });
+          return {
+            gaps,
+            most,
+            reached: Boolean(list.querySelector(`[data-code="${last}"]`)),
+            lastShown: Math.max(
+              0,
+              ...Array.from(list.querySelectorAll('[data-code]')).map((el) =>
+                Number(el.getAttribute('data-code')!.slice(1)),
+              ),
+            ),
+            seconds: (performance.now() - started) / 1000,
+          };
+        },
+        { last: `B${String(PRODUCTS).padStart(5, '0')}`, limitMs: 600_000 },
+      );
+      const onTime = figures.gaps.filter((gap) => gap <= ON_TIME_MS).length / figures.gaps.length;
+      console.log(
+        `catalogue: category tap to its first tiles (${CPU_SLOWDOWN}x CPU slowdown): ${tapMs.toFixed(0)} ms`,
+      );
+      console.log(
+        `catalogue: scrolling ${PRODUCTS} products (${CPU_SLOWDOWN}x CPU slowdown, ${figures.seconds.toFixed(0)} s, ` +
+          `${figures.reached ? 'last product reached' : `stopped at product ${figures.lastShown}`}, six per page): ` +
+          `${(onTime * 100).toFixed(1)} % of ${figures.gaps.length} frames on time (goal: at least 95 %), ` +
+          `at most ${figures.most} product rows in the page (goal: at most 60)`,
+      );
+      await context.close();
+    } finally {
+      await browser.close();
+      standIn.stop();
+      delete process.env['BULK_PRODUCTS'];
+      rmSync(scratch, { recursive: true, force: true });
+    }
+  }
+
+  catalogueFigure = catalogueScrolling;
+}
+
 /** Runs one browser figure; a failure is reported and the others still run. */
 async function figure(what: string, measure: () => Promise<void>): Promise<void> {
   try {
@@ -419,4 +535,5 @@ void (async () => {
   await figure('time to first screen', timeToFirstScreen);
   await figure('"Checkout" to the next screen', timeCheckout);
   await figure('the dashboard chart', timeToDashboardChart);
+  await figure('catalogue scrolling', catalogueFigure);
 })();

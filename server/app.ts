@@ -9,6 +9,7 @@ import { registerCoreRoutes } from './routes/core';
 import { registerTranslationRoutes } from './routes/translation';
 import { registerRegisterRoutes } from './routes/register';
 import { registerFlagRoutes } from './routes/flags';
+import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerCartRoutes } from './routes/cart';
 import { registerOrderRoutes } from './routes/orders';
 import { registerSessionRoutes } from './routes/session';
@@ -33,6 +34,7 @@ const routeModules: ((app: Hono<AppEnv>) => void)[] = [
   registerWidgetRoutes,
   registerAccountRoutes,
   registerReportRoutes,
+  registerCatalogueRoutes,
 ];
 
 const CORS_HEADERS = {

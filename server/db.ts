@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { migrateAndSeedAccount } from './seed-account';
+import { migrateAndSeedCatalogue } from './seed-catalogue';
 import { migrateAndSeedOrders } from './seed-orders';
 import { migrateAndSeedReports } from './seed-reports';
 
@@ -249,6 +250,7 @@ function migrateAndSeed(db: Db): void {
   migrateAndSeedOrders(db);
   migrateAndSeedAccount(db);
   migrateAndSeedReports(db);
+  migrateAndSeedCatalogue(db);
 }
 
 /** Opens (creating if needed) the database file, applies the schema and seeds an empty database. */

@@ -1,12 +1,476 @@
-import { Component } from '@angular/core';
-import { PLACEHOLDER_IMPORTS, PlaceholderScreen } from '../../widgets/placeholder-screen/placeholder-screen';
+import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { AfterViewInit, Component, NgZone, OnDestroy, inject, viewChild } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { ViewWillEnter } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import {
+  cartOutline,
+  chevronDown,
+  chevronForward,
+  funnelOutline,
+  gridOutline,
+  listOutline,
+  search,
+} from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { PaymentProvider } from '../../cart/payment.provider';
+import { AppService } from '../../core/app.service';
+import { ConfigProvider, ServerRecord } from '../../core/config.provider';
+import { Events, EventSubscription } from '../../core/events';
+import { HelperProvider } from '../../core/helper.provider';
+import { LanguageProvider } from '../../core/language.provider';
+import { readParamData } from '../../core/navigation';
+import { KeepAsHtmlPipe } from '../../core/pipes/keep-as-html.pipe';
+import { ApiResponseInterface } from '../../core/request/api.types';
+import { TranslationPipe } from '../../core/translation.pipe';
+import { IocSelectPackagePage } from '../../register/ioc-select-package/ioc-select-package.page';
+import { RegisterMinPvPage } from '../../register/register-min-pv/register-min-pv.page';
+import { PageStepComponent } from '../../widgets/page-step/page-step.component';
+import { PageStepsContainer } from '../../widgets/page-steps-container';
+import {
+  LoadGeneration,
+  listAfterReply,
+  pageAfterScroll,
+  productsTitle,
+  recordOnSession,
+  sortOptions,
+} from '../catalogue-rules';
+import { ScrollEvent, backOrHome, packageCodesFor } from '../catalogue-screen';
 
+/** Row heights of the windowed list: one tile per row in the list view, two in the grid view. */
+export const LIST_ROW_HEIGHT = 141;
+export const GRID_ROW_HEIGHT = 262;
+/** Distance from the end of the list at which the next page is asked for. */
+const PAGING_DISTANCE = 300;
+const FAILURE_CLOSE_DELAY = 1000;
+
+/** The catalogue by country and category; also the product step of the registration and IOC purchases. */
 @Component({
   selector: 'app-products',
-  templateUrl: '../../widgets/placeholder-screen/placeholder-screen.html',
-  imports: PLACEHOLDER_IMPORTS,
+  templateUrl: './products.page.html',
+  styleUrl: './products.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonButton,
+    IonIcon,
+    IonItem,
+    IonLabel,
+    IonBadge,
+    IonSearchbar,
+    IonSpinner,
+    CdkVirtualScrollViewport,
+    CdkFixedSizeVirtualScroll,
+    CdkVirtualForOf,
+    PageStepComponent,
+    KeepAsHtmlPipe,
+    TranslationPipe,
+  ],
 })
-export class ProductsPage extends PlaceholderScreen {
-  protected readonly title = 'Products';
-  protected readonly hasMenuButton = false;
+export class ProductsPage implements ViewWillEnter, AfterViewInit, OnDestroy {
+  private readonly app = inject(AppService);
+  private readonly config = inject(ConfigProvider);
+  private readonly events = inject(Events);
+  private readonly helper = inject(HelperProvider);
+  private readonly language = inject(LanguageProvider);
+  private readonly payment = inject(PaymentProvider);
+  private readonly navCtrl = inject(NavController);
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
+  private readonly zone = inject(NgZone);
+  private readonly viewport = viewChild(CdkVirtualScrollViewport);
+
+  readonly pageParam: ServerRecord = readParamData(inject(Router));
+  private readonly hasRecord = Object.keys(this.pageParam).length > 0;
+  page = 1;
+  category_code = '';
+  category_text = '';
+  filterOption = { type: 0 };
+  openSearchShow = false;
+  openSearchTxt = '';
+  loadSearchCount = 0;
+  isInfiniteFinish = false;
+  productsDataView: ServerRecord[] = [];
+  itemViewType = 0;
+  itemColSize = 12;
+  pageStepContainer: PageStepsContainer | null = null;
+  pageTitle = 'Products';
+  productParams: ServerRecord = {};
+  protected isCategoryOpen = false;
+  protected isPaging = false;
+  protected tileRows: ServerRecord[][] = [];
+
+  private readonly generation = new LoadGeneration();
+  private readonly subscriptions: EventSubscription[] = [];
+  private scrolled?: Subscription;
+
+  constructor() {
+    addIcons({ cartOutline, chevronDown, chevronForward, funnelOutline, gridOutline, listOutline, search });
+    if (!this.hasRecord) return;
+    const setup = this.config.Setup;
+    if (!this.pageParam['countryCode']) this.pageParam['countryCode'] = setup.cnId;
+    const category = this.pageParam['category'] as ServerRecord | undefined;
+    this.productParams = {
+      isIoc: this.flag('isIoc'),
+      isIocRegister: this.flag('isIocRegister'),
+      type: 'tarvo',
+      mb_fromsys: 'apk',
+      uid: Math.random(),
+      mb_prd_txt: '',
+      mb_cat_id: typeof category?.['code'] === 'string' ? category['code'] : '',
+      mb_code: this.pageParam['memberCode'] || setup.userId,
+      mb_cn_id: this.pageParam['countryCode'],
+      mb_member_id: setup.userId,
+      start: 0,
+      limit: 6,
+      page: 1,
+      is100pv: this.flag('isMinRegister'),
+      isMinRegister: this.flag('isMinRegister'),
+    };
+    for (const topic of ['user:login', 'user:logout'] as const) {
+      this.subscriptions.push(this.events.subscribe(topic, () => this.onSession(topic)));
+    }
+    this.setPageTitle();
+  }
+
+  ngAfterViewInit(): void {
+    this.scrolled = this.viewport()
+      ?.elementScrolled()
+      .subscribe(() => this.onListScrolled());
+  }
+
+  ionViewWillEnter(): void {
+    if (!this.hasRecord) {
+      backOrHome(this.navCtrl, this.outlet);
+      return;
+    }
+    this.isCategoryOpen = false;
+    this.loadData();
+    this.setPageStep();
+  }
+
+  ngOnDestroy(): void {
+    for (const subscription of this.subscriptions) subscription.unsubscribe();
+    this.scrolled?.unsubscribe();
+  }
+
+  // ---- what the template reads ----
+
+  protected get isPurchaseFlow(): boolean {
+    return this.flag('isMinRegister') || this.flag('isIoc');
+  }
+
+  protected get categories(): ServerRecord[] {
+    const rows: unknown = this.config.Setup.store.prodcat?.data;
+    return Array.isArray(rows) ? (rows as ServerRecord[]) : [];
+  }
+
+  protected get rowHeight(): number {
+    return this.itemViewType === 1 ? GRID_ROW_HEIGHT : LIST_ROW_HEIGHT;
+  }
+
+  protected cartQuantity(product: ServerRecord): number | null {
+    const line = this.config.getProductInCart(product['code']);
+    if (!line) return null;
+    return Number(line['qty']) || 1;
+  }
+
+  protected get totalCart(): number {
+    return this.config.getTotalCart();
+  }
+
+  protected trackRow = (_index: number, row: ServerRecord[]) => row.map((p) => String(p['code'])).join('|');
+
+  // ---- loading ----
+
+  loadData(): void {
+    const category = this.pageParam['category'] as ServerRecord | undefined;
+    if (!this.config.Setup.userId && typeof category?.['cn_id'] === 'string') {
+      this.productParams['mb_cn_id'] = category['cn_id'];
+    }
+    this.loadProductCategory();
+  }
+
+  loadProductCategory(): void {
+    this.productParams['isRegister'] = this.pageParam['isIoc'];
+    const company = this.payment.shipAddr?.['selectedCompany'] as ServerRecord | undefined;
+    if (company?.['bc_bc_id'] !== undefined && company['bc_bc_id'] !== '') {
+      this.productParams['branchId'] = company['bc_bc_id'];
+    } else delete this.productParams['branchId'];
+    this.app.submit(
+      {
+        url: AppService.APP_URL + 'online_purchase/api/dispprodcat.php',
+        param: this.productParams,
+        isParamJson: true,
+        isSilentSuccessResponse: true,
+        onCatch: () => backOrHome(this.navCtrl, this.outlet),
+      },
+      (reply) => this.onCategories(reply),
+    );
+  }
+
+  private onCategories(reply: ApiResponseInterface): void {
+    const rows = Array.isArray(reply.data) ? (reply.data as ServerRecord[]) : [];
+    this.config.Setup.store.prodcat = { ...reply, data: rows, total: rows.length } as never;
+    const kept = rows.find((row) => row['code'] === this.category_code);
+    if (kept) {
+      this.productParams['mb_cat_id'] = kept['code'];
+      this.category_text = String(kept['text'] ?? '');
+    } else if (rows.length > 0) {
+      this.useCategory(rows[0]);
+    } else return;
+    // an entry keeps the generation in force: it asks again for the page the counter names
+    this.loadProducts(this.generation.join());
+  }
+
+  /** One product request; `onFinish` gets the reply, or nothing after a failure. */
+  loadProducts(generation: number, onFinish?: (reply?: ApiResponseInterface) => void): void {
+    const params = this.productParams;
+    params['page'] = this.page;
+    if (this.filterOption.type) params['sort_type'] = this.filterOption.type;
+    else delete params['sort_type'];
+    params['isIoc'] = this.pageParam['isIoc'];
+    params['mb_cn_id'] = this.pageParam['countryCode'];
+    params['mb_prd_txt'] = this.openSearchTxt;
+    const endpoint = this.openSearchTxt ? 'dispprodsearch.php' : 'dispproddet.php';
+    if (this.flag('isIoc')) params['iocSetting'] = JSON.stringify(this.payment.iocSetting);
+    if (this.flag('isIocRegister')) {
+      params['isNoLimit'] = true;
+      params['prdcds'] = JSON.stringify(packageCodesFor(this.payment.iocSetting, this.payment.shipAddr));
+    }
+    const askedPage = this.page;
+    this.app.submit(
+      {
+        url: AppService.APP_URL + 'online_purchase/api/' + endpoint,
+        param: params,
+        isParamJson: true,
+        isSilentLoader: true,
+        isSilentSuccessResponse: true,
+        cancelMessage: 'Product listing canceled',
+        onCatch: () =>
+          this.zone.run(() => {
+            onFinish?.();
+            if (!this.generation.isCurrent(generation)) return;
+            setTimeout(() => backOrHome(this.navCtrl, this.outlet), FAILURE_CLOSE_DELAY);
+          }),
+      },
+      (reply) =>
+        this.zone.run(() => {
+          this.onProducts(reply, generation, askedPage);
+          onFinish?.(reply);
+        }),
+    );
+  }
+
+  private onProducts(reply: ApiResponseInterface, generation: number, askedPage: number): void {
+    if (!this.generation.isCurrent(generation)) return;
+    if (!reply.isSuccess) {
+      backOrHome(this.navCtrl, this.outlet);
+      return;
+    }
+    const rows = Array.isArray(reply.data) ? (reply.data as ServerRecord[]) : [];
+    if (reply['isForceCart']) this.fillFixedCart(rows);
+    this.showRows(listAfterReply(this.productsDataView, askedPage, rows));
+    this.isInfiniteFinish = Boolean(reply['isInfiniteFinish']);
+    this.recordProducts(rows);
+  }
+
+  private fillFixedCart(rows: ServerRecord[]): void {
+    const [isMinRegister, isIoc, isIocRegister] = this.flags();
+    this.config.Setup.store.cart.data = [];
+    for (const row of rows) {
+      void this.payment.submitAddtoCart(
+        row['minPurchaseQuantity'],
+        row,
+        row['dp'],
+        isMinRegister,
+        isIoc,
+        isIocRegister,
+        true,
+      );
+    }
+    this.payment.pushCartDetailPage(isMinRegister, isIoc, isIocRegister, true);
+  }
+
+  private recordProducts(rows: ServerRecord[]): void {
+    const slot = this.config.Setup.store.product;
+    for (const row of rows) {
+      const at = slot.data.findIndex((held) => String(held['code']) === String(row['code']));
+      if (at >= 0) slot.data[at] = row;
+      else slot.data.push(row);
+    }
+    slot.total = slot.data.length;
+  }
+
+  private showRows(rows: ServerRecord[]): void {
+    this.productsDataView = rows;
+    this.layoutRows();
+  }
+
+  private layoutRows(): void {
+    const perRow = this.itemViewType === 1 ? 2 : 1;
+    const grouped: ServerRecord[][] = [];
+    for (let i = 0; i < this.productsDataView.length; i += perRow) {
+      grouped.push(this.productsDataView.slice(i, i + perRow));
+    }
+    this.tileRows = grouped;
+  }
+
+  // ---- actions ----
+
+  protected toggleCategories(): void {
+    this.isCategoryOpen = !this.isCategoryOpen;
+  }
+
+  goto_productCat(row: ServerRecord): void {
+    this.useCategory(row);
+    this.page = 1;
+    this.filterOption.type = 0;
+    this.isCategoryOpen = !this.isCategoryOpen;
+    this.loadProducts(this.generation.start());
+  }
+
+  doInfinite(event: ScrollEvent): void {
+    if (this.page === 1) this.page = 2;
+    if (this.isInfiniteFinish) {
+      event.complete();
+      return;
+    }
+    const generation = this.generation.join();
+    const asked = this.page;
+    this.loadProducts(generation, (reply) => {
+      if (reply?.isSuccess && this.generation.isCurrent(generation) && this.page === asked) {
+        this.page = pageAfterScroll(this.page, reply.data);
+      }
+      event.complete();
+    });
+  }
+
+  loadSearch(event: Event): void {
+    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
+    this.openSearchTxt = value ?? '';
+    this.filterOption.type = 0;
+    this.loadSearchCount += 1;
+    this.page = 1;
+    this.loadProducts(this.generation.start());
+  }
+
+  openSearch(): void {
+    this.openSearchShow = !this.openSearchShow;
+    if (!this.openSearchShow) this.openSearchTxt = '';
+  }
+
+  sortAction(): void {
+    const memberCode = this.config.Setup.userId;
+    const word = (text: string) => (memberCode ? this.language.get(text) : text);
+    void this.helper.presentActionSheet({
+      header: word('Sort'),
+      buttons: sortOptions(memberCode).map((option) => ({
+        text: word(option.text),
+        role: option.role,
+        handler: () => {
+          this.filterOption.type = option.type;
+          this.doSearchAndFilter();
+        },
+      })),
+    });
+  }
+
+  doSearchAndFilter(): void {
+    this.showRows([]);
+    this.page = 1;
+    this.loadProducts(this.generation.start());
+  }
+
+  changeViewListGrid(): void {
+    this.itemViewType = this.itemViewType === 1 ? 0 : 1;
+    this.itemColSize = this.itemViewType === 1 ? 6 : 12;
+    this.layoutRows();
+  }
+
+  goto_productDetail(row: ServerRecord): void {
+    row['page'] = this.page;
+    const [isMinRegister, isIoc, isIocRegister] = this.flags();
+    void this.navCtrl.navigateForward('/product-detail', {
+      state: { paramData: { product: row, isMinRegister, isIocRegister, isIoc } },
+    });
+  }
+
+  protected openCart(): void {
+    const [isMinRegister, isIoc, isIocRegister] = this.flags();
+    this.payment.pushCartDetailPage(isMinRegister, isIoc, isIocRegister);
+  }
+
+  setPageStep(): void {
+    if (!this.flag('isShowPageStep')) return;
+    if (this.flag('isMinRegister')) {
+      this.pageStepContainer = RegisterMinPvPage.getRegisterStep(true);
+      this.pageStepContainer.setLevel(2);
+    }
+    if (this.flag('isIoc')) {
+      const isIocRegister = this.flag('isIocRegister');
+      this.pageStepContainer = IocSelectPackagePage.getIocPurchaseSteps(isIocRegister);
+      this.pageStepContainer.setLevel(isIocRegister ? 3 : 2);
+    }
+  }
+
+  setPageTitle(): void {
+    this.pageTitle = productsTitle(this.flag('isMinRegister'), this.flag('isIoc'));
+  }
+
+  // ---- helpers ----
+
+  private onSession(topic: 'user:login' | 'user:logout'): void {
+    const setup = this.config.Setup;
+    recordOnSession(this.productParams, topic === 'user:login' ? 'login' : 'logout', setup.userId, [
+      'mb_code',
+      'mb_member_id',
+    ]);
+    this.productParams['mb_cn_id'] = setup.regCnId;
+    this.page = 1;
+  }
+
+  private onListScrolled(): void {
+    const viewport = this.viewport();
+    if (!viewport || this.isPaging || this.productsDataView.length === 0) return;
+    if (viewport.measureScrollOffset('bottom') > PAGING_DISTANCE) return;
+    // the list reports its scrolling outside Angular's zone and the page is asked for from there, so
+    // only the arrival of its rows (applied inside the zone) redraws the screen
+    this.isPaging = true;
+    this.doInfinite({ complete: () => (this.isPaging = false) });
+  }
+
+  private useCategory(row: ServerRecord): void {
+    this.productParams['mb_cat_id'] = row['code'];
+    this.category_code = String(row['code'] ?? '');
+    this.category_text = String(row['text'] ?? '');
+  }
+
+  private flag(name: string): boolean {
+    return this.pageParam[name] === true;
+  }
+
+  private flags(): [boolean, boolean, boolean] {
+    return [this.flag('isMinRegister'), this.flag('isIoc'), this.flag('isIocRegister')];
+  }
 }

@@ -29,6 +29,18 @@ describe('standard parameters', () => {
     expect(param).not.toHaveProperty('session_key');
   });
 
+  it.each([
+    [false, undefined],
+    [true, 'live-key'],
+  ])('with isLoggedIn %s send the session key %s, whatever the kept record holds', (isLoggedIn, sent) => {
+    const ctx = { ...GUEST_ON_ANDROID, isLoggedIn, userId: '100000001', sessionKey: 'live-key' };
+    const kept: Record<string, unknown> = { session_key: 'ended-key', mb_code: '' };
+    Object.assign(kept, standardRows(kept, ctx));
+    preProcess(kept, ctx);
+    expect(kept['session_key']).toBe(sent);
+    expect(String(kept['paramString'])).not.toContain('ended-key');
+  });
+
   it('leave paramString out of live builds but still sign', () => {
     const param: Record<string, unknown> = { country: 'MY' };
     preProcess(param, { ...GUEST_ON_ANDROID, isLive: true });

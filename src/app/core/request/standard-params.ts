@@ -69,6 +69,8 @@ export function preProcess(param: ServerRecord, ctx: RequestContext): ServerReco
   }
   param['uid'] = String(param['uid']);
   param['UID'] = String(param['UID']);
+  // a kept record may still hold the key of an ended session: it never travels without a login
+  if (!ctx.isLoggedIn) delete param['session_key'];
   param['ePointPinTrial'] = ctx.pinTrial;
   param['mb_code'] = isEmpty(param['mb_code']) ? ctx.userId : param['mb_code'];
   param['mb_member_id'] = isEmpty(param['mb_member_id']) ? ctx.userId : param['mb_member_id'];

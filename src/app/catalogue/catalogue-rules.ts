@@ -1,0 +1,152 @@
+import type { ServerRecord } from '../core/config.provider';
+import { sanitizeMarkup } from '../core/markup';
+
+/**
+ * Tells current replies from stale ones. A fresh choice (category, sort, search) starts a new
+ * generation; paging joins the one in force, so only replies of the latest choice count.
+ */
+export class LoadGeneration {
+  private current = 0;
+
+  start(): number {
+    return ++this.current;
+  }
+
+  join(): number {
+    return this.current;
+  }
+
+  isCurrent(generation: number): boolean {
+    return generation === this.current;
+  }
+}
+
+/** The rows of a reply whose `code` is not shown yet (a return to the list asks for a shown page again). */
+export function unseenRows(shown: readonly ServerRecord[], rows: unknown): ServerRecord[] {
+  if (!Array.isArray(rows)) return [];
+  const seen = new Set(shown.map((row) => String(row['code'])));
+  const fresh: ServerRecord[] = [];
+  for (const row of rows as ServerRecord[]) {
+    if (!row || typeof row !== 'object') continue;
+    const code = String(row['code']);
+    if (seen.has(code)) continue;
+    seen.add(code);
+    fresh.push(row);
+  }
+  return fresh;
+}
+
+/** The shown list after a product reply: a first page replaces it, a later one is added below. */
+export function listAfterReply(shown: readonly ServerRecord[], page: number, rows: unknown): ServerRecord[] {
+  const base = page <= 1 ? [] : shown;
+  return [...base, ...unseenRows(base, rows)];
+}
+
+/**
+ * The page counter after a scroll's reply: it names the next page to ask for, so it rises only when
+ * the page brought at least one row (whether or not those rows were already shown).
+ */
+export function pageAfterScroll(page: number, replyRows: unknown): number {
+  return Array.isArray(replyRows) && replyRows.length > 0 ? page + 1 : page;
+}
+
+export interface SortOption {
+  text: string;
+  type: number;
+  role?: 'destructive';
+}
+
+/** The sort sheet's options: prices only with a member code; "Cancel" is added by the sheet itself. */
+export function sortOptions(memberCode: string): SortOption[] {
+  const byPrice: SortOption[] = memberCode
+    ? [
+        { text: 'Price High to Low', type: 1 },
+        { text: 'Price Low to high', type: 2 },
+      ]
+    : [];
+  return [
+    ...byPrice,
+    { text: 'Name A - Z', type: 3 },
+    { text: 'Name Z - A', type: 4 },
+    { text: 'Clear', type: 0, role: 'destructive' },
+  ];
+}
+
+/** The list's title term: "Buy" and " IOC" run into "Products" without a further blank. */
+export function productsTitle(isMinRegister: boolean, isIoc: boolean): string {
+  return `${isMinRegister ? 'Buy' : ''}${isIoc ? ' IOC' : ''}Products`;
+}
+
+/** The detail's cart button for the cart line of its product (or none). */
+export function cartButton(line: ServerRecord | undefined): { label: string; fill: 'solid' | 'outline' } {
+  return line ? { label: 'Modify cart', fill: 'solid' } : { label: 'Add to cart', fill: 'outline' };
+}
+
+/** The quantity the "Modify" dialog starts at: the line's, or 1 when it has none. */
+export function modifyQuantity(line: ServerRecord | undefined): number {
+  const qty = Number(line?.['qty']);
+  return Number.isFinite(qty) && qty > 0 ? qty : 1;
+}
+
+/**
+ * A kept request record after a login or logout: the member codes become the new member's, or the
+ * empty text after a logout, and no session key of an ended session stays in it.
+ */
+export function recordOnSession(
+  record: ServerRecord,
+  event: 'login' | 'logout',
+  userId: string,
+  memberFields: readonly string[],
+): void {
+  const code = event === 'login' ? userId : '';
+  for (const field of memberFields) record[field] = code;
+  delete record['session_key'];
+}
+
+const WEB_ADDRESS = /^https?:\/\/[^\s]+$/i;
+
+/** The address a news row opens: only an http(s) address, taken as it stands or against the app's origin. */
+export function newsAddress(link: unknown, origin: string): string | null {
+  if (typeof link !== 'string' || link.trim() === '') return null;
+  const text = link.trim();
+  if (WEB_ADDRESS.test(text)) return text;
+  if (!text.startsWith('/') || text.startsWith('//')) return null;
+  try {
+    const url = new URL(text, origin);
+    return WEB_ADDRESS.test(url.href) ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The flag picture of a country code, or null for anything but two letters. */
+export function flagPicture(cnId: unknown): string | null {
+  const code = typeof cnId === 'string' ? cnId.trim().toLowerCase() : '';
+  return /^[a-z]{2}$/.test(code) ? `assets/imgs/flags/${code}.png` : null;
+}
+
+/** A news row's title shows unless its flag is empty (the empty text or 0). */
+export function showsNewsTitle(row: ServerRecord): boolean {
+  const flag = row['newsflag'];
+  return !(flag === '' || flag === 0 || flag === '0' || flag === null || flag === undefined);
+}
+
+/** A product description cleaned as untrusted markup, with every inline style removed as well. */
+export function cleanDescription(markup: unknown): string {
+  const cleaned = sanitizeMarkup(markup);
+  if (!cleaned || typeof document === 'undefined') return cleaned;
+  const holder = document.createElement('template');
+  holder.innerHTML = cleaned;
+  for (const element of Array.from(holder.content.querySelectorAll('[style]')))
+    element.removeAttribute('style');
+  return holder.innerHTML;
+}
+
+/** The slides of a product: the icon always, then each extra picture that is not empty. */
+export function productPictures(product: ServerRecord): { slides: string[]; thumbnails: string[] } {
+  const extras = ['image2', 'image3', 'image4']
+    .map((field) => product[field])
+    .filter((value): value is string => typeof value === 'string' && value !== '');
+  const slides = [String(product['icon'] ?? ''), ...extras];
+  return { slides, thumbnails: extras.length > 0 ? slides : [] };
+}

@@ -1,0 +1,39 @@
+import { InAppBrowser, browserOptions } from './in-app-browser';
+
+describe('InAppBrowser in a desktop browser', () => {
+  afterEach(() => document.querySelectorAll('.in-app-browser').forEach((el) => el.remove()));
+
+  it('shows the page in an overlay that reports load start and exit, and closes with its caption button', () => {
+    const events: string[] = [];
+    const window = new InAppBrowser().create(
+      'https://example.test/n/1',
+      '_blank',
+      'closebuttoncaption=Done,footer=yes',
+    )!;
+    window.on('loadstart', (e) => events.push(`${e.type} ${e.url}`));
+    window.on('exit', (e) => events.push(`${e.type} ${e.url}`));
+    const overlay = document.querySelector<HTMLElement>('.in-app-browser')!;
+    expect(overlay.hidden).toBe(true);
+    window.show();
+    expect(overlay.hidden).toBe(false);
+    expect(overlay.querySelector('iframe')!.getAttribute('src')).toBe('https://example.test/n/1');
+    expect(overlay.querySelector('iframe')!.getAttribute('sandbox')).not.toContain('allow-same-origin');
+    overlay.querySelector<HTMLButtonElement>('button')!.click();
+    expect(document.querySelector('.in-app-browser')).toBeNull();
+    expect(events).toEqual(['loadstart https://example.test/n/1', 'exit https://example.test/n/1']);
+  });
+
+  it.each(['javascript:alert(1)', 'data:text/html,x', 'file:///etc/passwd', ''])('refuses %j', (url) => {
+    expect(new InAppBrowser().create(url)).toBeNull();
+    expect(document.querySelector('.in-app-browser')).toBeNull();
+  });
+
+  it('reads the options text', () => {
+    expect(browserOptions('zoomby=1,location=no,closebuttoncaption=Close,footer=yes')).toEqual({
+      zoomby: '1',
+      location: 'no',
+      closebuttoncaption: 'Close',
+      footer: 'yes',
+    });
+  });
+});
