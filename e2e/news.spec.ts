@@ -65,7 +65,7 @@ test.describe('news list', () => {
         el.value = value;
         await el.confirm(true);
       }, day);
-      await expect(page.locator('ion-popover')).toHaveCount(0);
+      await expect(wheel).toHaveCount(0);
     };
     await pickDay('fromDate', '2026-11-25');
     await pickDay('toDate', '2026-11-30');
