@@ -30,11 +30,15 @@ test.describe('shared widgets', () => {
     // the server's order: Malaysia first
     await expect(picker.locator('.country-row').first()).toHaveAttribute('data-code', 'MY');
 
+    // the catalogue opens on the record {category: {code "NA", cn_id "MY"}, countryCode "MY"}
+    const categories = page.waitForRequest((r) => r.url().includes('online_purchase/api/dispprodcat.php'));
     await malaysia.click();
     await expect(page).toHaveURL(/\/products$/);
     await expect(page.locator('ion-modal.popup-modal')).toHaveCount(0);
-    const record = JSON.parse((await topPage(page).getByTestId('page-param').textContent()) ?? '{}');
-    expect(record).toEqual({ category: { code: 'NA', cn_id: 'MY' }, countryCode: 'MY' });
+    expect(JSON.parse((await categories).postData() ?? '{}')).toMatchObject({
+      mb_cat_id: 'NA',
+      mb_cn_id: 'MY',
+    });
   });
 
   test("the wish-list modal lists the member's wishes, finds them and removes one", async ({ page }) => {

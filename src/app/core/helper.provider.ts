@@ -3,7 +3,14 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { IonicSafeString } from '@ionic/core/components';
-import type { ActionSheetButton, ActionSheetOptions as SheetOptions, AlertButton, AlertInput, AlertOptions, ToastOptions } from '@ionic/angular';
+import type {
+  ActionSheetButton,
+  ActionSheetOptions as SheetOptions,
+  AlertButton,
+  AlertInput,
+  AlertOptions,
+  ToastOptions,
+} from '@ionic/angular';
 import { environment } from '../../environments/environment';
 import { APP_NAME } from '../../environments/app-settings';
 import { lazyController } from './lazy-controller';
