@@ -32,6 +32,7 @@ import { flagPicture, newsAddress, recordOnSession, showsNewsTitle } from '../ca
 import { ScrollEvent } from '../catalogue-screen';
 import { CountrySelectorModalComponent } from '../../widgets/country-selector-modal/country-selector-modal.component';
 import { DateRangeModalComponent } from '../../widgets/date-range-modal/date-range-modal.component';
+import { SideNavComponent } from '../../widgets/side-nav/side-nav.component';
 
 /** The news date filter; either day may be missing. */
 export interface DateRange {
@@ -54,6 +55,7 @@ const PAGING_DELAY = 500;
   templateUrl: './news.page.html',
   styleUrl: './news.page.scss',
   imports: [
+    SideNavComponent,
     IonHeader,
     IonToolbar,
     IonButtons,

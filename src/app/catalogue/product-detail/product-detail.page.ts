@@ -25,6 +25,7 @@ import { TranslationPipe } from '../../core/translation.pipe';
 import { registerCarousel } from '../../session/home/carousel';
 import { cartButton, cleanDescription, modifyQuantity, productPictures } from '../catalogue-rules';
 import { backOrHome } from '../catalogue-screen';
+import { SideNavComponent } from '../../widgets/side-nav/side-nav.component';
 
 /** One product: its card text, pictures and description, with the cart and wish-list actions. */
 @Component({
@@ -33,6 +34,7 @@ import { backOrHome } from '../catalogue-screen';
   styleUrl: './product-detail.page.scss',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
+    SideNavComponent,
     IonHeader,
     IonToolbar,
     IonButtons,

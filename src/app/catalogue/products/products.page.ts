@@ -52,6 +52,7 @@ import {
   sortOptions,
 } from '../catalogue-rules';
 import { ScrollEvent, backOrHome, packageCodesFor } from '../catalogue-screen';
+import { SideNavComponent } from '../../widgets/side-nav/side-nav.component';
 
 /** Row heights of the windowed list: one tile per row in the list view, two in the grid view. */
 export const LIST_ROW_HEIGHT = 141;
@@ -66,6 +67,7 @@ const FAILURE_CLOSE_DELAY = 1000;
   templateUrl: './products.page.html',
   styleUrl: './products.page.scss',
   imports: [
+    SideNavComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
