@@ -106,6 +106,14 @@ console.log(
   } else {
     console.log('cart screen chunk: not found in the live build');
   }
+  // the largest chunk a screen loads on demand (the start-up files are counted above)
+  const lazy = chunks
+    .filter((file) => !initial.includes(file))
+    .map((file) => [file, gzipSync(readFileSync(join(dir, file)), { level: 9 }).length] as const)
+    .sort((a, b) => b[1] - a[1]);
+  if (lazy.length > 0) {
+    console.log(`largest lazy chunk (live build, ${lazy[0][0]}): ${kb(lazy[0][1])} gzip (goal: under 30 kB)`);
+  }
 }
 
 // ---- form engine: one keystroke on a 20-field form, and the e-mail rule on its worst inputs ----
