@@ -94,9 +94,8 @@ test('a member changes the priced cart and goes on to the delivery choice', asyn
   // Malaysia offers home delivery and pickup: the delivery-method choice comes next
   await cart.locator('[data-testid=cart-checkout]').click();
   await expect(page).toHaveURL(/\/checkout-shipping-info$/);
-  const record = JSON.parse(
-    (await page.locator('app-checkout-shipping-info [data-testid=page-param]').textContent()) ?? '{}',
-  );
+  await expect(page.locator('app-checkout-shipping-info [data-testid=delivery-method]')).toHaveCount(2);
+  const record = await page.evaluate(() => history.state.paramData);
   expect(record).toEqual({
     cnId: 'MY',
     isMinRegister: false,

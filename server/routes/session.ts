@@ -12,6 +12,7 @@ import {
 } from '../db';
 import { fail, ok, route, type AppEnv, type Params } from '../protocol';
 import { MOBILE_LOGIN_DISABLED, isMobileLoginDisabled } from './account';
+import { pickupCounters } from '../seed-checkout';
 
 export const LOGIN_REFUSED = 'Invalid distributor code or password.';
 export const ACTIVATION_NEEDED = 'Please activate your account before your first login.';
@@ -87,8 +88,15 @@ export function countryConfigFor(db: Db, country: CountryRow): Record<string, un
     countryCode: country.cn_id,
     company: rules.company,
     deliveryMethods,
+    // the pickup counters of the country's service centres
+    distinctCompany: pickupCounters(country.cn_id),
     dspConfigs: [],
-    countryData: { taxvl: rules.taxValue, sms_allowed: rules.dialCode === '36' ? 0 : 1 },
+    countryData: {
+      taxvl: rules.taxValue,
+      sms_allowed: rules.dialCode === '36' ? 0 : 1,
+      cn_id: country.cn_id,
+      name: country.name,
+    },
     countryMasterData: { tosys: country.cn_id },
     eWalletSetup: { isAllowVtacSms: rules.dialCode !== '36', fcode: country.currency },
     ocrCountry: country.cn_id,

@@ -1,0 +1,87 @@
+import { Page, expect, test } from '@playwright/test';
+import { openApp, withRoot } from './helpers/app';
+import { DEMO_PASSWORD, answerRemember, typeLogin } from './helpers/session';
+
+/** Logs the member in, fills the server cart and taps "Checkout" in the cart screen. */
+async function checkoutFromCart(page: Page, code: string): Promise<void> {
+  await openApp(page);
+  await page.locator('[data-testid=home-login]').click();
+  await typeLogin(page, code, DEMO_PASSWORD);
+  await expect(page).toHaveURL(/\/home-dashboard$/);
+  await answerRemember(page, code, 'NO');
+  await withRoot(page, async (root) => {
+    let added = 0;
+    root.events.subscribe('cart:add', () => added++);
+    await root.payment.submitAddtoCart(2, { code: 'P001' }, 59, false, false, false, true);
+    await root.payment.submitAddtoCart(1, { code: 'P002' }, 89, false, false, false, true);
+    for (let i = 0; i < 100 && added < 2; i++) await new Promise((r) => setTimeout(r, 100));
+    root.payment.pushCartDetailPage();
+  });
+  const cart = page.locator('app-cart-detail');
+  await expect(cart.locator('[data-testid=cart-total]')).toContainText('207.00');
+  await cart.locator('[data-testid=cart-checkout]').click();
+  await expect(page).toHaveURL(/\/checkout-shipping-info$/);
+}
+
+const methods = (page: Page) => page.locator('app-checkout-shipping-info [data-testid=delivery-method]');
+
+test('a Malaysian member picks up the order at a counter', async ({ page }) => {
+  await checkoutFromCart(page, '310000001');
+  await expect(methods(page)).toHaveText(['Home Delivery', 'Counter Pickup']);
+  await expect(page.locator('app-checkout-shipping-info page-step')).toContainText('Shipping Info');
+
+  // closing the counter sheet keeps the member on the screen
+  await methods(page).nth(1).click();
+  const sheet = page.locator('ion-action-sheet');
+  await expect(sheet).toContainText('Pick up location');
+  await sheet.locator('button', { hasText: 'Cancel' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page).toHaveURL(/\/checkout-shipping-info$/);
+
+  await methods(page).nth(1).click();
+  await sheet.locator('button', { hasText: 'Penang Service Centre (12, Lebuh Pantai)' }).click();
+  await expect(page).toHaveURL(/\/checkout-shipping-address$/);
+  const state = await withRoot(page, (root) => ({
+    shipAddr: root.payment.shipAddr,
+    shipType: root.payment.shipCharge.ship_type,
+    record: history.state.paramData,
+  }));
+  expect(state.record).toEqual({
+    from: 'checkout',
+    isMinRegister: false,
+    isIoc: false,
+    isIocRegister: false,
+  });
+  expect(state.shipType).toBe(0);
+  expect(state.shipAddr).toMatchObject({
+    isPickUp: true,
+    firstname: 'Penang Counter',
+    address: '12, Lebuh Pantai',
+    city: 'George Town',
+    statecode: '35',
+    country: 'MY',
+    countryName: 'MALAYSIA',
+    mobileno: '0421234567',
+    email: '',
+    lastname: '',
+    selectedDeliveryMethod: { delivery_id: 'D2', cat_id: 'p' },
+    // the seller stays the first service centre
+    selectedCompany: { bc_bc_id: 'MYKL01' },
+  });
+
+  // back on the choice, the counter's address is gone again
+  await page.goBack();
+  await expect(page).toHaveURL(/\/checkout-shipping-info$/);
+  await expect
+    .poll(() => withRoot(page, (root) => [root.payment.shipAddr.address, root.payment.shipCharge.ship_type]))
+    .toEqual(['', 1]);
+});
+
+test('home delivery opens the address form with its method recorded', async ({ page }) => {
+  await checkoutFromCart(page, '310000002');
+  await methods(page).first().click();
+  await expect(page).toHaveURL(/\/checkout-shipping-address-edit$/);
+  expect(await withRoot(page, (root) => root.payment.shipAddr.selectedDeliveryMethod)).toMatchObject({
+    delivery_id: 'D1',
+  });
+});
