@@ -69,6 +69,23 @@ test('a Malaysian member picks up the order at a counter', async ({ page }) => {
     selectedCompany: { bc_bc_id: 'MYKL01' },
   });
 
+  // the review shows the counter without a question or a save, then the summary follows
+  const review = page.locator('app-checkout-shipping-address');
+  await expect(review.locator('ion-title')).toHaveText('Picking Up');
+  await expect(review.locator('[data-testid=review-address]')).toContainText('Penang Counter');
+  await expect(review.locator('[data-testid=review-address]')).toContainText('George Town - 10300');
+  await expect(review.locator('[data-testid=review-address]')).toContainText('+ 0421234567');
+  await review.locator('[data-testid=review-continue]').click();
+  await expect(page).toHaveURL(/\/checkout-total-payment$/);
+  expect(await page.evaluate(() => history.state.paramData)).toEqual({
+    isMinRegister: false,
+    isIocRegister: false,
+    isIoc: false,
+    countryCode: null,
+  });
+  await page.goBack();
+  await expect(page).toHaveURL(/\/checkout-shipping-address$/);
+
   // back on the choice, the counter's address is gone again
   await page.goBack();
   await expect(page).toHaveURL(/\/checkout-shipping-info$/);

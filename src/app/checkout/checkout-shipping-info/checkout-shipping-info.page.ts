@@ -16,15 +16,12 @@ import { ConfigProvider, ServerRecord } from '../../core/config.provider';
 import { HelperProvider } from '../../core/helper.provider';
 import { readParamData } from '../../core/navigation';
 import { TranslationPipe } from '../../core/translation.pipe';
-import { getIocPurchaseSteps } from '../../cart/ioc-steps';
 import { PaymentProvider } from '../../cart/payment.provider';
-import { getRegisterStep } from '../../register/register-steps';
 import { PageStepComponent } from '../../widgets/page-step/page-step.component';
-import { PageStepsContainer } from '../../widgets/page-steps-container';
+import type { PageStepsContainer } from '../../widgets/page-steps-container';
+import { deliverySteps } from '../checkout-steps';
 import { SideNavComponent } from '../../widgets/side-nav/side-nav.component';
 import { DeliveryRow, counterAddress, counterLabel, deliveryRows } from './delivery-rows';
-
-const ORDER_STEPS = ['Shipping Info', 'Payment', 'Confirmation'];
 
 /** The first checkout screen: one button per delivery method of the member's country. */
 @Component({
@@ -69,20 +66,7 @@ export class CheckoutShippingInfoPage implements ViewWillEnter {
   }
 
   setPageStepContainer(): void {
-    if (this.pageParam['isIoc']) {
-      const isIocRegister = this.pageParam['isIocRegister'] === true;
-      this.pageStepContainer = getIocPurchaseSteps(isIocRegister);
-      this.pageStepContainer.setLevel(isIocRegister ? 2 : 1);
-    } else if (this.pageParam['isMinRegister']) {
-      this.pageStepContainer = getRegisterStep(true);
-      this.pageStepContainer.setLevel(3);
-    } else {
-      this.pageStepContainer ??= new PageStepsContainer(
-        () => undefined,
-        ORDER_STEPS.map((label) => ({ label })),
-      );
-      this.pageStepContainer.setLevel(0);
-    }
+    this.pageStepContainer = deliverySteps(this.pageParam, this.pageStepContainer);
   }
 
   loadData(): void {
