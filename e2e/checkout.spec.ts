@@ -83,6 +83,21 @@ test('a Malaysian member picks up the order at a counter', async ({ page }) => {
     isIoc: false,
     countryCode: null,
   });
+  // the summary shows the server's figures and leads to the method list
+  const summary = page.locator('app-checkout-total-payment');
+  await expect(summary.locator('[data-testid=summary-line]')).toHaveCount(2);
+  await expect(summary.locator('[data-testid=summary-line][data-code=P001]')).toContainText('Qty : 2');
+  await expect(summary.locator('[data-testid=summary-total]').first()).toContainText('Sub Total');
+  await expect(summary.locator('page-step')).toContainText('Shipping Info');
+  await summary.locator('[data-testid=summary-continue]').click();
+  await expect(page).toHaveURL(/\/checkout-payment-method$/);
+  expect(await page.evaluate(() => history.state.paramData)).toEqual({
+    isMinRegister: false,
+    isIocRegister: false,
+    isIoc: false,
+  });
+  await page.goBack();
+  await expect(page).toHaveURL(/\/checkout-total-payment$/);
   await page.goBack();
   await expect(page).toHaveURL(/\/checkout-shipping-address$/);
 

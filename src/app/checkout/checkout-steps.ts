@@ -21,7 +21,11 @@ export function deliverySteps(pageParam: ServerRecord, own: PageStepsContainer |
     steps.setLevel(3);
     return steps;
   }
-  // a screen's own bar, kept over its entries
+  return orderSteps(own);
+}
+
+/** The ordinary purchase's bar of three steps at its first, a screen's own bar kept over its entries. */
+export function orderSteps(own: PageStepsContainer | null): PageStepsContainer {
   const steps =
     own ??
     new PageStepsContainer(

@@ -1,12 +1,146 @@
-import { Component } from '@angular/core';
-import { PLACEHOLDER_IMPORTS, PlaceholderScreen } from '../../widgets/placeholder-screen/placeholder-screen';
+import { Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { ViewWillEnter } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowForward } from 'ionicons/icons';
+import { ConfigProvider, ServerRecord } from '../../core/config.provider';
+import { HelperProvider } from '../../core/helper.provider';
+import { readParamData } from '../../core/navigation';
+import { KeepAsHtmlPipe } from '../../core/pipes/keep-as-html.pipe';
+import { TranslationPipe } from '../../core/translation.pipe';
+import { getIocPurchaseSteps } from '../../cart/ioc-steps';
+import { isSet } from '../../cart/order-records';
+import { PaymentProvider } from '../../cart/payment.provider';
+import { getRegisterStep } from '../../register/register-steps';
+import { DspSelectComponent } from '../../widgets/dsp-select/dsp-select.component';
+import { PageStepComponent } from '../../widgets/page-step/page-step.component';
+import type { PageStepsContainer } from '../../widgets/page-steps-container';
+import { SideNavComponent } from '../../widgets/side-nav/side-nav.component';
+import { orderSteps } from '../checkout-steps';
+import { summaryNextStep, summaryNotes } from './summary-rules';
 
+/** The server-priced order, line by line and in total, before the payment. */
 @Component({
   selector: 'app-checkout-total-payment',
-  templateUrl: '../../widgets/placeholder-screen/placeholder-screen.html',
-  imports: PLACEHOLDER_IMPORTS,
+  templateUrl: './checkout-total-payment.page.html',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonInput,
+    IonButton,
+    IonIcon,
+    TranslationPipe,
+    KeepAsHtmlPipe,
+    PageStepComponent,
+    SideNavComponent,
+    DspSelectComponent,
+  ],
 })
-export class CheckoutTotalPaymentPage extends PlaceholderScreen {
-  protected readonly title = 'Checkout Total Payment';
-  protected readonly hasMenuButton = false;
+export class CheckoutTotalPaymentPage implements ViewWillEnter {
+  private readonly navCtrl = inject(NavController);
+  private readonly config = inject(ConfigProvider);
+  private readonly helper = inject(HelperProvider);
+  private readonly payment = inject(PaymentProvider);
+
+  readonly pageParam: ServerRecord = readParamData(inject(Router));
+  pageStepContainer: PageStepsContainer | null = null;
+
+  constructor() {
+    const setup = this.config.Setup;
+    if (setup.isLoggedIn) this.payment.data['currency'] = setup.regCnCurrency;
+    addIcons({ arrowForward });
+  }
+
+  protected get store(): ServerRecord {
+    return this.config.Setup.store;
+  }
+
+  protected get lines(): ServerRecord[] {
+    const data = this.store['cart']?.['data'];
+    return Array.isArray(data) ? data : [];
+  }
+
+  protected rows(summary: unknown): ServerRecord[] {
+    return Array.isArray(summary) ? summary : [];
+  }
+
+  protected get notes(): string[] {
+    return summaryNotes(this.store['shippingSummary'], this.store['dspSummary']);
+  }
+
+  protected get allowsDsp(): boolean {
+    return isSet(this.store['dspSummary']?.['isAllowDsp']);
+  }
+
+  protected get showsMenu(): boolean {
+    return !this.pageParam['isMinRegister'] && !this.pageParam['isIoc'];
+  }
+
+  ionViewWillEnter(): void {
+    const p = this.pageParam;
+    this.payment.apiExecuteCalculateCartPrice(
+      p['isIoc'] === true,
+      p['isMinRegister'] === true,
+      p['isIocRegister'] === true,
+      () => undefined,
+    );
+    this.setPageContainer();
+  }
+
+  setPageContainer(): void {
+    const p = this.pageParam;
+    if (!p['isMinRegister'] && !p['isIoc']) {
+      this.pageStepContainer = orderSteps(this.pageStepContainer);
+      return;
+    }
+    if (p['isMinRegister']) {
+      this.pageStepContainer = getRegisterStep(true);
+      this.pageStepContainer.setLevel(3);
+    }
+    if (p['isIoc']) {
+      const isIocRegister = p['isIocRegister'] === true;
+      this.pageStepContainer = getIocPurchaseSteps(isIocRegister);
+      this.pageStepContainer.setLevel(isIocRegister ? 4 : 3);
+    }
+  }
+
+  btnContinue(): void {
+    const confirmation = this.store['confirmationSummary'];
+    if (isSet(confirmation?.['isShouldPresent'])) {
+      void this.helper.presentConfirmAlert(String(confirmation?.['message'] ?? ''), () => this.goOn());
+      return;
+    }
+    this.goOn();
+  }
+
+  private goOn(): void {
+    const next = summaryNextStep(
+      this.config.Setup.regCnId,
+      this.pageParam,
+      this.payment.ePoint['isEPoint'] === true,
+    );
+    void this.navCtrl.navigateForward('/' + next.route, { state: { paramData: next.record } });
+  }
 }
