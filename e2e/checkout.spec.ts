@@ -96,6 +96,27 @@ test('a Malaysian member picks up the order at a counter', async ({ page }) => {
     isIocRegister: false,
     isIoc: false,
   });
+  // a pickup is offered no cash on delivery; a tap fetches an invoice number and opens the payment
+  const list = page.locator('app-checkout-payment-method [data-testid=pay-method]');
+  await expect(list).toHaveText(['E-Point', 'FPX Online Banking', 'Credit / Debit Card']);
+  await list.nth(1).click();
+  await expect(page).toHaveURL(/\/payment-general$/);
+  const general = await withRoot(page, (root) => ({
+    record: history.state.paramData,
+    invNo: root.payment.data.invNo,
+    payflow: root.payment.data.payflow,
+  }));
+  expect(general.record).toEqual({
+    paymentMethodData: { pay_id: 'FPX', pay_name: 'FPX Online Banking', order: '2', payflow: 'gateway' },
+    isMinRegister: false,
+    isIoc: false,
+    isIocRegister: false,
+  });
+  expect(general.invNo).not.toBe('');
+  expect(general.payflow).toBe('gateway');
+  await page.goBack();
+  await expect(page).toHaveURL(/\/checkout-payment-method$/);
+  await expect(list).toHaveCount(3);
   await page.goBack();
   await expect(page).toHaveURL(/\/checkout-total-payment$/);
   await page.goBack();

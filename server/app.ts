@@ -16,6 +16,7 @@ import { registerSessionRoutes } from './routes/session';
 import { registerWidgetRoutes } from './routes/widgets';
 import { registerAccountRoutes } from './routes/account';
 import { registerReportRoutes } from './routes/reports';
+import { registerCheckoutRoutes } from './routes/checkout';
 import { PICTURE_ROUTES, type Settings } from './settings';
 
 export interface AppOptions {
@@ -35,6 +36,7 @@ const routeModules: ((app: Hono<AppEnv>) => void)[] = [
   registerAccountRoutes,
   registerReportRoutes,
   registerCatalogueRoutes,
+  registerCheckoutRoutes,
 ];
 
 const CORS_HEADERS = {

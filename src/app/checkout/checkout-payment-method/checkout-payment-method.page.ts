@@ -1,12 +1,140 @@
-import { Component } from '@angular/core';
-import { PLACEHOLDER_IMPORTS, PlaceholderScreen } from '../../widgets/placeholder-screen/placeholder-screen';
+import { Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { ViewWillEnter } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowForward } from 'ionicons/icons';
+import { AppService } from '../../core/app.service';
+import { ConfigProvider, ServerRecord } from '../../core/config.provider';
+import { readParamData } from '../../core/navigation';
+import { TranslationPipe } from '../../core/translation.pipe';
+import { send } from '../../cart/cart-request';
+import { getIocPurchaseSteps } from '../../cart/ioc-steps';
+import { PaymentProvider } from '../../cart/payment.provider';
+import { getRegisterStep } from '../../register/register-steps';
+import { PageStepComponent } from '../../widgets/page-step/page-step.component';
+import type { PageStepsContainer } from '../../widgets/page-steps-container';
+import { SideNavComponent } from '../../widgets/side-nav/side-nav.component';
+import { orderSteps } from '../checkout-steps';
+import { keepsEPointPart, shownMethods } from './method-rules';
 
+const FLAGS = ['isMinRegister', 'isIoc', 'isIocRegister'] as const;
+
+/** The payment methods the server allows for this order; a tap opens the payment screen. */
 @Component({
   selector: 'app-checkout-payment-method',
-  templateUrl: '../../widgets/placeholder-screen/placeholder-screen.html',
-  imports: PLACEHOLDER_IMPORTS,
+  templateUrl: './checkout-payment-method.page.html',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonIcon,
+    TranslationPipe,
+    PageStepComponent,
+    SideNavComponent,
+  ],
 })
-export class CheckoutPaymentMethodPage extends PlaceholderScreen {
-  protected readonly title = 'Checkout Payment Method';
-  protected readonly hasMenuButton = false;
+export class CheckoutPaymentMethodPage implements ViewWillEnter {
+  private readonly navCtrl = inject(NavController);
+  private readonly config = inject(ConfigProvider);
+  private readonly app = inject(AppService);
+  private readonly payment = inject(PaymentProvider);
+
+  readonly pageParam: ServerRecord = readParamData(inject(Router));
+  methods: ServerRecord[] = [];
+  pageStepContainer: PageStepsContainer | null = null;
+
+  constructor() {
+    addIcons({ arrowForward });
+  }
+
+  private get is2ndPayment(): boolean {
+    return this.pageParam['is2ndPayment'] === true;
+  }
+
+  protected get showsMenu(): boolean {
+    return !this.pageParam['isMinRegister'] && !this.pageParam['isIoc'];
+  }
+
+  ionViewWillEnter(): void {
+    void this.loadPaymentsData();
+    this.setPageStepContainer();
+    if (!keepsEPointPart(this.is2ndPayment, this.payment.ePoint['isEPoint'])) this.payment.resetEPoint();
+    this.payment.shipAddr['isCod'] = false;
+  }
+
+  setPageStepContainer(): void {
+    const p = this.pageParam;
+    if (p['isIoc']) {
+      const isIocRegister = p['isIocRegister'] === true;
+      this.pageStepContainer = getIocPurchaseSteps(isIocRegister);
+      this.pageStepContainer.setLevel(isIocRegister ? 4 : 3);
+    } else if (p['isMinRegister']) {
+      this.pageStepContainer = getRegisterStep(true);
+      this.pageStepContainer.setLevel(3);
+    } else {
+      this.pageStepContainer = orderSteps(this.pageStepContainer);
+      this.pageStepContainer.setLevel(1);
+    }
+  }
+
+  async loadPaymentsData(): Promise<void> {
+    this.methods = [];
+    const setup = this.config.Setup;
+    if (!setup.userId) return;
+    const param: ServerRecord = {
+      mb_code: setup.userId,
+      cn_id: setup.regCnId,
+      mb_loc_id: setup.regLocId,
+      mb_inv_no: this.payment.data['invNo'] ?? '',
+      isPickUp: this.payment.shipAddr['isPickUp'],
+      isDsp: this.payment.data['isDsp'],
+    };
+    for (const flag of FLAGS) if (flag in this.pageParam) param[flag] = this.pageParam[flag];
+    const { reply } = await send(this.app, {
+      url: AppService.APP_URL + 'payment/list_pay_methods.php',
+      param,
+      isParamJson: true,
+      isSilentAllResponse: true,
+    });
+    if (reply) this.methods = shownMethods(reply.data, this.is2ndPayment);
+  }
+
+  btnContinue(row: ServerRecord): void {
+    const payment = this.payment;
+    payment.data['payflow'] = row['payflow'];
+    payment.data['order'] = row['order'];
+    const goOn = () => {
+      if (row['pay_id'] === 'CSH') payment.shipAddr['isCod'] = true;
+      const p = this.pageParam;
+      const paramData = {
+        paymentMethodData: row,
+        isMinRegister: p['isMinRegister'],
+        is2ndPayment: p['is2ndPayment'],
+        isIoc: p['isIoc'],
+        isIocRegister: p['isIocRegister'],
+      };
+      void this.navCtrl.navigateForward('/payment-general', { state: { paramData } });
+    };
+    if (this.is2ndPayment) payment.ePoint['secondPaymentMethod'] = row['pay_id'];
+    if (keepsEPointPart(this.is2ndPayment, payment.ePoint['isEPoint'])) {
+      goOn();
+      return;
+    }
+    void payment.callCreateInvoiceNo(this.pageParam['isIoc'] === true, (done) => {
+      if (done) goOn();
+    });
+  }
 }
