@@ -10,6 +10,7 @@ import { registerTranslationRoutes } from './routes/translation';
 import { registerRegisterRoutes } from './routes/register';
 import { registerFlagRoutes } from './routes/flags';
 import { registerCatalogueRoutes } from './routes/catalogue';
+import { registerProfileRoutes } from './routes/profile';
 import { registerCartRoutes } from './routes/cart';
 import { registerOrderRoutes } from './routes/orders';
 import { registerSessionRoutes } from './routes/session';
@@ -35,6 +36,7 @@ const routeModules: ((app: Hono<AppEnv>) => void)[] = [
   registerAccountRoutes,
   registerReportRoutes,
   registerCatalogueRoutes,
+  registerProfileRoutes,
 ];
 
 const CORS_HEADERS = {

@@ -5,6 +5,7 @@ import Database from 'better-sqlite3';
 import { migrateAndSeedAccount } from './seed-account';
 import { migrateAndSeedCatalogue } from './seed-catalogue';
 import { migrateAndSeedOrders } from './seed-orders';
+import { migrateAndSeedProfile } from './seed-profile';
 import { migrateAndSeedReports } from './seed-reports';
 
 export type Db = Database.Database;
@@ -251,6 +252,7 @@ function migrateAndSeed(db: Db): void {
   migrateAndSeedAccount(db);
   migrateAndSeedReports(db);
   migrateAndSeedCatalogue(db);
+  migrateAndSeedProfile(db);
 }
 
 /** Opens (creating if needed) the database file, applies the schema and seeds an empty database. */
