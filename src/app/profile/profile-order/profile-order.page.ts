@@ -15,7 +15,7 @@ import { STACK_PAGE_IMPORTS } from '../shared/stack-imports';
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start">
-          <ion-button class="back-button" (click)="back()">&lsaquo;</ion-button>
+          <ion-back-button></ion-back-button>
         </ion-buttons>
         <ion-title>{{ 'My Order' | translation }}</ion-title>
       </ion-toolbar>

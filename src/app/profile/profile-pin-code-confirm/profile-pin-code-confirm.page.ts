@@ -20,7 +20,7 @@ export const UNCONFIRMED_CHANGE = 'The PIN change could not be confirmed. Please
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start">
-          <ion-button class="back-button" (click)="back()">&lsaquo;</ion-button>
+          <ion-back-button></ion-back-button>
         </ion-buttons>
         <ion-title>{{ 'Pin Confirmation' | translation }}</ion-title>
       </ion-toolbar>

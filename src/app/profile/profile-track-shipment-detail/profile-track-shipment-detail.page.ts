@@ -17,7 +17,7 @@ const TRANSPORT_FAILURE = 'Error on request';
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start">
-          <ion-button class="back-button" (click)="back()">&lsaquo;</ion-button>
+          <ion-back-button></ion-back-button>
         </ion-buttons>
         <ion-title class="shipment-title">{{ title }}</ion-title>
       </ion-toolbar>
