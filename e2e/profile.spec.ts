@@ -1,13 +1,13 @@
 import { Page, expect, test } from '@playwright/test';
-import { openApp, openMenu } from './helpers/app';
-import { DEMO_PASSWORD, answerRemember, topPage, typeLogin } from './helpers/session';
+import { closeAlert, openApp, openMenu, withRoot } from './helpers/app';
+import { DEMO_PASSWORD, answerRemember, protectedValue, topPage, typeLogin } from './helpers/session';
 
 /** Logs a member in through the login screen and opens the profile menu from the header menu. */
-async function openProfile(page: Page, code: string) {
+async function openProfile(page: Page, code: string, remember: 'YES' | 'NO' = 'NO') {
   await openApp(page, '/login');
   await typeLogin(page, code, DEMO_PASSWORD);
   await expect(page).toHaveURL(/\/home-dashboard$/);
-  await answerRemember(page, code, 'NO');
+  await answerRemember(page, code, remember);
   await topPage(page).locator('side-nav .side-nav-more').click();
   await page.locator('ion-popover side-nav-popOver-menu [data-entry=profile]').click();
   const profile = page.locator('ion-modal modal-root profile-modal');
@@ -111,6 +111,28 @@ test.describe('profile, orders and help', () => {
       '+60123456789',
     ]);
     await expect(detail.locator('.vtac-channel')).toHaveText(/SMS|E-mail/);
+  });
+
+  test('a remembered member changes the password there and logs in with the new one', async ({ page }) => {
+    const code = '310000005';
+    const profile = await openProfile(page, code, 'YES');
+    await profile.locator('.account-entry', { hasText: 'Account Information' }).click();
+    const detail = page.locator('ion-modal app-profile-detail');
+    await detail.locator('ion-button.change-password').click();
+    const modal = page.locator('ion-modal.change-password');
+    await modal.locator('[data-testid=password-old] input').fill(DEMO_PASSWORD);
+    await modal.locator('[data-testid=password-new] input').fill('changed34');
+    await modal.locator('[data-testid=password-new2] input').fill('changed34');
+    await modal.locator('[data-testid=change-password-submit]').click();
+    await closeAlert(page, 'Your password has been changed.');
+    await expect(modal).toHaveCount(0);
+    // the remembered login goes on with the new password
+    await expect.poll(() => protectedValue(page, 'password')).toBe('changed34');
+
+    await withRoot(page, (root) => root.app.apiExecuteLogout());
+    await openApp(page, '/login');
+    await typeLogin(page, code, 'changed34');
+    await expect(page).toHaveURL(/\/home-dashboard$/);
   });
 
   test('a guest finds the contacts by state and the portal help pages', async ({ page }) => {

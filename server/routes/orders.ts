@@ -357,8 +357,7 @@ export function registerOrderRoutes(app: Hono<AppEnv>): void {
       .run(owner, purpose, hash, expires);
     const channel = text(params, 'forceSentBy') === '0' ? 'e-mail address' : 'mobile number';
     const member = ctx.db.prepare('SELECT email, mobile FROM members WHERE code = ?').get(owner) as
-      | { email: string; mobile: string }
-      | undefined;
+      { email: string; mobile: string } | undefined;
     ctx.db
       .prepare('INSERT INTO outbox (member_code, channel, destination, body) VALUES (?, ?, ?, ?)')
       .run(

@@ -6,9 +6,6 @@ import { AppService } from '../../core/app.service';
 import type { ServerRecord } from '../../core/config.provider';
 import { KeyValueStore } from '../../core/platform/key-value-store';
 import { PaymentProvider } from '../../cart/payment.provider';
-import { CheckoutShippingAddressEditPage } from '../../checkout/checkout-shipping-address-edit/checkout-shipping-address-edit.page';
-import { FirstTimeLoginFormPage } from '../../session/first-time-login-form/first-time-login-form.page';
-import { ProfileDetailChangePasswordPage } from '../../session/profile-detail-change-password/profile-detail-change-password.page';
 import { mergeFirstRow } from '../shared/profile-rules';
 import { StackPage } from '../shared/stack-page';
 import { STACK_PAGE_IMPORTS } from '../shared/stack-imports';
@@ -147,6 +144,8 @@ export class ProfileDetailPage extends StackPage implements ViewWillEnter {
   }
 
   async openChangePasswordModal(): Promise<void> {
+    const { ProfileDetailChangePasswordPage } =
+      await import('../../session/profile-detail-change-password/profile-detail-change-password.page');
     const modal = await this.helper.modalPage(
       ProfileDetailChangePasswordPage,
       { mb_code: this.config.Setup.userId },
@@ -156,6 +155,8 @@ export class ProfileDetailPage extends StackPage implements ViewWillEnter {
   }
 
   async editShipPage(): Promise<void> {
+    const { CheckoutShippingAddressEditPage } =
+      await import('../../checkout/checkout-shipping-address-edit/checkout-shipping-address-edit.page');
     const modal = await this.helper.modalPage(CheckoutShippingAddressEditPage, {
       navData: {
         isMinRegister: false,
@@ -168,7 +169,9 @@ export class ProfileDetailPage extends StackPage implements ViewWillEnter {
     void modal.onDidDismiss().then(() => this.loadData());
   }
 
-  pushVtacPreferencePage(): void {
+  async pushVtacPreferencePage(): Promise<void> {
+    const { FirstTimeLoginFormPage } =
+      await import('../../session/first-time-login-form/first-time-login-form.page');
     this.app.sharingValue = { isVtacSelectionOption: true, country: this.config.Setup.cnId, dt: null };
     this.push(FirstTimeLoginFormPage);
   }
