@@ -10,6 +10,7 @@ import { registerTranslationRoutes } from './routes/translation';
 import { registerRegisterRoutes } from './routes/register';
 import { registerFlagRoutes } from './routes/flags';
 import { registerCatalogueRoutes } from './routes/catalogue';
+import { registerProfileRoutes } from './routes/profile';
 import { registerCartRoutes } from './routes/cart';
 import { registerOrderRoutes } from './routes/orders';
 import { registerSessionRoutes } from './routes/session';
@@ -37,6 +38,7 @@ const routeModules: ((app: Hono<AppEnv>) => void)[] = [
   registerReportRoutes,
   registerCatalogueRoutes,
   registerCheckoutRoutes,
+  registerProfileRoutes,
 ];
 
 const CORS_HEADERS = {

@@ -6,6 +6,7 @@ import { migrateAndSeedAccount } from './seed-account';
 import { migrateAndSeedCatalogue } from './seed-catalogue';
 import { migrateAndSeedOrders } from './seed-orders';
 import { migrateAndSeedCheckout } from './seed-checkout';
+import { migrateAndSeedProfile } from './seed-profile';
 import { migrateAndSeedReports } from './seed-reports';
 
 export type Db = Database.Database;
@@ -253,6 +254,7 @@ function migrateAndSeed(db: Db): void {
   migrateAndSeedReports(db);
   migrateAndSeedCatalogue(db);
   migrateAndSeedCheckout(db);
+  migrateAndSeedProfile(db);
 }
 
 /** Opens (creating if needed) the database file, applies the schema and seeds an empty database. */

@@ -344,7 +344,7 @@ export function registerOrderRoutes(app: Hono<AppEnv>): void {
   route(app, '/mobapp/payment/VYRPay/getscanqrcodereqtac.php', { member: true }, (c, params, ctx) => {
     const owner = ownerCode(ctx);
     const purpose = text(params, 'tacPurpose');
-    if (!['firstTimeLogin', 'personalInformation', 'epointPayment'].includes(purpose)) {
+    if (!['firstTimeLogin', 'personalInformation', 'epointPayment', 'pinCodeMaintenance'].includes(purpose)) {
       return fail(c, 'Unknown V-TAC purpose.');
     }
     const code = crypto.randomInt(0, 1_000_000).toString().padStart(6, '0');
@@ -356,6 +356,16 @@ export function registerOrderRoutes(app: Hono<AppEnv>): void {
       )
       .run(owner, purpose, hash, expires);
     const channel = text(params, 'forceSentBy') === '0' ? 'e-mail address' : 'mobile number';
+    const member = ctx.db.prepare('SELECT email, mobile FROM members WHERE code = ?').get(owner) as
+      { email: string; mobile: string } | undefined;
+    ctx.db
+      .prepare('INSERT INTO outbox (member_code, channel, destination, body) VALUES (?, ?, ?, ?)')
+      .run(
+        owner,
+        channel === 'e-mail address' ? 'E-mail' : 'SMS',
+        (channel === 'e-mail address' ? member?.email : member?.mobile) ?? '',
+        `Your VYR V-TAC is ${code}. It expires after 5 minutes.`,
+      );
     return ok(c, { expiresAt: expires }, { msg: `A V-TAC has been sent to your registered ${channel}.` });
   });
 

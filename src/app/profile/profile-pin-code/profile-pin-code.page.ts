@@ -1,12 +1,108 @@
 import { Component } from '@angular/core';
-import { PLACEHOLDER_IMPORTS, PlaceholderScreen } from '../../widgets/placeholder-screen/placeholder-screen';
+import { FormsModule } from '@angular/forms';
+import { IonInput } from '@ionic/angular/ion-input';
+import { AppService } from '../../core/app.service';
+import type { ServerRecord } from '../../core/config.provider';
+import { PageStepComponent } from '../../widgets/page-step/page-step.component';
+import { ProfilePinCodeConfirmPage } from '../profile-pin-code-confirm/profile-pin-code-confirm.page';
+import { PIN_PURPOSE, pinSteps } from '../shared/pin-steps';
+import { errorText, isVtac } from '../shared/profile-rules';
+import { StackPage } from '../shared/stack-page';
+import { STACK_PAGE_IMPORTS } from '../shared/stack-imports';
 
+/** First step of the PIN change: a V-TAC is requested and verified. */
 @Component({
   selector: 'app-profile-pin-code',
-  templateUrl: '../../widgets/placeholder-screen/placeholder-screen.html',
-  imports: PLACEHOLDER_IMPORTS,
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-back-button></ion-back-button>
+        </ion-buttons>
+        <ion-title>{{ 'Pin Code Maintenance' | translation }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <page-step [stepContainer]="steps"></page-step>
+      <ion-card class="vtac-panel">
+        <ion-card-header>
+          <ion-card-title>{{ 'VTAC Code Activation' | translation }}</ion-card-title>
+        </ion-card-header>
+        <ion-card-content>
+          <ion-item>
+            <ion-input
+              class="vtac-field"
+              type="password"
+              inputmode="numeric"
+              [label]="('V-Tac Code' | translation) + ':'"
+              labelPlacement="stacked"
+              [(ngModel)]="formData.vtac"
+            ></ion-input>
+          </ion-item>
+          <ion-button expand="block" class="request-vtac" (click)="requestVTAC()">
+            {{ 'Request V-TAC' | translation }}
+          </ion-button>
+          <ion-button expand="block" class="submit-vtac" [disabled]="!canSubmit" (click)="submitVTAC()">
+            {{ 'Submit' | translation }}
+          </ion-button>
+        </ion-card-content>
+      </ion-card>
+    </ion-content>
+  `,
+  imports: [...STACK_PAGE_IMPORTS, FormsModule, IonInput, PageStepComponent],
 })
-export class ProfilePinCodePage extends PlaceholderScreen {
-  protected readonly title = 'Profile Pin Code';
-  protected readonly hasMenuButton = false;
+export class ProfilePinCodePage extends StackPage {
+  protected readonly steps = pinSteps(0);
+  readonly formData = { vtac: '' };
+  private readonly param: ServerRecord = {
+    ...this.baseParam,
+    cn_id: this.config.Setup.regCnId,
+    mb_memcode: this.config.Setup.userId,
+    mb_cnid: this.config.Setup.regCnId,
+  };
+
+  get canSubmit(): boolean {
+    return isVtac(this.formData.vtac);
+  }
+
+  requestVTAC(): void {
+    this.loadRequestVTACData();
+  }
+
+  submitVTAC(): void {
+    if (this.canSubmit) this.loadValidatingData();
+  }
+
+  loadRequestVTACData(): void {
+    this.app.submit(
+      {
+        url: AppService.APP_URL + 'payment/VYRPay/getscanqrcodereqtac.php',
+        param: { ...this.param, tacPurpose: PIN_PURPOSE },
+        isParamJson: true,
+      },
+      (reply) => {
+        if (reply['success'] === true) {
+          const message = reply.message ?? reply['msg'];
+          if (typeof message === 'string' && message) void this.helper.presentToast(message);
+        } else void this.helper.presentToast(errorText(reply));
+      },
+    );
+  }
+
+  loadValidatingData(): void {
+    this.app.submit(
+      {
+        url: AppService.APP_URL + 'payment/VYRPay/getscanqrcodetac.php',
+        param: { ...this.param, mb_tacpin: this.formData.vtac },
+        isParamJson: true,
+        isSilentAllResponse: true,
+      },
+      (reply) => {
+        const row = Array.isArray(reply.data) ? (reply.data[0] as ServerRecord | undefined) : undefined;
+        if (reply['success'] === true && row?.['status'] === true) {
+          this.push(ProfilePinCodeConfirmPage, { reverify: () => (this.formData.vtac = '') });
+        } else void this.helper.presentToast(errorText(reply));
+      },
+    );
+  }
 }

@@ -6,6 +6,7 @@ import { PaymentProvider } from '../../cart/payment.provider';
 import { AppService } from '../../core/app.service';
 import { ConfigProvider, type ServerRecord } from '../../core/config.provider';
 import { HelperProvider } from '../../core/helper.provider';
+import { KeyValueStore } from '../../core/platform/key-value-store';
 import { BaseForm } from '../../forms';
 import { firstTimeLoginRecord } from '../account-rules';
 import { FirstTimeLoginFormPage } from './first-time-login-form.page';
@@ -26,7 +27,12 @@ const REPLY = {
 
 function setUp(
   shared: ServerRecord | undefined,
-  extra: { config?: ServerRecord; payment?: ServerRecord; app?: ServerRecord } = {},
+  extra: {
+    config?: ServerRecord;
+    payment?: ServerRecord;
+    app?: ServerRecord;
+    autoLogin?: string | null;
+  } = {},
 ) {
   const sent: { url: string; param: ServerRecord }[] = [];
   const app = {
@@ -41,7 +47,7 @@ function setUp(
   const helper = {
     presentAlert: vi.fn(async () => undefined),
     dismissTopModal: vi.fn(async () => undefined),
-    parseBoolean: (v: unknown) => v === true || v === 1,
+    parseBoolean: (v: unknown) => v === true || v === 1 || v === '1',
   };
   const nav = {
     navigateForward: vi.fn(async () => true),
@@ -54,6 +60,7 @@ function setUp(
       { provide: HelperProvider, useValue: helper },
       { provide: NavController, useValue: nav },
       { provide: PaymentProvider, useValue: extra.payment ?? {} },
+      { provide: KeyValueStore, useValue: { get: async () => extra.autoLogin ?? null } },
       { provide: IonRouterOutlet, useValue: { canGoBack: () => false } },
       { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
       {
@@ -155,7 +162,7 @@ describe('FirstTimeLoginFormPage', () => {
   });
 
   describe('V-TAC preference mode', () => {
-    function vtac(isAllowVtacSms: boolean) {
+    async function vtac(isAllowVtacSms: boolean, autoLogin: string | null = '1') {
       const payment = {
         apiExecuteLogin: vi.fn((_p: unknown, done: () => void) => done()),
         apiExecuteGetVtac: vi.fn(),
@@ -175,11 +182,13 @@ describe('FirstTimeLoginFormPage', () => {
         },
       };
       const record = { isVtacSelectionOption: true, country: 'MY' };
-      return { ...setUp(record, { app, payment, config }), payment, record };
+      const built = { ...setUp(record, { app, payment, config, autoLogin }), payment, record };
+      await vi.runAllTimersAsync();
+      return built;
     }
 
-    it('builds the fields after the country rules and the login refresh, masked and read-only', () => {
-      const { page, payment, field, record } = vtac(true);
+    it('builds the fields after the country rules and the login refresh, masked and read-only', async () => {
+      const { page, payment, field, record } = await vtac(true);
       expect(page.isVtacMode).toBe(true);
       expect(payment.apiExecuteLogin).toHaveBeenCalledWith({ isAutoLogin: true }, expect.any(Function));
       expect(record).toHaveProperty('prefixtelp');
@@ -196,8 +205,14 @@ describe('FirstTimeLoginFormPage', () => {
       ]);
     });
 
-    it('refuses SMS where the country sends no V-TAC by SMS, then empties the method', () => {
-      const { helper, field } = vtac(false);
+    it('builds the fields at once, without a login, for a member who is not remembered', async () => {
+      const { payment, field } = await vtac(true, null);
+      expect(payment.apiExecuteLogin).not.toHaveBeenCalled();
+      expect(field('auth').selectOptions.map((o) => o.key)).toEqual(['email', 'sms']);
+    });
+
+    it('refuses SMS where the country sends no V-TAC by SMS, then empties the method', async () => {
+      const { helper, field } = await vtac(false);
       field('auth').setValueWithListener('sms');
       expect(helper.presentAlert).toHaveBeenCalledWith('SMS not available for MY');
       expect(field('prefixtelp').isHidden).toBe(true);
@@ -206,7 +221,7 @@ describe('FirstTimeLoginFormPage', () => {
     });
 
     it('requests a V-TAC by the chosen channel and saves the channel with the typed V-TAC', async () => {
-      const { page, payment, sent, field, helper } = vtac(true);
+      const { page, payment, sent, field, helper } = await vtac(true);
       field('auth').setValueWithListener('email');
       page.requestTac(page.group);
       expect(payment.apiExecuteGetVtac).toHaveBeenCalledWith('personalInformation', 0);

@@ -22,6 +22,7 @@ import { PaymentProvider } from '../../cart/payment.provider';
 import { AppService } from '../../core/app.service';
 import { ConfigProvider, ServerRecord } from '../../core/config.provider';
 import { HelperProvider } from '../../core/helper.provider';
+import { KeyValueStore } from '../../core/platform/key-value-store';
 import { isRecord } from '../../core/request/reply';
 import { TranslationPipe } from '../../core/translation.pipe';
 import { BaseForm, FloatingInputComponent } from '../../forms';
@@ -78,6 +79,7 @@ export class FirstTimeLoginFormPage implements ViewWillEnter {
   private readonly config = inject(ConfigProvider);
   private readonly helper = inject(HelperProvider);
   private readonly payment = inject(PaymentProvider);
+  private readonly keyValues = inject(KeyValueStore);
   private readonly navCtrl = inject(NavController);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -258,13 +260,18 @@ export class FirstTimeLoginFormPage implements ViewWillEnter {
       const list = isRecord(reply.data) ? reply.data['dialcodelist'] : undefined;
       if (!Array.isArray(list) || !this.pageParam) return;
       this.pageParam['prefixtelp'] = list;
-      this.refreshLogin();
+      void this.refreshLogin();
     });
   }
 
   /** The remembered login refreshes the member records; the fields follow whatever its outcome. */
-  private refreshLogin(): void {
-    this.payment.apiExecuteLogin({ isAutoLogin: true }, () => this.initBaseForm());
+  private async refreshLogin(): Promise<void> {
+    // only a remembered member is logged in again; anyone else gets the fields at once
+    if (!this.helper.parseBoolean(await this.keyValues.get('isAutoLogin'))) {
+      this.initBaseForm();
+      return;
+    }
+    void this.payment.apiExecuteLogin({ isAutoLogin: true }, () => this.initBaseForm());
   }
 
   /** Back to the account screen: off the modal's page stack, or the modal itself when it has none. */

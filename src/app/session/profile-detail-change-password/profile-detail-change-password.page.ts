@@ -18,6 +18,7 @@ import { close } from 'ionicons/icons';
 import { AppService } from '../../core/app.service';
 import { ConfigProvider, ServerRecord } from '../../core/config.provider';
 import { HelperProvider } from '../../core/helper.provider';
+import { ProtectedStore } from '../../core/platform/protected-store';
 import { TranslationPipe } from '../../core/translation.pipe';
 import { isTruthy } from '../account-rules';
 import {
@@ -54,6 +55,7 @@ export class ProfileDetailChangePasswordPage implements OnInit {
   private readonly helper = inject(HelperProvider);
   private readonly alerts = inject(AlertController);
   private readonly modals = inject(ModalController);
+  private readonly protectedStore = inject(ProtectedStore);
 
   /** The member code handed over by the opener. */
   @Input() mb_code = '';
@@ -120,6 +122,10 @@ export class ProfileDetailChangePasswordPage implements OnInit {
     if (!isTruthy(reply['success'])) {
       void this.helper.presentToast(message);
       return;
+    }
+    // the remembered login and the re-logins go on with the new password
+    if (await this.protectedStore.get('password')) {
+      await this.protectedStore.set('password', this.formData.password_new);
     }
     const alert = await this.alerts.create({
       header: message,

@@ -1,0 +1,165 @@
+import { Page, expect, test } from '@playwright/test';
+import { closeAlert, openApp, openMenu, withRoot } from './helpers/app';
+import { DEMO_PASSWORD, answerRemember, protectedValue, topPage, typeLogin } from './helpers/session';
+
+/** Logs a member in through the login screen and opens the profile menu from the header menu. */
+async function openProfile(page: Page, code: string, remember: 'YES' | 'NO' = 'NO') {
+  await openApp(page, '/login');
+  await typeLogin(page, code, DEMO_PASSWORD);
+  await expect(page).toHaveURL(/\/home-dashboard$/);
+  await answerRemember(page, code, remember);
+  await topPage(page).locator('side-nav .side-nav-more').click();
+  await page.locator('ion-popover side-nav-popOver-menu [data-entry=profile]').click();
+  const profile = page.locator('ion-modal modal-root profile-modal');
+  await expect(profile.locator('.member-code')).toHaveText(code);
+  return profile;
+}
+
+/** The code in the newest message the stand-in has "sent" to a member, read from its outbox page. */
+async function newestCode(page: Page, memberCode: string): Promise<string> {
+  const outbox = await page.context().newPage();
+  await outbox.goto('/outbox');
+  const text = await outbox.locator('tbody tr', { hasText: memberCode }).first().innerText();
+  await outbox.close();
+  return /\b(\d{6})\b/.exec(text)![1]!;
+}
+
+test.describe('profile, orders and help', () => {
+  test("the orders list shows the member's orders in their colours and opens a receipt", async ({ page }) => {
+    const profile = await openProfile(page, '320000001');
+    await profile.locator('.account-entry', { hasText: 'My Order' }).click();
+    const orders = page.locator('ion-modal app-profile-order');
+    const rows = orders.locator('.order-row');
+    await expect(rows.locator('.order-number')).toHaveText([
+      'PH32000000103',
+      'PH32000000102',
+      'PH32000000101',
+    ]);
+    await expect(rows.locator('.order-status')).toHaveText(['Cancelled', 'Pending', 'Completed']);
+    await expect(rows.nth(0).locator('.order-status')).toHaveCSS('color', 'rgb(169, 68, 66)');
+    await expect(rows.nth(2).locator('.order-status')).toHaveCSS('color', 'rgb(40, 167, 69)');
+    await expect(rows.nth(2).locator('.order-amount')).toHaveText('RM 120.50');
+
+    await rows.nth(2).click();
+    const receipt = page.locator('ion-modal modal-root app-payment-receipt');
+    await expect(receipt).toBeVisible();
+    const reload = page.waitForRequest((r) => r.url().includes('online_purchase/api/vieworderlist.php'));
+    await receipt.locator('ion-back-button').click();
+    await reload;
+    await expect(rows).toHaveCount(3);
+  });
+
+  test("a shipment's tracking shows its overview and events", async ({ page }) => {
+    const profile = await openProfile(page, '320000002');
+    await profile.locator('.account-entry', { hasText: 'Track Shipment' }).click();
+    const list = page.locator('ion-modal app-profile-track-shipment');
+    // a cancelled order has no shipment
+    await expect(list.locator('.shipment-number')).toHaveText(['PH32000000202', 'PH32000000201']);
+    await list.locator('.shipment-row', { hasText: 'PH32000000201' }).click();
+    const detail = page.locator('ion-modal app-profile-track-shipment-detail');
+    await expect(detail.locator('.shipment-title')).toHaveText('PH32000000201');
+    await expect(detail.locator('[data-field=status]')).toHaveText('Delivered');
+    await expect(detail.locator('[data-field=courier]')).toHaveText('VYR Express');
+    await expect(detail.locator('.event-status')).toHaveText([
+      'Parcel packed',
+      'Out for delivery',
+      'Delivered',
+    ]);
+  });
+
+  test('the member changes the payment PIN with a V-TAC from the outbox', async ({ page }) => {
+    const code = '320000003';
+    const profile = await openProfile(page, code);
+    await profile.locator('.account-entry', { hasText: 'Pin Code Maintenance' }).click();
+    const step1 = page.locator('ion-modal app-profile-pin-code');
+    const submit = step1.locator('ion-button.submit-vtac');
+    await expect(submit).toHaveAttribute('disabled', '');
+    await step1.locator('ion-button.request-vtac').click();
+    await page.locator('ion-alert button').last().click();
+    await step1.locator('.vtac-field input').fill(await newestCode(page, code));
+    await submit.click();
+
+    const step2 = page.locator('ion-modal app-profile-pin-code-confirm');
+    await step2.locator('.pin-new input').fill('12-34-56');
+    await step2.locator('.pin-confirm input').fill('12345');
+    await expect(step2.locator('.pin-message')).toHaveText('PIN Code not same');
+    await step2.locator('.pin-confirm input').fill('123456');
+    await expect(step2.locator('.pin-message')).toHaveCount(0);
+    const pinSet = page.waitForResponse((r) => r.url().includes('getscanqrcodepim.php'));
+    await step2.locator('ion-button.submit-pin').click();
+    expect(JSON.parse(await (await pinSet).request().postData()!)).toMatchObject({ mb_tacpin: '123456' });
+
+    const done = page.locator('ion-modal app-profile-pin-code-finish');
+    await expect(done.locator('.pin-done')).toHaveText('Your pin code has been changed successfully.');
+    await done.locator('ion-button.pin-back').click();
+    await expect(profile.locator('.member-code')).toBeVisible();
+  });
+
+  test('account information shows the member record and both addresses', async ({ page }) => {
+    const code = '320000004';
+    const profile = await openProfile(page, code);
+    await profile.locator('.account-entry', { hasText: 'Account Information' }).click();
+    const detail = page.locator('ion-modal app-profile-detail');
+    await expect(detail.locator('.credential .value').first()).toHaveText(code);
+    await expect(detail.locator('.credential .value').nth(1)).toHaveText('Profile Demo 4');
+    await expect(detail.locator('.billing-address .address-line')).toContainText([
+      'Profile Demo 4 Tester',
+      'No 4, Jalan Profil',
+      'Taman Demo',
+      '',
+      'Shah Alam, 40000, Selangor, Malaysia',
+      '+60123456789',
+    ]);
+    await expect(detail.locator('.vtac-channel')).toHaveText(/SMS|E-mail/);
+  });
+
+  test('a remembered member changes the password there and logs in with the new one', async ({ page }) => {
+    const code = '320000005';
+    const profile = await openProfile(page, code, 'YES');
+    await profile.locator('.account-entry', { hasText: 'Account Information' }).click();
+    const detail = page.locator('ion-modal app-profile-detail');
+    await detail.locator('ion-button.change-password').click();
+    const modal = page.locator('ion-modal.change-password');
+    await modal.locator('[data-testid=password-old] input').fill(DEMO_PASSWORD);
+    await modal.locator('[data-testid=password-new] input').fill('changed34');
+    await modal.locator('[data-testid=password-new2] input').fill('changed34');
+    await modal.locator('[data-testid=change-password-submit]').click();
+    await closeAlert(page, 'Your password has been changed.');
+    await expect(modal).toHaveCount(0);
+    // the remembered login goes on with the new password
+    await expect.poll(() => protectedValue(page, 'password')).toBe('changed34');
+
+    await withRoot(page, (root) => root.app.apiExecuteLogout());
+    await openApp(page, '/login');
+    await typeLogin(page, code, 'changed34');
+    await expect(page).toHaveURL(/\/home-dashboard$/);
+  });
+
+  test('a guest finds the contacts by state and the portal help pages', async ({ page }) => {
+    await openApp(page);
+    const menu = await openMenu(page);
+    await menu.locator('ion-item', { hasText: 'Help' }).click();
+    await expect(page).toHaveURL(/\/help-faq$/);
+    const help = topPage(page);
+    await help.locator('.help-contact').click();
+    const types = page.locator('ion-modal.popup-modal app-help-contact-modal .contact-type');
+    await expect(types).toHaveText(['Service Centre', 'Customer Service']);
+    await types.first().click();
+    await expect(page).toHaveURL(/\/help-contact-list$/);
+    const list = topPage(page);
+    await expect(list.locator('ion-title')).toHaveText('Service Centre');
+    await expect(list.locator('.contact-state')).toHaveText(['SELANGOR', 'PENANG']);
+    await expect(list.locator('.contact-group').first().locator('.contact-heading')).toHaveText([
+      'Shah Alam Service Centre',
+      'Petaling Jaya Service Centre',
+    ]);
+    await list.locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/help-faq$/);
+
+    await topPage(page).locator('.help-page', { hasText: 'FAQ' }).click();
+    await expect(page.locator('.in-app-browser iframe')).toHaveAttribute(
+      'src',
+      'https://portal.vyr.example/index.php?r=help/faq&lang=en',
+    );
+  });
+});
