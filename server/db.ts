@@ -6,6 +6,7 @@ import { migrateAndSeedAccount } from './seed-account';
 import { migrateAndSeedCatalogue } from './seed-catalogue';
 import { migrateAndSeedOrders } from './seed-orders';
 import { migrateAndSeedReports } from './seed-reports';
+import { migrateAndSeedStorefront } from './seed-storefront';
 
 export type Db = Database.Database;
 
@@ -251,6 +252,7 @@ function migrateAndSeed(db: Db): void {
   migrateAndSeedAccount(db);
   migrateAndSeedReports(db);
   migrateAndSeedCatalogue(db);
+  migrateAndSeedStorefront(db);
 }
 
 /** Opens (creating if needed) the database file, applies the schema and seeds an empty database. */
