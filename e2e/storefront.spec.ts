@@ -1,6 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 import { openApp, withRoot } from './helpers/app';
-import { DEMO_PASSWORD, answerRemember, topPage, typeLogin } from './helpers/session';
+import { DEMO_PASSWORD, answerRemember, typeLogin } from './helpers/session';
 
 /** One demo member per test, so carts never mix. */
 const SHOPPER = '630000001';

@@ -66,7 +66,7 @@ export class CartOperations {
     product['mb_qty'] = data;
     product['qty'] = data;
     if (!this.heldLine(product['code'])) {
-      await this.submitAddtoCart(data, product, product['dp'], isMinRegister, isIoc, isIocRegister);
+      void this.submitAddtoCart(data, product, product['dp'], isMinRegister, isIoc, isIocRegister);
     } else {
       void this.submitEdittoCart(data, product, product['dp'], isMinRegister, isIoc, isIocRegister);
     }
