@@ -5,6 +5,7 @@ import { DEMO_PASSWORD, answerRemember, typeLogin } from './helpers/session';
 /** One demo member per test, so carts never mix. */
 const SHOPPER = '630000001';
 const THEME_VIEWER = '630000002';
+const SHARER = '630000003';
 
 async function loginAndOpenStorefront(page: Page, code: string): Promise<void> {
   await openApp(page);
@@ -107,4 +108,32 @@ test('each settings swatch recolours the app: root class, toolbars and their pix
     const shot = await toolbar.screenshot({ animations: 'disabled' });
     expect(await screenshotColour(page, shot)).toBe(colour);
   }
+});
+
+test('a brochure is composed from the chosen pictures and its picture is a PNG of its size', async ({
+  page,
+}) => {
+  await loginAndOpenStorefront(page, SHARER);
+  await page.locator('app-home-view [data-testid=home-product] .product-text').first().click();
+  await expect(page).toHaveURL(/\/product-detail-new$/);
+  await page.locator('[data-testid=detail-share]').click();
+  await expect(page).toHaveURL(/\/share-product$/);
+  // two pictures chosen: the other two are closed until one is cleared
+  await expect(page.locator('[data-testid=pick-wew-3]')).toBeDisabled();
+  await page.locator('[data-testid=pick-wew-2]').uncheck();
+  await page.locator('[data-testid=pick-wew-3]').check();
+  await page.locator('[data-testid=brochure-title]').fill('Green mornings');
+  const box = (await page.locator('[data-testid=brochure]').boundingBox())!;
+  await page.locator('[data-testid=brochure-share]').click();
+  const picture = page.locator('ion-modal img[alt="Share Image"]');
+  await expect(picture).toBeVisible();
+  const src = (await picture.getAttribute('src'))!;
+  const bytes = Buffer.from(src.replace(/^data:image\/png;base64,/, ''), 'base64');
+  expect([...bytes.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([
+    Math.round(box.width),
+    Math.round(box.height),
+  ]);
+  await page.locator('[data-testid=share-close]').click();
+  await expect(picture).toHaveCount(0);
 });
