@@ -8,6 +8,7 @@ import { migrateAndSeedOrders } from './seed-orders';
 import { migrateAndSeedCheckout } from './seed-checkout';
 import { migrateAndSeedProfile } from './seed-profile';
 import { migrateAndSeedReports } from './seed-reports';
+import { migrateAndSeedStorefront } from './seed-storefront';
 
 export type Db = Database.Database;
 
@@ -255,6 +256,7 @@ function migrateAndSeed(db: Db): void {
   migrateAndSeedCatalogue(db);
   migrateAndSeedCheckout(db);
   migrateAndSeedProfile(db);
+  migrateAndSeedStorefront(db);
 }
 
 /** Opens (creating if needed) the database file, applies the schema and seeds an empty database. */

@@ -23,8 +23,8 @@ describe('adding to the server cart', () => {
     const h = cartHarness();
     const cartAdds: unknown[] = [];
     h.events.subscribe('cart:add', (code) => cartAdds.push(code));
-    await h.payment.submitAddtoCart(1, { code: 'P1' }, 10, false, false, false, true);
-    await h.payment.submitAddtoCart(2, { code: 'P2' }, 20, false, false, false, true);
+    const first = h.payment.submitAddtoCart(1, { code: 'P1' }, 10, false, false, false, true);
+    void h.payment.submitAddtoCart(2, { code: 'P2' }, 20, false, false, false, true);
     await flush();
     expect(h.requests.map((r) => r.path)).toEqual([CREATE]);
     h.next(CREATE).reply(accepted('TPO7'));
@@ -43,7 +43,31 @@ describe('adding to the server cart', () => {
     h.next(RELOAD).reply(accepted([{ code: 'P1', qty: 1, pono: 'TPO7' }]));
     await flush();
     expect(cartAdds).toEqual(['P1']);
+    // the add settles only now, confirmed by the reload
+    await expect(first).resolves.toBe(true);
     expect(h.helper.presentToast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the server refuses it', (h: ReturnType<typeof cartHarness>) => h.next(ADD).reply(refused())],
+    ['the request fails', (h: ReturnType<typeof cartHarness>) => h.next(ADD).fail()],
+    [
+      'the reload does not show the line',
+      (h: ReturnType<typeof cartHarness>) => {
+        h.next(ADD).reply(accepted());
+        return flush().then(() => h.next(RELOAD).reply(accepted([])));
+      },
+    ],
+  ])('an add settles false once it has ended when %s', async (_name, end) => {
+    const h = cartHarness();
+    h.holdPo();
+    let settled: boolean | undefined;
+    void h.payment.submitAddtoCart(1, { code: 'P1' }, 10).then((v) => (settled = v));
+    await flush();
+    expect(settled).toBeUndefined();
+    await end(h);
+    await flush();
+    expect(settled).toBe(false);
   });
 
   it.each([
@@ -52,7 +76,7 @@ describe('adding to the server cart', () => {
   ])('%s', async (_name, isSilent, toasts) => {
     const h = cartHarness();
     h.holdPo();
-    await h.payment.submitAddtoCart(1, { code: 'P1' }, 10, false, false, false, isSilent);
+    void h.payment.submitAddtoCart(1, { code: 'P1' }, 10, false, false, false, isSilent);
     await flush();
     h.next(ADD).reply({ isSuccess: true });
     await flush();

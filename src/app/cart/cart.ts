@@ -66,13 +66,16 @@ export class CartOperations {
     product['mb_qty'] = data;
     product['qty'] = data;
     if (!this.heldLine(product['code'])) {
-      await this.submitAddtoCart(data, product, product['dp'], isMinRegister, isIoc, isIocRegister);
+      void this.submitAddtoCart(data, product, product['dp'], isMinRegister, isIoc, isIocRegister);
     } else {
       void this.submitEdittoCart(data, product, product['dp'], isMinRegister, isIoc, isIocRegister);
     }
   }
 
-  /** Checks and starts an add; true once it is under way. */
+  /**
+   * Checks and runs an add. Settles once the add has ended: true when the cart reload holds the line
+   * (or the phone-held cart took it), false when it was refused or failed.
+   */
   async submitAddtoCart(
     quantity: unknown,
     product: ServerRecord,
@@ -88,8 +91,7 @@ export class CartOperations {
       void this.holder.helper.presentToast(INVALID_QUANTITY);
       return false;
     }
-    void this.apiExecuteAddToCart(qty, product, dp, isMinRegister, isIoc, isIocRegister, isSilent);
-    return true;
+    return this.apiExecuteAddToCart(qty, product, dp, isMinRegister, isIoc, isIocRegister, isSilent);
   }
 
   /** The add itself; the temporary purchase order is created first for the first line. */
@@ -101,19 +103,19 @@ export class CartOperations {
     isIoc = false,
     isIocRegister = false,
     isSilent = false,
-  ): Promise<void> {
+  ): Promise<boolean> {
     if (!this.setup.store.temppono) {
-      if (this.slot.data.length > 0) return;
+      if (this.slot.data.length > 0) return false;
       const created = await this.ensureTempPo(isIoc);
       if (!created) {
         if (!isSilent) void this.holder.helper.presentToast('Unable to add to cart');
-        return;
+        return false;
       }
       return this.apiExecuteAddToCart(quantity, product, dp, isMinPurchase, isIoc, isIocRegister, isSilent);
     }
     if (isIoc) {
       this.commitLocalCart(product, quantity, isMinPurchase, isIoc, isIocRegister, isSilent);
-      return;
+      return true;
     }
     const code = product['code'];
     const { reply } = await send(this.holder.app, {
@@ -131,7 +133,7 @@ export class CartOperations {
     });
     if (!isOwnSuccess(reply)) {
       if (!isSilent) void this.holder.helper.presentToast('Unable to add to cart');
-      return;
+      return false;
     }
     this.acceptedQuantity.set(String(code), quantity);
     if (!isSilent) {
@@ -139,7 +141,9 @@ export class CartOperations {
       void this.holder.helper.presentToast(`${quantity} item(s) was added to your cart`);
     }
     await this.reload();
-    if (this.heldLine(code)) this.holder.events.publish('cart:add', code);
+    if (!this.heldLine(code)) return false;
+    this.holder.events.publish('cart:add', code);
+    return true;
   }
 
   /** Creates the temporary purchase order; the callback runs only once it exists. */

@@ -1,12 +1,245 @@
-import { Component } from '@angular/core';
-import { PLACEHOLDER_IMPORTS, PlaceholderScreen } from '../../widgets/placeholder-screen/placeholder-screen';
+import { Component, NgZone, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { ViewDidEnter } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import {
+  add,
+  heartCircleOutline,
+  homeOutline,
+  newspaperOutline,
+  personCircleOutline,
+  remove,
+  settingsOutline,
+  trashOutline,
+  walletOutline,
+} from 'ionicons/icons';
+import { isOwnSuccess, send } from '../../cart/cart-request';
+import { PaymentProvider } from '../../cart/payment.provider';
+import { AppService } from '../../core/app.service';
+import { AppState } from '../../core/app-state';
+import { ConfigProvider, ServerRecord } from '../../core/config.provider';
+import { Events } from '../../core/events';
+import { HelperProvider } from '../../core/helper.provider';
+import { readParamData } from '../../core/navigation';
+import { TranslationPipe } from '../../core/translation.pipe';
+import { emptyServerCart, openStorefrontDetail } from '../shared/storefront-cart';
 
+/** The new quantity after a plus or minus, or null when it would not be a quantity. */
+export function steppedQuantity(qty: unknown, step: 1 | -1): number | null {
+  const whole = parseInt(String(qty), 10);
+  const next = whole + step;
+  return Number.isFinite(next) && next > 0 ? next : null;
+}
+
+/** The storefront's cart: the server cart with plus and minus, its priced total, and the checkout. */
 @Component({
   selector: 'app-cart-new',
-  templateUrl: '../../widgets/placeholder-screen/placeholder-screen.html',
-  imports: PLACEHOLDER_IMPORTS,
+  templateUrl: './cart-new.page.html',
+  styleUrl: '../shared/storefront.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonButton,
+    IonIcon,
+    TranslationPipe,
+  ],
 })
-export class CartNewPage extends PlaceholderScreen {
-  protected readonly title = 'Cart New';
-  protected readonly hasMenuButton = false;
+export class CartNewPage implements ViewDidEnter {
+  private readonly app = inject(AppService);
+  private readonly config = inject(ConfigProvider);
+  private readonly payment = inject(PaymentProvider);
+  private readonly helper = inject(HelperProvider);
+  private readonly events = inject(Events);
+  private readonly navCtrl = inject(NavController);
+  private readonly zone = inject(NgZone);
+  protected readonly appState = inject(AppState);
+
+  readonly pageParam: ServerRecord = readParamData(inject(Router));
+  /** Per product code: the last quantity the server accepted. */
+  private readonly accepted = new Map<string, number>();
+  /** Per product code: the number of the latest change, so a late reply to an older one is dropped. */
+  private readonly sequence = new Map<string, number>();
+
+  constructor() {
+    addIcons({
+      add,
+      remove,
+      trashOutline,
+      homeOutline,
+      newspaperOutline,
+      heartCircleOutline,
+      walletOutline,
+      personCircleOutline,
+      settingsOutline,
+    });
+  }
+
+  get theme(): string {
+    return this.appState.theme ?? '';
+  }
+
+  get lines(): ServerRecord[] {
+    return this.config.Setup.store.cart.data;
+  }
+
+  get summary(): ServerRecord {
+    return (this.config.Setup.store.cartSummary as ServerRecord | undefined) ?? {};
+  }
+
+  get canDsp(): boolean {
+    return (this.config.Setup.store.dspSummary as ServerRecord | undefined)?.['isCanDsp'] === true;
+  }
+
+  get canCheckout(): boolean {
+    return Boolean(this.config.Setup.mStatus) && this.lines.length > 0;
+  }
+
+  private flag(name: string): boolean {
+    return this.pageParam[name] === true;
+  }
+
+  ionViewDidEnter(): void {
+    void this.loadCartData();
+  }
+
+  async loadCartData(): Promise<void> {
+    this.payment.data['selectedDspName'] = '';
+    this.payment.data['isDsp'] = false;
+    if (!this.flag('isIoc')) this.payment.resetShipping();
+    await this.payment.apiExecuteGetCart(this.flag('isIoc'));
+    await this.reprice();
+  }
+
+  /** Prices the cart; a transport failure steps back. */
+  private async reprice(): Promise<boolean> {
+    const result = await this.payment.pricing.price(
+      this.flag('isIoc'),
+      this.flag('isMinRegister'),
+      this.flag('isIocRegister'),
+    );
+    this.zone.run(() => {
+      for (const line of this.lines) {
+        const qty = Number(line['qty']);
+        if (Number.isFinite(qty) && qty > 0) this.accepted.set(String(line['code']), qty);
+      }
+    });
+    if (result === 'failed') void this.navCtrl.pop().catch(() => undefined);
+    return result === 'done';
+  }
+
+  cartInc(line: ServerRecord): void {
+    this.change(line, 1);
+  }
+
+  cartDec(line: ServerRecord): void {
+    this.change(line, -1);
+  }
+
+  private change(line: ServerRecord, step: 1 | -1): void {
+    const next = steppedQuantity(line['qty'], step);
+    if (next === null) {
+      void this.helper.presentToast('Error: Invalid quantity.');
+      return;
+    }
+    line['qty'] = next;
+    this.events.publish('cart:add', line['code']);
+    void this.loadEdittoCart(line, next);
+  }
+
+  async loadEdittoCart(line: ServerRecord, qty: number): Promise<void> {
+    const code = String(line['code']);
+    if (this.flag('isMinRegister')) {
+      await this.reprice();
+      return;
+    }
+    const mine = (this.sequence.get(code) ?? 0) + 1;
+    this.sequence.set(code, mine);
+    const setup = this.config.Setup;
+    const outcome = await send(this.app, {
+      url: AppService.APP_URL + 'payment/edit_to_cart.php',
+      param: {
+        mb_code: setup.userId,
+        mb_cn_id: setup.regCnId,
+        mb_loc_id: setup.regLocId,
+        mb_pono: setup.store.temppono?.['PONo'],
+        mb_dp: line['dp'],
+        mb_qty: qty,
+        mb_prdcd: line['code'],
+      },
+      isParamJson: true,
+      isSilentAllResponse: true,
+    });
+    if (this.sequence.get(code) !== mine) return;
+    if (outcome.failure) {
+      void this.helper.presentToast('An error occured.');
+      return;
+    }
+    this.zone.run(() => {
+      if (!isOwnSuccess(outcome.reply)) {
+        const before = this.accepted.get(code);
+        const held = this.lines.find((l) => String(l['code']) === code);
+        if (before !== undefined && held) held['qty'] = before;
+        const message = outcome.reply?.['msg'] || outcome.reply?.message;
+        if (message) void this.helper.presentAlert(String(message));
+        return;
+      }
+      this.accepted.set(code, qty);
+    });
+    if (isOwnSuccess(outcome.reply)) await this.reprice();
+  }
+
+  async onConfirm(): Promise<void> {
+    await this.helper.presentConfirmAlert('to empty cart ', () => {
+      void emptyServerCart(this.payment, {
+        isIoc: this.flag('isIoc'),
+        isMinRegister: this.flag('isMinRegister'),
+        isIocRegister: this.flag('isIocRegister'),
+      });
+    });
+  }
+
+  goto_productDetail(line: ServerRecord): void {
+    openStorefrontDetail(this.payment, line);
+  }
+
+  async pushCheckoutPage(): Promise<void> {
+    const notice = this.summary['messagePV'];
+    if (typeof notice === 'string' && notice !== '') {
+      await this.helper.presentActionSheet({
+        header: notice,
+        buttons: [
+          { text: 'Add Product', role: 'cancel' },
+          { text: 'Continue', handler: () => void this.continueShippingPage() },
+        ],
+      });
+      return;
+    }
+    await this.continueShippingPage();
+  }
+
+  async continueShippingPage(): Promise<void> {
+    const flags = {
+      isMinRegister: this.flag('isMinRegister'),
+      isIoc: this.flag('isIoc'),
+      isIocRegister: this.flag('isIocRegister'),
+    };
+    const result = await this.payment.pricing.price(flags.isIoc, flags.isMinRegister, flags.isIocRegister);
+    if (result !== 'done') return;
+    this.zone.run(() => this.payment.pushCheckoutPage(flags, () => undefined));
+  }
 }
