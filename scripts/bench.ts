@@ -171,6 +171,22 @@ function freePort(): Promise<number> {
   });
 }
 
+/** Debian's Chromium (or CHROMIUM_PATH) with the switches every browser figure runs under. */
+function launchChromium() {
+  return chromium.launch({
+    executablePath:
+      process.env['CHROMIUM_PATH'] ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim(),
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-gpu',
+    ],
+  });
+}
+
 /** Starts the stand-in serving the given build on a fresh database; resolves once it listens. */
 async function startStandIn(appDir: string, dbDir: string): Promise<{ url: string; stop: () => void }> {
   const port = await freePort();
@@ -200,18 +216,7 @@ async function timeToFirstScreen(): Promise<void> {
   });
   const scratch = mkdtempSync(join(tmpdir(), 'vyr-bench-'));
   const standIn = await startStandIn(resolve('dist/app-optimised/browser'), scratch);
-  const browser = await chromium.launch({
-    executablePath:
-      process.env['CHROMIUM_PATH'] ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim(),
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-gpu',
-    ],
-  });
+  const browser = await launchChromium();
   try {
     const times: number[] = [];
     for (let run = 0; run < RUNS; run++) {
@@ -264,16 +269,7 @@ function seedServerCart(dbFile: string, member: string): void {
 async function timeCheckout(): Promise<void> {
   const scratch = mkdtempSync(join(tmpdir(), 'vyr-bench-'));
   const standIn = await startStandIn(resolve('dist/app-optimised/browser'), scratch);
-  const browser = await chromium.launch({
-    executablePath:
-      process.env['CHROMIUM_PATH'] ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim(),
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-      '--disable-gpu',
-    ],
-  });
+  const browser = await launchChromium();
   try {
     seedServerCart(join(scratch, 'bench.db'), CART_MEMBER);
     const context = await browser.newContext();
@@ -358,16 +354,7 @@ async function timeToDashboardChart(): Promise<void> {
   await dashboardChunk();
   const scratch = mkdtempSync(join(tmpdir(), 'vyr-bench-'));
   const standIn = await startStandIn(resolve('dist/app-optimised/browser'), scratch);
-  const browser = await chromium.launch({
-    executablePath:
-      process.env['CHROMIUM_PATH'] ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim(),
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
-  });
+  const browser = await launchChromium();
   try {
     const times: number[] = [];
     for (let run = 0; run < RUNS; run++) {
@@ -424,16 +411,7 @@ let catalogueFigure: () => Promise<void> = async () => undefined;
     const scratch = mkdtempSync(join(tmpdir(), 'vyr-bench-catalogue-'));
     process.env['BULK_PRODUCTS'] = String(PRODUCTS);
     const standIn = await startStandIn(resolve('dist/app-optimised/browser'), scratch);
-    const browser = await chromium.launch({
-      executablePath:
-        process.env['CHROMIUM_PATH'] ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim(),
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-      ],
-    });
+    const browser = await launchChromium();
     try {
       const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
       // the functions run in the page are compiled with their names kept, which calls this helper
