@@ -9,6 +9,7 @@ import { migrateAndSeedCheckout } from './seed-checkout';
 import { migrateAndSeedProfile } from './seed-profile';
 import { migrateAndSeedReports } from './seed-reports';
 import { migrateAndSeedStorefront } from './seed-storefront';
+import { migrateWallet } from './wallet';
 
 export type Db = Database.Database;
 
@@ -256,6 +257,7 @@ function migrateAndSeed(db: Db): void {
   migrateAndSeedCatalogue(db);
   migrateAndSeedCheckout(db);
   migrateAndSeedProfile(db);
+  migrateWallet(db);
   migrateAndSeedStorefront(db);
 }
 

@@ -29,6 +29,8 @@ export interface Settings {
   pictureBodyLimit: number;
   /** Most parameters a request body or query string may hold. */
   paramLimit: number;
+  /** Wrong e-point PINs in a row after which the PIN is locked until it is changed. */
+  pinTries: number;
   /** Origins besides the server's own whose pages may call the API: the phone app's web views. */
   appOrigins: string[];
 }
@@ -107,6 +109,7 @@ export function loadSettings(env: Env = process.env): Settings {
     bodyLimit: count(env, 'BODY_LIMIT', 1024 * 1024),
     pictureBodyLimit: count(env, 'PICTURE_BODY_LIMIT', 15 * 1024 * 1024),
     paramLimit: count(env, 'PARAM_LIMIT', 1000),
+    pinTries: count(env, 'PIN_TRIES', 3),
     // the web view origins of the phone app: Capacitor's defaults on iOS and Android
     appOrigins: list(env, 'APP_ORIGINS', ['capacitor://localhost', 'https://localhost']),
   };

@@ -1,6 +1,7 @@
 import crypto from 'node:crypto';
 import type { Hono } from 'hono';
-import { hashPassword, type Db } from '../db';
+import type { Db } from '../db';
+import { setPin } from '../wallet';
 import { fail, ok, ownerCode, route, type AppEnv, type RequestContext } from '../protocol';
 import { OWNER } from './cart';
 import { text } from './params';
@@ -262,9 +263,8 @@ export function registerProfileRoutes(app: Hono<AppEnv>): void {
     const pin = text(params, 'mb_tacpin');
     if (!/^[0-9]{6}$/.test(pin)) return fail(c, 'The PIN must be exactly 6 digits.', [{ status: false }]);
     ctx.db.transaction(() => {
-      ctx.db
-        .prepare('INSERT OR REPLACE INTO wallet_pins (member_code, pin_hash) VALUES (?, ?)')
-        .run(owner, hashPassword(pin));
+      // a new PIN also unlocks one locked by wrong tries
+      setPin(ctx.db, owner, pin);
       ctx.db.prepare('DELETE FROM pin_verifications WHERE session_key = ?').run(key);
     })();
     return ok(c, [{ status: true }], { msg: 'Your pin code has been changed successfully.' });
