@@ -14,6 +14,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
+import type { ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import {
   bagHandleOutline,
@@ -31,10 +32,12 @@ import {
   walletOutline,
 } from 'ionicons/icons';
 import { PaymentProvider } from '../../cart/payment.provider';
+import { SystemStatusBar } from '../../core/platform/status-bar';
 import { AppService } from '../../core/app.service';
 import { AppState } from '../../core/app-state';
 import { ConfigProvider, ServerRecord } from '../../core/config.provider';
 import { ApiResponseInterface } from '../../core/request/api.types';
+import { TranslationPipe } from '../../core/translation.pipe';
 import { SideNavComponent } from '../../widgets/side-nav/side-nav.component';
 import { HOME_FLIGHT_POINTS, TapPoint, playFlight } from '../shared/fly-to-cart';
 import {
@@ -76,9 +79,11 @@ const BACK_DELAY = 1000;
     IonList,
     IonItem,
     IonLabel,
+    TranslationPipe,
   ],
 })
-export class HomeViewPage implements OnDestroy {
+export class HomeViewPage implements OnDestroy, ViewWillEnter {
+  private readonly statusBar = inject(SystemStatusBar);
   private readonly app = inject(AppService);
   private readonly config = inject(ConfigProvider);
   private readonly payment = inject(PaymentProvider);
@@ -90,6 +95,8 @@ export class HomeViewPage implements OnDestroy {
   private readonly badge = viewChild<ElementRef<HTMLElement>>('badgeIcon');
 
   readonly themes = THEME_ENTRIES;
+  /** The app ships four product pictures; later rows show none. */
+  readonly samplePictures = 4;
   readonly rankPicture = AppService.APP_URL + '/images/ranks/MEM.png';
   readonly flagPicture = AppService.APP_URL + '/news/flags/my.png';
   readonly menuId = 'theme-menu-' + Math.random().toString(36).slice(2);
@@ -138,6 +145,11 @@ export class HomeViewPage implements OnDestroy {
   ngOnDestroy(): void {
     this.left = true;
     this.banners.stop();
+  }
+
+  /** The page runs up under the status bar; nothing turns that off again. */
+  ionViewWillEnter(): void {
+    void this.statusBar.overlay();
   }
 
   get theme(): string {
