@@ -97,8 +97,8 @@ export class HomeViewPage implements OnDestroy, ViewWillEnter {
   readonly themes = THEME_ENTRIES;
   /** The app ships four product pictures; later rows show none. */
   readonly samplePictures = 4;
-  readonly rankPicture = AppService.APP_URL + '/images/ranks/MEM.png';
-  readonly flagPicture = AppService.APP_URL + '/news/flags/my.png';
+  readonly rankPicture = AppService.APP_URL + 'images/ranks/MEM.png';
+  readonly flagPicture = AppService.APP_URL + 'news/flags/my.png';
   readonly menuId = 'theme-menu-' + Math.random().toString(36).slice(2);
   readonly contentId = 'home-view-content-' + Math.random().toString(36).slice(2);
   productParams: ServerRecord;

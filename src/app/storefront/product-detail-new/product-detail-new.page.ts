@@ -10,14 +10,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import {
-  bagHandleOutline,
-  cartOutline,
-  chevronBack,
-  chevronForward,
-  heartOutline,
-  shareSocialOutline,
-} from 'ionicons/icons';
+import { bagHandleOutline, cartOutline, heartOutline, shareSocialOutline } from 'ionicons/icons';
 import { PaymentProvider } from '../../cart/payment.provider';
 import { SystemStatusBar } from '../../core/platform/status-bar';
 import { AppState } from '../../core/app-state';
@@ -67,8 +60,6 @@ export class ProductDetailNewPage implements ViewWillEnter {
       heartOutline,
       shareSocialOutline,
       cartOutline,
-      chevronBack,
-      chevronForward,
     });
   }
 
