@@ -262,6 +262,15 @@ test('a brochure is captured from its page with the chosen pictures and shared f
 
   await sheet.locator('[data-testid=share-close]').click();
   await expect(sheet).toHaveCount(0);
+
+  // "Update Photo" puts the chosen photo in the footer
+  const footer = page.locator('[data-testid=footer-image]');
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.locator('[data-testid=update-photo]').click(),
+  ]);
+  await chooser.setFiles('src/assets/imgs/products/4.png');
+  await expect(footer).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
 });
 
 test('a fixed cart from the grid is added under one purchase order and opens the cart', async ({ page }) => {

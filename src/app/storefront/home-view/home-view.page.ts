@@ -1,4 +1,12 @@
-import { Component, ElementRef, NgZone, OnDestroy, inject, viewChild } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  ElementRef,
+  NgZone,
+  OnDestroy,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -47,6 +55,7 @@ import {
   openStorefrontCart,
   openStorefrontDetail,
 } from '../shared/storefront-cart';
+import { registerCarousel } from '../../session/home/carousel';
 import { BannerRetry } from './banner-retry';
 
 export const THEME_ENTRIES = [
@@ -64,6 +73,7 @@ const BACK_DELAY = 1000;
   selector: 'app-home-view',
   templateUrl: './home-view.page.html',
   styleUrl: '../shared/storefront.scss',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
     SideNavComponent,
     IonHeader,
@@ -126,6 +136,7 @@ export class HomeViewPage implements OnDestroy, ViewWillEnter {
       close,
       colorPaletteOutline,
     });
+    registerCarousel();
     const setup = this.config.Setup;
     this.productParams = {
       type: 'tarvo',
