@@ -1,5 +1,5 @@
 // Draws the sample pictures the second storefront ships with (four product pictures, the brochure's
-// background and its footer picture) as SVG and renders them as PNG. Run with
+// background and its footer picture, the settings screen's portrait) as SVG and renders them as PNG. Run with
 // `npx tsx scripts/storefront-pictures.ts`; the output is committed.
 import fs from 'node:fs';
 import path from 'node:path';
@@ -47,7 +47,17 @@ const publicRelation = `<svg xmlns="http://www.w3.org/2000/svg" width="600" heig
   <circle cx="275" cy="63" r="6" fill="#e11d40"/><circle cx="300" cy="63" r="6" fill="#e11d40"/><circle cx="325" cy="63" r="6" fill="#e11d40"/>
 </svg>`;
 
+/** The sample member's portrait on the settings screen. */
+const portrait = `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240">
+  <rect width="240" height="240" fill="#dcecef"/>
+  <path d="M40 240 q0 -80 80 -80 q80 0 80 80 z" fill="#465a65"/>
+  <path d="M62 120 q-6 -78 58 -82 q64 4 58 82 q-10 30 -20 40 h-76 q-10 -10 -20 -40 z" fill="#3b2a22"/>
+  <ellipse cx="120" cy="112" rx="40" ry="48" fill="#e0ac85"/>
+  <path d="M78 100 q10 -44 42 -44 q32 0 42 44 q-30 -22 -84 0 z" fill="#3b2a22"/>
+</svg>`;
+
 const rendered: [string, string, number][] = [
+  ['sample-portrait.png', portrait, 240],
   ['products/1.png', product('#2e9d4f', '#e8f5ec', 'box'), 400],
   ['products/2.png', product('#e8731a', '#fdf0e4', 'bottle'), 400],
   ['products/3.png', product('#7b3fb5', '#f1eaf8', 'jar'), 400],
