@@ -146,19 +146,8 @@ export class ShareProductPage {
     const element = this.brochure()?.nativeElement;
     if (!element || this.capturing) return;
     await this.hideComponent();
-    let saved = false;
-    try {
-      this.shareImage = await this.capture.png(element, (node) => this.inCapture(node));
-      await this.documents.write(SHARE_FILE_NAME, this.shareImage).catch((error) => {
-        HelperProvider.report('Unable to write file', error);
-        throw error;
-      });
-      saved = true;
-    } catch (error) {
-      HelperProvider.report('brochure capture', error);
-    } finally {
-      this.showAllSlide();
-    }
+    const saved = await this.captureAndSave(element);
+    this.showAllSlide();
     if (!saved) {
       void this.helper.presentToast('Unable to share');
       return;
@@ -173,11 +162,29 @@ export class ShareProductPage {
     await this.showModalShare();
   }
 
+  /** The capture, written as the share file; a failure goes to the console. */
+  private async captureAndSave(element: HTMLElement): Promise<boolean> {
+    try {
+      this.shareImage = await this.capture.png(element, (node) => this.inCapture(node));
+    } catch (error) {
+      HelperProvider.report('brochure capture', error);
+      return false;
+    }
+    try {
+      await this.documents.write(SHARE_FILE_NAME, this.shareImage);
+      return true;
+    } catch (error) {
+      HelperProvider.report('Unable to write file', error);
+      return false;
+    }
+  }
+
   /** Takes the marked controls and the unchosen pictures out of the drawing, then lets it settle. */
   hideComponent(): Promise<string> {
     this.capturing = true;
     this.hideSlide();
-    this.carousel()?.nativeElement.scrollTo({ left: 0 });
+    const strip = this.carousel()?.nativeElement;
+    if (strip) strip.scrollLeft = 0;
     return new Promise((resolve) => setTimeout(() => resolve('Done'), SETTLE_MS));
   }
 
