@@ -7,7 +7,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { arrowForward, chevronBack, chevronForward } from 'ionicons/icons';
+import { arrowForward, chevronBack } from 'ionicons/icons';
 import { backOrHome } from '../../catalogue/catalogue-screen';
 import { AppState } from '../../core/app-state';
 import { HelperProvider } from '../../core/helper.provider';
@@ -70,7 +70,6 @@ export class ShareProductPage {
   footerImage = FOOTER_IMAGE;
   shareImage = '';
   shareImagePath = '';
-  readonly slideOpts = { slidesPerView: SLIDES_PER_VIEW, spaceBetween: SLIDE_GAP, navigation: true };
   readonly product = BROCHURE_PRODUCT;
   readonly description =
     'A daily green drink made from young barley leaves, rich in fibre, chlorophyll and natural enzymes.';
@@ -82,7 +81,7 @@ export class ShareProductPage {
   slideAt = 0;
 
   constructor() {
-    addIcons({ arrowForward, chevronBack, chevronForward });
+    addIcons({ arrowForward, chevronBack });
   }
 
   get theme(): string {
