@@ -1,3 +1,4 @@
+import Database from 'better-sqlite3';
 import { Page, expect, test } from '@playwright/test';
 import { openApp, withRoot } from './helpers/app';
 import { DEMO_PASSWORD, answerRemember, typeLogin } from './helpers/session';
@@ -6,6 +7,46 @@ import { DEMO_PASSWORD, answerRemember, typeLogin } from './helpers/session';
 const SHOPPER = '630000001';
 const THEME_VIEWER = '630000002';
 const SHARER = '630000003';
+const FIXED_CART_BUYER = '640000001';
+const CART_EMPTIER = '640000002';
+const REFUSED_CHANGER = '640000003';
+
+/** The member's server cart: purchase order, product code and quantity, in the order added. */
+function serverCart(code: string): [string, string, number][] {
+  const db = new Database(process.env['E2E_DB_FILE']!, { readonly: true });
+  try {
+    const rows = db
+      .prepare(
+        `SELECT l.pono, l.code, l.qty FROM temp_po_lines l JOIN temp_pos p ON p.pono = l.pono
+         WHERE p.member_code = ? ORDER BY l.seq`,
+      )
+      .all(code) as { pono: string; code: string; qty: number }[];
+    return rows.map((row) => [row.pono, row.code, row.qty]);
+  } finally {
+    db.close();
+  }
+}
+
+/** Puts lines into the member's server cart through the running app's cart service. */
+async function addLines(page: Page, lines: [string, number, number][]): Promise<void> {
+  await withRoot(
+    page,
+    async (root, rows) => {
+      for (const [code, qty, dp] of rows) {
+        if (!(await root.payment.submitAddtoCart(qty, { code }, dp, false, false, false, true)))
+          throw new Error('add refused: ' + code);
+      }
+    },
+    lines,
+  );
+}
+
+/** The storefront cart screen, opened from the home view's cart button. */
+async function openStorefrontCart(page: Page) {
+  await page.locator('app-home-view [data-testid=storefront-cart]').click();
+  await expect(page).toHaveURL(/\/cart-new$/);
+  return page.locator('app-cart-new');
+}
 
 async function loginAndOpenStorefront(page: Page, code: string): Promise<void> {
   await openApp(page);
@@ -110,9 +151,51 @@ test('each settings swatch recolours the app: root class, toolbars and their pix
   }
 });
 
-test('a brochure is composed from the chosen pictures and its picture is a PNG of its size', async ({
+/** The solid colours of the four sample product pictures. */
+const PICTURE_COLOURS = [
+  [46, 157, 79],
+  [232, 115, 26],
+  [123, 63, 181],
+  [31, 111, 196],
+];
+
+/** Which of the sample pictures' colours a PNG shows (in more than a few hundred pixels). */
+async function picturesIn(page: Page, base64: string): Promise<boolean[]> {
+  return page.evaluate(
+    async ({ data, colours }) => {
+      const image = new Image();
+      image.src = 'data:image/png;base64,' + data;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.width;
+      canvas.height = image.height;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      const pixels = context.getImageData(0, 0, image.width, image.height).data;
+      const counts = colours.map(() => 0);
+      for (let i = 0; i < pixels.length; i += 4) {
+        colours.forEach(([r, g, b], n) => {
+          if (Math.abs(pixels[i] - r) + Math.abs(pixels[i + 1] - g) + Math.abs(pixels[i + 2] - b) < 9)
+            counts[n]++;
+        });
+      }
+      return counts.map((count) => count > 300);
+    },
+    { data: base64, colours: PICTURE_COLOURS },
+  );
+}
+
+test('a brochure is captured from its page with the chosen pictures and shared from the sheet', async ({
   page,
+  context,
 }) => {
+  // a browser that cannot share files: the target's share page and a download of the picture
+  await page.addInitScript(() => {
+    delete (Navigator.prototype as Partial<Navigator>).share;
+    delete (Navigator.prototype as Partial<Navigator>).canShare;
+  });
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await context.route('https://wa.me/**', (route) => route.fulfill({ body: '<p>share page</p>' }));
   await loginAndOpenStorefront(page, SHARER);
   await page.locator('app-home-view [data-testid=home-product] .product-text').first().click();
   await expect(page).toHaveURL(/\/product-detail-new$/);
@@ -122,18 +205,150 @@ test('a brochure is composed from the chosen pictures and its picture is a PNG o
   await expect(page.locator('[data-testid=pick-wew-3]')).toBeDisabled();
   await page.locator('[data-testid=pick-wew-2]').uncheck();
   await page.locator('[data-testid=pick-wew-3]').check();
+  await expect(page.locator('[data-testid=pick-wew-4]')).toBeDisabled();
   await page.locator('[data-testid=brochure-title]').fill('Green mornings');
-  const box = (await page.locator('[data-testid=brochure]').boundingBox())!;
+
+  // every size the brochure takes, so the picture can be held against the composed one
+  const brochure = page.locator('[data-testid=brochure]');
+  await brochure.evaluate((el) => {
+    const sizes: [number, number][] = ((window as any).brochureSizes = []);
+    new ResizeObserver(() => {
+      const box = el.getBoundingClientRect();
+      sizes.push([Math.round(box.width * devicePixelRatio), Math.round(box.height * devicePixelRatio)]);
+    }).observe(el);
+  });
   await page.locator('[data-testid=brochure-share]').click();
-  const picture = page.locator('ion-modal img[alt="Share Image"]');
+  const sheet = page.locator('ion-modal app-share-social-modal');
+  const picture = sheet.locator('img[alt="Share Image"]');
   await expect(picture).toBeVisible();
   const src = (await picture.getAttribute('src'))!;
-  const bytes = Buffer.from(src.replace(/^data:image\/png;base64,/, ''), 'base64');
+  const base64 = src.replace(/^data:image\/png;base64,/, '');
+  const bytes = Buffer.from(base64, 'base64');
   expect([...bytes.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-  expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([
-    Math.round(box.width),
-    Math.round(box.height),
+  const size = [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
+  const sizes: number[][] = await page.evaluate(() => (window as any).brochureSizes);
+  expect(sizes).toContainEqual(size);
+  // the chosen pictures 1 and 3 are in it, the others not; the controls are back on the page
+  expect(await picturesIn(page, base64)).toEqual([true, false, true, false]);
+  await expect(page.locator('[data-testid=brochure-share]')).toBeVisible();
+  await expect(page.locator('[data-testid=pick-wew-2]')).toBeVisible();
+  await expect(page.locator('[data-testid=pick-wew-3]')).toBeChecked();
+  // the saved file holds the same picture
+  const saved = await sheet.evaluate(async (el) => {
+    const path = (window as any).ng.getComponent(el).shareImagePath as string;
+    const blob = await (await fetch(path)).arrayBuffer();
+    return btoa(String.fromCharCode(...new Uint8Array(blob)));
+  });
+  expect(saved).toBe(base64);
+
+  await sheet.locator('[data-testid=copy-link]').click();
+  await expect(page.locator('ion-toast')).toContainText('Link copied for quick sharing');
+  const portal: string = await withRoot(page, (root) => root.app.constructor.OVANTI_URL);
+  const link = `${portal}index.php?r=retail-product%2Fdetail&id=P001&loc=WEST`;
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+    `VYR Product : Vyr Green Barley 30 sachets ${link}`,
+  );
+
+  const [popup, download] = await Promise.all([
+    page.waitForEvent('popup'),
+    page.waitForEvent('download'),
+    sheet.locator('[data-testid=share-whatsapp]').click(),
   ]);
-  await page.locator('[data-testid=share-close]').click();
-  await expect(picture).toHaveCount(0);
+  expect(decodeURIComponent(popup.url())).toBe(
+    `https://wa.me/?text=VYR Product : Vyr Green Barley 30 sachets ${link}`,
+  );
+  expect(download.suggestedFilename()).toBe('VyrShareProduct.png');
+  await popup.close();
+
+  await sheet.locator('[data-testid=share-close]').click();
+  await expect(sheet).toHaveCount(0);
+
+  // "Update Photo" puts the chosen photo in the footer
+  const footer = page.locator('[data-testid=footer-image]');
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.locator('[data-testid=update-photo]').click(),
+  ]);
+  await chooser.setFiles('src/assets/imgs/products/4.png');
+  await expect(footer).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+});
+
+test('a fixed cart from the grid is added under one purchase order and opens the cart', async ({ page }) => {
+  await loginAndOpenStorefront(page, FIXED_CART_BUYER);
+  await addLines(page, [['P004', 1, 35]]);
+  await expect(page.locator('[data-testid=home-product]').first()).toBeVisible();
+  // the grid's product list comes back as a fixed cart of three rows
+  let fixed = 0;
+  await page.route('**/online_purchase/api/dispproddet.php*', async (route) => {
+    const response = await route.fetch();
+    const reply = await response.json();
+    if (fixed++ > 0) return route.fulfill({ response, json: reply });
+    reply.data = reply.data.slice(0, 3);
+    return route.fulfill({ response, json: { ...reply, isForceCart: true } });
+  });
+  await page.locator('[data-testid=tab-products]').click();
+  await expect(page).toHaveURL(/\/cart-detail$/);
+  const rows = serverCart(FIXED_CART_BUYER);
+  // the line held before stays; the three rows follow at their minimum quantities, all on one order
+  expect(rows.map(([, code]) => code)).toEqual(['P004', 'P001', 'P002', 'P003']);
+  expect(new Set(rows.map(([pono]) => pono)).size).toBe(1);
+  await expect(page.locator('app-cart-detail [data-testid=cart-line]')).toHaveCount(4);
+  expect(fixed).toBe(1);
+  // back from the cart passes the grid
+  await page.locator('app-cart-detail ion-back-button').click();
+  await expect(page).toHaveURL(/\/home-new\/view$/);
+});
+
+test('"Empty Cart" removes every line, and a refusal stops it with the server\'s message', async ({
+  page,
+}) => {
+  await loginAndOpenStorefront(page, CART_EMPTIER);
+  await addLines(page, [
+    ['P001', 1, 59],
+    ['P002', 2, 89],
+    ['P003', 1, 129],
+  ]);
+  const cart = await openStorefrontCart(page);
+  await expect(cart.locator('[data-testid=cart-new-line]')).toHaveCount(3);
+  let deletes = 0;
+  await page.route('**/payment/del_to_cart.php*', (route) =>
+    ++deletes === 2
+      ? route.fulfill({ json: { success: false, status: 'failed', msg: 'This line is locked.' } })
+      : route.continue(),
+  );
+  const confirmEmpty = async () => {
+    await cart.locator('[data-testid=empty-cart]').click();
+    const question = page.locator('ion-alert').filter({ hasText: 'Are you sure to empty cart ?' });
+    await question.locator('button', { hasText: 'Yes' }).click();
+  };
+  await confirmEmpty();
+  const refusal = page.locator('ion-alert').filter({ hasText: 'This line is locked.' });
+  await expect(refusal).toBeVisible();
+  await refusal.locator('button').click();
+  expect(serverCart(CART_EMPTIER).map(([, code]) => code)).toEqual(['P002', 'P003']);
+  expect(deletes).toBe(2);
+
+  await confirmEmpty();
+  await expect(cart.locator('[data-testid=cart-new-line]')).toHaveCount(0);
+  expect(serverCart(CART_EMPTIER)).toEqual([]);
+  await expect(cart.locator('[data-testid=cart-new-checkout]')).toHaveAttribute('disabled');
+  // no question or message per line
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+});
+
+test("a refused quantity change puts the line back and shows the server's message", async ({ page }) => {
+  await loginAndOpenStorefront(page, REFUSED_CHANGER);
+  await addLines(page, [['P001', 1, 59]]);
+  const cart = await openStorefrontCart(page);
+  const line = cart.locator('[data-testid=cart-new-line]');
+  await expect(line.locator('[data-testid=qty]')).toHaveValue('1');
+  await page.route('**/payment/edit_to_cart.php*', (route) =>
+    route.fulfill({ json: { success: false, status: 'failed', msg: 'Only 1 per member.' } }),
+  );
+  await line.locator('[data-testid=qty-plus]').click();
+  const refusal = page.locator('ion-alert').filter({ hasText: 'Only 1 per member.' });
+  await expect(refusal).toBeVisible();
+  await expect(line.locator('[data-testid=qty]')).toHaveValue('1');
+  await refusal.locator('button').click();
+  expect(serverCart(REFUSED_CHANGER).map(([, code, qty]) => [code, qty])).toEqual([['P001', 1]]);
 });

@@ -1,7 +1,15 @@
 // Demo members of the storefront browser tests, one per road, so no test shares a cart with another.
 import { hashPassword, type Db } from './db';
 
-export const STOREFRONT_DEMO_MEMBERS = ['630000001', '630000002', '630000003'];
+export const STOREFRONT_DEMO_MEMBERS = [
+  '630000001',
+  '630000002',
+  '630000003',
+  '640000001',
+  '640000002',
+  '640000003',
+  '640000004',
+];
 
 export function migrateAndSeedStorefront(db: Db): void {
   const insert = db.prepare(
@@ -9,6 +17,12 @@ export function migrateAndSeedStorefront(db: Db): void {
   );
   const hash = hashPassword('demo1234');
   for (const code of STOREFRONT_DEMO_MEMBERS) {
-    insert.run(code, `Storefront Tester ${code.slice(-1)}`, hash, `${code}@example.com`, '+60120000000');
+    insert.run(
+      code,
+      `Storefront Tester ${code.startsWith('64') ? '1' : ''}${code.slice(-1)}`,
+      hash,
+      `${code}@example.com`,
+      '+60120000000',
+    );
   }
 }

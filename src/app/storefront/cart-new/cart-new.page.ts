@@ -10,7 +10,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import type { ViewDidEnter } from '@ionic/angular';
+import type { ViewDidEnter, ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import {
   add,
@@ -25,6 +25,7 @@ import {
 } from 'ionicons/icons';
 import { isOwnSuccess, send } from '../../cart/cart-request';
 import { PaymentProvider } from '../../cart/payment.provider';
+import { SystemStatusBar } from '../../core/platform/status-bar';
 import { AppService } from '../../core/app.service';
 import { AppState } from '../../core/app-state';
 import { ConfigProvider, ServerRecord } from '../../core/config.provider';
@@ -59,7 +60,8 @@ export function steppedQuantity(qty: unknown, step: 1 | -1): number | null {
     TranslationPipe,
   ],
 })
-export class CartNewPage implements ViewDidEnter {
+export class CartNewPage implements ViewDidEnter, ViewWillEnter {
+  private readonly statusBar = inject(SystemStatusBar);
   private readonly app = inject(AppService);
   private readonly config = inject(ConfigProvider);
   private readonly payment = inject(PaymentProvider);
@@ -87,6 +89,11 @@ export class CartNewPage implements ViewDidEnter {
       personCircleOutline,
       settingsOutline,
     });
+  }
+
+  /** The page runs up under the status bar; nothing turns that off again. */
+  ionViewWillEnter(): void {
+    void this.statusBar.overlay();
   }
 
   get theme(): string {

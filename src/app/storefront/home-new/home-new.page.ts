@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, ViewEncapsulation, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
@@ -45,6 +45,9 @@ export const fadeLeave = (base: HTMLElement) => fadeEnter(base).direction('rever
 @Component({
   selector: 'app-home-new',
   templateUrl: './home-new.page.html',
+  styleUrl: './home-new.page.scss',
+  // the settings window lies outside this screen, so its look is given unscoped
+  encapsulation: ViewEncapsulation.None,
   imports: [IonTabs, IonTabBar, IonTabButton, IonIcon],
 })
 export class HomeNewPage {

@@ -1,4 +1,12 @@
-import { Component, ElementRef, NgZone, OnDestroy, inject, viewChild } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  ElementRef,
+  NgZone,
+  OnDestroy,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -14,6 +22,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
+import type { ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import {
   bagHandleOutline,
@@ -31,10 +40,12 @@ import {
   walletOutline,
 } from 'ionicons/icons';
 import { PaymentProvider } from '../../cart/payment.provider';
+import { SystemStatusBar } from '../../core/platform/status-bar';
 import { AppService } from '../../core/app.service';
 import { AppState } from '../../core/app-state';
 import { ConfigProvider, ServerRecord } from '../../core/config.provider';
 import { ApiResponseInterface } from '../../core/request/api.types';
+import { TranslationPipe } from '../../core/translation.pipe';
 import { SideNavComponent } from '../../widgets/side-nav/side-nav.component';
 import { HOME_FLIGHT_POINTS, TapPoint, playFlight } from '../shared/fly-to-cart';
 import {
@@ -44,6 +55,7 @@ import {
   openStorefrontCart,
   openStorefrontDetail,
 } from '../shared/storefront-cart';
+import { registerCarousel } from '../../session/home/carousel';
 import { BannerRetry } from './banner-retry';
 
 export const THEME_ENTRIES = [
@@ -61,6 +73,7 @@ const BACK_DELAY = 1000;
   selector: 'app-home-view',
   templateUrl: './home-view.page.html',
   styleUrl: '../shared/storefront.scss',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
     SideNavComponent,
     IonHeader,
@@ -76,9 +89,11 @@ const BACK_DELAY = 1000;
     IonList,
     IonItem,
     IonLabel,
+    TranslationPipe,
   ],
 })
-export class HomeViewPage implements OnDestroy {
+export class HomeViewPage implements OnDestroy, ViewWillEnter {
+  private readonly statusBar = inject(SystemStatusBar);
   private readonly app = inject(AppService);
   private readonly config = inject(ConfigProvider);
   private readonly payment = inject(PaymentProvider);
@@ -90,8 +105,10 @@ export class HomeViewPage implements OnDestroy {
   private readonly badge = viewChild<ElementRef<HTMLElement>>('badgeIcon');
 
   readonly themes = THEME_ENTRIES;
-  readonly rankPicture = AppService.APP_URL + '/images/ranks/MEM.png';
-  readonly flagPicture = AppService.APP_URL + '/news/flags/my.png';
+  /** The app ships four product pictures; later rows show none. */
+  readonly samplePictures = 4;
+  readonly rankPicture = AppService.APP_URL + 'images/ranks/MEM.png';
+  readonly flagPicture = AppService.APP_URL + 'news/flags/my.png';
   readonly menuId = 'theme-menu-' + Math.random().toString(36).slice(2);
   readonly contentId = 'home-view-content-' + Math.random().toString(36).slice(2);
   productParams: ServerRecord;
@@ -119,6 +136,7 @@ export class HomeViewPage implements OnDestroy {
       close,
       colorPaletteOutline,
     });
+    registerCarousel();
     const setup = this.config.Setup;
     this.productParams = {
       type: 'tarvo',
@@ -138,6 +156,11 @@ export class HomeViewPage implements OnDestroy {
   ngOnDestroy(): void {
     this.left = true;
     this.banners.stop();
+  }
+
+  /** The page runs up under the status bar; nothing turns that off again. */
+  ionViewWillEnter(): void {
+    void this.statusBar.overlay();
   }
 
   get theme(): string {

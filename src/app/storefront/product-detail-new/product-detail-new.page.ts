@@ -8,16 +8,11 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import {
-  bagHandleOutline,
-  cartOutline,
-  chevronBack,
-  chevronForward,
-  heartOutline,
-  shareSocialOutline,
-} from 'ionicons/icons';
+import { bagHandleOutline, cartOutline, heartOutline, shareSocialOutline } from 'ionicons/icons';
 import { PaymentProvider } from '../../cart/payment.provider';
+import { SystemStatusBar } from '../../core/platform/status-bar';
 import { AppState } from '../../core/app-state';
 import { ConfigProvider, ServerRecord } from '../../core/config.provider';
 import { readParamData } from '../../core/navigation';
@@ -26,7 +21,7 @@ import { TapPoint, playFlight } from '../shared/fly-to-cart';
 import { AddGate, PurchaseFlags, addOneUnit, openShare, openStorefrontCart } from '../shared/storefront-cart';
 
 /** The first slide: a sample product picture shipped with the app. */
-export const SAMPLE_SLIDE = 'assets/imgs/vyr-logo.svg';
+export const SAMPLE_SLIDE = 'assets/imgs/products/1.png';
 
 /** The storefront's product detail: one-tap add, wish list and share. */
 @Component({
@@ -45,7 +40,8 @@ export const SAMPLE_SLIDE = 'assets/imgs/vyr-logo.svg';
     KeepAsHtmlPipe,
   ],
 })
-export class ProductDetailNewPage {
+export class ProductDetailNewPage implements ViewWillEnter {
+  private readonly statusBar = inject(SystemStatusBar);
   private readonly config = inject(ConfigProvider);
   private readonly payment = inject(PaymentProvider);
   protected readonly appState = inject(AppState);
@@ -64,9 +60,12 @@ export class ProductDetailNewPage {
       heartOutline,
       shareSocialOutline,
       cartOutline,
-      chevronBack,
-      chevronForward,
     });
+  }
+
+  /** The page runs up under the status bar; nothing turns that off again. */
+  ionViewWillEnter(): void {
+    void this.statusBar.overlay();
   }
 
   get theme(): string {

@@ -45,7 +45,7 @@ export class ProfilePage {
   private readonly modals = inject(ModalController);
   private readonly host = inject(ElementRef<HTMLElement>);
   readonly swatches = SWATCHES;
-  readonly portrait = 'assets/imgs/vyr-logo.svg';
+  readonly portrait = 'assets/imgs/sample-portrait.png';
 
   constructor() {
     addIcons({

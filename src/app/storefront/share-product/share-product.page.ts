@@ -1,134 +1,213 @@
-import { Component, ElementRef, inject, viewChild } from '@angular/core';
+import { Component, ElementRef, NgZone, ViewEncapsulation, inject, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { arrowForward, chevronBack } from 'ionicons/icons';
+import { backOrHome } from '../../catalogue/catalogue-screen';
 import { AppState } from '../../core/app-state';
 import { HelperProvider } from '../../core/helper.provider';
+import { DocumentsFolder } from '../../core/platform/documents-folder';
+import { PageCapture } from '../../core/platform/page-capture';
+import { PhotoPicker } from '../../core/platform/photo-picker';
+import { currentPlatformKind } from '../../core/platform/platform-kind';
 
 export const SHARE_FILE_NAME = 'VyrShareProduct.png';
 const ALL_SLIDES = ['wew-1', 'wew-2', 'wew-3', 'wew-4'];
+/** The picture the footer starts with, shipped with the app. */
+export const FOOTER_IMAGE = '../../assets/imgs/public-relation.png';
+/** Time for the hidden parts to leave the drawing before the capture. */
+const SETTLE_MS = 100;
+const SLIDES_PER_VIEW = 2;
+const SLIDE_GAP = 25;
 
-/** Files the browser keeps in memory in place of the documents folder; a new capture replaces the old. */
-export const documentsInMemory = new Map<string, string>();
-
-/** Whether a slide's checkbox is closed: two are chosen and it is not one of them. */
+/** Whether a slide's checkbox is closed: the most are chosen and it is not one of them. */
 export function isSlideLocked(chosen: string[], id: string, max = 2): boolean {
   return chosen.length >= max && !chosen.includes(id);
 }
 
-/** The brochure builder: a title, two chosen pictures, the product card, a description and a greeting. */
+/** The sample product of the brochure's card. */
+export const BROCHURE_PRODUCT = {
+  name: 'Vyr Green Barley Premium Young Leaf Powder',
+  pack: '30 sachets x 3 g',
+  lines: ['PV : 40.00', 'SV : 40.00'],
+  prices: ['DP : RM 59.00 W', 'DP : RM 61.00 E'],
+};
+
+/**
+ * The brochure builder: a title, two chosen pictures, the product card, a description, a footer
+ * picture and a greeting, captured as a picture and handed to the share sheet.
+ */
 @Component({
   selector: 'app-share-product',
   templateUrl: './share-product.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, FormsModule],
+  styleUrl: './share-product.page.scss',
+  // the share sheet's window lies outside this screen, so its look is given unscoped
+  encapsulation: ViewEncapsulation.None,
+  imports: [IonContent, IonButton, IonIcon, FormsModule],
 })
 export class ShareProductPage {
   private readonly modals = inject(ModalController);
   private readonly helper = inject(HelperProvider);
+  private readonly navCtrl = inject(NavController);
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
+  private readonly capture = inject(PageCapture);
+  private readonly documents = inject(DocumentsFolder);
+  private readonly photos = inject(PhotoPicker);
+  private readonly zone = inject(NgZone);
   protected readonly appState = inject(AppState);
   private readonly brochure = viewChild<ElementRef<HTMLElement>>('brochure');
+  private readonly carousel = viewChild<ElementRef<HTMLElement>>('carousel');
+
   readonly allCheckboxList = ALL_SLIDES;
   checkboxList = ['wew-1', 'wew-2'];
-  title = '';
-  description = 'A daily green drink made from young barley leaves, rich in fibre and chlorophyll.';
-  greeting = "Hi, I'm Aina, your Vyr distributor. Ask me about this product!";
+  readonly maxElementCheckbox = 2;
+  hideCheckboxList: string[] = [];
+  footerImage = FOOTER_IMAGE;
   shareImage = '';
-  sharing = false;
+  shareImagePath = '';
+  readonly product = BROCHURE_PRODUCT;
+  readonly description =
+    'A daily green drink made from young barley leaves, rich in fibre, chlorophyll and natural enzymes.';
+  readonly greeting = "Hi, I'm Aina, your Vyr distributor. Message me to get yours today!";
+  title = '';
+  /** While set, the marked controls and the unchosen pictures are out of the drawing. */
+  capturing = false;
+  /** The first slide in view. */
+  slideAt = 0;
+
+  constructor() {
+    addIcons({ arrowForward, chevronBack });
+  }
 
   get theme(): string {
     return this.appState.theme ?? '';
   }
 
+  /** The carousel's positions: one per first slide in view. */
+  get positions(): number[] {
+    return Array.from({ length: ALL_SLIDES.length - SLIDES_PER_VIEW + 1 }, (_, i) => i);
+  }
+
   disableCheckbox(id: string): boolean {
-    return isSlideLocked(this.checkboxList, id);
+    return isSlideLocked(this.checkboxList, id, this.maxElementCheckbox);
   }
 
-  changeSelection(checked: boolean, id: string): void {
-    if (checked && !this.checkboxList.includes(id) && !this.disableCheckbox(id)) this.checkboxList.push(id);
-    if (!checked) this.checkboxList = this.checkboxList.filter((c) => c !== id);
+  changeSelection(event: Event, id: string): void {
+    const box = event.target as HTMLInputElement;
+    if (box.checked && this.disableCheckbox(id)) {
+      box.checked = false;
+      return;
+    }
+    if (box.checked && !this.checkboxList.includes(id)) this.checkboxList = [...this.checkboxList, id];
+    if (!box.checked) this.checkboxList = this.checkboxList.filter((c) => c !== id);
   }
 
-  /** Draws the composed brochure at its own size and hands the picture to the share sheet. */
+  isWebPlatform(): boolean {
+    return currentPlatformKind() === 'browser';
+  }
+
+  /** A new footer picture from the camera or the gallery; a cancelled choice keeps the old one. */
+  async getPicture(): Promise<void> {
+    const photo = await this.photos.pick(90);
+    if (photo) this.zone.run(() => (this.footerImage = photo));
+  }
+
+  goBack(): void {
+    backOrHome(this.navCtrl, this.outlet);
+  }
+
+  /** Moves the carousel to the position, or one position on with a step. */
+  slideTo(position: number): void {
+    const strip = this.carousel()?.nativeElement;
+    const slide = strip?.querySelector<HTMLElement>('.slide');
+    if (!strip || !slide) return;
+    const at = Math.max(0, Math.min(position, this.positions.length - 1));
+    strip.scrollTo({ left: at * (slide.offsetWidth + SLIDE_GAP), behavior: 'smooth' });
+    this.slideAt = at;
+  }
+
+  onCarouselScroll(strip: HTMLElement): void {
+    const slide = strip.querySelector<HTMLElement>('.slide');
+    if (slide) this.slideAt = Math.round(strip.scrollLeft / (slide.offsetWidth + SLIDE_GAP));
+  }
+
+  /**
+   * Captures the brochure without its controls and unchosen pictures, saves the picture and opens the
+   * share sheet with it. A tap while a share runs is ignored; a failure tells the member it did not
+   * work.
+   */
   async takeShare(): Promise<void> {
     const element = this.brochure()?.nativeElement;
-    if (!element || this.sharing) return;
-    this.sharing = true;
-    try {
-      const picture = drawBrochure(element.getBoundingClientRect(), {
-        title: this.title || 'Write your title here',
-        pictures: this.allCheckboxList.filter((id) => this.checkboxList.includes(id)),
-        lines: [
-          'Vyr Green Barley',
-          '30 sachets',
-          'PV : 40.00',
-          'SV : 40.00',
-          'DP : RM 59.00 W',
-          'DP : RM 61.00 E',
-        ],
-        description: this.description,
-        greeting: this.greeting,
-      });
-      if (!picture) throw new Error('capture');
-      this.shareImage = picture;
-      documentsInMemory.set(SHARE_FILE_NAME, picture);
-      const { ShareSocialModalPage } = await import('../share-social-modal/share-social-modal.page');
-      const modal = await this.modals.create({
-        component: ShareSocialModalPage,
-        componentProps: { shareImage: picture, shareImagePath: SHARE_FILE_NAME },
-        cssClass: 'share',
-      });
-      await modal.present();
-    } catch {
+    if (!element || this.capturing) return;
+    await this.hideComponent();
+    const saved = await this.captureAndSave(element);
+    this.showAllSlide();
+    if (!saved) {
       void this.helper.presentToast('Unable to share');
-    } finally {
-      this.sharing = false;
+      return;
+    }
+    try {
+      this.shareImagePath = await this.documents.uri(SHARE_FILE_NAME);
+    } catch (error) {
+      HelperProvider.report('brochure file address', error);
+      void this.helper.presentToast('Unable to share');
+      return;
+    }
+    await this.showModalShare();
+  }
+
+  /** The capture, written as the share file; a failure goes to the console. */
+  private async captureAndSave(element: HTMLElement): Promise<boolean> {
+    try {
+      this.shareImage = await this.capture.png(element, (node) => this.inCapture(node));
+    } catch (error) {
+      HelperProvider.report('brochure capture', error);
+      return false;
+    }
+    try {
+      await this.documents.write(SHARE_FILE_NAME, this.shareImage);
+      return true;
+    } catch (error) {
+      HelperProvider.report('Unable to write file', error);
+      return false;
     }
   }
-}
 
-interface BrochureContent {
-  title: string;
-  pictures: string[];
-  lines: string[];
-  description: string;
-  greeting: string;
-}
-
-/** The brochure as a PNG data address, drawn at the size it has on the screen. */
-export function drawBrochure(
-  size: { width: number; height: number },
-  content: BrochureContent,
-): string | null {
-  const width = Math.max(1, Math.round(size.width));
-  const height = Math.max(1, Math.round(size.height));
-  const canvas = document.createElement('canvas');
-  canvas.width = width;
-  canvas.height = height;
-  const context = canvas.getContext('2d');
-  if (!context) return null;
-  context.fillStyle = '#f6f2fd';
-  context.fillRect(0, 0, width, height);
-  context.fillStyle = '#322f31';
-  context.textAlign = 'center';
-  context.font = 'bold 20px sans-serif';
-  let y = 36;
-  context.fillText(content.title, width / 2, y);
-  y += 20;
-  const slot = (width - 30) / 2;
-  content.pictures.forEach((id, i) => {
-    context.fillStyle = ['#7dcba4', '#8097c3', '#e6f1e9', '#b09e9d'][ALL_SLIDES.indexOf(id)] ?? '#ccc';
-    context.fillRect(10 + i * (slot + 10), y, slot, slot * 0.75);
-  });
-  y += slot * 0.75 + 28;
-  context.fillStyle = '#322f31';
-  context.font = '14px sans-serif';
-  for (const line of [...content.lines, content.description, content.greeting]) {
-    context.fillText(line, width / 2, y, width - 20);
-    y += 22;
+  /** Takes the marked controls and the unchosen pictures out of the drawing, then lets it settle. */
+  hideComponent(): Promise<string> {
+    this.capturing = true;
+    this.hideSlide();
+    const strip = this.carousel()?.nativeElement;
+    if (strip) strip.scrollLeft = 0;
+    return new Promise((resolve) => setTimeout(() => resolve('Done'), SETTLE_MS));
   }
-  return canvas.toDataURL('image/png');
+
+  hideSlide(): void {
+    this.hideCheckboxList = this.allCheckboxList.filter((id) => !this.checkboxList.includes(id));
+  }
+
+  showAllSlide(): void {
+    this.hideCheckboxList = [];
+    this.capturing = false;
+  }
+
+  private inCapture(node: HTMLElement): boolean {
+    if (node.classList.contains('hide-ss') || node.classList.contains('bullets')) return false;
+    return !this.hideCheckboxList.some((id) => node.classList.contains(id));
+  }
+
+  async showModalShare(): Promise<void> {
+    const { ShareSocialModalPage } = await import('../share-social-modal/share-social-modal.page');
+    const modal = await this.modals.create({
+      component: ShareSocialModalPage,
+      componentProps: { shareImage: this.shareImage, shareImagePath: this.shareImagePath },
+      cssClass: 'share',
+    });
+    await modal.present();
+  }
 }

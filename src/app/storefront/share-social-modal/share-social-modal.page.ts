@@ -3,46 +3,57 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { ellipsisHorizontal, logoFacebook, logoInstagram, logoTwitter, logoWhatsapp } from 'ionicons/icons';
 import { AppService } from '../../core/app.service';
 import { HelperProvider } from '../../core/helper.provider';
-import { SystemBrowser } from '../../core/platform/system-browser';
-import { ShareTarget, pictureFile, shareInBrowser, shareTexts } from './share-targets';
+import { SystemClipboard } from '../../core/platform/system-clipboard';
+import { SystemShare } from '../../core/platform/system-share';
+import { ShareTarget, pictureFile, shareRequest, shareTexts } from './share-targets';
 
-export const TARGETS: { target: ShareTarget; label: string }[] = [
-  { target: 'whatsapp', label: 'Whatsapp' },
-  { target: 'facebook', label: 'Facebook' },
-  { target: 'instagram', label: 'Instagram' },
-  { target: 'twitter', label: 'Twitter' },
-  { target: 'others', label: 'Others' },
+export const TARGETS: { target: ShareTarget; label: string; logo: string; colour: string }[] = [
+  { target: 'whatsapp', label: 'Whatsapp', logo: 'logo-whatsapp', colour: '#25d366' },
+  { target: 'facebook', label: 'Facebook', logo: 'logo-facebook', colour: '#1877f2' },
+  { target: 'instagram', label: 'Instagram', logo: 'logo-instagram', colour: '#e1306c' },
+  { target: 'twitter', label: 'Twitter', logo: 'logo-twitter', colour: '#1da1f2' },
+  { target: 'others', label: 'Others', logo: 'ellipsis-horizontal', colour: '#666666' },
 ];
 
 /** The share sheet of the brochure: its picture, the share targets and "Copy Link". */
 @Component({
   selector: 'app-share-social-modal',
   templateUrl: './share-social-modal.page.html',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent],
+  styleUrl: './share-social-modal.page.scss',
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent],
 })
 export class ShareSocialModalPage {
   private readonly modals = inject(ModalController);
   private readonly helper = inject(HelperProvider);
-  private readonly systemBrowser = inject(SystemBrowser);
+  private readonly clipboard = inject(SystemClipboard);
+  private readonly system = inject(SystemShare);
   @Input() shareImage = '';
   @Input() shareImagePath = '';
   readonly targets = TARGETS;
   readonly texts = shareTexts(AppService.OVANTI_URL);
 
+  constructor() {
+    addIcons({ logoWhatsapp, logoFacebook, logoInstagram, logoTwitter, ellipsisHorizontal });
+  }
+
   closeModal(): void {
     void this.modals.dismiss(undefined, 'cancel').catch(() => undefined);
   }
 
+  /** The description and the link, one blank apart; a refused write only reaches the console. */
   async copyLink(): Promise<void> {
     try {
-      await navigator.clipboard.writeText(this.texts.productDescription + ' ' + this.texts.productUrl);
-    } catch {
-      void this.helper.presentToast('Unable to share');
+      await this.clipboard.write(this.texts.productDescription + ' ' + this.texts.productUrl);
+    } catch (error) {
+      HelperProvider.report('copy link', error);
       return;
     }
     void this.helper.presentToast('Link copied for quick sharing', {
@@ -53,19 +64,8 @@ export class ShareSocialModalPage {
   }
 
   async share(target: ShareTarget): Promise<void> {
-    const nav = navigator as Navigator & { canShare?: (d: ShareData) => boolean };
-    const outcome = await shareInBrowser(target, pictureFile(this.shareImage), this.texts, {
-      share: nav.share ? (data) => nav.share(data) : undefined,
-      canShare: nav.canShare ? (data) => nav.canShare!(data) : undefined,
-      openAddress: (url) => this.systemBrowser.open(url),
-      download: (file) => {
-        const link = document.createElement('a');
-        link.href = URL.createObjectURL(file);
-        link.download = file.name;
-        link.click();
-        setTimeout(() => URL.revokeObjectURL(link.href), 1000);
-      },
-    });
+    const picture = { path: this.shareImagePath, file: pictureFile(this.shareImage) };
+    const outcome = await this.system.share(shareRequest(target, this.texts, picture));
     if (outcome === 'failed') void this.helper.presentToast('Unable to share');
   }
 }

@@ -1,17 +1,10 @@
-import { BrowserShare, pictureFile, shareInBrowser, shareTexts, targetAddress } from './share-targets';
+import { ShareTarget, pictureFile, shareRequest, shareTexts, targetAddress } from './share-targets';
 
 const TEXTS = shareTexts('https://portal.example/');
 const PNG = 'data:image/png;base64,' + btoa('\x89PNG\r\n');
+const PICTURE = { path: 'file:///docs/VyrShareProduct.png', file: pictureFile(PNG) };
 
-function browser(overrides: Partial<BrowserShare> = {}): BrowserShare & Record<string, any> {
-  return {
-    openAddress: vi.fn(async () => true),
-    download: vi.fn(),
-    ...overrides,
-  } as never;
-}
-
-describe('share targets in a browser', () => {
+describe('share targets', () => {
   it('builds the link on the portal with the product path and query', () => {
     expect(TEXTS.productUrl).toBe(
       'https://portal.example/index.php?r=retail-product%2Fdetail&id=P001&loc=WEST',
@@ -19,45 +12,37 @@ describe('share targets in a browser', () => {
     expect(TEXTS.productDescription.startsWith('VYR Product : ')).toBe(true);
   });
 
-  it('uses the Web Share API with the picture where it takes files', async () => {
-    const b = browser({ share: vi.fn(async () => undefined), canShare: () => true });
-    const file = pictureFile(PNG)!;
-    expect(await shareInBrowser('whatsapp', file, TEXTS, b)).toBe('shared');
-    expect(b.share).toHaveBeenCalledWith({
-      title: 'Share',
-      text: TEXTS.productDescription,
-      url: TEXTS.productUrl,
-      files: [file],
+  it.each<[ShareTarget, string, string | undefined, string | null]>([
+    ['whatsapp', TEXTS.productDescription, undefined, 'https://wa.me/?text='],
+    ['facebook', TEXTS.productTitle, undefined, 'https://www.facebook.com/sharer/sharer.php?u='],
+    ['instagram', TEXTS.productTitle, undefined, null],
+    ['twitter', TEXTS.productDescription, undefined, 'https://twitter.com/intent/tweet?text='],
+    ['others', TEXTS.productDescription, 'Pick an app to share', null],
+  ])('%s shares its text, the picture file and the link', (target, message, chooser, page) => {
+    const request = shareRequest(target, TEXTS, PICTURE);
+    expect(request).toMatchObject({
+      subject: 'Share',
+      message,
+      link: TEXTS.productUrl,
+      files: [PICTURE.path],
+      picture: PICTURE.file,
     });
-    expect(b.openAddress).not.toHaveBeenCalled();
+    expect(request.chooserTitle).toBe(chooser);
+    if (page === null) expect(request.fallbackAddress).toBeNull();
+    else {
+      expect(request.fallbackAddress!.startsWith(page)).toBe(true);
+      expect(decodeURIComponent(request.fallbackAddress!)).toContain(TEXTS.productUrl);
+    }
   });
 
-  it.each([
-    ['whatsapp', 'https://wa.me/?text='],
-    ['twitter', 'https://twitter.com/intent/tweet?text='],
-    ['facebook', 'https://www.facebook.com/sharer/sharer.php?u='],
-  ] as const)(
-    'without file sharing, %s opens its share address and downloads the picture',
-    async (target, start) => {
-      const b = browser();
-      const file = pictureFile(PNG)!;
-      expect(await shareInBrowser(target, file, TEXTS, b)).toBe('shared');
-      const address = (b.openAddress as any).mock.calls[0][0] as string;
-      expect(address.startsWith(start)).toBe(true);
-      expect(decodeURIComponent(address)).toContain(TEXTS.productUrl);
-      expect(b.download).toHaveBeenCalledWith(file);
-    },
-  );
-
-  it.each([
-    ['a share the member cancels', Object.assign(new Error('x'), { name: 'AbortError' }), 'cancelled'],
-    ['a failed share', new Error('denied'), 'failed'],
-  ])('%s', async (_name, error, outcome) => {
-    const b = browser({ share: vi.fn(async () => Promise.reject(error)), canShare: () => true });
-    expect(await shareInBrowser('others', pictureFile(PNG), TEXTS, b)).toBe(outcome);
+  it('sends the same picture file from every share of one sheet', () => {
+    const paths = (['whatsapp', 'others', 'whatsapp'] as const).map(
+      (t) => shareRequest(t, TEXTS, PICTURE).files,
+    );
+    expect(paths).toEqual([[PICTURE.path], [PICTURE.path], [PICTURE.path]]);
   });
 
-  it('has no address for the targets without one', () => {
+  it('has no share page for the targets without one', () => {
     expect(targetAddress('instagram', TEXTS)).toBeNull();
     expect(targetAddress('others', TEXTS)).toBeNull();
   });

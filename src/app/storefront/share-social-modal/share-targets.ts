@@ -1,3 +1,5 @@
+import type { ShareRequest } from '../../core/platform/system-share';
+
 /** The sample product the brochure's share names. */
 export const SAMPLE_PRODUCT = {
   code: 'P001',
@@ -21,7 +23,7 @@ export function shareTexts(ovantiUrl: string): ShareTexts {
   };
 }
 
-/** The browser's share address of each target: the text and the link, no picture. */
+/** The browser's share page of each target: the text and the link, no picture. */
 export function targetAddress(target: ShareTarget, texts: ShareTexts): string | null {
   const text = encodeURIComponent(texts.productDescription);
   const url = encodeURIComponent(texts.productUrl);
@@ -37,46 +39,28 @@ export function targetAddress(target: ShareTarget, texts: ShareTexts): string | 
   }
 }
 
-/** What a browser offers for sharing. */
-export interface BrowserShare {
-  share?: (data: ShareData) => Promise<void>;
-  canShare?: (data: ShareData) => boolean;
-  openAddress: (url: string) => Promise<unknown>;
-  download: (file: File) => void;
+/** The saved brochure picture: its file address (phones) and the picture itself (browsers). */
+export interface SharedPicture {
+  path: string;
+  file: File | null;
 }
 
-export type ShareOutcome = 'shared' | 'cancelled' | 'failed';
-
 /**
- * Shares the picture, the text and the link from a browser: through the Web Share API with the file
- * where it can take one, else the target's share address (text and link) plus a download of the picture.
+ * What each target hands to the system share facility. Facebook and Instagram carry the product's name,
+ * the others its description; every target carries the picture and the link, and only "Others" titles
+ * the chooser.
  */
-export async function shareInBrowser(
-  target: ShareTarget,
-  picture: File | null,
-  texts: ShareTexts,
-  browser: BrowserShare,
-): Promise<ShareOutcome> {
-  const data: ShareData = { title: 'Share', text: texts.productDescription, url: texts.productUrl };
-  if (picture) data.files = [picture];
-  try {
-    if (browser.share && picture && browser.canShare?.(data)) {
-      await browser.share(data);
-      return 'shared';
-    }
-    const address = targetAddress(target, texts);
-    if (!address) {
-      if (!browser.share) return picture ? (browser.download(picture), 'shared') : 'failed';
-      await browser.share({ title: data.title, text: data.text, url: data.url });
-      if (picture) browser.download(picture);
-      return 'shared';
-    }
-    await browser.openAddress(address);
-    if (picture) browser.download(picture);
-    return 'shared';
-  } catch (error) {
-    return (error as { name?: string } | null)?.name === 'AbortError' ? 'cancelled' : 'failed';
-  }
+export function shareRequest(target: ShareTarget, texts: ShareTexts, picture: SharedPicture): ShareRequest {
+  const byName = target === 'facebook' || target === 'instagram';
+  return {
+    subject: 'Share',
+    message: byName ? texts.productTitle : texts.productDescription,
+    link: texts.productUrl,
+    files: picture.path ? [picture.path] : [],
+    picture: picture.file,
+    ...(target === 'others' ? { chooserTitle: 'Pick an app to share' } : {}),
+    fallbackAddress: targetAddress(target, texts),
+  };
 }
 
 /** A data URL of a PNG as a file named for the share. */
