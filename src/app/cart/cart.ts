@@ -138,7 +138,7 @@ export class CartOperations {
     this.acceptedQuantity.set(String(code), quantity);
     if (!isSilent) {
       void this.presentAfterCartAction(quantity, isMinPurchase, isIoc, isIocRegister);
-      void this.holder.helper.presentToast(`${quantity} item(s) was added to your cart`);
+      void this.holder.helper.presentToast('{qty} item(s) was added to your cart', {}, { qty: quantity });
     }
     await this.reload();
     if (!this.heldLine(code)) return false;

@@ -207,8 +207,13 @@ export class HelperProvider {
     await sheet.present();
   }
 
-  async presentToast(message: string, overrides: Partial<ToastOptions> = {}): Promise<void> {
-    const text = this.translate(message ?? '');
+  /** Shows a translated toast; `replacements` fill the term's {name} places after translation. */
+  async presentToast(
+    message: string,
+    overrides: Partial<ToastOptions> = {},
+    replacements?: Record<string, unknown>,
+  ): Promise<void> {
+    const text = this.translate(message ?? '', replacements);
     if (!text) return;
     const toast = await this.toasts.create({
       message: await safeMarkup(text),
