@@ -58,7 +58,10 @@ describe('the address form data', () => {
         countrycode: country,
       });
       const all = { isLandmark: false, isLandmarkRequired: false, isIdNo: false, isIdNoRequired: false };
-      assert.deepEqual(reply.json?.['dataOverride'], { ...all, isPostCodeRequired: false, ...rules });
+      assert.deepEqual(
+        reply.json?.['dataOverride'],
+        Object.assign({ ...all, isPostCodeRequired: false }, rules),
+      );
       assert.ok(rows(reply).length > 0);
     });
   }
