@@ -203,7 +203,6 @@ function storedAddress(m: {
     address3: '',
     landmark: '',
     email: `${m.code}@example.com`,
-    mobileno: m.mobile.replace(/^\+\d{2,3}/, '0'),
     homeno: '',
     officeno: '',
     specialdeliveryinstruction: '',
@@ -274,7 +273,8 @@ function storedAddress(m: {
       idNo: '1012345678',
     },
   };
-  return { ...base, ...byCountry[m.cn_id] };
+  const own = byCountry[m.cn_id];
+  return { ...base, mobileno: m.mobile.slice(1 + own['prefixtelp'].length), ...own };
 }
 
 /** Adds the checkout demo members and the delivery data once; safe to run on every start. */
