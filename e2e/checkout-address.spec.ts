@@ -84,3 +84,137 @@ test('a Malaysian member goes from the cart through home delivery and the addres
     countryName: 'MALAYSIA',
   });
 });
+
+/** Chooses an option of an action-sheet select. */
+async function choose(page: Page, select: Locator, option: string): Promise<void> {
+  await select.click();
+  const sheet = page.locator('ion-action-sheet');
+  await sheet.locator('button', { hasText: option }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+test('an Italian member gives the ID number and chooses a courier and a method', async ({ page }) => {
+  await checkoutFromCart(page, '340000003');
+  // Italy delivers home only: the cart opens the address form at once
+  await expect(page).toHaveURL(/\/checkout-shipping-address-edit$/);
+  const form = addressForm(page);
+  await expect(field(form, 'idNo').locator('input')).toHaveValue('RSSMRA80A01H501U');
+  await expect(field(form, 'idNo').locator('.required-mark')).toBeVisible();
+  await expect(form.locator('.delivery-warning').nth(1)).toHaveText(
+    'IMPORTANT: IT IS NOT POSSIBLE TO REQUEST A SPECIFIC DELIVERY TIME.',
+  );
+  await form.locator('[data-testid=address-continue]').click();
+  await page.locator('app-checkout-shipping-address [data-testid=review-continue]').click();
+  await page.locator('ion-alert button', { hasText: 'Yes' }).click();
+
+  await expect(page).toHaveURL(/\/checkout-shipping-courier$/);
+  const courier = page.locator('app-checkout-shipping-courier');
+  const next = courier.locator('[data-testid=courier-continue]');
+  await expect(next).toHaveAttribute('disabled', '');
+  await choose(page, courier.locator('[data-testid=courier-select]'), 'SDA Express Courier');
+  await expect(next).toHaveAttribute('disabled', '');
+  await expect(courier.locator('[data-testid=method-desc]')).toHaveText(' ');
+  await choose(page, courier.locator('[data-testid=method-select]'), 'Standard');
+  await expect(courier.locator('[data-testid=method-desc]')).toContainText('3–5 working days');
+  await choose(page, courier.locator('[data-testid=method-select]'), 'Express');
+  await expect(courier.locator('[data-testid=method-desc]')).toContainText('the next working day');
+  await next.click();
+
+  await expect(page).toHaveURL(/\/checkout-total-payment$/);
+  expect(await withRoot(page, (root) => root.payment.shipCharge)).toMatchObject({
+    ucourier: 1,
+    scourier: 'SDA',
+    mcourier: 'EXP',
+    txtscourier: 'SDA Express Courier',
+    txtmcourier: 'Express',
+    mcourierCost: 12.5,
+  });
+  // the summary is priced with the chosen method
+  const shipping = page.locator('app-checkout-total-payment [data-testid=summary-total]', {
+    hasText: 'Shipping',
+  });
+  await expect(shipping.locator('input')).toHaveValue(/12\.50/);
+});
+
+test('a Hungarian member has the order delivered to a GLS parcel point', async ({ page }) => {
+  await checkoutFromCart(page, '340000004');
+  await page
+    .locator('app-checkout-shipping-info [data-testid=delivery-method]', { hasText: 'GLS Parcel Point' })
+    .click();
+  await expect(page).toHaveURL(/\/checkout-gls-point-address$/);
+  const gls = page.locator('app-checkout-gls-point-address');
+  const next = gls.locator('[data-testid=gls-continue]');
+  await choose(page, gls.locator('[data-testid=gls-city]'), 'Budapest');
+  await choose(page, gls.locator('[data-testid=gls-point]'), 'Westend Pont');
+  await expect(gls.locator('[data-testid=gls-details] div')).toHaveText([
+    'Name : GLS Westend',
+    'Address : Váci út 1-3.',
+    'City : Budapest',
+    'Post Code : 1062',
+    'Contact : Kiss Anna',
+    'Phone : +3612345601',
+  ]);
+  // another city clears the point until one of its own is chosen
+  await choose(page, gls.locator('[data-testid=gls-city]'), 'Debrecen');
+  await expect(gls.locator('[data-testid=gls-details] div')).toHaveCount(0);
+  await expect(next).toHaveAttribute('disabled', '');
+  await choose(page, gls.locator('[data-testid=gls-city]'), 'Budapest');
+  await choose(page, gls.locator('[data-testid=gls-point]'), 'Allee Pont');
+  await next.click();
+
+  await expect(page).toHaveURL(/\/checkout-total-payment$/);
+  const order = await withRoot(page, (root) => ({
+    addr: root.payment.shipAddr,
+    charge: root.payment.shipCharge,
+  }));
+  expect(order.addr).toMatchObject({
+    isGls: true,
+    pclshopid: 'GLS-BUD-02',
+    firstname: 'Nagy Péter',
+    address: 'Október huszonharmadika u. 8.',
+    postcode: '1117',
+    mobileno: '',
+    name1: 'GLS Allee',
+  });
+  expect(order.charge['ship_type']).toBe(2);
+});
+
+test('a Mexican member finds state, city and colony by the postcode', async ({ page }) => {
+  await checkoutFromCart(page, '340000005');
+  await expect(page).toHaveURL(/\/checkout-shipping-address-edit$/);
+  const form = addressForm(page);
+  const proceed = field(form, 'postcode').locator('.action-button');
+  // the stored state and city wait for a lookup
+  await expect(field(form, 'postcode').locator('input')).toHaveValue('06700');
+  await expect(field(form, 'state').locator('ion-item')).toBeHidden();
+  await expect(field(form, 'city').locator('ion-item')).toBeHidden();
+  await expect(field(form, 'shipColony')).toContainText(
+    "Colony name is auto filled by Proceed 'Zipcode' and 'City'",
+  );
+
+  await field(form, 'postcode').locator('input').fill('99999');
+  await proceed.click();
+  await closeAlert(page, 'Zip code not found.');
+  await expect(field(form, 'state').locator('ion-item')).toBeHidden();
+
+  await field(form, 'postcode').locator('input').fill('06700');
+  await proceed.click();
+  await expect(field(form, 'state').locator('ion-select')).toHaveText(/Ciudad de México/);
+  await expect(field(form, 'city').locator('ion-select')).toHaveText(/Cuauhtémoc/);
+  // two colonies: the member has to choose one
+  await form.locator('[data-testid=address-continue]').click();
+  await closeAlert(page, 'Please check field(s) marked in red');
+  await choose(page, field(form, 'shipColony').locator('ion-select'), 'Roma Sur');
+  await form.locator('[data-testid=address-continue]').click();
+
+  await expect(page).toHaveURL(/\/checkout-shipping-address$/);
+  const review = page.locator('app-checkout-shipping-address [data-testid=review-address]');
+  await expect(review).toContainText('Roma Sur Cuauhtémoc - 06700');
+  await expect(review).toContainText('Ciudad de México');
+  expect(await withRoot(page, (root) => root.payment.shipAddr)).toMatchObject({
+    state: 'Ciudad de México',
+    statecode: 'CMX',
+    shipColony: 'Roma Sur',
+    countryName: 'MEXICO',
+  });
+});
