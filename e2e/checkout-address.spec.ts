@@ -218,3 +218,67 @@ test('a Mexican member finds state, city and colony by the postcode', async ({ p
     countryName: 'MEXICO',
   });
 });
+
+test('the account screen changes the shipping address in the dialog, and the next checkout uses it', async ({
+  page,
+}) => {
+  const code = '340000008';
+  await openApp(page, '/login');
+  await typeLogin(page, code, DEMO_PASSWORD);
+  await expect(page).toHaveURL(/\/home-dashboard$/);
+  await answerRemember(page, code, 'NO');
+  await topPage(page).locator('side-nav .side-nav-more').click();
+  await page.locator('ion-popover side-nav-popOver-menu [data-entry=profile]').click();
+  await page.locator('ion-modal profile-modal .account-entry', { hasText: 'Account Information' }).click();
+  const detail = page.locator('ion-modal app-profile-detail');
+  await expect(detail.locator('.shipping-address .address-line').nth(1)).toHaveText('No 8, Jalan Kenari 3');
+  await detail.locator('ion-button.edit-shipping').click();
+
+  // the dialog: no step bar, no warning, no header menu
+  const dialog = page.locator('ion-modal app-checkout-shipping-address-edit');
+  await expect(field(dialog, 'address').locator('input')).toHaveValue('No 8, Jalan Kenari 3');
+  await expect(dialog.locator('page-step')).toHaveCount(0);
+  await expect(dialog.locator('[data-testid=delivery-warning]')).toHaveCount(0);
+  await expect(dialog.locator('side-nav')).toHaveCount(0);
+  // a state with two service centres asks for none here
+  await choose(page, field(dialog, 'state').locator('ion-select'), 'Kuala Lumpur');
+  await expect(field(dialog, 'city').locator('ion-select')).toHaveText(/Kuala Lumpur/);
+  await expect(dialog.locator('[data-testid=service-centre-panel]')).toHaveCount(0);
+  await field(dialog, 'address').locator('input').fill('Menara 2, Jalan Bukit Bintang');
+  await field(dialog, 'postcode').locator('input').fill('55100');
+  await dialog.locator('[data-testid=address-continue]').click();
+  await expect(dialog).toHaveCount(0);
+  await expect(detail.locator('.shipping-address .address-line').nth(1)).toHaveText(
+    'Menara 2, Jalan Bukit Bintang',
+  );
+  await expect(detail.locator('.shipping-address')).toContainText('55100, Kuala Lumpur');
+
+  await withRoot(page, (root) => root.helper.dismissAllModals());
+  await withRoot(page, async (root) => {
+    let added = 0;
+    root.events.subscribe('cart:add', () => added++);
+    await root.payment.submitAddtoCart(1, { code: 'P001' }, 59, false, false, false, true);
+    for (let i = 0; i < 100 && added < 1; i++) await new Promise((r) => setTimeout(r, 100));
+    root.payment.pushCartDetailPage();
+  });
+  await page.locator('app-cart-detail [data-testid=cart-checkout]').click();
+  await page
+    .locator('app-checkout-shipping-info [data-testid=delivery-method]', { hasText: 'Home Delivery' })
+    .click();
+  const form = addressForm(page);
+  await expect(field(form, 'address').locator('input')).toHaveValue('Menara 2, Jalan Bukit Bintang');
+  await expect(field(form, 'state').locator('ion-select')).toHaveText(/Kuala Lumpur/);
+  // in checkout the state's two service centres are offered, and one has to be chosen
+  const centres = form.locator('[data-testid=service-centre-panel]');
+  await expect(centres).toBeVisible();
+  await form.locator('[data-testid=address-continue]').click();
+  await closeAlert(page, 'Please check field(s) marked in red');
+  await choose(page, centres.locator('ion-select'), 'Cheras Service Centre');
+  await form.locator('[data-testid=address-continue]').click();
+  await expect(page).toHaveURL(/\/checkout-shipping-address$/);
+  expect(await withRoot(page, (root) => root.payment.shipAddr)).toMatchObject({
+    loccd: 'MYKL03',
+    selectedCompany: { bc_bc_id: 'MYKL03' },
+    statecode: '14',
+  });
+});
