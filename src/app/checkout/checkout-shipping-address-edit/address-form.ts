@@ -80,6 +80,8 @@ export class ShippingAddressForm {
   fill(record: ServerRecord): void {
     this.listen();
     BaseForm.assignBaseFormsWithContainer(this.forms, record);
+    // a hidden ID number keeps nothing of the record (the landmark's rule runs again with the country)
+    this.field('idNo').setHidden(!this.rules.isIdNo, this.rules.isIdNoRequired);
     this.toggleMexicoZipCodeValidity(false);
   }
 
