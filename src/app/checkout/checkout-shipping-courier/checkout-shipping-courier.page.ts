@@ -140,13 +140,11 @@ export class CheckoutShippingCourierPage implements ViewWillEnter {
   }
 
   setPageContainer(): void {
-    // the review sends only ordinary and registration orders here: the IOC bar sits at its payment step
+    // an IOC purchase comes here from its cart, after its products: the bar stands at its payment step
     if (this.pageParam['isIoc']) {
-      this.pageStepContainer = deliverySteps(
-        { isIoc: true, isIocRegister: this.pageParam['isIocRegister'] },
-        null,
-      );
-      this.pageStepContainer.setLevel(3);
+      const steps = getIocPurchaseSteps(this.pageParam['isIocRegister'] === true);
+      steps.setLevel(3);
+      this.pageStepContainer = steps;
       return;
     }
     this.pageStepContainer = deliverySteps(this.pageParam, this.pageStepContainer);
