@@ -42,6 +42,13 @@ test('a Malaysian member goes from the cart through home delivery and the addres
   await expect(form.locator('[data-testid=delivery-warning]')).toContainText(
     'please contact us via this Link.',
   );
+  // the warning's link opens the live portal's contact page with the member code
+  await form.locator('[data-testid=contact-link]').click();
+  await expect(page.locator('.in-app-browser iframe')).toHaveAttribute(
+    'src',
+    'https://portal.vyr.example/index.php?r=site/contactus&mb=340000001',
+  );
+  await page.locator('.in-app-browser-close').click();
 
   // a field emptied fails with its message; filled again the form passes
   await field(form, 'firstname').locator('input').fill('');
@@ -281,4 +288,24 @@ test('the account screen changes the shipping address in the dialog, and the nex
     selectedCompany: { bc_bc_id: 'MYKL03' },
     statecode: '14',
   });
+});
+
+test('a failed load offers a reload, and "Continue" waits for the fields', async ({ page }) => {
+  await checkoutFromCart(page, '340000009');
+  await page.route('**/online_purchase/api/statelist.php*', (route) => route.abort());
+  await page
+    .locator('app-checkout-shipping-info [data-testid=delivery-method]', { hasText: 'Home Delivery' })
+    .click();
+  const form = addressForm(page);
+  await expect(page.locator('ion-toast')).toContainText('3Error: Loading Failed.');
+  await expect(form.locator('[data-testid=address-continue]')).toHaveAttribute('disabled', '');
+  await expect(form.locator('[data-testid=address-form]')).toHaveCount(0);
+
+  await page.unroute('**/online_purchase/api/statelist.php*');
+  await form.locator('[data-testid=address-reload]').click();
+  // a member without a stored address starts from empty fields
+  await expect(field(form, 'firstname').locator('input')).toHaveValue('');
+  await expect(field(form, 'email').locator('input')).toHaveValue('');
+  await expect(form.locator('[data-testid=address-reload]')).toHaveCount(0);
+  await expect(form.locator('[data-testid=address-continue]')).not.toHaveAttribute('disabled', '');
 });
