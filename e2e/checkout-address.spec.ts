@@ -2,13 +2,17 @@ import { Locator, Page, expect, test } from '@playwright/test';
 import { closeAlert, openApp, withRoot } from './helpers/app';
 import { DEMO_PASSWORD, answerRemember, topPage, typeLogin } from './helpers/session';
 
-/** Logs the member in, puts two products in the server cart and taps "Checkout" in the cart screen. */
-async function checkoutFromCart(page: Page, code: string): Promise<void> {
+/** Logs the member in through the home screen. */
+async function logIn(page: Page, code: string): Promise<void> {
   await openApp(page);
   await page.locator('[data-testid=home-login]').click();
   await typeLogin(page, code, DEMO_PASSWORD);
   await expect(page).toHaveURL(/\/home-dashboard$/);
   await answerRemember(page, code, 'NO');
+}
+
+/** Puts two products in the server cart and taps "Checkout" in the cart screen. */
+async function checkoutCart(page: Page): Promise<void> {
   await withRoot(page, async (root) => {
     let added = 0;
     root.events.subscribe('cart:add', () => added++);
@@ -18,8 +22,13 @@ async function checkoutFromCart(page: Page, code: string): Promise<void> {
     root.payment.pushCartDetailPage();
   });
   const cart = page.locator('app-cart-detail');
-  await expect(cart.locator('[data-testid=cart-line]').first()).toBeVisible();
+  await expect(cart.locator('[data-testid=cart-line]')).toHaveCount(2);
   await cart.locator('[data-testid=cart-checkout]').click();
+}
+
+async function checkoutFromCart(page: Page, code: string): Promise<void> {
+  await logIn(page, code);
+  await checkoutCart(page);
 }
 
 const addressForm = (page: Page) => page.locator('app-checkout-shipping-address-edit');
@@ -229,11 +238,7 @@ test('a Mexican member finds state, city and colony by the postcode', async ({ p
 test('the account screen changes the shipping address in the dialog, and the next checkout uses it', async ({
   page,
 }) => {
-  const code = '340000008';
-  await openApp(page, '/login');
-  await typeLogin(page, code, DEMO_PASSWORD);
-  await expect(page).toHaveURL(/\/home-dashboard$/);
-  await answerRemember(page, code, 'NO');
+  await logIn(page, '340000008');
   await topPage(page).locator('side-nav .side-nav-more').click();
   await page.locator('ion-popover side-nav-popOver-menu [data-entry=profile]').click();
   await page.locator('ion-modal profile-modal .account-entry', { hasText: 'Account Information' }).click();
@@ -261,14 +266,7 @@ test('the account screen changes the shipping address in the dialog, and the nex
   await expect(detail.locator('.shipping-address')).toContainText('55100, Kuala Lumpur');
 
   await withRoot(page, (root) => root.helper.dismissAllModals());
-  await withRoot(page, async (root) => {
-    let added = 0;
-    root.events.subscribe('cart:add', () => added++);
-    await root.payment.submitAddtoCart(1, { code: 'P001' }, 59, false, false, false, true);
-    for (let i = 0; i < 100 && added < 1; i++) await new Promise((r) => setTimeout(r, 100));
-    root.payment.pushCartDetailPage();
-  });
-  await page.locator('app-cart-detail [data-testid=cart-checkout]').click();
+  await checkoutCart(page);
   await page
     .locator('app-checkout-shipping-info [data-testid=delivery-method]', { hasText: 'Home Delivery' })
     .click();
@@ -309,3 +307,38 @@ test('a failed load offers a reload, and "Continue" waits for the fields', async
   await expect(form.locator('[data-testid=address-reload]')).toHaveCount(0);
   await expect(form.locator('[data-testid=address-continue]')).not.toHaveAttribute('disabled', '');
 });
+
+for (const { country, code, landmarkRequired, lines } of [
+  {
+    country: 'a Saudi',
+    code: '340000007',
+    landmarkRequired: true,
+    lines: ['Near Kingdom Centre', '1012345678', 'Riyadh - 12271'],
+  },
+  {
+    country: 'an Emirati',
+    code: '340000006',
+    landmarkRequired: false,
+    lines: ['Home # : +971 043456789', 'Office # : +971 044567890'],
+  },
+]) {
+  test(`${country} member's landmark rule and review lines`, async ({ page }) => {
+    await checkoutFromCart(page, code);
+    await expect(page).toHaveURL(/\/checkout-shipping-address-edit$/);
+    const form = addressForm(page);
+    const landmark = field(form, 'landmark');
+    await expect(landmark.locator('input')).not.toHaveValue('');
+    await expect(landmark.locator('.required-mark')).toHaveCount(landmarkRequired ? 1 : 0);
+    const stored = await landmark.locator('input').inputValue();
+    await landmark.locator('input').fill('');
+    await form.locator('[data-testid=address-continue]').click();
+    if (landmarkRequired) {
+      await closeAlert(page, 'Please check field(s) marked in red');
+      await landmark.locator('input').fill(stored);
+      await form.locator('[data-testid=address-continue]').click();
+    }
+    await expect(page).toHaveURL(/\/checkout-shipping-address$/);
+    const review = page.locator('app-checkout-shipping-address [data-testid=review-address]');
+    for (const line of lines) await expect(review).toContainText(line);
+  });
+}
