@@ -322,7 +322,7 @@ for (const { country, code, landmarkRequired, lines } of [
     lines: ['Home # : +971 043456789', 'Office # : +971 044567890'],
   },
 ]) {
-  test(`${country} member's landmark rule and review lines`, async ({ page }) => {
+  test(`${country} member's landmark rule, review lines and payment methods`, async ({ page }) => {
     await checkoutFromCart(page, code);
     await expect(page).toHaveURL(/\/checkout-shipping-address-edit$/);
     const form = addressForm(page);
@@ -340,5 +340,13 @@ for (const { country, code, landmarkRequired, lines } of [
     await expect(page).toHaveURL(/\/checkout-shipping-address$/);
     const review = page.locator('app-checkout-shipping-address [data-testid=review-address]');
     for (const line of lines) await expect(review).toContainText(line);
+    // the order goes on to the summary and the country's payment methods
+    await page.locator('app-checkout-shipping-address [data-testid=review-continue]').click();
+    await page.locator('ion-alert button', { hasText: 'Yes' }).click();
+    await page.locator('app-checkout-total-payment [data-testid=summary-continue]').click();
+    await expect(page.locator('app-checkout-payment-method [data-testid=pay-method]')).toContainText([
+      'Credit / Debit Card',
+      'Cash On Delivery',
+    ]);
   });
 }

@@ -31,6 +31,7 @@ describe('payment methods', () => {
     ['a Malaysian home delivery may pay cash on delivery', '310000001', false, ['EWL', 'FPX', 'CCD', 'CSH']],
     ['a Malaysian pickup may not', '310000001', true, ['EWL', 'FPX', 'CCD']],
     ['a Hungarian member gets the Hungarian methods', '200000001', false, ['CCD', 'BTR']],
+    ['a Saudi member gets the Saudi methods', '340000007', false, ['MAD', 'CCD', 'CSH']],
   ] as const) {
     test(label, async () => {
       const reply = await asMember(code, 'payment/list_pay_methods.php', { cn_id: 'MY', isPickUp });

@@ -26,6 +26,24 @@ const PAY_METHODS: Record<string, PayMethod[]> = {
     { pay_id: 'CCD', pay_name: 'Bankkártya', order: '1', payflow: 'gateway' },
     { pay_id: 'BTR', pay_name: 'Banki átutalás', order: '2', payflow: 'direct' },
   ],
+  IT: [
+    { pay_id: 'CCD', pay_name: 'Carta di credito', order: '1', payflow: 'gateway' },
+    { pay_id: 'BTR', pay_name: 'Bonifico bancario', order: '2', payflow: 'direct' },
+    { pay_id: 'CSH', pay_name: 'Contrassegno', order: '3', payflow: 'direct', homeOnly: true },
+  ],
+  MX: [
+    { pay_id: 'CCD', pay_name: 'Tarjeta de crédito / débito', order: '1', payflow: 'gateway' },
+    { pay_id: 'OXX', pay_name: 'Pago en OXXO', order: '2', payflow: 'direct' },
+  ],
+  AE: [
+    { pay_id: 'CCD', pay_name: 'Credit / Debit Card', order: '1', payflow: 'gateway' },
+    { pay_id: 'CSH', pay_name: 'Cash On Delivery', order: '2', payflow: 'direct', homeOnly: true },
+  ],
+  SA: [
+    { pay_id: 'MAD', pay_name: 'mada', order: '1', payflow: 'gateway' },
+    { pay_id: 'CCD', pay_name: 'Credit / Debit Card', order: '2', payflow: 'gateway' },
+    { pay_id: 'CSH', pay_name: 'Cash On Delivery', order: '3', payflow: 'direct', homeOnly: true },
+  ],
 };
 
 interface StateRow {
