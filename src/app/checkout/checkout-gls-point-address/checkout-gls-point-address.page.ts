@@ -27,7 +27,7 @@ import { PageStepComponent } from '../../widgets/page-step/page-step.component';
 import type { PageStepsContainer } from '../../widgets/page-steps-container';
 import { SideNavComponent } from '../../widgets/side-nav/side-nav.component';
 import { deliverySteps } from '../checkout-steps';
-import { applyPoint, isChosenCode, pointDetails } from './gls-rules';
+import { applyPoint, glsNextStep, isChosenCode, pointDetails } from './gls-rules';
 
 const rowsOf = (value: unknown): ServerRecord[] | null =>
   Array.isArray(value) ? value.filter((row): row is ServerRecord => !!row && typeof row === 'object') : null;
@@ -155,18 +155,11 @@ export class CheckoutGlsPointAddressPage implements ViewWillEnter {
     if (!this.canContinue || !point) return;
     applyPoint(this.payment.shipAddr, point);
     const p = this.pageParam;
-    const record: ServerRecord = {
-      isMinRegister: p['isMinRegister'],
-      isIocRegister: p['isIocRegister'],
-      isIoc: p['isIoc'],
-    };
-    if (p['isIoc']) {
-      record['isShowPageStep'] = true;
-      record['countryCode'] = getIocPurchaseSteps(p['isIocRegister'] === true).getValues()['countryCode'];
-      void this.navCtrl.navigateForward('/products', { state: { paramData: record } });
-      return;
-    }
-    void this.navCtrl.navigateForward('/checkout-total-payment', { state: { paramData: record } });
+    const { route, record } = glsNextStep(
+      p,
+      () => getIocPurchaseSteps(p['isIocRegister'] === true).getValues()['countryCode'],
+    );
+    void this.navCtrl.navigateForward('/' + route, { state: { paramData: record } });
   }
 
   private chosenPoint(): ServerRecord | null {

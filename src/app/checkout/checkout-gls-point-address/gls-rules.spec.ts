@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { applyPoint, isChosenCode, pointDetails } from './gls-rules';
+import { applyPoint, glsNextStep, isChosenCode, pointDetails } from './gls-rules';
 
 const WESTEND = {
   code: 'GLS-BUD-01',
@@ -58,5 +58,43 @@ describe('parcel points', () => {
       email: 'a@b.hu',
       isGls: true,
     });
+  });
+});
+
+describe('glsNextStep', () => {
+  it.each([
+    [
+      'an ordinary purchase goes to the summary',
+      { isMinRegister: false, isIocRegister: false, isIoc: false, from: 'checkout' },
+      'checkout-total-payment',
+      { isMinRegister: false, isIocRegister: false, isIoc: false },
+    ],
+    [
+      'a registration goes to the summary',
+      { isMinRegister: true, isIocRegister: false, isIoc: false },
+      'checkout-total-payment',
+      { isMinRegister: true, isIocRegister: false, isIoc: false },
+    ],
+    [
+      "a member's IOC order chooses its products in the default country",
+      { isMinRegister: false, isIocRegister: false, isIoc: true },
+      'products',
+      {
+        isMinRegister: false,
+        isIocRegister: false,
+        isIoc: true,
+        isShowPageStep: true,
+        countryCode: undefined,
+      },
+    ],
+    [
+      "an IOC registration chooses its products in the applicant's country",
+      { isMinRegister: false, isIocRegister: true, isIoc: true },
+      'products',
+      { isMinRegister: false, isIocRegister: true, isIoc: true, isShowPageStep: true, countryCode: 'HU' },
+    ],
+  ])('%s', (_, pageParam, route, record) => {
+    const country = () => (pageParam.isIocRegister ? 'HU' : undefined);
+    expect(glsNextStep(pageParam, country)).toEqual({ route, record });
   });
 });

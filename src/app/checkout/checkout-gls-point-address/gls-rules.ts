@@ -31,3 +31,22 @@ export function applyPoint(shipAddr: ServerRecord, point: ServerRecord): void {
   deepMerge(shipAddr, point);
   shipAddr['mobileno'] = point['homeno'] ?? '';
 }
+
+/**
+ * Where the parcel point leads: an IOC purchase goes on to choose its products (with the applicant's
+ * country in an IOC registration), every other order to the summary; the three flags travel as received.
+ */
+export function glsNextStep(
+  pageParam: ServerRecord,
+  iocCountryCode: () => unknown,
+): { route: string; record: ServerRecord } {
+  const record: ServerRecord = {
+    isMinRegister: pageParam['isMinRegister'],
+    isIocRegister: pageParam['isIocRegister'],
+    isIoc: pageParam['isIoc'],
+  };
+  if (!pageParam['isIoc']) return { route: 'checkout-total-payment', record };
+  record['isShowPageStep'] = true;
+  record['countryCode'] = iocCountryCode();
+  return { route: 'products', record };
+}
