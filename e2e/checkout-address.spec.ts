@@ -244,10 +244,15 @@ test('the account screen changes the shipping address in the dialog, and the nex
   await page.locator('ion-modal profile-modal .account-entry', { hasText: 'Account Information' }).click();
   const detail = page.locator('ion-modal app-profile-detail');
   await expect(detail.locator('.shipping-address .address-line').nth(1)).toHaveText('No 8, Jalan Kenari 3');
+  const dialog = page.locator('ion-modal app-checkout-shipping-address-edit');
+  // its back arrow closes it without saving
+  await detail.locator('ion-button.edit-shipping').click();
+  await expect(field(dialog, 'address').locator('input')).toHaveValue('No 8, Jalan Kenari 3');
+  await dialog.locator('[data-testid=address-dialog-close]').click();
+  await expect(dialog).toHaveCount(0);
   await detail.locator('ion-button.edit-shipping').click();
 
   // the dialog: no step bar, no warning, no header menu
-  const dialog = page.locator('ion-modal app-checkout-shipping-address-edit');
   await expect(field(dialog, 'address').locator('input')).toHaveValue('No 8, Jalan Kenari 3');
   await expect(dialog.locator('page-step')).toHaveCount(0);
   await expect(dialog.locator('[data-testid=delivery-warning]')).toHaveCount(0);
