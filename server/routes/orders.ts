@@ -398,6 +398,9 @@ export function registerOrderRoutes(app: Hono<AppEnv>): void {
       'prefixtelp',
       'landmark',
       'specialdeliveryinstruction',
+      'shipColony',
+      'countryName',
+      'locId',
     ]);
     if (!address['firstname'] || !address['address']) return fail(c, 'Name and address are required.');
     ctx.db

@@ -12,7 +12,7 @@ import {
 } from '../db';
 import { fail, ok, route, type AppEnv, type Params } from '../protocol';
 import { MOBILE_LOGIN_DISABLED, isMobileLoginDisabled } from './account';
-import { pickupCounters } from '../seed-checkout';
+import { deliveryWarnings, pickupCounters } from '../seed-checkout';
 
 export const LOGIN_REFUSED = 'Invalid distributor code or password.';
 export const ACTIVATION_NEEDED = 'Please activate your account before your first login.';
@@ -39,6 +39,8 @@ const SESSIONS: Record<string, CountrySession> = {
     company: [
       { bc_bc_id: 'MYKL01', bc_bc_name: 'Kuala Lumpur Service Centre', bc_st_id: '33' },
       { bc_bc_id: 'MYPG01', bc_bc_name: 'Penang Service Centre', bc_st_id: '35' },
+      { bc_bc_id: 'MYKL02', bc_bc_name: 'Bukit Bintang Service Centre', bc_st_id: '14' },
+      { bc_bc_id: 'MYKL03', bc_bc_name: 'Cheras Service Centre', bc_st_id: '14' },
     ],
   },
   HU: {
@@ -96,6 +98,7 @@ export function countryConfigFor(db: Db, country: CountryRow): Record<string, un
       sms_allowed: rules.dialCode === '36' ? 0 : 1,
       cn_id: country.cn_id,
       name: country.name,
+      ...deliveryWarnings(country.cn_id),
     },
     countryMasterData: { tosys: country.cn_id },
     eWalletSetup: { isAllowVtacSms: rules.dialCode !== '36', fcode: country.currency },
