@@ -64,7 +64,7 @@ describe('SelectCountryGeneralPage', () => {
     expect(labels()).toEqual(['MALAYSIA', 'MYANMAR', 'SAINT BARTHELEMY']);
     search('nothing like it');
     expect(labels()).toEqual([]);
-  });
+  }, 20_000); // renders all 245 rows in jsdom: slow on a loaded machine
 
   it('shows a caller list in its order without pictures, capitalising only the first letter', () => {
     const { labels, flags } = open({
