@@ -49,10 +49,10 @@ test.describe('e-point wallet', () => {
     await review.getByTestId('review-submit').click();
 
     await typePin(page, '000000');
-    await toast(page, 'Error: Wrong PIN. 2 tries left.');
+    await toast(page, 'Error: The PIN is wrong. Please try again.');
     await page.locator('ion-alert button').last().click();
     await typePin(page, '111111');
-    await toast(page, 'Error: Wrong PIN. 1 try left.');
+    await toast(page, 'Error: The PIN is wrong. Please try again.');
     await page.locator('ion-alert button').last().click();
     const pinCheck = page.waitForRequest((r) => r.url().includes('getscanqrcodepin.php'));
     await typePin(page, PIN);

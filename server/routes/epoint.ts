@@ -10,6 +10,7 @@ import { checkPin, debit, ledgerEntry, openWallet, type LedgerEntry } from '../w
 import { num, text } from './params';
 
 export const PIN_LOCKED_MESSAGE = 'Your PIN is locked. Please reset your PIN.';
+export const WRONG_PIN_MESSAGE = 'The PIN is wrong. Please try again.';
 /** How long a right PIN lets the session pay (one payment) or show Quick Pay codes. */
 const PAY_GRANT_MS = 5 * 60 * 1000;
 const QUICKPAY_GRANT_MS = 10 * 60 * 1000;
@@ -348,9 +349,7 @@ export function registerEpointRoutes(app: Hono<AppEnv>): void {
       case 'locked':
         return fail(c, PIN_LOCKED_MESSAGE, { shouldIncrementTry: true });
       case 'wrong':
-        return fail(c, `Wrong PIN. ${checked.triesLeft} ${checked.triesLeft === 1 ? 'try' : 'tries'} left.`, {
-          shouldIncrementTry: true,
-        });
+        return fail(c, WRONG_PIN_MESSAGE, { shouldIncrementTry: true });
     }
     const session = sessionOf(ctx);
     if (fromsys === 'ob') {
