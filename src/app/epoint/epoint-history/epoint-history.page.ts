@@ -110,7 +110,13 @@ export class EpointHistoryPage implements ViewWillEnter, OnDestroy {
   /** Loads page `page`; true when it loaded. A failure leaves the list and the counter as they were. */
   async loadData(page: number, indicator?: Indicator): Promise<boolean> {
     const setup = this.config.Setup;
-    Object.assign(this.params, { period: 3, mem_code: setup.userId, mb_cn_id: setup.regCnId, page });
+    Object.assign(this.params, {
+      period: 3,
+      mem_code: setup.userId,
+      mb_code: setup.userId,
+      mb_cn_id: setup.regCnId,
+      page,
+    });
     const reply = await walletRequest(this.app, {
       path: 'epoint/epoint_transaction_history.php',
       param: this.params,

@@ -45,10 +45,7 @@ export class EpointWithdrawalStatusPage implements ViewWillEnter, OnDestroy {
   private readonly events = inject(Events);
 
   rows: ServerRecord[] = [];
-  private readonly params: ServerRecord = walletParams({
-    mb_code: this.config.Setup.userId,
-    cn_id: this.config.Setup.regCnId,
-  });
+  private readonly params: ServerRecord = walletParams({});
   private readonly subscriptions: EventSubscription[];
 
   constructor() {
@@ -74,7 +71,15 @@ export class EpointWithdrawalStatusPage implements ViewWillEnter, OnDestroy {
     const setup = this.config.Setup;
     const reply = await walletRequest(this.app, {
       path: 'epoint/epoint_withdrawal_history.php',
-      param: { ...this.params, period: 3, mem_code: setup.userId, mb_cn_id: setup.regCnId },
+      param: {
+        ...this.params,
+        period: 3,
+        // the member of this moment, so rows of an earlier member are never asked for
+        mem_code: setup.userId,
+        mb_code: setup.userId,
+        mb_cn_id: setup.regCnId,
+        cn_id: setup.regCnId,
+      },
       isSilentAllResponse: true,
     });
     if (reply && Array.isArray(reply.data)) this.rows = reply.data as ServerRecord[];
