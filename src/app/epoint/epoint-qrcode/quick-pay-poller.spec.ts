@@ -87,6 +87,9 @@ describe('QuickPayPoller', () => {
     void poller.enter(true);
     await answer({ success: false, msg: 'Enter your PIN first' });
     expect(driver.toast).toHaveBeenCalledWith('Enter your PIN first');
+    void poller.enter(true);
+    await answer({ success: true, msg: 'No code today', data: [] });
+    expect(driver.toast).toHaveBeenCalledWith('No code today');
     await vi.advanceTimersByTimeAsync(3 * POLL_INTERVAL);
     expect(calls).toHaveLength(0);
   });

@@ -38,7 +38,11 @@ export class QuickPayPoller {
     }
     const row = Array.isArray(reply.data) ? reply.data[0] : undefined;
     const qrNumber = textOf(row?.['qr_number']);
-    if (!qrNumber) return;
+    // an accepted reply without its code is told like a refusal
+    if (!qrNumber) {
+      this.driver.toast(textOf(reply['msg']));
+      return;
+    }
     this.qrNumber = qrNumber;
     this.driver.showCode(qrNumber);
     this.schedule();
