@@ -61,6 +61,12 @@ describe('payments debit once', () => {
       mb_amt: '999',
     });
     assert.equal(pin.json!['data'][0].status, 'OK');
+    // the right PIN allows that payment only
+    const other = await as('payment/VYRPay/getscanqrcodeconfirm.php', {
+      mb_frmsys: 'ov',
+      mb_qrcode: 'PAY0002',
+    });
+    assert.equal(other.json!['success'], false);
     const confirm = () =>
       as('payment/VYRPay/getscanqrcodeconfirm.php', { mb_frmsys: 'ov', mb_qrcode: 'PAY0001', mb_amt: '1' });
     const first = await confirm();
@@ -78,12 +84,14 @@ describe('payments debit once', () => {
     const start = balance(merchantPayer!);
     const over = await as('payment/VYRPay/getscanqrcodepin.php', {
       fromsys: 'mr',
+      mb_qrcode: 'M1000',
       mb_qrpin: WALLET_DEMO_PIN,
       mb_amt: String(start + 1),
     });
     assert.equal(over.json!['data'][0].isoverlimit, 1);
     await as('payment/VYRPay/getscanqrcodepin.php', {
       fromsys: 'mr',
+      mb_qrcode: 'M1000',
       mb_qrpin: WALLET_DEMO_PIN,
       mb_amt: '12.5',
     });
@@ -100,6 +108,21 @@ describe('payments debit once', () => {
     assert.equal(first.json!['data'][0].total_paid, 'RM12.50');
     assert.equal((await confirm('12.5')).json!['data'][0].trx_number, first.json!['data'][0].trx_number);
     assert.equal((await confirm('13')).json!['success'], false);
+    // the PIN was given for RM12.50 at M1000: another amount on a new invoice is refused
+    const invNo3 = (await as('payment/createInvoiceNo_xhr2.php', { from: 'M' })).json!['data'];
+    await as('payment/VYRPay/getscanqrcodepin.php', {
+      fromsys: 'mr',
+      mb_qrcode: 'M1000',
+      mb_qrpin: WALLET_DEMO_PIN,
+      mb_amt: '1',
+    });
+    const swapped = await as('payment/VYRPay/getscanqrcodeconfirm.php', {
+      mb_frmsys: 'mr',
+      mb_mrcode: 'M1000',
+      mb_invno: invNo3,
+      mb_amt: '99',
+    });
+    assert.equal(swapped.json!['success'], false);
     assert.equal(balance(merchantPayer!), start - 12.5);
     // a second payment needs the PIN again
     const invNo2 = (await as('payment/createInvoiceNo_xhr2.php', { from: 'M' })).json!['data'];
@@ -107,7 +130,7 @@ describe('payments debit once', () => {
       mb_frmsys: 'mr',
       mb_mrcode: 'M1000',
       mb_invno: invNo2,
-      mb_amt: '1',
+      mb_amt: '2',
     });
     assert.equal(second.json!['success'], false);
   });

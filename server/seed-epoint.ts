@@ -32,6 +32,8 @@ CREATE TABLE IF NOT EXISTS quickpay_codes (
 CREATE TABLE IF NOT EXISTS wallet_pin_grants (
   session_key  TEXT NOT NULL REFERENCES sessions (session_key) ON DELETE CASCADE,
   purpose      TEXT NOT NULL CHECK (purpose IN ('quickpay', 'pay')),
+  -- the one payment a 'pay' grant is for: the code, and for a merchant the amount
+  subject      TEXT NOT NULL DEFAULT '',
   expires_at   INTEGER NOT NULL,
   PRIMARY KEY (session_key, purpose)
 );

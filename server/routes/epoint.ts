@@ -60,20 +60,30 @@ function transactionNumber(db: Db, ref: string): string {
   return row ? `EP${String(row.id).padStart(8, '0')}` : '';
 }
 
-// ---- PIN grants: a right PIN lets this session go on, for a short while ----
+// ---- PIN grants: a right PIN lets this session go on, for a short while and for that payment only ----
 
-function grant(db: Db, sessionKey: string, purpose: 'pay' | 'quickpay', lifetime: number): void {
+function grant(
+  db: Db,
+  sessionKey: string,
+  purpose: 'pay' | 'quickpay',
+  lifetime: number,
+  subject = '',
+): void {
   db.prepare(
-    'INSERT OR REPLACE INTO wallet_pin_grants (session_key, purpose, expires_at) VALUES (?, ?, ?)',
-  ).run(sessionKey, purpose, Date.now() + lifetime);
+    'INSERT OR REPLACE INTO wallet_pin_grants (session_key, purpose, subject, expires_at) VALUES (?, ?, ?, ?)',
+  ).run(sessionKey, purpose, subject, Date.now() + lifetime);
 }
 
-function hasGrant(db: Db, sessionKey: string, purpose: 'pay' | 'quickpay'): boolean {
+function hasGrant(db: Db, sessionKey: string, purpose: 'pay' | 'quickpay', subject = ''): boolean {
   const row = db
-    .prepare('SELECT expires_at FROM wallet_pin_grants WHERE session_key = ? AND purpose = ?')
-    .get(sessionKey, purpose) as { expires_at: number } | undefined;
-  return !!row && row.expires_at > Date.now();
+    .prepare('SELECT subject, expires_at FROM wallet_pin_grants WHERE session_key = ? AND purpose = ?')
+    .get(sessionKey, purpose) as { subject: string; expires_at: number } | undefined;
+  return !!row && row.expires_at > Date.now() && row.subject === subject;
 }
+
+/** What a right PIN allows: this scanned code, or this merchant and amount. */
+const paySubject = (kind: 'ov' | 'mr', code: string, amount: number) =>
+  kind === 'mr' ? `mr:${code}:${round2(amount)}` : `ov:${code}`;
 
 function spendGrant(db: Db, sessionKey: string, purpose: 'pay' | 'quickpay'): void {
   db.prepare('DELETE FROM wallet_pin_grants WHERE session_key = ? AND purpose = ?').run(sessionKey, purpose);
@@ -356,9 +366,10 @@ export function registerEpointRoutes(app: Hono<AppEnv>): void {
       grant(ctx.db, session, 'quickpay', QUICKPAY_GRANT_MS);
       return ok(c, [{ status: 'OK', isoverlimit: '' }]);
     }
+    const code = text(params, 'mb_qrcode');
     let amount: number | null;
-    if (fromsys === 'mr') amount = merchantAmount(text(params, 'mb_amt'));
-    else amount = findPaymentCode(ctx.db, text(params, 'mb_qrcode'))?.amount ?? null;
+    if (fromsys === 'mr') amount = findMerchant(ctx.db, code) ? merchantAmount(text(params, 'mb_amt')) : null;
+    else amount = findPaymentCode(ctx.db, code)?.amount ?? null;
     if (amount === null) return fail(c, 'The payment could not be found.');
     const wallet = openWallet(ctx.db, owner)!;
     if (amount > wallet.avail_balance) {
@@ -366,7 +377,7 @@ export function registerEpointRoutes(app: Hono<AppEnv>): void {
         msg: 'The amount is over your available balance.',
       });
     }
-    grant(ctx.db, session, 'pay', PAY_GRANT_MS);
+    grant(ctx.db, session, 'pay', PAY_GRANT_MS, paySubject(fromsys as 'ov' | 'mr', code, amount));
     return ok(c, [{ status: 'OK', isoverlimit: '' }]);
   });
 
@@ -378,6 +389,7 @@ export function registerEpointRoutes(app: Hono<AppEnv>): void {
     let amount: number | null;
     let payee: string;
     let description: string;
+    let subject: string;
     if (kind === 'mr') {
       const merchant = findMerchant(ctx.db, text(params, 'mb_mrcode'));
       const invNo = text(params, 'mb_invno');
@@ -385,6 +397,7 @@ export function registerEpointRoutes(app: Hono<AppEnv>): void {
       if (!ownOrderInvoice(ctx.db, owner, invNo)) return fail(c, 'Unknown invoice number.');
       amount = merchantAmount(text(params, 'mb_amt'));
       ref = merchantRef(invNo);
+      subject = paySubject('mr', merchant.code, amount ?? 0);
       payee = merchant.name;
       description = `Payment to ${merchant.name}`;
     } else if (kind === 'ov') {
@@ -392,6 +405,7 @@ export function registerEpointRoutes(app: Hono<AppEnv>): void {
       if (!code) return fail(c, 'This QR code is not recognised.');
       amount = code.amount;
       ref = scanRef(code.code, owner);
+      subject = paySubject('ov', code.code, amount);
       payee = findMerchant(ctx.db, code.merchant_code)?.name ?? code.merchant_code;
       description = `Payment to ${payee} (${code.description})`;
     } else return fail(c, 'Unknown payment kind.');
@@ -403,7 +417,7 @@ export function registerEpointRoutes(app: Hono<AppEnv>): void {
         return fail(c, 'This invoice was paid with another amount.');
       return ok(c, [receiptRow(ctx.db, owner, earlier, payee)]);
     }
-    if (!hasGrant(ctx.db, session, 'pay')) return fail(c, 'Please enter your PIN again.');
+    if (!hasGrant(ctx.db, session, 'pay', subject)) return fail(c, 'Please enter your PIN again.');
     const posting = ctx.db.transaction(() => {
       const result = debit(ctx.db, owner, amount, ref, 'payment', description);
       if (result.ok) spendGrant(ctx.db, session, 'pay');
