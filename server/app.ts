@@ -18,6 +18,7 @@ import { registerWidgetRoutes } from './routes/widgets';
 import { registerAccountRoutes } from './routes/account';
 import { registerReportRoutes } from './routes/reports';
 import { registerCheckoutRoutes } from './routes/checkout';
+import { registerEpointRoutes } from './routes/epoint';
 import { PICTURE_ROUTES, type Settings } from './settings';
 
 export interface AppOptions {
@@ -39,6 +40,7 @@ const routeModules: ((app: Hono<AppEnv>) => void)[] = [
   registerCatalogueRoutes,
   registerCheckoutRoutes,
   registerProfileRoutes,
+  registerEpointRoutes,
 ];
 
 const CORS_HEADERS = {

@@ -10,6 +10,7 @@ import { migrateAndSeedProfile } from './seed-profile';
 import { migrateAndSeedReports } from './seed-reports';
 import { migrateAndSeedStorefront } from './seed-storefront';
 import { migrateWallet } from './wallet';
+import { migrateAndSeedEpoint } from './seed-epoint';
 
 export type Db = Database.Database;
 
@@ -258,6 +259,7 @@ function migrateAndSeed(db: Db): void {
   migrateAndSeedCheckout(db);
   migrateAndSeedProfile(db);
   migrateWallet(db);
+  migrateAndSeedEpoint(db);
   migrateAndSeedStorefront(db);
 }
 

@@ -1,21 +1,37 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
+import { addIcons } from 'ionicons';
+import { bookOutline, informationCircleOutline, logoUsd, refreshCircleOutline } from 'ionicons/icons';
+import { ConfigProvider } from '../../core/config.provider';
 import { TranslationPipe } from '../../core/translation.pipe';
+import { isSetValue } from '../wallet-rules';
 
-/** The wallet's tab shell: overview, history, withdrawal status and top-up. */
+/** The wallet's tab shell: overview, history, withdrawal status and, where the member may, top-up. */
 @Component({
   selector: 'app-epoint',
   templateUrl: './epoint.page.html',
-  imports: [IonTabs, IonTabBar, IonTabButton, IonLabel, TranslationPipe],
+  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, TranslationPipe],
 })
 export class EpointPage {
+  private readonly config = inject(ConfigProvider);
+
   protected readonly tabs = [
-    { tab: 'overview', label: 'Overview' },
-    { tab: 'history', label: 'History' },
-    { tab: 'withdrawal-status', label: 'Withdrawal Status' },
-    { tab: 'reload', label: 'Reload' },
+    { tab: 'overview', label: 'Overview', icon: 'information-circle-outline' },
+    { tab: 'history', label: 'History', icon: 'book-outline' },
+    { tab: 'withdrawal-status', label: 'Withdrawal Status', icon: 'logo-usd' },
+    { tab: 'reload', label: 'Reload', icon: 'refresh-circle-outline' },
   ];
+
+  constructor() {
+    addIcons({ informationCircleOutline, bookOutline, logoUsd, refreshCircleOutline });
+  }
+
+  /** Read at every redraw, so a login that changes the flag shows or hides the tab. */
+  protected get showsReload(): boolean {
+    return isSetValue(this.config.Setup.reloadByFPX);
+  }
 }
