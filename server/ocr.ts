@@ -27,7 +27,12 @@ function cleanLines(text: string): string[] {
   return text
     .toUpperCase()
     .split(/\r?\n/)
-    .map((line) => line.replace(/[^A-Z0-9 ,./'-]/g, ' ').replace(/\s+/g, ' ').trim())
+    .map((line) =>
+      line
+        .replace(/[^A-Z0-9 ,./'-]/g, ' ')
+        .replace(/\s+/g, ' ')
+        .trim(),
+    )
     .filter((line) => line.length > 1);
 }
 
@@ -92,6 +97,8 @@ function ocrWorker(): Promise<Worker> {
       cachePath: folder,
       cacheMethod: 'none',
       gzip: true,
+      // a picture the reader cannot open rejects its own reading; the process goes on
+      errorHandler: () => undefined,
     });
     worker.catch(() => (worker = null));
   }

@@ -54,7 +54,11 @@ export const REGISTER_MEMBERS = {
   holder: '370000002',
 } as const;
 
-export const HOLDER_CONTACT = { mobile: '+60123700002', email: 'holder.370000002@example.com', ic: '800101015555' };
+export const HOLDER_CONTACT = {
+  mobile: '+60123700002',
+  email: 'holder.370000002@example.com',
+  ic: '800101015555',
+};
 
 const PACKAGES: [string, string, string, number, number, string][] = [
   ['MY', 'IOC1', 'IOC Starter Package', 300, 150, 'A1'],
@@ -74,7 +78,13 @@ function seedMembers(db: Db): void {
     'sponsor.370000001@example.com',
     '+60123700001',
   );
-  insert.run(REGISTER_MEMBERS.holder, 'Contact Holder', hashPassword('demo1234'), HOLDER_CONTACT.email, HOLDER_CONTACT.mobile);
+  insert.run(
+    REGISTER_MEMBERS.holder,
+    'Contact Holder',
+    hashPassword('demo1234'),
+    HOLDER_CONTACT.email,
+    HOLDER_CONTACT.mobile,
+  );
   db.prepare(`INSERT OR IGNORE INTO registrations (code, cn_id, ic_no) VALUES (?, 'MY', ?)`).run(
     REGISTER_MEMBERS.holder,
     HOLDER_CONTACT.ic,
