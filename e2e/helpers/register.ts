@@ -58,6 +58,8 @@ export interface Applicant {
 
 /** Fills the Malaysian profile level over the test prefill. */
 export async function fillProfile(page: Page, applicant: Applicant): Promise<void> {
+  // the level is built again once the screen has appeared
+  await expect(topPage(page).locator('ion-content[data-entered=true]')).toHaveCount(1);
   await expect(field(page, 'Name')).toHaveCount(1);
   await typeInto(page, 'Name', applicant.name);
   await typeInto(page, 'IC No. \\/ Passport No', applicant.ic);

@@ -254,7 +254,10 @@ export function registerRegisterRoutes(app: Hono<AppEnv>): void {
     const country = findCountry(db, text(params['countryCode']));
     const rules = country ? registerCountry(country.cn_id) : undefined;
     if (!country || !rules) return fail(c, NOT_OPEN);
-    return ok(c, { ...countryConfigFor(db, country), isCanIcOcr: rules.isCanIcOcr });
+    const config = countryConfigFor(db, country);
+    const printable = country.name.charAt(0) + country.name.slice(1).toLowerCase();
+    const countryData = { ...(config['countryData'] as object), printable_name: printable };
+    return ok(c, { ...config, countryData, isCanIcOcr: rules.isCanIcOcr });
   });
 
   route(app, '/s/apinewreg/beforesubmitcheck', {}, (c, params, { db }) => {

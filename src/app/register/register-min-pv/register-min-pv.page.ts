@@ -109,6 +109,8 @@ export class RegisterMinPvPage implements ViewWillEnter, ViewDidEnter, ViewWillL
   dsaSetuju = false;
   newsletter = false;
   protected isStepContentShown = true;
+  /** The screen has appeared and its level is built for this showing. */
+  protected isEntered = false;
   private backbutton: Subscription | null = null;
 
   /** The registration's shared step container, built only when none exists or when forced. */
@@ -161,9 +163,11 @@ export class RegisterMinPvPage implements ViewWillEnter, ViewDidEnter, ViewWillL
     this.checkOcrOnEntry();
     this.backbutton?.unsubscribe();
     this.backbutton = this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () => undefined);
+    this.isEntered = true;
   }
 
   ionViewWillLeave(): void {
+    this.isEntered = false;
     this.backbutton?.unsubscribe();
     this.backbutton = null;
   }
