@@ -38,6 +38,7 @@ const REFUSE_DELAY_MS = 300;
 @Component({
   selector: 'app-ioc-select-package',
   templateUrl: './ioc-select-package.page.html',
+  styleUrl: './ioc-select-package.page.scss',
   imports: [
     ReactiveFormsModule,
     IonHeader,
