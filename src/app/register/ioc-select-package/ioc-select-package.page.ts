@@ -67,7 +67,7 @@ export class IocSelectPackagePage implements ViewWillEnter, ViewDidEnter {
   readonly isRegister = this.pageParam['isRegister'] === true;
   readonly upcode: string = this.isRegister
     ? String(this.pageParam['upcode'] || NO_SPONSOR_CODE)
-    : String(this.config.Setup.distributorObject?.msmemb?.['upcode'] ?? '');
+    : String(this.config.Setup.distributorObject?.msmemb?.['upcode'] ?? this.config.Setup.upCode ?? '');
   packageResponse: ServerRecord | null = null;
   baseForms: BaseForm[] = [];
   parentForm = new FormGroup({});
@@ -103,7 +103,10 @@ export class IocSelectPackagePage implements ViewWillEnter, ViewDidEnter {
         : [
             { key: 'Distributor Code', value: setup.userId },
             { key: 'Sponsor Code', value: this.upcode },
-            { key: 'Sponsor Name', value: String(setup.distributorObject?.msmemb?.['upname'] ?? '') },
+            {
+              key: 'Sponsor Name',
+              value: String(setup.distributorObject?.msmemb?.['upname'] ?? setup.upName ?? ''),
+            },
           ],
     };
   }
