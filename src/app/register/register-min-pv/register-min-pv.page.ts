@@ -28,7 +28,7 @@ import type { PageStepsContainer } from '../../widgets/page-steps-container';
 import { getRegisterStep } from '../register-steps';
 import {
   cameraTitle,
-  cleanIcNumber,
+  fillFromCard,
   entryCaptureAction,
   nextCaptureStep,
   ocrConfirmMessage,
@@ -55,7 +55,6 @@ import {
 } from './review';
 
 export const CHECK_FIELDS = 'Please check field(s) marked in red';
-const IC_SCAN_NOTE = 'Generated through IC Scan';
 /** Above every other handler: while the form is shown the hardware back button does nothing. */
 const BACK_BUTTON_PRIORITY = 10_000;
 
@@ -439,40 +438,9 @@ export class RegisterMinPvPage implements ViewWillEnter, ViewDidEnter, ViewWillL
           return;
         }
         this.icOcr['scannedMainIc'] = front;
-        this.fillFromCard(fields);
+        fillFromCard(fields, this.baseForms, this.addressForms, this.registerRule['ictype']);
       });
     });
-  }
-
-  /** The read values into the profile: the matching fields with their listeners, the others plainly. */
-  private fillFromCard(fields: ServerRecord): void {
-    const profile = (name: string) => BaseForm.getForm(name, this.baseForms);
-    const address = (name: string) => BaseForm.getForm(name, this.addressForms);
-    const note = (field: BaseForm | undefined) => {
-      if (field) field.infoBottom = IC_SCAN_NOTE;
-    };
-    const withListener = (field: BaseForm | undefined, value: unknown) => {
-      field?.setValueWithListener(typeof value === 'string' ? value.toUpperCase() : value);
-      note(field);
-    };
-    address('address1')?.setValue(fields['address']);
-    note(address('address1'));
-    withListener(profile('name'), fields['name']);
-    withListener(profile('ic'), cleanIcNumber(fields['id'], this.registerRule['ictype']));
-    profile('nationality')?.setValue(fields['country']);
-    note(profile('nationality'));
-    profile('birthDate')?.setValue(fields['birthDate']);
-    note(profile('birthDate'));
-    profile('gender')?.setValue(fields['gender']);
-    const parts = fields['addressFields'];
-    if (!parts || typeof parts !== 'object') return;
-    const state = address('stateprovice');
-    if (state && state.selectOptions.some((row) => String(row.key) === String(parts['state'] ?? ''))) {
-      state.setValueWithListener(parts['state']);
-      note(state);
-    }
-    withListener(address('citytown'), parts['city']);
-    withListener(address('postcode'), parts['postalCode']);
   }
 
   resetOcr(): void {

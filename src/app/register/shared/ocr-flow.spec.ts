@@ -1,8 +1,11 @@
 import { sanitizeMarkup } from '../../core/markup';
+import { BaseForm } from '../../forms/base-form';
 import {
   cameraTitle,
   cleanIcNumber,
   entryCaptureAction,
+  fillFromCard,
+  IC_SCAN_NOTE,
   nextCaptureStep,
   ocrConfirmMessage,
 } from './ocr-flow';
@@ -72,5 +75,88 @@ describe('ID-card capture sequence', () => {
     expect(holder.textContent).toContain(`Name: ${name}`);
     expect(holder.textContent).toContain('Address: A & B');
     expect((window as unknown as { hacked?: number }).hacked).toBeUndefined();
+  });
+});
+
+describe('filling the form from a reading', () => {
+  function forms() {
+    const text = (name: string) => new BaseForm(name, name).setInputTypeText();
+    const profile = [text('name'), text('ic'), text('nationality'), text('birthDate'), text('gender')];
+    const state = new BaseForm('state', 'stateprovice').setInputTypeSelect([
+      { key: '33', value: 'SELANGOR' },
+    ]);
+    state.value = '14';
+    const address = [text('address1'), state, text('citytown'), text('postcode')];
+    const heard: string[] = [];
+    for (const field of [...profile, ...address]) field.changeListener.subscribe((f) => heard.push(f.name));
+    return { profile, address, heard, all: [...profile, ...address] };
+  }
+  const values = (list: BaseForm[]) => Object.fromEntries(list.map((f) => [f.name, f.value]));
+  const noted = (list: BaseForm[]) => list.filter((f) => f.infoBottom === IC_SCAN_NOTE).map((f) => f.name);
+  const read = {
+    name: 'siti',
+    id: '9001-01',
+    address: 'NO 1',
+    country: 'MY',
+    birthDate: '1990-01-01',
+    gender: 'f',
+  };
+
+  it('with a known state: everything filled, the listened fields heard, all but gender noted', () => {
+    const { profile, address, heard, all } = forms();
+    fillFromCard(
+      { ...read, addressFields: { state: '33', city: 'kajang', postalCode: '43000' } },
+      profile,
+      address,
+      'N',
+    );
+    expect(values(all)).toEqual({
+      name: 'SITI',
+      ic: '900101',
+      nationality: 'MY',
+      birthDate: '1990-01-01',
+      gender: 'f',
+      address1: 'NO 1',
+      stateprovice: '33',
+      citytown: 'KAJANG',
+      postcode: '43000',
+    });
+    expect(heard).toEqual(['name', 'ic', 'stateprovice', 'citytown', 'postcode']);
+    expect(noted(all)).toEqual([
+      'name',
+      'ic',
+      'nationality',
+      'birthDate',
+      'address1',
+      'stateprovice',
+      'citytown',
+      'postcode',
+    ]);
+  });
+
+  it('keeps a chosen state that the reading does not know, and empty read values change nothing', () => {
+    const { profile, address, all } = forms();
+    BaseForm.getForm('name', profile)!.value = 'TYPED';
+    fillFromCard(
+      { ...read, name: '', addressFields: { state: 'SELANGOR', city: '', postalCode: '43000' } },
+      profile,
+      address,
+      'A',
+    );
+    expect(values(all)).toMatchObject({
+      name: 'TYPED',
+      ic: '9001-01',
+      stateprovice: '14',
+      citytown: '',
+      postcode: '43000',
+    });
+    expect(noted(address)).toEqual(['address1', 'citytown', 'postcode']);
+  });
+
+  it('without address parts fills six fields and notes five', () => {
+    const { profile, address, all } = forms();
+    fillFromCard(read, profile, address, 'A');
+    expect(noted(all)).toEqual(['name', 'ic', 'nationality', 'birthDate', 'address1']);
+    expect(values(address)).toEqual({ address1: 'NO 1', stateprovice: '14', citytown: '', postcode: '' });
   });
 });
