@@ -18,6 +18,7 @@ import {
 import { DEMO_PASSWORD, answerRemember, topPage, typeLogin } from './helpers/session';
 
 const SPONSOR = '370000001';
+const IOC_BUYER = '370000003';
 
 /** The code in the newest message the stand-in has "sent" to a member, read from its outbox page. */
 async function codeFromOutbox(page: Page, memberCode: string): Promise<string> {
@@ -364,4 +365,57 @@ cardTest('the ID card photographed on both sides fills the form after "YES"', as
     name: 'SITI AMINAH BINTI ABDULLAH',
     ic_front: expect.stringMatching(/^\/uploads\/ocr\/[0-9a-f]{12}-front\.jpg$/),
   });
+});
+
+test("a member's own IOC order: a failed package list offers a retry, and the order runs on a member step model", async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.locator('[data-testid=home-login]').click();
+  await typeLogin(page, IOC_BUYER, DEMO_PASSWORD);
+  await expect(page).toHaveURL(/\/home-dashboard$/);
+  await answerRemember(page, IOC_BUYER, 'NO');
+  // a registration's step model is kept from earlier in the run
+  await withRoot(page, (root) => root.payment.constructor.getIocPurchaseSteps(true, true));
+
+  let isRefused = true;
+  await page.route('**/ioc/1-select-package.php**', (route) =>
+    isRefused ? route.fulfill({ status: 500, body: 'down' }) : route.continue(),
+  );
+  const menu = await openMenu(page);
+  await menu.locator('ion-item', { hasText: 'IOC Order' }).click();
+  await expect(page).toHaveURL(/\/ioc-select-package$/);
+  await closeAlert(page, 'Error');
+  const ioc = topPage(page);
+  await expect(ioc.locator('floating-input')).toHaveCount(0);
+
+  isRefused = false;
+  await ioc.locator('[data-testid=ioc-continue]').click();
+  const retry = page.locator('ion-alert').filter({ hasText: 'No IOC package available' });
+  await retry.locator('button', { hasText: 'YES' }).click();
+  await expect(field(page, 'IOC Package')).toHaveCount(1);
+  await expect(ioc.locator('page-step .page-step-label')).toHaveText([
+    'Select Package',
+    'Shipping Info',
+    'Select Product',
+    'Payment Info',
+  ]);
+  await expect(ioc.locator('detail-key-value')).toContainText(`Distributor Code${IOC_BUYER}`);
+  await expect(ioc.locator('detail-key-value')).toContainText(`Sponsor Code${SPONSOR}`);
+  await ioc.locator('[data-testid=ioc-continue]').click();
+  await closeAlert(page, 'Please check field(s) marked in red');
+
+  // a sponsor that may not be chosen is refused and the field emptied
+  await chooseOption(page, 'IOC Package', 'IOC Business Package');
+  await chooseOption(page, 'IOC Sponsor Code', '370000001B2');
+  await closeAlert(page, 'Sponsor icode with Level[12] cannot be selected!');
+  await expect
+    .poll(() =>
+      field(page, 'IOC Sponsor Code')
+        .locator('ion-select')
+        .evaluate((el: any) => el.value),
+    )
+    .toBe('');
+  await ioc.locator('[data-testid=ioc-continue]').click();
+  await closeAlert(page, 'Please check field(s) marked in red');
 });

@@ -73,6 +73,21 @@ describe('ID-card reading', () => {
     assert.equal(stored.n, 2);
   });
 
+  test('readings sent together run one after the other; a picture the reader cannot open spoils none', async () => {
+    const card = `data:image/png;base64,${CARD.toString('base64')}`;
+    const send = (front: string) =>
+      server.post('/mobapp/tools/ocr.php', { imageBase64: front, scannedIcBack: card }, { token: false });
+    const replies = await Promise.all([send(JPEG), send(card), send(card)]);
+    assert.deepEqual(
+      replies.map((r) => [r.json?.success, r.json?.data?.fields?.id]),
+      [
+        [false, undefined],
+        [true, '900101145677'],
+        [true, '900101145677'],
+      ],
+    );
+  });
+
   for (const [name, front] of [
     ['text that is not Base64', 'not base64!'],
     ['Base64 that is no picture', Buffer.from('hello world!').toString('base64')],

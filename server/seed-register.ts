@@ -52,6 +52,8 @@ export const FIRST_NEW_CODE = 880000001;
 export const REGISTER_MEMBERS = {
   sponsor: '370000001',
   holder: '370000002',
+  /** Sponsored by the sponsor: buys IOC packages under the sponsor's IOC codes. */
+  buyer: '370000003',
 } as const;
 
 export const HOLDER_CONTACT = {
@@ -85,6 +87,11 @@ function seedMembers(db: Db): void {
     HOLDER_CONTACT.email,
     HOLDER_CONTACT.mobile,
   );
+  db.prepare(
+    `INSERT OR IGNORE INTO members (code, name, password_hash, cn_id, pref_lang, sponsor_code, sponsor_name,
+       email, mobile)
+     VALUES (?, 'IOC Buyer', ?, 'MY', 'en', ?, 'Sponsor Tester', 'buyer.370000003@example.com', '+60123700003')`,
+  ).run(REGISTER_MEMBERS.buyer, hashPassword('demo1234'), REGISTER_MEMBERS.sponsor);
   db.prepare(`INSERT OR IGNORE INTO registrations (code, cn_id, ic_no) VALUES (?, 'MY', ?)`).run(
     REGISTER_MEMBERS.holder,
     HOLDER_CONTACT.ic,
