@@ -419,3 +419,34 @@ test("a member's own IOC order: a failed package list offers a retry, and the or
   await ioc.locator('[data-testid=ioc-continue]').click();
   await closeAlert(page, 'Please check field(s) marked in red');
 });
+
+test('a member who sponsors a registration without purchase ends with "Done" on the own dashboard', async ({
+  page,
+}) => {
+  const applicant = {
+    name: 'devi a/p kumar',
+    ic: '860404105553',
+    phone: '123400005',
+    email: 'devi.later@example.com',
+  };
+  await openApp(page);
+  await page.locator('[data-testid=home-login]').click();
+  await typeLogin(page, SPONSOR, DEMO_PASSWORD);
+  await expect(page).toHaveURL(/\/home-dashboard$/);
+  await answerRemember(page, SPONSOR, 'NO');
+  const menu = await openMenu(page);
+  await menu.locator('ion-item', { hasText: 'Sponsor A Distributor' }).click();
+  await startRegistration(page, { country: 'MALAYSIA', sponsor: '', method: 'Register and Purchase Later' });
+  await fillProfile(page, applicant);
+  await reviewAndSubmit(page);
+  await expect(page).toHaveURL(/\/register-distributor-direct$/);
+  const success = topPage(page);
+  await expect(success.locator('detail-key-value')).toContainText('Sponsor Tester');
+  await success.locator('[data-testid=success-button]', { hasText: 'Done' }).click();
+  await expect(page).toHaveURL(/\/home-dashboard$/);
+  expect(await withRoot(page, (root) => [root.config.Setup.userId, root.config.Setup.isLoggedIn])).toEqual([
+    SPONSOR,
+    true,
+  ]);
+  expect(storedApplicant(applicant.email)).toMatchObject({ sponsor_code: SPONSOR, provisional: 0 });
+});

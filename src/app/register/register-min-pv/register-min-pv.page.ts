@@ -55,8 +55,11 @@ import {
 } from './review';
 
 export const CHECK_FIELDS = 'Please check field(s) marked in red';
-/** Above every other handler: while the form is shown the hardware back button does nothing. */
-const BACK_BUTTON_PRIORITY = 10_000;
+/**
+ * Just above the page navigation's own handler: while the form is shown the hardware back button does not
+ * leave it, while dialogs and the side menu on top of it still close with it.
+ */
+const BACK_BUTTON_PRIORITY = 1;
 
 /**
  * The registration form: the applicant's profile (level 0) and the review with the declaration
