@@ -7,6 +7,7 @@ import { migrateAndSeedCatalogue } from './seed-catalogue';
 import { migrateAndSeedOrders } from './seed-orders';
 import { migrateAndSeedCheckout } from './seed-checkout';
 import { migrateAndSeedProfile } from './seed-profile';
+import { migrateAndSeedRegister } from './seed-register';
 import { migrateAndSeedReports } from './seed-reports';
 import { migrateAndSeedStorefront } from './seed-storefront';
 import { migrateWallet } from './wallet';
@@ -261,6 +262,7 @@ function migrateAndSeed(db: Db): void {
   migrateWallet(db);
   migrateAndSeedEpoint(db);
   migrateAndSeedStorefront(db);
+  migrateAndSeedRegister(db);
 }
 
 /** Opens (creating if needed) the database file, applies the schema and seeds an empty database. */

@@ -1,39 +1,99 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { startTestServer, type TestServer } from './test-client';
+import { createSession } from './db';
+import { closeReader, parseCardText } from './ocr';
+import { DUPLICATE_TEXTS, INVALID_SPONSOR } from './routes/register';
+import { FIRST_NEW_CODE, HOLDER_CONTACT, REGISTER_MEMBERS } from './seed-register';
+import { memberParams, startTestServer, type TestServer } from './test-client';
 
 let server: TestServer;
 before(() => (server = startTestServer()));
-after(() => server.close());
+after(async () => {
+  server.close();
+  await closeReader();
+});
 
 // smallest JPEG and PNG headers, as Base64
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1]).toString('base64');
-const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]).toString('base64');
+// a card drawn by the browser tests' card generator
+const CARD = fs.readFileSync(path.join(import.meta.dirname ?? __dirname, 'fixtures', 'id-card-front.png'));
+
+const SELANGOR = [
+  { key: '33', value: 'SELANGOR' },
+  { key: '14', value: 'KUALA LUMPUR' },
+];
+
+describe('card text', () => {
+  const cases: [string, string, Record<string, unknown>][] = [
+    [
+      'a Malaysian card with postcode, city and state',
+      'KAD PENGENALAN MALAYSIA\n900101-14-5677\n\nSITI AMINAH\nNO 12 JALAN MAWAR\n43000 KAJANG\nSELANGOR\n',
+      {
+        id: '900101145677',
+        name: 'SITI AMINAH',
+        birthDate: '1990-01-01',
+        gender: 'm',
+        address: 'NO 12 JALAN MAWAR, 43000 KAJANG, SELANGOR',
+        addressFields: { state: '33', city: 'KAJANG', postalCode: '43000' },
+      },
+    ],
+    [
+      'a card without a known state or postcode line',
+      'A1234567\nJOHN DOE\nSOMEWHERE ROAD\n',
+      { id: 'A1234567', name: 'JOHN DOE', address: 'SOMEWHERE ROAD', gender: '', addressFields: undefined },
+    ],
+    ['text without any number', 'HELLO\nWORLD\n', { id: '', name: '', address: '' }],
+  ];
+  for (const [name, text, expected] of cases) {
+    test(name, () => {
+      const fields = parseCardText(text, 'MY', SELANGOR);
+      for (const [key, value] of Object.entries(expected)) assert.deepEqual(fields[key as 'id'], value, key);
+    });
+  }
+});
 
 describe('ID-card reading', () => {
-  test('reads demo fields from two pictures sent without a token', async () => {
-    const { status, json } = await server.post(
+  test('reads the fields from the card photo, stores both photos and answers their paths', async () => {
+    const picture = `data:image/png;base64,${CARD.toString('base64')}`;
+    const { json } = await server.post(
       '/mobapp/tools/ocr.php',
-      { imageBase64: JPEG, scannedIcBack: `data:image/png;base64,${PNG}`, ocrType: 'idcard', country: 'MY' },
+      { imageBase64: picture, scannedIcBack: picture, ocrType: 'idcard', country: 'MY' },
       { token: false },
     );
-    assert.equal(status, 200);
-    assert.equal(json?.success, true);
-    assert.deepEqual(Object.keys(json?.data.fields).sort(), [
-      'address',
-      'birthDate',
-      'country',
-      'id',
-      'name',
-    ]);
-    assert.match(json?.data.mainOcrPath, /^\/uploads\/ocr\/\w+-front\.jpg$/);
-    assert.match(json?.data.backPath, /-back\.jpg$/);
+    assert.equal(json?.success, true, json?.msg);
+    const fields = json?.data.fields;
+    assert.equal(fields.name, 'SITI AMINAH BINTI ABDULLAH');
+    assert.equal(fields.id, '900101145677');
+    assert.equal(fields.birthDate, '1990-01-01');
+    assert.deepEqual(fields.addressFields, { state: '33', city: 'KAJANG', postalCode: '43000' });
+    assert.match(json?.data.mainOcrPath, /^\/uploads\/ocr\/[0-9a-f]{12}-front\.jpg$/);
+    const stored = server.db.prepare('SELECT count(*) AS n FROM ocr_pictures').get() as { n: number };
+    assert.equal(stored.n, 2);
+  });
+
+  test('readings sent together run one after the other; a picture the reader cannot open spoils none', async () => {
+    const card = `data:image/png;base64,${CARD.toString('base64')}`;
+    const send = (front: string) =>
+      server.post('/mobapp/tools/ocr.php', { imageBase64: front, scannedIcBack: card }, { token: false });
+    const replies = await Promise.all([send(JPEG), send(card), send(card)]);
+    assert.deepEqual(
+      replies.map((r) => [r.json?.success, r.json?.data?.fields?.id]),
+      [
+        [false, undefined],
+        [true, '900101145677'],
+        [true, '900101145677'],
+      ],
+    );
   });
 
   for (const [name, front] of [
     ['text that is not Base64', 'not base64!'],
     ['Base64 that is no picture', Buffer.from('hello world!').toString('base64')],
     ['an empty image', ''],
+    ['a picture without any text', JPEG],
+    ['a picture larger than the cap', JPEG + 'A'.repeat(4.2 * 1024 * 1024)],
   ]) {
     test(`refuses ${name}`, async () => {
       const { json } = await server.post(
@@ -58,5 +118,214 @@ describe('registration rules', () => {
     const { json } = await server.post('/s/apinewreg/countrycfg', { country: 'ZZ' });
     assert.equal(json?.success, false);
     assert.equal(json?.data.status, false);
+  });
+
+  const sponsorCases: [string, string, string, Record<string, unknown> | null][] = [
+    [
+      'a member sponsor in Malaysia',
+      'MY',
+      REGISTER_MEMBERS.sponsor,
+      { sponsorname: 'Sponsor Tester', ioc: 1, min_purchase: 1, freemem: 1, continent: 'ASIA' },
+    ],
+    [
+      'no sponsor in Italy',
+      'IT',
+      '128888888',
+      { sponsorname: '', ioc: 0, min_purchase: 0, freemem: 1, continent: 'EUROPE' },
+    ],
+    ['an unknown sponsor', 'MY', '123456789', null],
+    ['an applicant not yet activated as sponsor', 'MY', '100000019', null],
+  ];
+  for (const [name, country, sponsorcode, expected] of sponsorCases) {
+    test(`rules for ${name}`, async () => {
+      const { json } = await server.post('/s/apinewreg/countrycfg', { country, sponsorcode });
+      if (!expected) {
+        assert.equal(json?.data.status, false);
+        assert.equal(json?.msg, INVALID_SPONSOR);
+        return;
+      }
+      assert.equal(json?.data.status, true);
+      for (const [key, value] of Object.entries(expected)) assert.equal(json?.data[key], value, key);
+      assert.ok(json?.data.statelist.length > 0);
+    });
+  }
+
+  test('the country configuration says whether ID cards can be read', async () => {
+    const my = await server.post('/mobapp/country_config.php', { countryCode: 'MY' });
+    assert.equal(my.json?.data.isCanIcOcr, true);
+    assert.equal(my.json?.data.ocrCountry, 'MY');
+    assert.ok(Array.isArray(my.json?.data.deliveryMethods));
+    const sg = await server.post('/mobapp/country_config.php', { countryCode: 'SG' });
+    assert.equal(sg.json?.data.isCanIcOcr, false);
+  });
+});
+
+const APPLICANT = {
+  countryCode: 'MY',
+  upcode: REGISTER_MEMBERS.sponsor,
+  name: 'nur aisyah',
+  gender: 'f',
+  birthDate: '1991-02-03',
+  ic: '910203105552',
+  prefix: '60',
+  phoneNumber: '0129876543',
+  email: 'NUR.AISYAH@EXAMPLE.COM',
+  address1: 'NO 1 JALAN SATU',
+  stateprovice: '33',
+  citytown: 'KAJANG',
+  postcode: '43000',
+};
+
+describe('pre-check', () => {
+  test('names every detail another member holds, with its text', async () => {
+    const { json } = await server.post('/s/apinewreg/beforesubmitcheck', {
+      country_id: 'MY',
+      dupphoneno: 'y',
+      dupemail: 'y',
+      dupicno: 'y',
+      dialcode: '60',
+      mobileno: HOLDER_CONTACT.mobile.slice(3),
+      email: HOLDER_CONTACT.email.toUpperCase(),
+      icno: HOLDER_CONTACT.ic,
+      postcode: '4300',
+    });
+    assert.deepEqual(
+      [json?.error_hp, json?.error_email, json?.error_icno, json?.error_postcode, json?.duplicate_ptax],
+      [true, true, true, true, false],
+    );
+    assert.equal(json?.message_hp, DUPLICATE_TEXTS.hp);
+    assert.equal(json?.message_ptax, '');
+  });
+
+  test('passes new details, and does not look at what the rules do not check', async () => {
+    const { json } = await server.post('/s/apinewreg/beforesubmitcheck', {
+      country_id: 'MY',
+      dupphoneno: 'n',
+      dupemail: 'y',
+      dupicno: 'y',
+      dialcode: '60',
+      mobileno: HOLDER_CONTACT.mobile.slice(3),
+      email: 'fresh@example.com',
+      icno: '700101015555',
+      postcode: '43000',
+    });
+    assert.deepEqual(
+      [json?.error_hp, json?.error_email, json?.error_icno, json?.error_postcode],
+      [false, false, false, false],
+    );
+  });
+});
+
+describe('creation', () => {
+  test('creates an applicant flagged for the first login under a new code, and changes it on a second create', async () => {
+    const first = await server.post('/s/apinewreg/create', { ...APPLICANT, minpurchase: 'true' });
+    assert.equal(first.json?.success, true, first.json?.msg);
+    const code = first.json?.data.regcode;
+    assert.ok(Number(code) >= FIRST_NEW_CODE);
+    assert.equal(first.json?.data.upname, 'Sponsor Tester');
+    const member = server.db.prepare('SELECT * FROM members WHERE code = ?').get(code) as Record<
+      string,
+      unknown
+    >;
+    assert.deepEqual(
+      [member.name, member.applicant, member.first_login, member.birth_date, member.mobile, member.email],
+      ['NUR AISYAH', 1, 1, '1991-02-03', '+60129876543', 'nur.aisyah@example.com'],
+    );
+    const again = await server.post('/s/apinewreg/create', {
+      ...APPLICANT,
+      name: 'NUR AISYAH BINTI ALI',
+      regcode: code,
+    });
+    assert.equal(again.json?.data.regcode, code);
+    const renamed = server.db.prepare('SELECT name FROM members WHERE code = ?').get(code) as {
+      name: string;
+    };
+    assert.equal(renamed.name, 'NUR AISYAH BINTI ALI');
+    const provisional = server.db.prepare('SELECT provisional FROM registrations WHERE code = ?').get(code);
+    assert.deepEqual(provisional, { provisional: 0 });
+
+    const login = await server.post('/mobapp/online_purchase/api/memlogin.php', {
+      mb_code: code,
+      mb_password: 'x',
+    });
+    assert.equal(login.json?.success, false);
+  });
+
+  const refusals: [string, Record<string, unknown>][] = [
+    ['a taken e-mail address', { email: HOLDER_CONTACT.email, phoneNumber: '' }],
+    ['an unknown sponsor', { upcode: '123456789' }],
+    ['no name', { name: '' }],
+    ['a code that is not an open registration', { regcode: REGISTER_MEMBERS.holder }],
+  ];
+  for (const [name, change] of refusals) {
+    test(`refuses ${name}`, async () => {
+      const { json } = await server.post('/s/apinewreg/create', {
+        ...APPLICANT,
+        ic: '',
+        email: 'x@example.com',
+        ...change,
+      });
+      assert.equal(json?.success, false);
+      assert.ok(json?.msg);
+    });
+  }
+});
+
+describe('IOC packages', () => {
+  test('a member gets the packages and the IOC codes of the sponsor, its sponsor and the company', async () => {
+    const key = createSession(server.db, REGISTER_MEMBERS.sponsor);
+    const { json } = await server.post(
+      '/mobapp//ioc/1-select-package.php',
+      memberParams(REGISTER_MEMBERS.sponsor, key, { cn_id: 'MY', upcode: REGISTER_MEMBERS.sponsor }),
+    );
+    assert.equal(json?.success, true, json?.msg);
+    assert.equal(json?.data.isMemberFirstTime, false);
+    assert.equal(json?.data.currency, 'RM');
+    assert.deepEqual(
+      json?.data.iocPackages.map((p: Record<string, unknown>) => [p.prdcd, p.price, p.prefix]),
+      [
+        ['IOC1', 300, 'A1'],
+        ['IOC2', 1000, 'B2'],
+      ],
+    );
+    assert.deepEqual(
+      json?.data.sponsors.map((s: Record<string, unknown>) => [s.icode, s.isCanBeSelected]),
+      [
+        ['37000000100', true],
+        ['370000001A1', true],
+        ['370000001B2', false],
+      ],
+    );
+    assert.deepEqual(
+      json?.data.upcodeSponsors.map((s: Record<string, unknown>) => s.icode),
+      ['10000000100'],
+    );
+    assert.deepEqual(
+      json?.data.defaultSponsors.map((s: Record<string, unknown>) => s.icode),
+      ['12888888800'],
+    );
+  });
+
+  test('an applicant without a session gets them for its own code; a stranger does not', async () => {
+    const created = await server.post('/s/apinewreg/create', {
+      ...APPLICANT,
+      ic: '920304105553',
+      email: 'ioc.applicant@example.com',
+      phoneNumber: '0121112223',
+      minpurchase: 'true',
+    });
+    const code = created.json?.data.regcode;
+    const own = await server.post('/mobapp//ioc/1-select-package.php', {
+      mb_code: code,
+      cn_id: 'MY',
+      upcode: '',
+    });
+    assert.equal(own.json?.success, true, own.json?.msg);
+    assert.equal(own.json?.data.isMemberFirstTime, true);
+    const stranger = await server.post('/mobapp//ioc/1-select-package.php', {
+      mb_code: '100000001',
+      cn_id: 'MY',
+    });
+    assert.notEqual(stranger.json?.success, true);
   });
 });

@@ -1,7 +1,17 @@
 import crypto from 'node:crypto';
 import type { Hono } from 'hono';
-import { findCountry } from '../db';
-import { fail, ok, route, type AppEnv } from '../protocol';
+import { findCountry, findMember, hashPassword, type Db, type MemberRow } from '../db';
+import { parseCardText, readPictureText } from '../ocr';
+import { fail, ok, ownerCode, route, type AppEnv, type Params } from '../protocol';
+import {
+  NATIONALITY_LIST,
+  NO_SPONSOR_CODE,
+  registerCountry,
+  REGISTER_COUNTRIES,
+  ruleRecord,
+} from '../register-rules';
+import { nextMemberCode } from '../seed-register';
+import { countryConfigFor } from './session';
 
 /** Dialling codes offered by the registration forms: key (code), value (label), SMS allowed. */
 const DIAL_CODES: Record<string, { key: string; value: string; sms_allowed: number }[]> = {
@@ -17,6 +27,20 @@ const DIAL_CODES: Record<string, { key: string; value: string; sms_allowed: numb
 
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 const DATA_URL_PREFIX = /^data:image\/(?:jpeg|png);base64,/;
+/** Largest decoded ID-card photo. */
+export const MAX_PICTURE_BYTES = 3 * 1024 * 1024;
+
+export const UNREADABLE_CARD = 'The ID card photos could not be read. Please take them again.';
+export const PICTURE_TOO_LARGE = 'The ID card photo is too large.';
+export const INVALID_SPONSOR = 'Invalid sponsor code.';
+export const NOT_OPEN = 'Registration is not open for this country.';
+export const DUPLICATE_TEXTS = {
+  ptax: 'Personal tax number is already registered.',
+  email: 'E-mail address is already registered.',
+  hp: 'Mobile number is already registered.',
+  icno: 'IC number is already registered.',
+  postcode: 'Invalid postcode.',
+};
 
 /** True for a Base64 JPEG or PNG picture, with or without a data-URL prefix. */
 export function isBase64Picture(value: unknown): boolean {
@@ -29,31 +53,300 @@ export function isBase64Picture(value: unknown): boolean {
   return isJpeg || isPng;
 }
 
+const text = (value: unknown) =>
+  typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
+const isOn = (value: unknown) => ['1', 'true', 'y', 'yes'].includes(text(value).toLowerCase());
+
+function pictureOf(value: string): { mime: string; data: Buffer } {
+  const mime = value.startsWith('data:image/png') ? 'image/png' : 'image/jpeg';
+  return { mime, data: Buffer.from(value.replace(DATA_URL_PREFIX, ''), 'base64') };
+}
+
+/** The sponsor a code names: an active member, or the company for the "no sponsor" code. */
+function sponsorOf(db: Db, code: string): { code: string; name: string } | undefined {
+  if (code === NO_SPONSOR_CODE) return { code, name: '' };
+  if (!/^\d{9}$/.test(code)) return undefined;
+  const member = findMember(db, code);
+  if (!member || member.first_login === 1 || member.applicant === 1) return undefined;
+  return { code, name: member.name };
+}
+
+function statesOf(db: Db, cnId: string) {
+  const rows = db
+    .prepare('SELECT state_id, name, loc_id FROM states WHERE cn_id = ? ORDER BY state_id')
+    .all(cnId) as { state_id: string; name: string; loc_id: string }[];
+  return rows.map((row) => ({ key: row.state_id, value: row.name.toUpperCase(), loc_id: row.loc_id }));
+}
+
+/** The applicant's mobile number as members keep it: "+", dial code, number without its leading zero. */
+function fullMobile(dial: string, number: string): string {
+  const digits = number.replace(/\D/g, '').replace(/^0+/, '');
+  return digits === '' ? '' : `+${dial.replace(/\D/g, '')}${digits}`;
+}
+
+/** Which of the applicant's details another member already holds (the applicant's own record aside). */
+function duplicates(db: Db, params: Params, ownCode: string) {
+  const cnId = text(params['country_id'] || params['countryCode']);
+  const mobile = fullMobile(
+    text(params['dialcode'] || params['prefix']),
+    text(params['mobileno'] || params['phoneNumber']),
+  );
+  const email = text(params['email']).toLowerCase();
+  const ic = text(params['icno'] || params['ic']);
+  const ptax = text(params['ptax']);
+  const postcode = text(params['postcode']);
+  const pattern = registerCountry(cnId)?.postcodePattern;
+  const other = (sql: string, value: string) => value !== '' && !!db.prepare(sql).get(value, ownCode);
+  return {
+    error_hp:
+      isOn(params['dupphoneno'] ?? 'y') &&
+      other('SELECT 1 FROM members WHERE mobile = ? AND code <> ?', mobile),
+    error_email:
+      isOn(params['dupemail'] ?? 'y') &&
+      other('SELECT 1 FROM members WHERE lower(email) = ? AND code <> ?', email),
+    error_icno:
+      isOn(params['dupicno'] ?? 'y') &&
+      other('SELECT 1 FROM registrations WHERE ic_no = ? AND code <> ?', ic),
+    duplicate_ptax:
+      isOn(params['check_ptax_dup']) &&
+      other('SELECT 1 FROM registrations WHERE ptax = ? AND code <> ?', ptax),
+    error_postcode: postcode !== '' && !!pattern && !pattern.test(postcode),
+  };
+}
+
+/** A path of a stored ID-card picture, or "" for anything else. */
+function storedPicturePath(db: Db, value: unknown, side: 'front' | 'back'): string {
+  const match = new RegExp(`^/uploads/ocr/([0-9a-f]{12})-${side}\\.jpg$`).exec(text(value));
+  if (!match || !db.prepare('SELECT 1 FROM ocr_pictures WHERE id = ?').get(`${match[1]}-${side}`)) return '';
+  return match[0];
+}
+
+const DETAIL_FIELDS = [
+  'gender',
+  'nationality',
+  'authentication',
+  'ptax',
+  'val_share_contact',
+  'address1',
+  'address2',
+  'address3',
+  'stateprovice',
+  'citytown',
+  'postcode',
+  'showben',
+  'nameben',
+  'relben',
+  'passnoben',
+  'icnoben',
+  'newsletteryes',
+];
+
+function createApplicant(
+  db: Db,
+  params: Params,
+  sponsor: { code: string; name: string },
+): MemberRow | string {
+  const cnId = text(params['countryCode']);
+  const name = text(params['name']).toUpperCase();
+  const birthDate = /^\d{4}-\d{2}-\d{2}/.exec(text(params['birthDate']))?.[0] ?? '';
+  const email = text(params['email']).toLowerCase();
+  const mobile = fullMobile(text(params['prefix']), text(params['phoneNumber']));
+  if (name === '' || birthDate === '') return 'Please fill in the name and the date of birth.';
+  if (email === '' && mobile === '') return 'Please fill in either E-mail address or Phone No.';
+  const given = text(params['regcode']);
+  if (given !== '') {
+    const earlier = db
+      .prepare(
+        `SELECT m.* FROM members m JOIN registrations r ON r.code = m.code
+         WHERE m.code = ? AND m.applicant = 1 AND m.first_login = 1`,
+      )
+      .get(given) as MemberRow | undefined;
+    if (!earlier) return 'This registration can no longer be changed.';
+  }
+  const taken = duplicates(db, { ...params, countryCode: cnId, email, icno: params['ic'] }, given);
+  if (taken.error_hp) return DUPLICATE_TEXTS.hp;
+  if (taken.error_email) return DUPLICATE_TEXTS.email;
+  if (taken.error_icno) return DUPLICATE_TEXTS.icno;
+  const details = Object.fromEntries(DETAIL_FIELDS.map((field) => [field, text(params[field])]));
+  const isProvisional = isOn(params['minpurchase']) ? 1 : 0;
+  const front = storedPicturePath(db, params['scannedIcFrontPath'], 'front');
+  const back = storedPicturePath(db, params['scannedIcBackPath'], 'back');
+  return db.transaction(() => {
+    const code = given || nextMemberCode(db);
+    db.prepare(
+      `INSERT INTO members (code, name, password_hash, cn_id, pref_lang, sponsor_code, sponsor_name, email,
+         mobile, applicant, first_login, birth_date)
+       VALUES (@code, @name, @hash, @cnId, 'en', @sponsor, @sponsorName, @email, @mobile, 1, 1, @birthDate)
+       ON CONFLICT (code) DO UPDATE SET name = @name, sponsor_code = @sponsor, sponsor_name = @sponsorName,
+         email = @email, mobile = @mobile, birth_date = @birthDate`,
+    ).run({
+      code,
+      name,
+      // nobody knows this password: the first-time login sets the applicant's own
+      hash: hashPassword(crypto.randomBytes(24).toString('hex')),
+      cnId,
+      sponsor: sponsor.code,
+      sponsorName: sponsor.name,
+      email,
+      mobile,
+      birthDate,
+    });
+    db.prepare(
+      `INSERT INTO registrations (code, cn_id, ic_no, ptax, provisional, details, ic_front, ic_back)
+       VALUES (@code, @cnId, @ic, @ptax, @provisional, @details, @front, @back)
+       ON CONFLICT (code) DO UPDATE SET ic_no = @ic, ptax = @ptax, provisional = @provisional,
+         details = @details, ic_front = @front, ic_back = @back`,
+    ).run({
+      code,
+      cnId,
+      ic: text(params['ic']),
+      ptax: text(params['ptax']),
+      provisional: isProvisional,
+      details: JSON.stringify(details),
+      front,
+      back,
+    });
+    return findMember(db, code)!;
+  })();
+}
+
+/** The IOC sponsor rows of a member's IOC codes. */
+function iocSponsorRows(db: Db, memberCode: string) {
+  const rows = db
+    .prepare('SELECT icode, genno, selectable FROM ioc_codes WHERE member_code = ? ORDER BY icode')
+    .all(memberCode) as { icode: string; genno: number; selectable: number }[];
+  return rows.map((row) => ({
+    icode: row.icode,
+    value: `${row.icode} (Level ${row.genno})`,
+    genno: row.genno,
+    isCanBeSelected: row.selectable === 1,
+  }));
+}
+
 export function registerRegisterRoutes(app: Hono<AppEnv>): void {
-  // The ID-card photos are sent without a request token.
-  route(app, '/mobapp/tools/ocr.php', { token: false }, (c, params) => {
-    if (!isBase64Picture(params['imageBase64']) || !isBase64Picture(params['scannedIcBack'])) {
-      return fail(c, 'The ID card photos could not be read. Please take them again.');
+  route(app, '/s/apinewreg/country', {}, (c) =>
+    ok(
+      c,
+      REGISTER_COUNTRIES.map((country) => ({
+        countrycode: country.cn_id,
+        countryname: country.name,
+        countryprefixtelp: country.prefix,
+      })),
+    ),
+  );
+
+  route(app, '/s/apinewreg/countrycfg', {}, (c, params, { db }) => {
+    const code = text(params['country']);
+    const country = code ? findCountry(db, code) : undefined;
+    if (!country) return fail(c, NOT_OPEN, { status: false, dialcodelist: [] });
+    // without a sponsor the form engine only asks for the country's dialling codes
+    if (params['sponsorcode'] === undefined) {
+      return ok(c, { status: true, country: country.cn_id, dialcodelist: DIAL_CODES[country.cn_id] ?? [] });
     }
-    const id = crypto.randomBytes(6).toString('hex');
+    const rules = registerCountry(country.cn_id);
+    if (!rules) return fail(c, NOT_OPEN, { status: false });
+    const sponsor = sponsorOf(db, text(params['sponsorcode']));
+    if (!sponsor) return fail(c, INVALID_SPONSOR, { status: false });
+    return ok(c, ruleRecord(rules, sponsor.name, statesOf(db, country.cn_id)));
+  });
+
+  route(app, '/mobapp/country_config.php', {}, (c, params, { db }) => {
+    const country = findCountry(db, text(params['countryCode']));
+    const rules = country ? registerCountry(country.cn_id) : undefined;
+    if (!country || !rules) return fail(c, NOT_OPEN);
+    const config = countryConfigFor(db, country);
+    const printable = country.name.charAt(0) + country.name.slice(1).toLowerCase();
+    const countryData = { ...(config['countryData'] as object), printable_name: printable };
+    return ok(c, { ...config, countryData, isCanIcOcr: rules.isCanIcOcr });
+  });
+
+  route(app, '/s/apinewreg/beforesubmitcheck', {}, (c, params, { db }) => {
+    const flags = duplicates(db, params, text(params['regcode']));
+    const messages = {
+      message_ptax: flags.duplicate_ptax ? DUPLICATE_TEXTS.ptax : '',
+      message_email: flags.error_email ? DUPLICATE_TEXTS.email : '',
+      message_hp: flags.error_hp ? DUPLICATE_TEXTS.hp : '',
+      message_icno: flags.error_icno ? DUPLICATE_TEXTS.icno : '',
+      message_postcode: flags.error_postcode ? DUPLICATE_TEXTS.postcode : '',
+    };
+    const isRefused = Object.values(flags).some(Boolean);
+    return c.json({ success: !isRefused, isSuccess: !isRefused, msg: '', data: {}, ...flags, ...messages });
+  });
+
+  route(app, '/s/apinewreg/create', {}, (c, params, { db }) => {
+    if (!registerCountry(text(params['countryCode']))) return fail(c, NOT_OPEN);
+    const sponsor = sponsorOf(db, text(params['upcode']));
+    if (!sponsor) return fail(c, INVALID_SPONSOR);
+    const created = createApplicant(db, params, sponsor);
+    if (typeof created === 'string') return fail(c, created);
     return ok(c, {
-      fields: {
-        name: 'SITI AMINAH BINTI ABDULLAH',
-        id: '900101145678',
-        address: 'NO 12 JALAN MAWAR 3, TAMAN BUNGA, 43000 KAJANG, SELANGOR',
-        country: typeof params['country'] === 'string' && params['country'] ? params['country'] : 'MY',
-        birthDate: '1990-01-01',
-      },
-      mainOcrPath: `/uploads/ocr/${id}-front.jpg`,
-      backPath: `/uploads/ocr/${id}-back.jpg`,
+      regcode: created.code,
+      code: created.code,
+      name: created.name,
+      upcode: sponsor.code,
+      upname: sponsor.name,
+      primary_email: created.email,
     });
   });
 
-  route(app, '/s/apinewreg/countrycfg', {}, (c, params, { db }) => {
-    const code = typeof params['country'] === 'string' ? params['country'] : '';
-    const country = code ? findCountry(db, code) : undefined;
-    if (!country)
-      return fail(c, 'Registration is not open for this country.', { status: false, dialcodelist: [] });
-    return ok(c, { status: true, country: country.cn_id, dialcodelist: DIAL_CODES[country.cn_id] ?? [] });
+  // the app's address holds a doubled slash here; both spellings lead to the same list
+  for (const path of ['/mobapp//ioc/1-select-package.php', '/mobapp/ioc/1-select-package.php']) {
+    route(app, path, { member: true, applicant: true }, (c, params, ctx) => {
+      const { db } = ctx;
+      const owner = findMember(db, ownerCode(ctx))!;
+      const country = findCountry(db, owner.cn_id);
+      if (!country) return fail(c, NOT_OPEN);
+      const upcode = text(params['upcode']) || owner.sponsor_code || NO_SPONSOR_CODE;
+      const sponsor = sponsorOf(db, upcode);
+      if (!sponsor) return fail(c, INVALID_SPONSOR);
+      const products = db
+        .prepare('SELECT code FROM prices WHERE cn_id = ? ORDER BY code LIMIT 3')
+        .all(country.cn_id) as { code: string }[];
+      const packages = db
+        .prepare('SELECT prdcd, label, price, sv, prefix FROM ioc_packages WHERE cn_id = ? ORDER BY seq')
+        .all(country.cn_id) as Record<string, unknown>[];
+      const upline = sponsor.code === NO_SPONSOR_CODE ? undefined : findMember(db, sponsor.code);
+      return ok(c, {
+        isMemberFirstTime: ctx.applicant !== undefined,
+        currency: country.currency,
+        iocPackages: packages.map((row) => ({
+          ...row,
+          products: products.map((p) => ({ loccd: 'WEST', inv_prdcd: p.code })),
+        })),
+        sponsors: sponsor.code === NO_SPONSOR_CODE ? [] : iocSponsorRows(db, sponsor.code),
+        upcodeSponsors: upline?.sponsor_code ? iocSponsorRows(db, upline.sponsor_code) : [],
+        defaultSponsors: iocSponsorRows(db, NO_SPONSOR_CODE),
+      });
+    });
+  }
+
+  // The ID-card photos are sent without a request token.
+  route(app, '/mobapp/tools/ocr.php', { token: false }, async (c, params, { db }) => {
+    const front = params['imageBase64'];
+    const back = params['scannedIcBack'];
+    if (!isBase64Picture(front) || !isBase64Picture(back)) return fail(c, UNREADABLE_CARD);
+    const pictures = [pictureOf(front as string), pictureOf(back as string)];
+    if (pictures.some((p) => p.data.length > MAX_PICTURE_BYTES)) return fail(c, PICTURE_TOO_LARGE);
+    let texts: string[];
+    try {
+      texts = [await readPictureText(pictures[0].data), await readPictureText(pictures[1].data)];
+    } catch {
+      return fail(c, UNREADABLE_CARD);
+    }
+    const requested = text(params['country']);
+    const country = NATIONALITY_LIST.some((row) => row.key === requested) ? requested : 'MY';
+    const fields = parseCardText(texts[0], country, statesOf(db, country));
+    if (fields.id === '' && fields.name === '') return fail(c, UNREADABLE_CARD);
+    const id = crypto.randomBytes(6).toString('hex');
+    const store = db.prepare('INSERT INTO ocr_pictures (id, mime, data, read_text) VALUES (?, ?, ?, ?)');
+    db.transaction(() => {
+      store.run(`${id}-front`, pictures[0].mime, pictures[0].data, texts[0]);
+      store.run(`${id}-back`, pictures[1].mime, pictures[1].data, texts[1]);
+    })();
+    return ok(c, {
+      fields,
+      mainOcrPath: `/uploads/ocr/${id}-front.jpg`,
+      backPath: `/uploads/ocr/${id}-back.jpg`,
+    });
   });
 }

@@ -1,0 +1,452 @@
+import Database from 'better-sqlite3';
+import { execFileSync } from 'node:child_process';
+import { rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { Page, expect, test } from '@playwright/test';
+import { closeAlert, openApp, openMenu, withRoot } from './helpers/app';
+import { writeCardVideo } from './helpers/id-card';
+import {
+  chooseOption,
+  field,
+  fillProfile,
+  reviewAndSubmit,
+  startRegistration,
+  storedApplicant,
+  typeInto,
+} from './helpers/register';
+import { DEMO_PASSWORD, answerRemember, topPage, typeLogin } from './helpers/session';
+
+const SPONSOR = '370000001';
+const IOC_BUYER = '370000003';
+
+/** The code in the newest message the stand-in has "sent" to a member, read from its outbox page. */
+async function codeFromOutbox(page: Page, memberCode: string): Promise<string> {
+  const outbox = await page.context().newPage();
+  await outbox.goto('/outbox');
+  const row = outbox.locator('tbody tr', { hasText: memberCode }).first();
+  const body = (await row.locator('td.body').textContent()) ?? '';
+  await outbox.close();
+  const code = /\b(\d{6})\b/.exec(body)?.[1];
+  expect(code, body).toBeTruthy();
+  return code!;
+}
+
+test.describe.configure({ timeout: 90_000 });
+
+test('a guest registers to purchase later, then activates the new code through the first-time login', async ({
+  page,
+}) => {
+  const applicant = {
+    name: 'aina binti omar',
+    ic: '910101105550',
+    phone: '123400001',
+    email: 'aina.later@example.com',
+  };
+  await openApp(page, '/login');
+  await page.locator('app-login ion-button', { hasText: 'Become A Distributor' }).click();
+  await expect(topPage(page).locator('ion-title')).toHaveText('Become A Distributor');
+  await startRegistration(page, { country: 'MALAYSIA', method: 'Register and Purchase Later' });
+  const form = topPage(page);
+  await expect(form.locator('page-step .page-step-label')).toHaveText([
+    'Create Profile',
+    'Review',
+    'Finished',
+  ]);
+  // the form runs on a guest record of the applicant's country, the guest's session parked
+  expect(
+    await withRoot(page, (root) => [root.config.Setup.regCnId, !!root.config.copySetupBeforeRegister]),
+  ).toEqual(['MY', true]);
+
+  await fillProfile(page, applicant);
+  await reviewAndSubmit(page, async () => {
+    // without the box the portal is not asked
+    await topPage(page).locator('[data-testid=register-continue]').click();
+    await closeAlert(page, 'Please check the Agreement');
+    // the declaration's rule pages open in the in-app browser, on the live portal
+    await topPage(page).locator('[data-testid=link-rules]').click();
+    const overlay = page.locator('.in-app-browser');
+    await expect(overlay.locator('iframe')).toHaveAttribute(
+      'src',
+      'https://portal.vyr.example/index.php?r=help/regulation&mb=1',
+    );
+    await overlay.locator('.in-app-browser-close').click();
+    await expect(overlay).toHaveCount(0);
+  });
+  await expect(page).toHaveURL(/\/register-distributor-direct$/);
+  const stored = storedApplicant(applicant.email)!;
+  expect(stored).toMatchObject({
+    name: 'AINA BINTI OMAR',
+    applicant: 1,
+    first_login: 1,
+    sponsor_code: '128888888',
+  });
+  expect(stored.provisional).toBe(0);
+
+  const success = topPage(page);
+  await expect(success.locator('ion-title')).toHaveText('Register Successful');
+  await expect(success.locator('[data-testid=success-message]')).toContainText(
+    `Distributor Code: ${stored.code}`,
+  );
+  await expect(success.locator('[data-testid=success-message]')).toContainText(
+    `We have sent the activation code to your email address at "${applicant.email.toUpperCase()}".`,
+  );
+  await success.locator('[data-testid=success-button]', { hasText: 'First Time Login' }).click();
+
+  await expect(page).toHaveURL(/\/first-time-login$/);
+  await expect(topPage(page).locator('[data-testid=first-login-code] input')).toHaveValue(stored.code);
+  await topPage(page).locator('ion-footer ion-button').click();
+  await expect(page).toHaveURL(/\/first-time-login-form$/);
+  await topPage(page).locator('[data-testid=birthdate]').click();
+  const wheel = page.locator('ion-popover ion-datetime');
+  await wheel.evaluate(async (el: any) => {
+    el.value = '1980-01-01';
+    await el.confirm(true);
+  });
+  await expect(wheel).toBeHidden();
+  await topPage(page).locator('floating-input').nth(0).locator('ion-select').click();
+  await page.locator('ion-action-sheet button', { hasText: 'Email' }).click();
+  await topPage(page).locator('floating-input').nth(2).locator('input').fill(applicant.email);
+  await topPage(page).locator('ion-button', { hasText: 'Send Request' }).click();
+  await closeAlert(page, 'The activation code has been sent');
+  await expect(page).toHaveURL(/\/first-login-activation$/);
+
+  const screen = topPage(page);
+  await screen.locator('[data-testid=activation-password] input').fill('newpass12');
+  await screen.locator('[data-testid=activation-password-repeat] input').fill('newpass12');
+  await screen.locator('[data-testid=activation-code] input').fill(await codeFromOutbox(page, stored.code));
+  await screen.locator('ion-button', { hasText: 'Submit' }).click();
+  await closeAlert(page, 'Your account has been activated');
+  await expect(page).toHaveURL(/\/login$/);
+  await typeLogin(page, stored.code, 'newpass12');
+  await answerRemember(page, stored.code, 'NO');
+  await expect(page).toHaveURL(/\/home-dashboard$/);
+  expect(storedApplicant(applicant.email)).toMatchObject({ applicant: 0 });
+});
+
+/** The server cart of a code: product code and quantity, in the order added. */
+function serverCart(code: string): [string, number][] {
+  const db = new Database(process.env['E2E_DB_FILE']!, { readonly: true });
+  try {
+    const rows = db
+      .prepare(
+        `SELECT l.code, l.qty FROM temp_po_lines l JOIN temp_pos p ON p.pono = l.pono
+         WHERE p.member_code = ? ORDER BY l.seq`,
+      )
+      .all(code) as { code: string; qty: number }[];
+    return rows.map((row) => [row.code, row.qty]);
+  } finally {
+    db.close();
+  }
+}
+
+test('a guest registers with "Buy Any Product" and buys under the new code', async ({ page }) => {
+  const applicant = {
+    name: 'bala a/l raju',
+    ic: '880202105551',
+    phone: '123400002',
+    email: 'bala.buy@example.com',
+  };
+  await openApp(page, '/register-distributor');
+  await startRegistration(page, { country: 'MALAYSIA', sponsor: SPONSOR, method: 'Buy Any Product' });
+  await expect(topPage(page).locator('page-step .page-step-label')).toHaveText([
+    'Create Profile',
+    'Review',
+    'Select Product',
+    'Payment Info',
+    'Confirmed',
+  ]);
+  await fillProfile(page, applicant);
+  await reviewAndSubmit(page);
+
+  // the catalogue of the applicant's country in minimum-purchase mode, on the registration's step bar
+  await expect(page).toHaveURL(/\/products$/);
+  const stored = storedApplicant(applicant.email)!;
+  expect(stored).toMatchObject({ applicant: 1, provisional: 1, sponsor_code: SPONSOR });
+  expect(await page.evaluate(() => history.state.paramData)).toEqual({
+    isMinRegister: true,
+    isShowPageStep: true,
+    countryCode: 'MY',
+  });
+  const catalogue = topPage(page);
+  await expect(catalogue.locator('page-step .page-step-column.reached')).toHaveCount(3);
+  await expect(catalogue.locator('[data-testid=product-tile]').first()).toBeVisible();
+  const session = await withRoot(page, (root) => [root.config.Setup.userId, root.config.Setup.isLoggedIn]);
+  expect(session).toEqual([stored.code, false]);
+
+  // without a login, the applicant's cart lives on the stand-in under the new code
+  await withRoot(page, async (root) => {
+    const added: string[] = [];
+    root.events.subscribe('cart:add', (code: string) => added.push(code));
+    await root.payment.submitAddtoCart(3, { code: 'P001' }, 59, true, false, false, true);
+    for (let i = 0; i < 100 && added.length < 1; i++) await new Promise((r) => setTimeout(r, 100));
+  });
+  expect(serverCart(stored.code)).toEqual([['P001', 3]]);
+  await catalogue.locator('[data-testid=products-cart]').click();
+  await expect(page).toHaveURL(/\/cart-detail$/);
+  await topPage(page).locator('[data-testid=cart-checkout]').click();
+  await expect(page).toHaveURL(/\/checkout-shipping-info$/);
+  expect(await page.evaluate(() => history.state.paramData)).toMatchObject({ isMinRegister: true });
+});
+
+test('a member sponsors an IOC registration and then finds the own session and cart as they were', async ({
+  page,
+}) => {
+  const applicant = {
+    name: 'chong wei',
+    ic: '870303105552',
+    phone: '123400003',
+    email: 'chong.ioc@example.com',
+  };
+  await openApp(page);
+  await page.locator('[data-testid=home-login]').click();
+  await typeLogin(page, SPONSOR, DEMO_PASSWORD);
+  await expect(page).toHaveURL(/\/home-dashboard$/);
+  await answerRemember(page, SPONSOR, 'NO');
+  await withRoot(page, async (root) => {
+    const added: string[] = [];
+    root.events.subscribe('cart:add', (code: string) => added.push(code));
+    await root.payment.submitAddtoCart(2, { code: 'P002' }, 89, false, false, false, true);
+    for (let i = 0; i < 100 && added.length < 1; i++) await new Promise((r) => setTimeout(r, 100));
+  });
+  const cartBefore = await withRoot(page, (root) => JSON.stringify(root.config.Setup.store.cart));
+  expect(serverCart(SPONSOR)).toEqual([['P002', 2]]);
+
+  const menu = await openMenu(page);
+  await menu.locator('ion-item', { hasText: 'Sponsor A Distributor' }).click();
+  const start = topPage(page);
+  await expect(start.locator('ion-title')).toHaveText('Sponsor A Distributor');
+  await expect(start.locator('[data-testid=register-sponsor] input')).toHaveValue(SPONSOR);
+  await expect(start.locator('[data-testid=no-sponsor]')).toHaveCount(0);
+  await startRegistration(page, { country: 'MALAYSIA', sponsor: '', method: 'IOC Order' });
+  await expect(topPage(page).locator('page-step .page-step-label')).toHaveText([
+    'Detail Info',
+    'Agreement',
+    'Package & Ship',
+    'Select Product',
+    'Payment Info',
+  ]);
+  await fillProfile(page, applicant);
+  await reviewAndSubmit(page);
+
+  await expect(page).toHaveURL(/\/ioc-select-package$/);
+  const ioc = topPage(page);
+  await expect(ioc.locator('detail-key-value')).toContainText('CHONG WEI');
+  await expect(ioc.locator('detail-key-value')).toContainText('Sponsor Tester');
+  await expect(ioc.locator('page-step .page-step-column.reached')).toHaveCount(3);
+  await ioc.locator('[data-testid=ioc-continue]').click();
+  await closeAlert(page, 'Please check field(s) marked in red');
+
+  await chooseOption(page, 'IOC Package', 'IOC Starter Package');
+  await expect(field(page, 'IOC Package')).toContainText('IOC amount: 300');
+  // the sponsor codes fitting the package's mark "A1" or "00"
+  await field(page, 'IOC Sponsor Code').locator('ion-select').click();
+  await expect(page.locator('ion-action-sheet button:not(.action-sheet-cancel)')).toHaveText([
+    '37000000100 (Level 1)',
+    '370000001A1 (Level 2)',
+  ]);
+  await page.locator('ion-action-sheet button', { hasText: '370000001A1' }).click();
+  await ioc.locator('[data-testid=ioc-continue]').click();
+  await expect(page).toHaveURL(/\/checkout-shipping-info$/);
+  const stored = storedApplicant(applicant.email)!;
+  expect(stored).toMatchObject({ provisional: 1, sponsor_code: SPONSOR });
+  expect(await page.evaluate(() => history.state.paramData)).toMatchObject({
+    isIoc: true,
+    isIocRegister: true,
+    memberCode: stored.code,
+  });
+  expect(await withRoot(page, (root) => root.payment.iocSetting.selectedSponsor.icode)).toBe('370000001A1');
+
+  // the home button brings the member's own session back, with the cart as it was
+  await withRoot(page, (root) => root.app.setRootHomePage());
+  await expect(page).toHaveURL(/\/home-dashboard$/);
+  const after = await withRoot(page, (root) => ({
+    userId: root.config.Setup.userId,
+    isLoggedIn: root.config.Setup.isLoggedIn,
+    parked: root.config.copySetupBeforeRegister,
+    cart: JSON.stringify(root.config.Setup.store.cart),
+  }));
+  expect(after).toEqual({ userId: SPONSOR, isLoggedIn: true, parked: null, cart: cartBefore });
+  expect(serverCart(SPONSOR)).toEqual([['P002', 2]]);
+});
+
+/** A browser whose fake camera shows a generated ID card. */
+const cardTest = test.extend<object, { cardVideo: string }>({
+  cardVideo: [
+    async ({ playwright }, use, workerInfo) => {
+      const file = join(tmpdir(), `vyr-id-card-${process.pid}-${workerInfo.workerIndex}.y4m`);
+      const executablePath =
+        process.env['CHROMIUM_PATH'] || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+      const drawing = await playwright.chromium.launch({ executablePath });
+      await writeCardVideo(drawing, file);
+      await drawing.close();
+      await use(file);
+      rmSync(file, { force: true });
+    },
+    { scope: 'worker' },
+  ],
+  launchOptions: [
+    async ({ launchOptions, cardVideo }, use) => {
+      await use({
+        ...launchOptions,
+        args: [
+          ...(launchOptions.args ?? []),
+          '--use-fake-device-for-media-stream',
+          '--use-fake-ui-for-media-stream',
+          `--use-file-for-fake-video-capture=${cardVideo}`,
+        ],
+      });
+    },
+    { scope: 'worker' },
+  ],
+});
+
+/** On the camera screen: waits for the live picture, captures it and confirms it. */
+async function captureSide(page: Page, title: string): Promise<void> {
+  await expect(page).toHaveURL(/\/camera-preview$/);
+  const camera = topPage(page);
+  await expect(camera.locator('ion-title')).toHaveText(title);
+  await expect(camera.locator('[data-testid=guide-frame]')).toContainText(
+    'Scan your IC Card within the border',
+  );
+  await expect
+    .poll(() => camera.locator('video.camera-preview-video').evaluate((v: HTMLVideoElement) => v.videoWidth))
+    .toBeGreaterThan(0);
+  await camera.locator('[data-testid=take-picture]').click();
+  await expect(camera.locator('img.taken')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+  await expect(camera.locator('video.camera-preview-video')).toHaveCount(0);
+  await camera.locator('ion-button', { hasText: 'Confirm' }).click();
+  await expect(page).toHaveURL(/\/register-min-pv$/);
+}
+
+async function answer(page: Page, text: string, button: 'YES' | 'NO'): Promise<void> {
+  const alert = page.locator('ion-alert').filter({ hasText: text });
+  await expect(alert).toBeVisible({ timeout: 20_000 });
+  await alert.locator('button', { hasText: button }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+cardTest.use({ permissions: ['camera'] });
+
+cardTest('the ID card photographed on both sides fills the form after "YES"', async ({ page }) => {
+  await openApp(page, '/register-distributor');
+  await startRegistration(page, { country: 'MALAYSIA', method: 'Register and Purchase Later' });
+  await expect(topPage(page).locator('ion-content[data-entered=true]')).toHaveCount(1);
+  const panel = topPage(page).locator('[data-testid=scan-panel]');
+  await expect(panel).toContainText('(Malaysia IC only)');
+  await panel.click();
+  await answer(page, 'Please scan your FRONT side IC', 'YES');
+  await captureSide(page, 'Scan IC Front Side');
+  // back on the form, the back side is asked for at once
+  await answer(page, 'Please scan your BACK side IC', 'YES');
+  await captureSide(page, 'Scan IC Back Side');
+
+  // both photos go to the stand-in's reader; what it read is shown before it is used
+  const question = page.locator('ion-alert').filter({ hasText: 'Confirm and use this data?' });
+  await expect(question).toBeVisible({ timeout: 20_000 });
+  await expect(question.locator('.alert-message')).toContainText('Name: SITI AMINAH BINTI ABDULLAH');
+  await expect(question.locator('.alert-message')).toContainText('IC Number: 900101145677');
+  await question.locator('button', { hasText: 'YES' }).click();
+
+  const value = (label: string) => field(page, label).locator('input').first();
+  await expect(value('Name')).toHaveValue('SITI AMINAH BINTI ABDULLAH');
+  await expect(value('IC No. \\/ Passport No')).toHaveValue('900101145677');
+  await expect(value('Postcode')).toHaveValue('43000');
+  await expect(field(page, 'State\\/Province').locator('ion-select')).toContainText('SELANGOR');
+  await expect(field(page, 'Name')).toContainText('Generated through IC Scan');
+  await expect(topPage(page).locator('[data-testid=scan-back]')).toHaveCount(1);
+
+  await chooseOption(page, 'ePoint Authentication by SMS', 'NO');
+  await typeInto(page, 'Phone Number', '123400004');
+  await typeInto(page, 'Email', 'siti.card@example.com');
+  await reviewAndSubmit(page);
+  await expect(page).toHaveURL(/\/register-distributor-direct$/);
+  expect(storedApplicant('siti.card@example.com')).toMatchObject({
+    name: 'SITI AMINAH BINTI ABDULLAH',
+    ic_front: expect.stringMatching(/^\/uploads\/ocr\/[0-9a-f]{12}-front\.jpg$/),
+  });
+});
+
+test("a member's own IOC order: a failed package list offers a retry, and the order runs on a member step model", async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.locator('[data-testid=home-login]').click();
+  await typeLogin(page, IOC_BUYER, DEMO_PASSWORD);
+  await expect(page).toHaveURL(/\/home-dashboard$/);
+  await answerRemember(page, IOC_BUYER, 'NO');
+  // a registration's step model is kept from earlier in the run
+  await withRoot(page, (root) => root.payment.constructor.getIocPurchaseSteps(true, true));
+
+  let isRefused = true;
+  await page.route('**/ioc/1-select-package.php**', (route) =>
+    isRefused ? route.fulfill({ status: 500, body: 'down' }) : route.continue(),
+  );
+  const menu = await openMenu(page);
+  await menu.locator('ion-item', { hasText: 'IOC Order' }).click();
+  await expect(page).toHaveURL(/\/ioc-select-package$/);
+  await closeAlert(page, 'Error');
+  const ioc = topPage(page);
+  await expect(ioc.locator('floating-input')).toHaveCount(0);
+
+  isRefused = false;
+  await ioc.locator('[data-testid=ioc-continue]').click();
+  const retry = page.locator('ion-alert').filter({ hasText: 'No IOC package available' });
+  await retry.locator('button', { hasText: 'YES' }).click();
+  await expect(field(page, 'IOC Package')).toHaveCount(1);
+  await expect(ioc.locator('page-step .page-step-label')).toHaveText([
+    'Select Package',
+    'Shipping Info',
+    'Select Product',
+    'Payment Info',
+  ]);
+  await expect(ioc.locator('detail-key-value')).toContainText(`Distributor Code${IOC_BUYER}`);
+  await expect(ioc.locator('detail-key-value')).toContainText(`Sponsor Code${SPONSOR}`);
+  await ioc.locator('[data-testid=ioc-continue]').click();
+  await closeAlert(page, 'Please check field(s) marked in red');
+
+  // a sponsor that may not be chosen is refused and the field emptied
+  await chooseOption(page, 'IOC Package', 'IOC Business Package');
+  await chooseOption(page, 'IOC Sponsor Code', '370000001B2');
+  await closeAlert(page, 'Sponsor icode with Level[12] cannot be selected!');
+  await expect
+    .poll(() =>
+      field(page, 'IOC Sponsor Code')
+        .locator('ion-select')
+        .evaluate((el: any) => el.value),
+    )
+    .toBe('');
+  await ioc.locator('[data-testid=ioc-continue]').click();
+  await closeAlert(page, 'Please check field(s) marked in red');
+});
+
+test('a member who sponsors a registration without purchase ends with "Done" on the own dashboard', async ({
+  page,
+}) => {
+  const applicant = {
+    name: 'devi a/p kumar',
+    ic: '860404105553',
+    phone: '123400005',
+    email: 'devi.later@example.com',
+  };
+  await openApp(page);
+  await page.locator('[data-testid=home-login]').click();
+  await typeLogin(page, SPONSOR, DEMO_PASSWORD);
+  await expect(page).toHaveURL(/\/home-dashboard$/);
+  await answerRemember(page, SPONSOR, 'NO');
+  const menu = await openMenu(page);
+  await menu.locator('ion-item', { hasText: 'Sponsor A Distributor' }).click();
+  await startRegistration(page, { country: 'MALAYSIA', sponsor: '', method: 'Register and Purchase Later' });
+  await fillProfile(page, applicant);
+  await reviewAndSubmit(page);
+  await expect(page).toHaveURL(/\/register-distributor-direct$/);
+  const success = topPage(page);
+  await expect(success.locator('detail-key-value')).toContainText('Sponsor Tester');
+  await success.locator('[data-testid=success-button]', { hasText: 'Done' }).click();
+  await expect(page).toHaveURL(/\/home-dashboard$/);
+  expect(await withRoot(page, (root) => [root.config.Setup.userId, root.config.Setup.isLoggedIn])).toEqual([
+    SPONSOR,
+    true,
+  ]);
+  expect(storedApplicant(applicant.email)).toMatchObject({ sponsor_code: SPONSOR, provisional: 0 });
+});
