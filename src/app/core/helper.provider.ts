@@ -1,5 +1,4 @@
 import { Injectable, Injector, Type, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { IonicSafeString } from '@ionic/core/components';
@@ -9,6 +8,7 @@ import type {
   AlertButton,
   AlertInput,
   AlertOptions,
+  LoadingOptions,
   ToastOptions,
 } from '@ionic/angular';
 import { environment } from '../../environments/environment';
@@ -69,7 +69,7 @@ export class HelperProvider {
   static languageProvider: TermTranslator | null = null;
 
   private readonly injector = inject(Injector);
-  // dialogs are fetched when the first one opens; the loading overlay and modals are needed at start
+  // dialogs and the loading overlay are fetched when the first one opens; modals are provided at start
   private readonly alerts = lazyController<AlertOptions, HTMLIonAlertElement>(this.injector, () =>
     import('@ionic/angular/alert-controller').then((m) => m.AlertController),
   );
@@ -79,8 +79,10 @@ export class HelperProvider {
   private readonly sheets = lazyController<SheetOptions, HTMLIonActionSheetElement>(this.injector, () =>
     import('@ionic/angular/action-sheet-controller').then((m) => m.ActionSheetController),
   );
+  private readonly loaders = lazyController<LoadingOptions, HTMLIonLoadingElement>(this.injector, () =>
+    import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
+  );
   private readonly modals = inject(ModalController);
-  private readonly loaders = inject(LoadingController);
   private readonly platform = inject(Platform);
   private readonly scanner = inject(ScannerPermission);
   private readonly systemBrowser = inject(SystemBrowser);
