@@ -11,7 +11,6 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslateService } from '@ngx-translate/core';
 import { AppService } from './core/app.service';
 import { AppState } from './core/app-state';
 import { ConfigProvider } from './core/config.provider';
@@ -54,10 +53,6 @@ export class AppComponent {
   protected readonly appState = inject(AppState);
   private readonly navCtrl = inject(NavController);
   private readonly injector = inject(Injector);
-
-  /** Guest menu titles as the string tables gave them at start; rebuilds reuse them. */
-  private readonly guestTitles = new Map<string, string>();
-  private readonly translate = inject(TranslateService);
   navigate: MenuEntry[] = this.sideMenuEntries();
 
   constructor() {
@@ -105,10 +100,11 @@ export class AppComponent {
     else if (entry.url) void this.navCtrl.navigateForward(entry.url);
   }
 
+  /**
+   * The guest menu titles are the terms themselves, as a lookup at start in the string tables gives them
+   * (no screen has loaded a table by then); the menu's translation pipe shows them in the app's language.
+   */
   private sideMenuEntries(): MenuEntry[] {
-    return guestMenu((term) => {
-      if (!this.guestTitles.has(term)) this.guestTitles.set(term, this.translate.instant(term));
-      return this.guestTitles.get(term) ?? term;
-    });
+    return guestMenu((term) => term);
   }
 }

@@ -13,7 +13,6 @@ import { AppService } from './core/app.service';
 import { HelperProvider } from './core/helper.provider';
 import { provideIonic } from './core/ionic-providers';
 import { PreloadAfterFirstScreen } from './core/preload-after-first-screen';
-import { provideStringTables } from './core/translate-config.service';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -25,7 +24,6 @@ export const appConfig: ApplicationConfig = {
     // lazy screens load in the background only after the first screen is shown
     provideRouter(routes, withPreloading(PreloadAfterFirstScreen)),
     provideHttpClient(),
-    provideStringTables(),
     provideAppInitializer(() => {
       // The UI service greets non-live builds with their environment; the request service starts the app.
       inject(HelperProvider);

@@ -44,6 +44,8 @@ function recordingLoaders() {
   return {
     steps,
     overlays,
+    /** The opening index the next overlay gets, as the platform counts every overlay kind. */
+    nextIndex: (index: number) => (overlayIndex = index - 1),
     create: vi.fn(async (options: Record<string, unknown>) => {
       const index = ++overlayIndex;
       let closed!: () => void;
@@ -343,6 +345,21 @@ describe('HelperProvider', () => {
       helper.dismissLoader(first); // the cancelled request ends too: nothing more happens
       await vi.advanceTimersByTimeAsync(1500);
       expect(loaders.create).toHaveBeenCalledOnce();
+    });
+
+    it('lies under an overlay opened while its code was on its way, above the ones opened before', async () => {
+      const place = (tag: string, overlayIndex: number) =>
+        document.body.appendChild(Object.assign(document.createElement(tag), { overlayIndex }));
+      const before = place('ion-modal', 3);
+      helper.presentLoading('Saving');
+      const meanwhile = place('ion-alert', 5);
+      loaders.nextIndex(7);
+      await settle();
+
+      // one under the alert, and still over the modal opened before it was asked for
+      expect(loaders.overlays[0].style.zIndex).toBe('20004');
+      before.remove();
+      meanwhile.remove();
     });
 
     it('closes 1500 ms after the last request of a chain ends, with the first text throughout', async () => {

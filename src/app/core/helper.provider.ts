@@ -1,5 +1,4 @@
 import { Injectable, Injector, Type, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { IonicSafeString } from '@ionic/core/components';
@@ -9,6 +8,7 @@ import type {
   AlertButton,
   AlertInput,
   AlertOptions,
+  LoadingOptions,
   ToastOptions,
 } from '@ionic/angular';
 import { environment } from '../../environments/environment';
@@ -57,6 +57,26 @@ export async function safeMarkup(markup: unknown): Promise<IonicSafeString> {
  * while an overlay opened over a modal still covers that modal.
  */
 const OVERLAY_LAYER = 20000;
+/** The overlays the loading overlay stacks among. */
+const OVERLAYS = 'ion-alert, ion-action-sheet, ion-modal, ion-popover, ion-toast, ion-picker-legacy';
+
+/** The opening indexes of the overlays now in the page. */
+function overlayIndexes(): number[] {
+  return Array.from(document.querySelectorAll(OVERLAYS))
+    .map((element) => (element as Partial<HTMLIonModalElement>).overlayIndex)
+    .filter((index): index is number => typeof index === 'number');
+}
+
+/**
+ * The loading overlay's place in the opening order. Its code may still be on its way when it is asked
+ * for, so an overlay opened in the meantime keeps its place above it: the loading overlay then takes the
+ * place just under the first of those, which its later place in the page puts above the ones before.
+ */
+function loaderPlace(own: number, topWhenAsked: number): number {
+  const since = overlayIndexes().filter((index) => index > topWhenAsked && index < own);
+  return since.length > 0 ? Math.min(...since) - 1 : own;
+}
+
 const CAMERA_QUESTION = 'We need your permission to use your camera to be able to scan barcodes';
 
 /**
@@ -69,7 +89,7 @@ export class HelperProvider {
   static languageProvider: TermTranslator | null = null;
 
   private readonly injector = inject(Injector);
-  // dialogs are fetched when the first one opens; the loading overlay and modals are needed at start
+  // dialogs and the loading overlay are fetched when the first one opens; modals are provided at start
   private readonly alerts = lazyController<AlertOptions, HTMLIonAlertElement>(this.injector, () =>
     import('@ionic/angular/alert-controller').then((m) => m.AlertController),
   );
@@ -79,8 +99,10 @@ export class HelperProvider {
   private readonly sheets = lazyController<SheetOptions, HTMLIonActionSheetElement>(this.injector, () =>
     import('@ionic/angular/action-sheet-controller').then((m) => m.ActionSheetController),
   );
+  private readonly loaders = lazyController<LoadingOptions, HTMLIonLoadingElement>(this.injector, () =>
+    import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
+  );
   private readonly modals = inject(ModalController);
-  private readonly loaders = inject(LoadingController);
   private readonly platform = inject(Platform);
   private readonly scanner = inject(ScannerPermission);
   private readonly systemBrowser = inject(SystemBrowser);
@@ -88,8 +110,9 @@ export class HelperProvider {
   private readonly loading = new LoadingQueue(
     {
       open: async (options, onClosed) => {
+        const topWhenAsked = Math.max(-1, ...overlayIndexes());
         const overlay = await this.loaders.create({ ...options, message: await safeMarkup(options.message) });
-        overlay.style.zIndex = String(OVERLAY_LAYER + (overlay.overlayIndex ?? 0));
+        overlay.style.zIndex = String(OVERLAY_LAYER + loaderPlace(overlay.overlayIndex ?? 0, topWhenAsked));
         void overlay.onDidDismiss().then(onClosed);
         await overlay.present();
         return overlay;

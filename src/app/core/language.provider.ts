@@ -1,10 +1,11 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { ReplaySubject } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { AppService } from './app.service';
 import { ConfigProvider } from './config.provider';
 import { HelperProvider, TermTranslator } from './helper.provider';
-import { NativeProvider, isSafeName } from './native.provider';
+import type { NativeProvider } from './native.provider';
+import { isSafeName } from './platform/safe-name';
 import { isOn } from './request/reply';
 import { SharedService } from './shared.service';
 
@@ -52,7 +53,9 @@ function parseSet(text: string): TranslationSet | null {
 export class LanguageProvider implements TermTranslator {
   private readonly config = inject(ConfigProvider);
   private readonly shared = inject(SharedService);
-  private readonly native = inject(NativeProvider);
+  private readonly injector = inject(Injector);
+  /** The file access, fetched with the first set loaded (after a login), not at start. */
+  private native: Promise<NativeProvider> | null = null;
   private readonly app = inject(AppService);
 
   /** The loaded set; null until the first load, replaced whole by each successful load. */
@@ -130,13 +133,16 @@ export class LanguageProvider implements TermTranslator {
     }
     const folder = `/i18n/${version}/`;
     const fileName = language + '.json';
-    const kept = await this.native.readFile(folder, fileName);
+    const native = await (this.native ??= import('./native.provider').then((m) =>
+      this.injector.get(m.NativeProvider),
+    ));
+    const kept = await native.readFile(folder, fileName);
     const keptSet = kept === null ? null : parseSet(kept);
     if (keptSet) return keptSet;
 
     const text = await this.apiExecuteGetLanguageJson(language);
     const set = parseSet(text);
-    if (set) await this.native.writeFile(folder, fileName, text);
+    if (set) await native.writeFile(folder, fileName, text);
     return set;
   }
 }

@@ -1,8 +1,9 @@
 import { Injector, type Type } from '@angular/core';
 
-/** The `create` face of an overlay controller. */
+/** The faces of an overlay controller the app uses: opening an overlay and finding the top-most one. */
 export interface OverlayCreator<Options, Overlay> {
   create(options: Options): Promise<Overlay>;
+  getTop(): Promise<Overlay | undefined>;
 }
 
 /**
@@ -20,5 +21,7 @@ export function lazyController<Options, Overlay>(
       controller ??= load().then((type) => injector.get(type));
       return (await controller).create(options);
     },
+    // before the first overlay of this kind was asked for, none can be on screen
+    getTop: async () => (controller ? (await controller).getTop() : undefined),
   };
 }

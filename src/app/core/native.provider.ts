@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Directory, Encoding } from '@capacitor/filesystem';
 import { HelperProvider } from './helper.provider';
 import { FILE_ACCESS } from './platform/private-files';
+import { isSafeName } from './platform/safe-name';
 import {
   NoPermissionServiceError,
   READ_EXTERNAL_STORAGE,
@@ -10,13 +11,6 @@ import {
 } from './platform/storage-permission';
 
 export type PermissionAnswer = (granted: boolean, message: string) => void;
-
-/** A folder or file name the app may use: letters, digits, ".", "_" and "-", short, never "." or "..". */
-const SAFE_NAME = /^[A-Za-z0-9._-]{1,64}$/;
-
-export function isSafeName(name: string): boolean {
-  return SAFE_NAME.test(name) && !name.includes('..') && name !== '.';
-}
 
 /**
  * The path of folder + file name inside the private data folder, or null when it could leave it: the

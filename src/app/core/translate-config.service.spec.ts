@@ -59,3 +59,19 @@ describe('TranslateConfigService with the string tables', () => {
     expect(translate.instant('Become A Distributor')).toBe('Become A Distributor');
   });
 });
+
+describe('TranslateConfigService without the tables among the app providers', () => {
+  it('sets the tables up itself and fetches the device language once', () => {
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    const http = TestBed.inject(HttpTestingController);
+    vi.spyOn(navigator, 'language', 'get').mockReturnValue('ms-MY');
+
+    const service = TestBed.inject(TranslateConfigService);
+    expect(service.getDefaultLanguage()).toBe('ms');
+    http.expectOne(`${AppService.STATIC_URL}/mobile/i18n/ms.json`).flush({});
+    service.getDefaultLanguage();
+    http.expectNone(`${AppService.STATIC_URL}/mobile/i18n/ms.json`);
+    http.verify();
+    vi.restoreAllMocks();
+  });
+});

@@ -1,4 +1,4 @@
-import { Injectable, Provider, inject } from '@angular/core';
+import { EnvironmentInjector, Injectable, Provider, createEnvironmentInjector, inject } from '@angular/core';
 import { TranslateService, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { CustomTranslateLoader } from './custom-translate-loader';
 
@@ -11,7 +11,13 @@ export function primaryLanguage(tag: string | null | undefined): string {
 /** The string tables of the device's language, looked up with `TranslateService.instant`. */
 @Injectable({ providedIn: 'root' })
 export class TranslateConfigService {
-  private readonly translate = inject(TranslateService);
+  /**
+   * The tables' service: the application's own when its providers set the tables up, else one set up
+   * here with the first screen that asks, so that start-up does not carry the tables' code.
+   */
+  private readonly translate =
+    inject(TranslateService, { optional: true }) ??
+    createEnvironmentInjector(provideStringTables(), inject(EnvironmentInjector)).get(TranslateService);
 
   /**
    * Makes the device's language the one the tables fall back to, which starts fetching its table (once
