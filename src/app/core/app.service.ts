@@ -4,7 +4,7 @@ import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angul
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { Subscription, filter, firstValueFrom, timeout } from 'rxjs';
-import { md5Hex } from './request/md5';
+import { Md5 } from 'ts-md5';
 import { environment } from '../../environments/environment';
 import { APP_NAME, SERVER_BASES, typeApp } from '../../environments/app-settings';
 import { ConfigProvider, ServerRecord } from './config.provider';
@@ -400,7 +400,7 @@ export class AppService {
     const headers: Record<string, string> = { Accept: 'application/json' };
     const code = this.config.appControls?.vyrSecurityCode;
     if (code && options.url.includes(AppService.APP_URL)) {
-      headers['Vyr-Security-Code'] = md5Hex(environment.salt + code + environment.salt);
+      headers['Vyr-Security-Code'] = Md5.hashStr(environment.salt + code + environment.salt);
     }
     if (!AppService.IS_LIVE && !options.isWithoutHeader) {
       headers['Authorization'] = `Basic ${environment.testCredential}`;

@@ -1,4 +1,4 @@
-import { md5Hex } from './md5';
+import { Md5 } from 'ts-md5';
 import { typeApp } from '../../../environments/app-settings';
 import type { ServerRecord } from '../config.provider';
 import type { PlatformKind } from '../platform/platform-kind';
@@ -55,7 +55,7 @@ export function standardRows(param: ServerRecord, ctx: RequestContext): ServerRe
 /** The request token and its input text without the salt. */
 export function signParams(param: ServerRecord, salt: string): { eToken: string; paramString: string } {
   const paramString = tokenInput(param);
-  return { eToken: md5Hex(salt + paramString), paramString };
+  return { eToken: Md5.hashStr(salt + paramString), paramString };
 }
 
 /**
