@@ -40,7 +40,7 @@ test('a guest registers to purchase later, then activates the new code through t
   const applicant = {
     name: 'aina binti omar',
     ic: '910101105550',
-    phone: '123400001',
+    phone: '178800001',
     email: 'aina.later@example.com',
   };
   await openApp(page, '/login');
@@ -144,7 +144,7 @@ test('a guest registers with "Buy Any Product" and buys under the new code', asy
   const applicant = {
     name: 'bala a/l raju',
     ic: '880202105551',
-    phone: '123400002',
+    phone: '178800002',
     email: 'bala.buy@example.com',
   };
   await openApp(page, '/register-distributor');
@@ -195,7 +195,7 @@ test('a member sponsors an IOC registration and then finds the own session and c
   const applicant = {
     name: 'chong wei',
     ic: '870303105552',
-    phone: '123400003',
+    phone: '178800003',
     email: 'chong.ioc@example.com',
   };
   await openApp(page);
@@ -426,7 +426,7 @@ test('a member who sponsors a registration without purchase ends with "Done" on 
   const applicant = {
     name: 'devi a/p kumar',
     ic: '860404105553',
-    phone: '123400005',
+    phone: '178800005',
     email: 'devi.later@example.com',
   };
   await openApp(page);

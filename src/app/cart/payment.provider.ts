@@ -1,7 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import type { AlertOptions } from '@ionic/angular';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { AppModalController } from '../core/app-modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AppService } from '../core/app.service';
 import { ConfigProvider, ServerRecord } from '../core/config.provider';
@@ -51,7 +51,7 @@ export class PaymentProvider {
   readonly helper = inject(HelperProvider);
   readonly events = inject(Events);
   readonly language = inject(LanguageProvider);
-  readonly modals = inject(ModalController);
+  readonly modals = inject(AppModalController);
   /** Fetched with the first alert, like the UI service's dialogs. */
   readonly alerts = lazyController<AlertOptions, HTMLIonAlertElement>(inject(Injector), () =>
     import('@ionic/angular/alert-controller').then((m) => m.AlertController),

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { AppModalController } from './app-modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { IonicSafeString } from '@ionic/core/components';
@@ -130,7 +130,7 @@ describe('HelperProvider', () => {
         { provide: AlertController, useValue: alerts },
         { provide: ToastController, useValue: toasts },
         { provide: ActionSheetController, useValue: sheets },
-        { provide: ModalController, useValue: modals },
+        { provide: AppModalController, useValue: modals },
         { provide: LoadingController, useValue: loaders },
         { provide: Platform, useValue: { ready: async () => 'dom' } },
         { provide: ScannerPermission, useValue: scanner },

@@ -1,5 +1,5 @@
 import { Injectable, Injector, Type, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { AppModalController } from './app-modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { IonicSafeString } from '@ionic/core/components';
 import type {
@@ -102,7 +102,7 @@ export class HelperProvider {
   private readonly loaders = lazyController<LoadingOptions, HTMLIonLoadingElement>(this.injector, () =>
     import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
   );
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(AppModalController);
   private readonly platform = inject(Platform);
   private readonly scanner = inject(ScannerPermission);
   private readonly systemBrowser = inject(SystemBrowser);

@@ -1,13 +1,13 @@
 import { DOCUMENT } from '@angular/common';
 import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
 import { initialize, type IonicConfig } from '@ionic/core/components';
 
 /**
- * The UI kit's app-wide setup, as its own provider function does it, without the popover controller:
- * only the header menu opens popovers, and it provides the controller itself, so start-up does not
- * carry popover code.
+ * The UI kit's app-wide setup, as its own provider function does it, without the popover and modal
+ * controllers: only the header menu opens popovers, and it provides that controller itself; modals go
+ * through AppModalController, which fetches the kit's controller with the first modal. So start-up
+ * carries neither overlay's code.
  */
 export function provideIonic(config: IonicConfig = {}): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -19,6 +19,5 @@ export function provideIonic(config: IonicConfig = {}): EnvironmentProviders {
     }),
     provideComponentInputBinding(),
     AngularDelegate,
-    ModalController,
   ]);
 }

@@ -10,7 +10,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { AppModalController } from '../../core/app-modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
@@ -40,7 +40,7 @@ import { TranslationPipe } from '../../core/translation.pipe';
 })
 export class CartDetailInfoPage {
   private readonly config = inject(ConfigProvider);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(AppModalController);
   private readonly navCtrl = inject(NavController);
 
   constructor() {

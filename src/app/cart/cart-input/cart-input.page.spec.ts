@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { AppModalController } from '../../core/app-modal-controller';
 import { Subject } from 'rxjs';
 import { LanguageProvider } from '../../core/language.provider';
 import { CartInputPage } from './cart-input.page';
@@ -9,7 +9,7 @@ describe('CartInputPage', () => {
     const modals = { dismiss: vi.fn(async () => true) };
     TestBed.configureTestingModule({
       providers: [
-        { provide: ModalController, useValue: modals },
+        { provide: AppModalController, useValue: modals },
         { provide: LanguageProvider, useValue: { get: (t: string) => t, $onLanguageChanged: new Subject() } },
       ],
     });

@@ -12,7 +12,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { AppModalController } from '../../core/app-modal-controller';
 import { addIcons } from 'ionicons';
 import { add, checkmark, close, remove } from 'ionicons/icons';
 import { TranslationPipe } from '../../core/translation.pipe';
@@ -42,7 +42,7 @@ export const MAX_DIALOG_QUANTITY = 100;
   ],
 })
 export class CartInputPage {
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(AppModalController);
 
   @Input() pageTitle = '';
   protected quantity = 1;

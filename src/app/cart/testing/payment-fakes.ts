@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { AppModalController } from '../../core/app-modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AppService } from '../../core/app.service';
 import { ConfigProvider } from '../../core/config.provider';
@@ -79,7 +79,7 @@ export function paymentHarness() {
       { provide: AppService, useValue: app },
       { provide: HelperProvider, useValue: helper },
       { provide: LanguageProvider, useValue: language },
-      { provide: ModalController, useValue: modals },
+      { provide: AppModalController, useValue: modals },
       { provide: AlertController, useValue: alerts },
       { provide: Router, useValue: router },
       { provide: NavController, useValue: nav },

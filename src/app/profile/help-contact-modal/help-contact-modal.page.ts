@@ -1,5 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { AppModalController } from '../../core/app-modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AppService } from '../../core/app.service';
 import { ConfigProvider, ServerRecord } from '../../core/config.provider';
@@ -31,7 +31,7 @@ import { STACK_PAGE_IMPORTS } from '../shared/stack-imports';
 })
 export class HelpContactModalPage implements OnInit {
   private readonly app = inject(AppService);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(AppModalController);
   private readonly navCtrl = inject(NavController);
   private readonly param: ServerRecord = {
     cn_id: inject(ConfigProvider).Setup.regCnId,

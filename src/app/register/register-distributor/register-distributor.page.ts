@@ -12,7 +12,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { AppModalController } from '../../core/app-modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular';
 import { AppService } from '../../core/app.service';
@@ -58,7 +58,7 @@ export class RegisterDistributorPage implements ViewWillEnter {
   private readonly config = inject(ConfigProvider);
   private readonly helper = inject(HelperProvider);
   private readonly language = inject(LanguageProvider);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(AppModalController);
   private readonly navCtrl = inject(NavController);
 
   readonly isLoggedIn = this.config.Setup.isLoggedIn;

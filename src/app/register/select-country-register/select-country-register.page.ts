@@ -9,7 +9,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { AppModalController } from '../../core/app-modal-controller';
 import { AppService } from '../../core/app.service';
 import { TranslationPipe } from '../../core/translation.pipe';
 import { countryLabel, filterCountries, RegisterCountryRow, withFlag } from './country-rows';
@@ -60,7 +60,7 @@ import { countryLabel, filterCountries, RegisterCountryRow, withFlag } from './c
 })
 export class SelectCountryRegisterPage implements AfterViewInit {
   private readonly app = inject(AppService);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(AppModalController);
 
   readonly filterOption = { searchValue: '' };
   itemsCountry: RegisterCountryRow[] = [];

@@ -6,7 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { AppModalController } from '../../core/app-modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { ServerRecord } from '../../core/config.provider';
@@ -37,7 +37,7 @@ export const COUNTRY_DETAIL_LINES = [
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, TranslationPipe],
 })
 export class BonusInquiryDetailPage {
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(AppModalController);
 
   @Input() dataParam: BonusDetailParam = {};
   protected readonly lines = COUNTRY_DETAIL_LINES;

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { AppModalController } from '../../core/app-modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppService } from '../../core/app.service';
 import { ConfigProvider } from '../../core/config.provider';
@@ -25,7 +25,7 @@ describe('BonusInquiryResultPage', () => {
       providers: [
         provideIonicAngular({}),
         { provide: AppService, useValue: fake.app },
-        { provide: ModalController, useValue: modals },
+        { provide: AppModalController, useValue: modals },
         ...(withRouter
           ? []
           : [

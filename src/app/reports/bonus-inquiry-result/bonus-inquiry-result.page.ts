@@ -10,7 +10,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { AppModalController } from '../../core/app-modal-controller';
 import type { ViewWillEnter } from '@ionic/angular';
 import { AppService } from '../../core/app.service';
 import { ConfigProvider, ServerRecord } from '../../core/config.provider';
@@ -62,7 +62,7 @@ export const SUMMARY_LINES: { label: string; field: string }[] = [
 export class BonusInquiryResultPage implements ViewWillEnter {
   private readonly app = inject(AppService);
   private readonly config = inject(ConfigProvider);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(AppModalController);
 
   readonly paramData: ServerRecord = readParamData(inject(Router));
   readonly month_name = this.paramData['nameperiod'];

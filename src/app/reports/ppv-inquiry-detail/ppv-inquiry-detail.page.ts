@@ -6,7 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { AppModalController } from '../../core/app-modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { TranslationPipe } from '../../core/translation.pipe';
@@ -58,7 +58,7 @@ export const PPV_DETAIL_LINES: { label: string; field: keyof PpvDownlineRow; sma
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, TranslationPipe],
 })
 export class PpvInquiryDetailPage {
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(AppModalController);
 
   @Input() dataParam: PpvDownlineRow = {};
   protected readonly lines = PPV_DETAIL_LINES;

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { AppModalController } from '../../core/app-modal-controller';
 import { AppService } from '../../core/app.service';
 import { ConfigProvider } from '../../core/config.provider';
 import { HelperProvider } from '../../core/helper.provider';
@@ -29,7 +29,7 @@ describe('PpvInquiryResultPage', () => {
         { provide: AppService, useValue: fake.app },
         { provide: HelperProvider, useValue: helper },
         { provide: WheelSelector, useValue: wheel },
-        { provide: ModalController, useValue: { create: vi.fn() } },
+        { provide: AppModalController, useValue: { create: vi.fn() } },
         {
           provide: Router,
           useValue: { currentNavigation: () => ({ extras: { state: { paramData: SEARCH } } }) },

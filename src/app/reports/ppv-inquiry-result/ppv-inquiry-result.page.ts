@@ -19,7 +19,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { AppModalController } from '../../core/app-modal-controller';
 import type { ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward } from 'ionicons/icons';
@@ -69,7 +69,7 @@ export class PpvInquiryResultPage implements ViewWillEnter {
   private readonly app = inject(AppService);
   protected readonly config = inject(ConfigProvider);
   private readonly helper = inject(HelperProvider);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(AppModalController);
   private readonly wheel = inject(WheelSelector);
 
   readonly pageParam: { data: PpvInquiryResultParamInterface } = { data: readParamData(inject(Router)) };

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { AppModalController } from '../../core/app-modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AppService } from '../../core/app.service';
 import type { ServerRecord } from '../../core/config.provider';
@@ -37,7 +37,7 @@ function setUp(answers: Record<string, Answer[]>) {
     providers: [
       { provide: AppService, useValue: app },
       { provide: HelperProvider, useValue: helper },
-      { provide: ModalController, useValue: modals },
+      { provide: AppModalController, useValue: modals },
       { provide: NavController, useValue: nav },
       { provide: AlertController, useValue: alerts },
     ],

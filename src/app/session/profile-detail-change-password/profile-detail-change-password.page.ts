@@ -12,7 +12,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { AppModalController } from '../../core/app-modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { AppService } from '../../core/app.service';
@@ -54,7 +54,7 @@ export class ProfileDetailChangePasswordPage implements OnInit {
   private readonly config = inject(ConfigProvider);
   private readonly helper = inject(HelperProvider);
   private readonly alerts = inject(AlertController);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(AppModalController);
   private readonly protectedStore = inject(ProtectedStore);
 
   /** The member code handed over by the opener. */

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { AppModalController } from '../../core/app-modal-controller';
 import { SPLASH_TIME, SplashPage } from './splash.page';
 
 describe('SplashPage', () => {
@@ -14,7 +14,7 @@ describe('SplashPage', () => {
     ],
   ])('%s after 1500 ms', async (_case, dismiss) => {
     const modals = { dismiss: vi.fn(dismiss) };
-    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: modals }] });
+    TestBed.configureTestingModule({ providers: [{ provide: AppModalController, useValue: modals }] });
     TestBed.runInInjectionContext(() => new SplashPage());
     await vi.advanceTimersByTimeAsync(SPLASH_TIME - 1);
     expect(modals.dismiss).not.toHaveBeenCalled();

@@ -1,6 +1,6 @@
 import { Component, OnDestroy, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { AppModalController } from '../../core/app-modal-controller';
 
 /** How long the splash picture shows before it closes the window it is shown in. */
 export const SPLASH_TIME = 1500;
@@ -13,7 +13,7 @@ export const SPLASH_TIME = 1500;
   imports: [IonContent],
 })
 export class SplashPage implements OnDestroy {
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(AppModalController);
   private readonly timer = setTimeout(() => this.closeTopModal(), SPLASH_TIME);
 
   ngOnDestroy(): void {

@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { AppModalController } from '../../core/app-modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { Animation } from '@ionic/angular';
 import { createAnimation } from '@ionic/core/components';
@@ -52,7 +52,7 @@ export const fadeLeave = (base: HTMLElement) => fadeEnter(base).direction('rever
 })
 export class HomeNewPage {
   private readonly navCtrl = inject(NavController);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(AppModalController);
 
   constructor() {
     addIcons({

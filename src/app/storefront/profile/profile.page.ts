@@ -6,7 +6,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { AppModalController } from '../../core/app-modal-controller';
 import { addIcons } from 'ionicons';
 import {
   bagHandleOutline,
@@ -42,7 +42,7 @@ export const SWATCHES = [
 })
 export class ProfilePage {
   protected readonly appState = inject(AppState);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(AppModalController);
   private readonly host = inject(ElementRef<HTMLElement>);
   readonly swatches = SWATCHES;
   readonly portrait = 'assets/imgs/sample-portrait.png';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { AppModalController } from '../../core/app-modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { HelperProvider } from '../../core/helper.provider';
 import { DocumentsFolder } from '../../core/platform/documents-folder';
@@ -38,7 +38,7 @@ function brochure(failing?: Step) {
       { provide: PageCapture, useValue: { png: capture } },
       { provide: DocumentsFolder, useValue: documents },
       { provide: PhotoPicker, useValue: { pick: vi.fn(async () => null) } },
-      { provide: ModalController, useValue: modals },
+      { provide: AppModalController, useValue: modals },
       { provide: NavController, useValue: {} },
       { provide: HelperProvider, useValue: helper },
     ],

@@ -4,7 +4,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { AppModalController } from '../../core/app-modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowForward, chevronBack } from 'ionicons/icons';
@@ -51,7 +51,7 @@ export const BROCHURE_PRODUCT = {
   imports: [IonContent, IonButton, IonIcon, FormsModule],
 })
 export class ShareProductPage {
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(AppModalController);
   private readonly helper = inject(HelperProvider);
   private readonly navCtrl = inject(NavController);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });

@@ -6,7 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { AppModalController } from '../../core/app-modal-controller';
 import { addIcons } from 'ionicons';
 import { ellipsisHorizontal, logoFacebook, logoInstagram, logoTwitter, logoWhatsapp } from 'ionicons/icons';
 import { AppService } from '../../core/app.service';
@@ -31,7 +31,7 @@ export const TARGETS: { target: ShareTarget; label: string; logo: string; colour
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent],
 })
 export class ShareSocialModalPage {
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(AppModalController);
   private readonly helper = inject(HelperProvider);
   private readonly clipboard = inject(SystemClipboard);
   private readonly system = inject(SystemShare);

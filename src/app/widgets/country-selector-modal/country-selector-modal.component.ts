@@ -10,7 +10,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { AppModalController } from '../../core/app-modal-controller';
 import { AppService } from '../../core/app.service';
 import { ConfigProvider, ServerRecord } from '../../core/config.provider';
 import { TranslationPipe } from '../../core/translation.pipe';
@@ -69,7 +69,7 @@ import {
   ],
 })
 export class CountrySelectorModalComponent implements OnInit {
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(AppModalController);
   private readonly app = inject(AppService);
   private readonly config = inject(ConfigProvider);
 

@@ -12,7 +12,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonPopover } from '@ionic/angular/ion-popover';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { AppModalController } from '../../core/app-modal-controller';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
 import { TranslationPipe } from '../../core/translation.pipe';
@@ -79,7 +79,7 @@ type Field = 'fromDate' | 'toDate';
   ],
 })
 export class DateRangeModalComponent implements OnInit {
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(AppModalController);
 
   @Input() fromDate: string | null | undefined;
   @Input() toDate: string | null | undefined;

@@ -1,6 +1,6 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { AppModalController } from '../../core/app-modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subject } from 'rxjs';
 import { AppService } from '../../core/app.service';
@@ -79,7 +79,7 @@ describe('country and date pickers', () => {
       providers: [
         { provide: LanguageProvider, useValue: { get: (t: string) => t, $onLanguageChanged: new Subject() } },
         {
-          provide: ModalController,
+          provide: AppModalController,
           useValue: {
             dismiss: async (...args: unknown[]) => void (calls.push('dismiss'), dismissed.push(args)),
           },

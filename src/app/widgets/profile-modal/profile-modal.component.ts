@@ -9,7 +9,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { AppModalController } from '../../core/app-modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { exitOutline, trashOutline } from 'ionicons/icons';
@@ -124,7 +124,7 @@ interface AccountEntry {
 export class ProfileModalComponent implements OnInit {
   private readonly config = inject(ConfigProvider);
   private readonly app = inject(AppService);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(AppModalController);
   private readonly navCtrl = inject(NavController);
   private readonly element: ElementRef<HTMLElement> = inject(ElementRef);
 

@@ -11,7 +11,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { AppModalController } from '../../core/app-modal-controller';
 import { TranslationPipe } from '../../core/translation.pipe';
 import { KeyValueInterface } from '../../forms/key-value';
 import { COUNTRY_LIST } from './country-list';
@@ -52,7 +52,7 @@ export interface SelectCountryGeneralParamInterface {
 export class SelectCountryGeneralPage implements OnInit, SelectCountryGeneralParamInterface {
   static readonly COUNTRY_LIST = COUNTRY_LIST;
 
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(AppModalController);
   private readonly sheets = inject(ActionSheetController);
 
   @Input() title?: string;

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { AppModalController } from '../../core/app-modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subject } from 'rxjs';
 import { LanguageProvider } from '../../core/language.provider';
@@ -11,7 +11,7 @@ describe('SideNav_Login', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: LanguageProvider, useValue: { get: (t: string) => t, $onLanguageChanged: new Subject() } },
-        { provide: ModalController, useValue: { dismiss: async () => void calls.push('closed') } },
+        { provide: AppModalController, useValue: { dismiss: async () => void calls.push('closed') } },
         {
           provide: NavController,
           useValue: { navigateForward: async (...args: unknown[]) => void calls.push(JSON.stringify(args)) },

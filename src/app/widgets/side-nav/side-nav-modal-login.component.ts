@@ -5,7 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { AppModalController } from '../../core/app-modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslationPipe } from '../../core/translation.pipe';
 
@@ -55,7 +55,7 @@ import { TranslationPipe } from '../../core/translation.pipe';
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, TranslationPipe],
 })
 export class SideNav_Login {
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(AppModalController);
   private readonly navCtrl = inject(NavController);
 
   protected close(): void {

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { AppModalController } from '../../core/app-modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subject } from 'rxjs';
 import { ConfigProvider } from '../../core/config.provider';
@@ -43,7 +43,7 @@ describe('SideNav_WishList', () => {
             },
           },
         },
-        { provide: ModalController, useValue: { dismiss: vi.fn() } },
+        { provide: AppModalController, useValue: { dismiss: vi.fn() } },
         { provide: NavController, useValue: { navigateForward: vi.fn(async () => true) } },
       ],
     });

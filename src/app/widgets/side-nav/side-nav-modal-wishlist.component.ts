@@ -15,7 +15,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { AppModalController } from '../../core/app-modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { cart, search, trash } from 'ionicons/icons';
@@ -102,7 +102,7 @@ export class SideNav_WishList implements OnInit, DoCheck {
   private readonly language = inject(LanguageProvider);
   private readonly events = inject(Events);
   private readonly alerts = inject(AlertController);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(AppModalController);
   private readonly navCtrl = inject(NavController);
 
   /** The row count of the last reply; null before the first. */

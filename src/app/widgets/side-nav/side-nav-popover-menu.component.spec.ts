@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { AppModalController } from '../../core/app-modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { Subject } from 'rxjs';
@@ -70,7 +70,7 @@ describe('SideNav_popOverMenu', () => {
           useValue: { pushCartDetailPage: (...args: unknown[]) => calls.push(`cart(${args.length})`) },
         },
         { provide: PopoverController, useValue: { dismiss: async () => void calls.push('closed') } },
-        { provide: ModalController, useValue: { create: modalCreate } },
+        { provide: AppModalController, useValue: { create: modalCreate } },
         { provide: NavController, useValue: { navigateForward: async (url: string) => calls.push(url) } },
       ],
     });

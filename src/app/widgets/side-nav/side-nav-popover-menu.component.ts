@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { AppModalController } from '../../core/app-modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
@@ -54,7 +54,7 @@ export class SideNav_popOverMenu {
   private readonly payment = inject(PaymentProvider);
   private readonly navCtrl = inject(NavController);
   private readonly popovers = inject(PopoverController);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(AppModalController);
 
   @Input() originFrom = '';
 
