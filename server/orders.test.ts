@@ -229,8 +229,19 @@ describe('pricing', () => {
       pricing([{ code: 'P004', quantity: 1 }], { ePoint: 100 }),
       {},
       (d) => {
-        assert.equal(d.ePointSummary.eDiscAmount, 45);
+        // nothing is left for a second method
+        assert.equal(d.ePointSummary.eDiscAmount, 0);
+        assert.equal(d.ePointSummary.readableEPoint, '45.00');
         assert.equal(d.ePointSummary.isFullPayment, true);
+      },
+    ],
+    [
+      'leaves the rest of a part e-point payment to a second method',
+      pricing([{ code: 'P004', quantity: 1 }], { ePoint: 20 }),
+      {},
+      (d) => {
+        assert.equal(d.ePointSummary.eDiscAmount, 25);
+        assert.equal(d.ePointSummary.isFullPayment, false);
       },
     ],
     [
