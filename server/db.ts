@@ -5,6 +5,7 @@ import Database from 'better-sqlite3';
 import { migrateAndSeedAccount } from './seed-account';
 import { migrateAndSeedCatalogue } from './seed-catalogue';
 import { migrateAndSeedOrders } from './seed-orders';
+import { migrateAndSeedPayment } from './seed-payment';
 import { migrateAndSeedCheckout } from './seed-checkout';
 import { migrateAndSeedProfile } from './seed-profile';
 import { migrateAndSeedReports } from './seed-reports';
@@ -258,6 +259,7 @@ function migrateAndSeed(db: Db): void {
   migrateAndSeedCheckout(db);
   migrateAndSeedProfile(db);
   migrateWallet(db);
+  migrateAndSeedPayment(db);
   migrateAndSeedStorefront(db);
 }
 

@@ -411,7 +411,7 @@ describe('top-up and e-point', () => {
     );
     assert.equal(right.json?.success, true);
     const url = await m.as('payment/paymentMethod_xhr2.php', { mb_invno: invoice, isEPointReload: true });
-    assert.match(url.json?.data.url, /invoice=RL/);
+    assert.match(url.json?.data.url, /pay\.php\?inv=RL/);
     // a top-up invoice is no order invoice
     const receipt = await m.as('payment/createPOReceipt_xhr2.php', { mb_refnoinv: invoice }, 'form');
     assert.equal(receipt.json?.success, false);

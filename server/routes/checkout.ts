@@ -21,6 +21,7 @@ const PAY_METHODS: Record<string, PayMethod[]> = {
     { pay_id: 'CCD', pay_name: 'Credit / Debit Card', order: '3', payflow: 'gateway' },
     { pay_id: 'CSH', pay_name: 'Cash On Delivery', order: '4', payflow: 'direct', homeOnly: true },
   ],
+  IT: [{ pay_id: 'COC', pay_name: 'Cash On Collection', order: '1', payflow: 'direct' }],
   HU: [
     { pay_id: 'CCD', pay_name: 'Bankkártya', order: '1', payflow: 'gateway' },
     { pay_id: 'BTR', pay_name: 'Banki átutalás', order: '2', payflow: 'direct' },
