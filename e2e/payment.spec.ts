@@ -1,12 +1,14 @@
-import { expect, test } from '@playwright/test';
+import { Page, expect, test } from '@playwright/test';
 import { withRoot } from './helpers/app';
 import {
   PRICED_LINES,
   answer,
+  choose,
   deliverHomeToMethods,
   general,
   loginWithCart,
   methods,
+  pickUpToMethods,
   stored,
   viewReceipt,
 } from './helpers/payment';
@@ -36,4 +38,116 @@ test('a Malaysian member pays cash on delivery and reads the receipt', async ({ 
   expect(held.orders[0].pay_type).toBe('CSH');
   expect(held.lines[0]).toEqual(PRICED_LINES);
   expect(held.receipts).toEqual([{ pr_no: number, inv_no: held.orders[0].inv_no }]);
+});
+
+test.describe.configure({ timeout: 60_000 });
+
+test("a card payment on the gateway's page: cancelled, then paid", async ({ page }) => {
+  const code = '350000002';
+  await loginWithCart(page, code);
+  await pickUpToMethods(page);
+  const payByCard = async () => {
+    await methods(page).filter({ hasText: 'Credit / Debit Card' }).click();
+    await expect(page).toHaveURL(/\/payment-general$/);
+    const screen = general(page);
+    // outside Australia and New Zealand only the card type is asked here
+    await expect(screen.locator('floating-input:not([data-field=url])')).toHaveCount(1);
+    await choose(page, screen, 'cardType', 'Visa');
+    await screen.locator('[data-testid=pay-button]').click();
+    await answer(page, 'Yes');
+    const gateway = page.frameLocator('.in-app-browser iframe');
+    await expect(gateway.locator('h2')).toHaveText('Card Payment');
+    return gateway;
+  };
+
+  const first = await payByCard();
+  await first.locator('a.cancel').click();
+  // the return page closes the window, and the refused check leads back to the method list
+  await expect(page.locator('.in-app-browser')).toHaveCount(0);
+  await expect(page.locator('ion-alert')).toContainText('Payment was not received.', { timeout: 15_000 });
+  await answer(page, 'Ok');
+  await expect(page).toHaveURL(/\/checkout-payment-method$/);
+  expect(await page.evaluate(() => history.state.paramData)).toMatchObject({ is2ndPayment: false });
+  expect(stored(code).orders).toHaveLength(0);
+
+  const second = await payByCard();
+  await expect(second.locator('.amount')).toContainText('RM');
+  await second.locator('a.pay').click();
+  await expect(page.locator('.in-app-browser')).toHaveCount(0);
+  await viewReceipt(page);
+
+  const held = stored(code);
+  expect(held.orders).toHaveLength(1);
+  expect(held.lines[0]).toEqual(PRICED_LINES);
+  expect(held.gateway).toEqual([
+    expect.objectContaining({ status: 'cancelled' }),
+    expect.objectContaining({ inv_no: held.orders[0].inv_no, status: 'paid' }),
+  ]);
+});
+
+/** Pays part of the order with e-points: the amount, the PIN, the payment; the panel then shows it. */
+async function payPartByEPoint(page: Page, amount: string, pin: string) {
+  await methods(page).filter({ hasText: 'E-Point' }).click();
+  const screen = general(page);
+  await expect(screen.locator('[data-testid=max-epoint]')).toContainText('RM');
+  await screen.locator('[data-field=ePointPayAmount] input').fill(amount);
+  await choose(page, screen, 'authenticationMethod', 'Pin Code');
+  await screen.locator('[data-field=authValue] input').fill(pin);
+  await screen.locator('[data-testid=pay-button]').click();
+  return screen;
+}
+
+test('part of an order paid with e-points and the PIN, the rest by card', async ({ page }) => {
+  const code = '350000003';
+  await loginWithCart(page, code);
+  await pickUpToMethods(page);
+  const before = stored(code).balance!;
+  const screen = await payPartByEPoint(page, '60', '135790');
+  // the e-point part is confirmed 3 seconds later and the order is repriced with it
+  const panel = screen.locator('[data-testid=epoint-panel]');
+  await expect(panel).toContainText('ePoint PO No.', { timeout: 15_000 });
+  await expect(panel).toContainText(`RM ${(before - 60).toFixed(2)}`);
+  await expect(screen.locator('[data-testid=payment-info]')).toHaveCount(0);
+  await expect(screen.locator('[data-testid=pay-button]')).toHaveText('Continue 2nd Payment');
+  // the PIN is not kept once it was sent
+  expect(await withRoot(page, (root) => JSON.stringify(history.state) + root.payment.ePoint.authValue)).not.toContain(
+    '135790',
+  );
+  await screen.locator('[data-testid=pay-button]').click();
+
+  await expect(page).toHaveURL(/\/checkout-payment-method$/);
+  expect(await page.evaluate(() => history.state.paramData)).toMatchObject({ is2ndPayment: true });
+  const list = methods(page).locator('visible=true');
+  await expect(list).toHaveText(['FPX Online Banking', 'Credit / Debit Card']);
+  await list.filter({ hasText: 'Credit / Debit Card' }).click();
+  const second = general(page).last();
+  await expect(second.locator('[data-testid=remaining-payment]')).toContainText('147.00');
+  await choose(page, second, 'cardType', 'Master Card');
+  await second.locator('[data-testid=pay-button]').click();
+  await answer(page, 'Yes');
+  const gateway = page.frameLocator('.in-app-browser iframe');
+  await expect(gateway.locator('.amount')).toContainText('147.00');
+  await gateway.locator('a.pay').click();
+  await viewReceipt(page);
+
+  const held = stored(code);
+  expect(held.orders).toHaveLength(1);
+  expect(held.orders[0].pay_type).toBe('CCD');
+  expect(held.lines[0]).toEqual(PRICED_LINES);
+  expect(held.balance).toBe(before - 60);
+});
+
+test('a wrong PIN is refused and counted; the screen takes a new try', async ({ page }) => {
+  const code = '350000004';
+  await loginWithCart(page, code);
+  await pickUpToMethods(page);
+  const before = stored(code).balance;
+  const screen = await payPartByEPoint(page, '10', '000000');
+  await expect(page.locator('ion-alert')).toContainText('Wrong PIN. 2 tries left.');
+  await answer(page, 'Ok');
+  expect(await withRoot(page, (root) => root.config.ePointPinTrial)).toBe(1);
+  await expect(screen.locator('[data-testid=pay-button]')).toBeEnabled();
+  await expect(screen.locator('[data-testid=epoint-panel]')).toHaveCount(0);
+  expect(stored(code).balance).toBe(before);
+  expect(stored(code).orders).toHaveLength(0);
 });

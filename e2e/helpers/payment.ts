@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { Page, expect } from '@playwright/test';
+import { Locator, Page, expect } from '@playwright/test';
 import { openApp, withRoot } from './app';
 import { DEMO_PASSWORD, answerRemember, typeLogin } from './session';
 
@@ -65,6 +65,15 @@ export async function deliverHomeToMethods(page: Page): Promise<void> {
 
 export const methods = (page: Page) => page.locator('app-checkout-payment-method [data-testid=pay-method]');
 export const general = (page: Page) => page.locator('app-payment-general');
+
+/** Chooses an option of a select field of the form on `screen`. */
+export async function choose(page: Page, screen: Locator, field: string, option: string): Promise<void> {
+  await screen.locator(`[data-field=${field}] ion-select`).click();
+  await page
+    .locator('ion-action-sheet button, ion-alert button, ion-popover ion-item', { hasText: option })
+    .first()
+    .click();
+}
 
 /** Taps a button of the alert on top. */
 export async function answer(page: Page, button: string): Promise<void> {

@@ -25,7 +25,10 @@ export interface CompletionHost {
     Partial<Pick<HelperProvider, 'presentConfirmRawAlert'>>;
   readonly language: Pick<LanguageProvider, 'get'>;
   readonly payment: PaymentProvider;
-  readonly navCtrl: { navigateForward(url: string, extras?: unknown): Promise<boolean> };
+  readonly navCtrl: {
+    navigateForward(url: string, extras?: unknown): Promise<boolean>;
+    navigateBack(url: string, extras?: unknown): Promise<boolean>;
+  };
   readonly inAppBrowser: Pick<InAppBrowser, 'create'>;
   readonly systemBrowser: Pick<SystemBrowser, 'openWatched'>;
   readonly pageParam: ServerRecord;
@@ -266,13 +269,14 @@ export class PaymentCompletion {
     const { host } = this;
     const flags = this.flags;
     host.endAttempt();
+    // the earlier screens are still on the stack: the member goes back to them
     if (host.isEPointReload) {
       void host.helper.presentToast(TOP_UP_NOT_PAID);
-      void host.navCtrl.navigateForward('/epoint/reload');
+      void host.navCtrl.navigateBack('/epoint/reload');
     } else if (host.is2ndPayment) {
-      void host.navCtrl.navigateForward('/checkout-total-payment', { state: { paramData: { ...flags } } });
+      void host.navCtrl.navigateBack('/checkout-total-payment', { state: { paramData: { ...flags } } });
     } else {
-      void host.navCtrl.navigateForward('/checkout-payment-method', {
+      void host.navCtrl.navigateBack('/checkout-payment-method', {
         state: {
           paramData: {
             isMinRegister: flags.isMinRegister,
