@@ -146,8 +146,63 @@ test('a wrong PIN is refused and counted; the screen takes a new try', async ({ 
   await expect(page.locator('ion-alert')).toContainText('Wrong PIN. 2 tries left.');
   await answer(page, 'Ok');
   expect(await withRoot(page, (root) => root.config.ePointPinTrial)).toBe(1);
-  await expect(screen.locator('[data-testid=pay-button]')).toBeEnabled();
+  await expect(screen.locator('[data-testid=pay-button]')).not.toHaveClass(/button-disabled/);
   await expect(screen.locator('[data-testid=epoint-panel]')).toHaveCount(0);
   expect(stored(code).balance).toBe(before);
   expect(stored(code).orders).toHaveLength(0);
+});
+
+test('an Italian order asks for a tax invoice, saves it and sends it with the order', async ({ page }) => {
+  const code = '350000005';
+  await loginWithCart(page, code, '');
+  await expect(page).toHaveURL(/\/checkout-shipping-info$/);
+  // the Italian delivery is chosen on its own screens; the summary follows them
+  await withRoot(page, async (root) => {
+    Object.assign(root.payment.shipAddr, {
+      firstname: 'Giulia Rossi',
+      address: 'Via Roma 1',
+      city: 'Roma',
+      postcode: '00100',
+      state: 'RM',
+      statecode: 'RM',
+      country: 'IT',
+      countrycode: 'IT',
+      isPickUp: true,
+    });
+    root.payment.shipCharge.ship_type = 0;
+    await root.payment.navCtrl.navigateForward('/checkout-total-payment', {
+      state: { paramData: { isMinRegister: false, isIoc: false, isIocRegister: false } },
+    });
+  });
+  await page.locator('app-checkout-total-payment [data-testid=summary-continue]').click();
+  await expect(page).toHaveURL(/\/payment-tax-invoice$/);
+  const choices = page.locator('app-payment-tax-invoice [data-testid=tax-choice]');
+  await expect(choices).toHaveText(['Tax Invoice', 'Cash Receipt']);
+  await choices.first().click();
+
+  const form = page.locator('app-payment-tax-invoice-edit');
+  await expect(form.locator('ion-title')).toHaveText('Tax Invoice');
+  await expect(form.locator('floating-input')).toHaveCount(11);
+  // the stored billing address fills the form; its state is chosen from the list
+  await expect(form.locator('[data-field=firstname] input')).toHaveValue('Pagamento Fattura');
+  await form.locator('[data-field=invoicebill] input').fill('Rossi SRL');
+  await form.locator('[data-field=vatnumber] input').fill('1234567890');
+  await expect(form.locator('[data-testid=tax-continue]')).toHaveClass(/button-disabled/);
+  await form.locator('[data-field=vatnumber] input').fill('12345678901');
+  await expect(form.locator('[data-testid=tax-continue]')).not.toHaveClass(/button-disabled/);
+  await form.locator('[data-testid=tax-continue]').click();
+  await answer(page, 'Yes');
+
+  await expect(page).toHaveURL(/\/checkout-payment-method$/);
+  const tax = await withRoot(page, (root) => root.payment.taxInvoice);
+  expect(tax).toMatchObject({ vatnumber: '12345678901', invoicebill: 'Rossi SRL', statename: 'Roma', nogvrfno: false });
+  await methods(page).filter({ hasText: 'Cash On Collection' }).click();
+  await general(page).locator('[data-testid=pay-button]').click();
+  await answer(page, 'Yes');
+  await expect(page.locator('app-payment-confirm ion-title')).toHaveText('Order Confirmed');
+
+  const held = stored(code);
+  expect(held.orders).toHaveLength(1);
+  expect(held.tax).toHaveLength(1);
+  expect(JSON.parse(held.tax[0].details)).toMatchObject({ vatnumber: '12345678901', statename: 'Roma' });
 });

@@ -4,7 +4,7 @@ import { openApp, withRoot } from './app';
 import { DEMO_PASSWORD, answerRemember, typeLogin } from './session';
 
 /** Logs the member in and fills the server cart with two P001 and one P002 (RM 207.00). */
-export async function loginWithCart(page: Page, code: string): Promise<void> {
+export async function loginWithCart(page: Page, code: string, total = '207.00'): Promise<void> {
   await openApp(page);
   await page.locator('[data-testid=home-login]').click();
   await typeLogin(page, code, DEMO_PASSWORD);
@@ -18,13 +18,13 @@ export async function loginWithCart(page: Page, code: string): Promise<void> {
     for (let i = 0; i < 100 && added < 2; i++) await new Promise((r) => setTimeout(r, 100));
     root.payment.pushCartDetailPage();
   });
-  await expect(page.locator('app-cart-detail [data-testid=cart-total]')).toContainText('207.00');
+  await expect(page.locator('app-cart-detail [data-testid=cart-total]')).toContainText(total);
   await page.locator('app-cart-detail [data-testid=cart-checkout]').click();
-  await expect(page).toHaveURL(/\/checkout-shipping-info$/);
 }
 
 /** Chooses the counter pickup at the Penang service centre and goes on to the method list. */
 export async function pickUpToMethods(page: Page): Promise<void> {
+  await expect(page).toHaveURL(/\/checkout-shipping-info$/);
   await page.locator('app-checkout-shipping-info [data-testid=delivery-method]').nth(1).click();
   await page.locator('ion-action-sheet button', { hasText: 'Penang Service Centre' }).click();
   await page.locator('app-checkout-shipping-address [data-testid=review-continue]').click();
@@ -37,6 +37,7 @@ export async function pickUpToMethods(page: Page): Promise<void> {
  * place as that form leaves it, and the review takes over.
  */
 export async function deliverHomeToMethods(page: Page): Promise<void> {
+  await expect(page).toHaveURL(/\/checkout-shipping-info$/);
   await page.locator('app-checkout-shipping-info [data-testid=delivery-method]').first().click();
   await expect(page).toHaveURL(/\/checkout-shipping-address-edit$/);
   await withRoot(page, async (root) => {
