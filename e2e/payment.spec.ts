@@ -206,3 +206,33 @@ test('an Italian order asks for a tax invoice, saves it and sends it with the or
   expect(held.tax).toHaveLength(1);
   expect(JSON.parse(held.tax[0].details)).toMatchObject({ vatnumber: '12345678901', statename: 'Roma' });
 });
+
+test('the orders list shows the order just placed and opens its receipt', async ({ page }) => {
+  const code = '350000006';
+  await loginWithCart(page, code);
+  await deliverHomeToMethods(page);
+  await methods(page).filter({ hasText: 'Cash On Delivery' }).click();
+  await general(page).locator('[data-testid=pay-button]').click();
+  await answer(page, 'Yes');
+  const number = await viewReceipt(page);
+  await page.locator('app-payment-receipt [data-testid=receipt-home]').click();
+  await expect(page).toHaveURL(/\/home-dashboard$/);
+  const invoice = stored(code).orders[0].inv_no;
+
+  await page.locator('app-home-dashboard side-nav .side-nav-more').click();
+  await page.locator('ion-popover side-nav-popOver-menu [data-entry=profile]').click();
+  const profile = page.locator('ion-modal modal-root profile-modal');
+  await profile.locator('.account-entry', { hasText: 'My Order' }).click();
+  const rows = page.locator('ion-modal app-profile-order .order-row');
+  await expect(rows.locator('.order-number')).toHaveText([invoice]);
+  await rows.first().click();
+
+  // in view mode: a back button, no menu and no "Home"; the same receipt
+  const receipt = page.locator('ion-modal modal-root app-payment-receipt');
+  await expect(receipt.locator('[data-testid=receipt-panel]').first()).toContainText(number);
+  await expect(receipt.locator('[data-testid=receipt-item]')).toHaveCount(2);
+  await expect(receipt.locator('[data-testid=receipt-home]')).toHaveCount(0);
+  await expect(receipt.locator('side-nav')).toHaveCount(0);
+  await receipt.locator('ion-back-button').click();
+  await expect(rows).toHaveCount(1);
+});
