@@ -110,9 +110,9 @@ test('part of an order paid with e-points and the PIN, the rest by card', async 
   await expect(screen.locator('[data-testid=payment-info]')).toHaveCount(0);
   await expect(screen.locator('[data-testid=pay-button]')).toHaveText('Continue 2nd Payment');
   // the PIN is not kept once it was sent
-  expect(await withRoot(page, (root) => JSON.stringify(history.state) + root.payment.ePoint.authValue)).not.toContain(
-    '135790',
-  );
+  expect(
+    await withRoot(page, (root) => JSON.stringify(history.state) + root.payment.ePoint.authValue),
+  ).not.toContain('135790');
   await screen.locator('[data-testid=pay-button]').click();
 
   await expect(page).toHaveURL(/\/checkout-payment-method$/);
@@ -195,7 +195,12 @@ test('an Italian order asks for a tax invoice, saves it and sends it with the or
 
   await expect(page).toHaveURL(/\/checkout-payment-method$/);
   const tax = await withRoot(page, (root) => root.payment.taxInvoice);
-  expect(tax).toMatchObject({ vatnumber: '12345678901', invoicebill: 'Rossi SRL', statename: 'Roma', nogvrfno: false });
+  expect(tax).toMatchObject({
+    vatnumber: '12345678901',
+    invoicebill: 'Rossi SRL',
+    statename: 'Roma',
+    nogvrfno: false,
+  });
   await methods(page).filter({ hasText: 'Cash On Collection' }).click();
   await general(page).locator('[data-testid=pay-button]').click();
   await answer(page, 'Yes');

@@ -56,8 +56,11 @@ const gatewayGet = (url: string) => server.app.request(new URL(url).pathname + n
 const receiptOf = (as: ReturnType<typeof memberOf>, invoice: string, payId: string) =>
   as('payment/createPOReceipt_xhr2.php', { mb_refnoinv: invoice, payId }, 'form');
 const balance = (code: string) =>
-  (server.db.prepare('SELECT avail_balance FROM wallets WHERE member_code = ?').get(code) as { avail_balance: number })
-    .avail_balance;
+  (
+    server.db.prepare('SELECT avail_balance FROM wallets WHERE member_code = ?').get(code) as {
+      avail_balance: number;
+    }
+  ).avail_balance;
 
 describe('gateway payments', () => {
   test('an order is confirmed only once its gateway page was paid, and only once', async () => {
@@ -72,7 +75,10 @@ describe('gateway payments', () => {
     const cancelled = await gatewayGet(`${url}&do=cancel`);
     assert.equal(cancelled.status, 302);
     assert.match(cancelled.headers.get('location') ?? '', /return_nsp_failed\.php/);
-    assert.equal((await as('payment/check_general_payment.php', { invNo: invoice }, 'form')).json?.success, false);
+    assert.equal(
+      (await as('payment/check_general_payment.php', { invNo: invoice }, 'form')).json?.success,
+      false,
+    );
 
     for (let i = 0; i < 2; i++) {
       const paid = await gatewayGet(`${url}&do=pay`);
@@ -80,7 +86,10 @@ describe('gateway payments', () => {
     }
     const returned = await server.app.request(`/ajax-api/payment/nsp/return_nsp.php?inv=${invoice}`);
     assert.match(await returned.text(), /Payment received[\s\S]*in-app-browser:address/);
-    assert.equal((await as('payment/check_general_payment.php', { invNo: invoice }, 'form')).json?.success, true);
+    assert.equal(
+      (await as('payment/check_general_payment.php', { invNo: invoice }, 'form')).json?.success,
+      true,
+    );
     assert.equal((await receiptOf(as, invoice, 'CCD')).json?.success, true);
     assert.equal((await receiptOf(as, invoice, 'CCD')).json?.isExist, true);
     const counts = server.db
@@ -97,15 +106,25 @@ describe('gateway payments', () => {
     const invoice = await writeOrder(owner, 'COC');
     const pr = (await receiptOf(owner, invoice, 'COC')).json?.data;
     const stranger = memberOf('350000008');
-    assert.equal((await stranger('payment/paymentMethod_xhr2.php', { mb_invno: invoice })).json?.success, false);
-    assert.equal((await stranger('payment/check_general_payment.php', { invNo: invoice }, 'form')).json?.success, false);
-    assert.equal((await stranger('online_purchase/api/invoice.php', { transactionCode: pr }, 'form')).json?.success, false);
+    assert.equal(
+      (await stranger('payment/paymentMethod_xhr2.php', { mb_invno: invoice })).json?.success,
+      false,
+    );
+    assert.equal(
+      (await stranger('payment/check_general_payment.php', { invNo: invoice }, 'form')).json?.success,
+      false,
+    );
+    assert.equal(
+      (await stranger('online_purchase/api/invoice.php', { transactionCode: pr }, 'form')).json?.success,
+      false,
+    );
     const own = (await owner('online_purchase/api/invoice.php', { transactionCode: pr }, 'form')).json?.data;
     assert.equal(own.products[0].code, 'P001');
     assert.equal(own.products[0].qty, 2);
     assert.equal(own.transactionDetailKeyValues[0].keyValue[0].value, pr);
     // the order list names orders by invoice: that opens the same receipt
-    const byInvoice = (await owner('online_purchase/api/invoice.php', { transactionCode: invoice }, 'form')).json;
+    const byInvoice = (await owner('online_purchase/api/invoice.php', { transactionCode: invoice }, 'form'))
+      .json;
     assert.equal(byInvoice?.data.transactionDetailKeyValues[0].keyValue[0].value, pr);
   });
 
@@ -114,13 +133,17 @@ describe('gateway payments', () => {
     const as = memberOf(code);
     const before = balance(code);
     const invoice = (await as('payment/createReloadNo_xhr2.php', { reload_amount: 50 })).json?.data;
-    const url = (await as('payment/paymentMethod_xhr2.php', { mb_invno: invoice, isEPointReload: true })).json?.data
-      .url as string;
+    const url = (await as('payment/paymentMethod_xhr2.php', { mb_invno: invoice, isEPointReload: true })).json
+      ?.data.url as string;
     assert.match(url, /\/fpx\/pay\.php/);
     await gatewayGet(`${url}&do=pay&bank=MBB0228`);
     await gatewayGet(`${url}&do=pay&bank=MBB0228`);
     assert.equal(balance(code), before + 50);
-    const check = await as('payment/check_general_payment.php', { invNo: invoice, isEPointReload: true }, 'form');
+    const check = await as(
+      'payment/check_general_payment.php',
+      { invNo: invoice, isEPointReload: true },
+      'form',
+    );
     assert.equal(check.json?.success, true);
   });
 });
@@ -156,7 +179,12 @@ describe('e-point payments', () => {
     const pono = (await as('payment/create_temp_po.php')).json?.data;
     await as('payment/add_to_cart.php', { mb_pono: pono, mb_prdcd: 'P001', mb_qty: 2 });
     const before = balance(code);
-    const request = { mb_invno: invoice, ePointPayAmount: 30, authenticationMethod: 'pinCode', authValue: '135790' };
+    const request = {
+      mb_invno: invoice,
+      ePointPayAmount: 30,
+      authenticationMethod: 'pinCode',
+      authValue: '135790',
+    };
     const first = await as('payment/paymentMethod_xhr2.php', request);
     assert.equal(first.json?.success, true);
     assert.equal(first.json?.data.shouldResetTry, true);

@@ -41,7 +41,14 @@ function seed(db: Db): void {
   );
   const password = hashPassword(PAYMENT_DEMO_PASSWORD);
   for (const m of PAYMENT_DEMO_MEMBERS) {
-    const added = insertMember.run(m.code, m.name, password, m.cn_id, `${m.code}@example.com`, '+60120000000');
+    const added = insertMember.run(
+      m.code,
+      m.name,
+      password,
+      m.cn_id,
+      `${m.code}@example.com`,
+      '+60120000000',
+    );
     if (added.changes === 0) continue;
     insertWallet.run(m.code, `EW${m.code}`, m.cn_id, m.balance, m.balance);
     if (m.pin) setPin(db, m.code, m.pin);

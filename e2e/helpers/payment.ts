@@ -91,7 +91,12 @@ export async function viewReceipt(page: Page): Promise<string> {
   await expect(receipt.locator('[data-testid=receipt-item]')).toHaveCount(2);
   await expect(receipt.locator('[data-testid=receipt-item][data-code=P001]')).toContainText('Qty : 2');
   await expect(receipt.locator('[data-testid=receipt-items] h3')).toHaveText('Order Item(s)');
-  const number = await receipt.locator('[data-testid=receipt-panel]').first().locator('.kv-value').first().innerText();
+  const number = await receipt
+    .locator('[data-testid=receipt-panel]')
+    .first()
+    .locator('.kv-value')
+    .first()
+    .innerText();
   return number.trim();
 }
 
@@ -109,10 +114,17 @@ export function stored(code: string) {
       inv_no: string;
     }[];
     const wallet = db.prepare('SELECT avail_balance FROM wallets WHERE member_code = ?').get(code) as
-      | { avail_balance: number }
-      | undefined;
-    const gateway = db.prepare('SELECT inv_no, status FROM gateway_payments WHERE inv_no IN (SELECT inv_no FROM invoices WHERE member_code = ?)').all(code);
-    const tax = db.prepare('SELECT inv_no, details FROM order_tax WHERE inv_no IN (SELECT inv_no FROM invoices WHERE member_code = ?)').all(code) as { inv_no: string; details: string }[];
+      { avail_balance: number } | undefined;
+    const gateway = db
+      .prepare(
+        'SELECT inv_no, status FROM gateway_payments WHERE inv_no IN (SELECT inv_no FROM invoices WHERE member_code = ?)',
+      )
+      .all(code);
+    const tax = db
+      .prepare(
+        'SELECT inv_no, details FROM order_tax WHERE inv_no IN (SELECT inv_no FROM invoices WHERE member_code = ?)',
+      )
+      .all(code) as { inv_no: string; details: string }[];
     return {
       orders,
       lines: orders.map((o) => lines(o.inv_no)),

@@ -259,7 +259,9 @@ export function registerOrderRoutes(app: Hono<AppEnv>): void {
         n: number;
       };
       if (lines.n === 0) return { error: 'The order has no lines.' };
-      const order = ctx.db.prepare('SELECT pay_type, cn_id, total_pay FROM orders WHERE inv_no = ?').get(invNo) as {
+      const order = ctx.db
+        .prepare('SELECT pay_type, cn_id, total_pay FROM orders WHERE inv_no = ?')
+        .get(invNo) as {
         pay_type: string;
         cn_id: string;
         total_pay: number;

@@ -58,12 +58,19 @@ export function gatewayPaid(db: Db, invNo: string): boolean {
  * Why an order may not be confirmed yet, or null when it may: a gateway method must have been paid on
  * the gateway, and an e-point payment must cover what it claims.
  */
-export function unpaidReason(db: Db, invNo: string, payType: string, cnId: string, totalPay: number): string | null {
+export function unpaidReason(
+  db: Db,
+  invNo: string,
+  payType: string,
+  cnId: string,
+  totalPay: number,
+): string | null {
   const byEPoint = ePointPaid(db, invNo);
   if (payType === 'EWL') {
     return byEPoint >= totalPay - 0.005 ? null : 'The e-point payment does not cover the order.';
   }
-  const header = db.prepare('SELECT header FROM orders WHERE inv_no = ?').get(invNo) as { header: string } | undefined;
+  const header = db.prepare('SELECT header FROM orders WHERE inv_no = ?').get(invNo) as
+    { header: string } | undefined;
   const second = header ? (JSON.parse(header.header) as Record<string, unknown>)['mb_cbo_ptype2'] : '';
   if (second === 'EWL' && byEPoint <= 0) return 'The e-point part of this order was not paid.';
   const isDirect = DIRECT_METHODS.has(payType) || (payType === 'CCD' && CARD_ON_FORM_COUNTRIES.has(cnId));
@@ -78,7 +85,9 @@ export function gatewayToken(salt: string, invNo: string): string {
 
 function tokenMatches(salt: string, invNo: string, token: string): boolean {
   const expected = gatewayToken(salt, invNo);
-  return token.length === expected.length && crypto.timingSafeEqual(Buffer.from(token), Buffer.from(expected));
+  return (
+    token.length === expected.length && crypto.timingSafeEqual(Buffer.from(token), Buffer.from(expected))
+  );
 }
 
 /** The gateway a method pays on: FPX banking, else the card page. */
@@ -101,8 +110,9 @@ function orderCeiling(db: Db, owner: string, cnId: string): number {
        WHERE t.member_code = ?`,
     )
     .get(cnId, owner) as { total: number };
-  const rules = db.prepare('SELECT home_fee, parcel_fee, cod_charge FROM country_rules WHERE cn_id = ?').get(cnId) as
-    { home_fee: number; parcel_fee: number; cod_charge: number } | undefined;
+  const rules = db
+    .prepare('SELECT home_fee, parcel_fee, cod_charge FROM country_rules WHERE cn_id = ?')
+    .get(cnId) as { home_fee: number; parcel_fee: number; cod_charge: number } | undefined;
   const delivery = rules ? Math.max(rules.home_fee, rules.parcel_fee) + rules.cod_charge : 0;
   return round2(row.total * 1.25 + delivery);
 }
@@ -110,12 +120,19 @@ function orderCeiling(db: Db, owner: string, cnId: string): number {
 type Check = { ok: true; reset: boolean } | { ok: false; msg: string; data: Record<string, unknown> };
 
 /** The PIN or V-TAC of an e-point payment. */
-function checkAuthentication(db: Db, owner: string, params: Record<string, unknown>, maxTries: number): Check {
+function checkAuthentication(
+  db: Db,
+  owner: string,
+  params: Record<string, unknown>,
+  maxTries: number,
+): Check {
   const method = text(params, 'authenticationMethod');
   const value = text(params, 'authValue');
   if (method === 'vTac') {
     const row = db
-      .prepare("SELECT code_hash, expires_at FROM vtac_codes WHERE member_code = ? AND purpose = 'epointPayment'")
+      .prepare(
+        "SELECT code_hash, expires_at FROM vtac_codes WHERE member_code = ? AND purpose = 'epointPayment'",
+      )
       .get(owner) as { code_hash: string; expires_at: string } | undefined;
     const hash = crypto.createHash('sha256').update(`${owner}:epointPayment:${value}`).digest('hex');
     if (!row || Date.parse(row.expires_at) < Date.now() || row.code_hash !== hash) {
@@ -157,8 +174,11 @@ function page(title: string, body: string): string {
 
 function payPage(c: Context<AppEnv>, gateway: string, invoice: InvoiceRow, token: string): Response {
   const db = c.get('db');
-  const currency = (db.prepare('SELECT currency FROM countries WHERE cn_id = ?').get(invoice.cn_id) as
-    { currency: string } | undefined)?.currency ?? '';
+  const currency =
+    (
+      db.prepare('SELECT currency FROM countries WHERE cn_id = ?').get(invoice.cn_id) as
+        { currency: string } | undefined
+    )?.currency ?? '';
   const query = `inv=${encodeURIComponent(invoice.inv_no)}&t=${token}`;
   const base = `/ajax-api/payment/${gateway}/pay.php?${query}`;
   const banks =
@@ -197,7 +217,14 @@ function settle(db: Db, invoice: InvoiceRow, method: string, paid: boolean, bank
          status = excluded.status, bank = excluded.bank, paid_at = strftime('%Y-%m-%d %H:%M:%S', 'now')`,
     ).run(invoice.inv_no, method, amount, paid ? 'paid' : 'cancelled', bank);
     if (paid && invoice.kind === 'reload') {
-      credit(db, invoice.member_code, invoice.amount, reloadRef(invoice.inv_no), 'reload', `Top-up ${invoice.inv_no}`);
+      credit(
+        db,
+        invoice.member_code,
+        invoice.amount,
+        reloadRef(invoice.inv_no),
+        'reload',
+        `Top-up ${invoice.inv_no}`,
+      );
     }
   })();
 }
@@ -245,14 +272,19 @@ export function registerPaymentRoutes(app: Hono<AppEnv>): void {
     const invNo = text(params, 'mb_invno');
     const isReload = flag(params, 'isEPointReload');
     const invoice = ownInvoice(ctx.db, owner, invNo);
-    if (!invoice || invoice.kind !== (isReload ? 'reload' : 'order')) return fail(c, 'Unknown invoice number.');
+    if (!invoice || invoice.kind !== (isReload ? 'reload' : 'order'))
+      return fail(c, 'Unknown invoice number.');
     if (params['ePointPayAmount'] !== undefined && !isReload) {
       return payByEPoint(c, ctx.db, owner, invoice, params, ctx.settings.pinTries);
     }
-    const method = isReload ? 'FPX' : String(
-      (ctx.db.prepare('SELECT pay_type FROM orders WHERE inv_no = ?').get(invNo) as { pay_type: string } | undefined)
-        ?.pay_type ?? '',
-    );
+    const method = isReload
+      ? 'FPX'
+      : String(
+          (
+            ctx.db.prepare('SELECT pay_type FROM orders WHERE inv_no = ?').get(invNo) as
+              { pay_type: string } | undefined
+          )?.pay_type ?? '',
+        );
     if (!isReload && !method) return fail(c, 'The order has not been written yet.');
     const gateway = gatewayOf(method);
     const origin = new URL(c.req.url).origin;
@@ -324,9 +356,13 @@ function payByEPoint(
   if (!auth.ok) return fail(c, auth.msg, auth.data);
   const posted = debit(db, owner, amount, orderRef(invoice.inv_no), 'purchase', `Purchase ${invoice.inv_no}`);
   if (!posted.ok) {
-    return fail(c, posted.reason === 'insufficient' ? 'Insufficient e-point balance.' : 'The e-point payment failed.', {
-      shouldResetTry: true,
-    });
+    return fail(
+      c,
+      posted.reason === 'insufficient' ? 'Insufficient e-point balance.' : 'The e-point payment failed.',
+      {
+        shouldResetTry: true,
+      },
+    );
   }
   return ok(c, { url: '', shouldResetTry: auth.reset });
 }

@@ -69,7 +69,15 @@ function receiptData(db: Db, row: ReceiptRow): Record<string, unknown> {
       `SELECT l.code, p.name, l.qty, l.dp, l.pv, l.disc, p.weight FROM order_lines l
        JOIN products p ON p.code = l.code WHERE l.inv_no = ? ORDER BY l.line_no`,
     )
-    .all(row.inv_no) as { code: string; name: string; qty: number; dp: number; pv: number; disc: number; weight: number }[];
+    .all(row.inv_no) as {
+    code: string;
+    name: string;
+    qty: number;
+    dp: number;
+    pv: number;
+    disc: number;
+    weight: number;
+  }[];
   return {
     transactionDetailKeyValues: [
       {
@@ -91,7 +99,10 @@ function receiptData(db: Db, row: ReceiptRow): Record<string, unknown> {
       {
         name: 'Payment',
         valueAlignment: 'right',
-        keyValue: [...payments, { key: '<b>Total</b>', value: `<b>${money(row.currency, row.total_pay)}</b>` }],
+        keyValue: [
+          ...payments,
+          { key: '<b>Total</b>', value: `<b>${money(row.currency, row.total_pay)}</b>` },
+        ],
       },
     ],
     products: lines.map((l) => ({

@@ -160,9 +160,19 @@ describe('e-point amount', () => {
     const config = {
       countryData: { isNoDecimal: true },
       eWalletSetup: { isCanEditAmountToPay: false },
-      ewalletContraSetup: { verify_identity: true, verify_mthd: '2', show_bns_pincode: true, pincode_length: 4 },
+      ewalletContraSetup: {
+        verify_identity: true,
+        verify_mthd: '2',
+        show_bns_pincode: true,
+        pincode_length: 4,
+      },
     };
-    const [amount, method, secret] = ePointFields({ currency: 'RM', cap: '50', countryConfig: config, isTrue });
+    const [amount, method, secret] = ePointFields({
+      currency: 'RM',
+      cap: '50',
+      countryConfig: config,
+      isTrue,
+    });
     expect(amount.label).toBe('Amount to claim(RM)');
     expect(amount.value).toBe('50');
     expect(amount.isReadOnlyForm).toBe(true);

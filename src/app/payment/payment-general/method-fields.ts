@@ -48,12 +48,10 @@ export function bankNote(row: ServerRecord | undefined): string {
 function bankFields(input: MethodFieldInput): BaseForm[] {
   const config = input.countryConfig ?? {};
   const banks: ServerRecord[] = Array.isArray(config['banks']) ? config['banks'] : [];
-  const bank = new BaseForm('Select Bank', 'bankId')
-    .setIsRequired()
-    .setInputTypeSelect(
-      banks.map((row) => ({ key: row['id'], value: row['bank_desc'], originJson: row })),
-      banks.length === 1,
-    );
+  const bank = new BaseForm('Select Bank', 'bankId').setIsRequired().setInputTypeSelect(
+    banks.map((row) => ({ key: row['id'], value: row['bank_desc'], originJson: row })),
+    banks.length === 1,
+  );
   if (banks.length === 1) bank.infoBottom = bankNote(banks[0]);
   const slip = new BaseForm('Bank Slip', 'bankSlipForm').setInputTypeFile().setRulesImageOnly();
   slip.infoBottom = BANK_SLIP_NOTE;
@@ -107,7 +105,9 @@ export function methodFields(input: MethodFieldInput): BaseForm[] {
     const email = new BaseForm('Email (Optional)', 'email');
     email.setValue(input.shipEmail);
     return [
-      new BaseForm('FPX Participating Banks', 'fpxbank').setIsRequired().setInputTypeSelect(input.fpxBanks ?? []),
+      new BaseForm('FPX Participating Banks', 'fpxbank')
+        .setIsRequired()
+        .setInputTypeSelect(input.fpxBanks ?? []),
       email,
     ];
   }

@@ -51,7 +51,9 @@ function host(method: string, pageParam: ServerRecord = {}, checkReply: ServerRe
         queueMicrotask(() => done(checkReply));
       }),
     },
-    config: { Setup: { userId: '1', regCnId: 'MY', store: { cartSummary: { totalPay: 207 }, ePointSummary: {} } } },
+    config: {
+      Setup: { userId: '1', regCnId: 'MY', store: { cartSummary: { totalPay: 207 }, ePointSummary: {} } },
+    },
     helper: {
       presentAlert: vi.fn(async () => undefined),
       presentToast: vi.fn(async () => undefined),
@@ -75,7 +77,13 @@ function host(method: string, pageParam: ServerRecord = {}, checkReply: ServerRe
     endAttempt: vi.fn(),
     showEPointReceipt: vi.fn(),
   };
-  return { h: h as typeof h & CompletionHost, win, payment, requests, completion: new PaymentCompletion(h as never) };
+  return {
+    h: h as typeof h & CompletionHost,
+    win,
+    payment,
+    requests,
+    completion: new PaymentCompletion(h as never),
+  };
 }
 
 describe('payment completion', () => {
@@ -138,7 +146,10 @@ describe('payment completion', () => {
     const { completion, h } = host('FPX', param, { isSuccess: false, message: 'not paid' });
     completion.onBrowserClosed();
     await vi.runAllTimersAsync();
-    const [url, extras] = h.navCtrl.navigateBack.mock.calls[0] as unknown as [string, ServerRecord | undefined];
+    const [url, extras] = h.navCtrl.navigateBack.mock.calls[0] as unknown as [
+      string,
+      ServerRecord | undefined,
+    ];
     expect(url).toBe(route);
     if (record) expect(extras?.['state']?.['paramData']).toMatchObject(record);
     expect(h.endAttempt).toHaveBeenCalled();

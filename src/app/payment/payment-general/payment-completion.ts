@@ -1,4 +1,4 @@
-import { isAccepted, send, wait } from '../../cart/cart-request';
+import { send, wait } from '../../cart/cart-request';
 import { deepMerge } from '../../cart/order-records';
 import type { PaymentProvider } from '../../cart/payment.provider';
 import { AppService } from '../../core/app.service';
@@ -21,7 +21,10 @@ const REPRICE_PAUSES = [1000, 2000, 4000, 8000, 16000];
 export interface CompletionHost {
   readonly app: Pick<AppService, 'submit' | 'platformResource'>;
   readonly config: Pick<ConfigProvider, 'Setup'>;
-  readonly helper: Pick<HelperProvider, 'presentAlert' | 'presentToast' | 'presentLoading' | 'dismissLoader'> &
+  readonly helper: Pick<
+    HelperProvider,
+    'presentAlert' | 'presentToast' | 'presentLoading' | 'dismissLoader'
+  > &
     Partial<Pick<HelperProvider, 'presentConfirmRawAlert'>>;
   readonly language: Pick<LanguageProvider, 'get'>;
   readonly payment: PaymentProvider;
@@ -73,7 +76,10 @@ export class PaymentCompletion {
   }
 
   doProcessInvoice(): void {
-    const record: ServerRecord = deepMerge({ pay_amount: this.totalPay } as ServerRecord, deepCopy(this.host.pageParam));
+    const record: ServerRecord = deepMerge(
+      { pay_amount: this.totalPay } as ServerRecord,
+      deepCopy(this.host.pageParam),
+    );
     record['isEPointReload'] = this.host.pageParam['isEPointReload'];
     void this.processInvoice(record);
   }
@@ -88,7 +94,12 @@ export class PaymentCompletion {
       await payment.apiExecuteInsertEPointTempReload();
     } else {
       const { isMinRegister, isIoc, isIocRegister } = this.flags;
-      await payment.callInsertTmpHeader(isMinRegister, isIoc, isIocRegister, headerFormData(host.valueContainer));
+      await payment.callInsertTmpHeader(
+        isMinRegister,
+        isIoc,
+        isIocRegister,
+        headerFormData(host.valueContainer),
+      );
     }
     // a chain lost in transport ends without an event: the button takes taps again
     if (!this.chainEnded) host.endAttempt();
@@ -200,7 +211,8 @@ export class PaymentCompletion {
     const { host } = this;
     const setup = host.config.Setup;
     const payment = host.payment;
-    const path = host.method === 'EWL' ? 'epoint/paymentCekStatus_xhr2.php' : 'payment/check_general_payment.php';
+    const path =
+      host.method === 'EWL' ? 'epoint/paymentCekStatus_xhr2.php' : 'payment/check_general_payment.php';
     const param = () => ({
       invNo: payment.data['invNo'],
       mb_code: setup.userId,
@@ -293,7 +305,10 @@ export class PaymentCompletion {
   startEPointPayment(): void {
     const { host } = this;
     const payment = host.payment;
-    const record: ServerRecord = deepMerge({ pay_amount: this.totalPay } as ServerRecord, deepCopy(host.pageParam));
+    const record: ServerRecord = deepMerge(
+      { pay_amount: this.totalPay } as ServerRecord,
+      deepCopy(host.pageParam),
+    );
     deepMerge(record, deepCopy(payment.ePoint));
     const values = host.valueContainer;
     for (const name of ['ePointPayAmount', 'authenticationMethod', 'authValue']) {

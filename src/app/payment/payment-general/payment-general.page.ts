@@ -31,7 +31,10 @@ import { TranslationPipe } from '../../core/translation.pipe';
 import { BaseForm, FloatingInputComponent } from '../../forms';
 import type { KeyValueInterface } from '../../forms/key-value';
 import { getRegisterStep } from '../../register/register-steps';
-import { DetailKeyValueComponent, type KeyValueContainer } from '../../widgets/detail-key-value/detail-key-value.component';
+import {
+  DetailKeyValueComponent,
+  type KeyValueContainer,
+} from '../../widgets/detail-key-value/detail-key-value.component';
 import { FoldingSectionComponent } from '../../widgets/folding-section/folding-section.component';
 import { PageStepComponent } from '../../widgets/page-step/page-step.component';
 import { PageStepsContainer } from '../../widgets/page-steps-container';
@@ -178,19 +181,24 @@ export class PaymentGeneralPage implements ViewWillEnter, ViewWillLeave {
     const term = this.isEPointReload ? 'Reload By {pay_name}' : 'Pay By {pay_name}';
     this.btnConfirm = this.language.get(term, { pay_name: this.methodName });
     this.payment.data['paymentType'] = this.method;
-    this.payment.apiExecuteCalculateCartPrice(!!p['isIoc'], !!p['isMinRegister'], !!p['isIocRegister'], (done) => {
-      if (!done) return this.leave();
-      if (this.method !== 'EWL') return;
-      void this.payment.apiExecuteGetEPointInfo(
-        (isSuccess) => {
-          if (!isSuccess) return this.leave();
-          if (!this.is2ndPayment) this.apiExecuteEPointInitCheck();
-          this.setEPointForms();
-        },
-        false,
-        7,
-      );
-    });
+    this.payment.apiExecuteCalculateCartPrice(
+      !!p['isIoc'],
+      !!p['isMinRegister'],
+      !!p['isIocRegister'],
+      (done) => {
+        if (!done) return this.leave();
+        if (this.method !== 'EWL') return;
+        void this.payment.apiExecuteGetEPointInfo(
+          (isSuccess) => {
+            if (!isSuccess) return this.leave();
+            if (!this.is2ndPayment) this.apiExecuteEPointInitCheck();
+            this.setEPointForms();
+          },
+          false,
+          7,
+        );
+      },
+    );
   }
 
   ionViewWillEnter(): void {
@@ -424,9 +432,13 @@ export class PaymentGeneralPage implements ViewWillEnter, ViewWillLeave {
       if (!isAnswered()) this.isBusy = false;
       return;
     }
-    alert.addEventListener('ionAlertDidDismiss', () => this.zone.run(() => !isAnswered() && this.endAttempt()), {
-      once: true,
-    });
+    alert.addEventListener(
+      'ionAlertDidDismiss',
+      () => this.zone.run(() => !isAnswered() && this.endAttempt()),
+      {
+        once: true,
+      },
+    );
   }
 
   endAttempt(): void {
@@ -445,5 +457,4 @@ export class PaymentGeneralPage implements ViewWillEnter, ViewWillLeave {
   showEPointReceipt(container: KeyValueContainer): void {
     this.ePointKeyValueContainer = container;
   }
-
 }

@@ -19,14 +19,19 @@ import { ConfigProvider, ServerRecord, deepCopy } from '../../core/config.provid
 import { readParamData } from '../../core/navigation';
 import { KeepAsHtmlPipe } from '../../core/pipes/keep-as-html.pipe';
 import { TranslationPipe } from '../../core/translation.pipe';
-import { DetailKeyValueComponent, type KeyValueContainer } from '../../widgets/detail-key-value/detail-key-value.component';
+import {
+  DetailKeyValueComponent,
+  type KeyValueContainer,
+} from '../../widgets/detail-key-value/detail-key-value.component';
 import { SideNavComponent } from '../../widgets/side-nav/side-nav.component';
 import { leaveReceipt } from '../shared/leave-purchase';
 
 /** The panels of a receipt reply, without the empty entries. */
 export function receiptPanels(data: ServerRecord | null): KeyValueContainer[] {
   const panels = data?.['transactionDetailKeyValues'];
-  return Array.isArray(panels) ? panels.filter((p): p is KeyValueContainer => !!p && typeof p === 'object') : [];
+  return Array.isArray(panels)
+    ? panels.filter((p): p is KeyValueContainer => !!p && typeof p === 'object')
+    : [];
 }
 
 /**

@@ -25,11 +25,23 @@ describe('isClosingUrl', () => {
     ['NSP failed', `${G}nsp/return_nsp_failed.php`, true],
     ['CSOB retail', `${G}csb/return_csob_retail.php`, true],
     ['under "web"', 'https://portal.vyr.example/web/ajax-api/payment/nsp/return_nsp.php', true],
-    ['three slashes between the words', 'https://portal.vyr.example///ajax-api///payment///nsp/return_nsp.php', true],
+    [
+      'three slashes between the words',
+      'https://portal.vyr.example///ajax-api///payment///nsp/return_nsp.php',
+      true,
+    ],
     ['four slashes are too many', 'https://portal.vyr.example/ajax-api////payment/nsp/return_nsp.php', false],
     ['upper case', 'HTTPS://PORTAL.VYR.EXAMPLE/AJAX-API/PAYMENT/NSP/RETURN_NSP.PHP', true],
-    ['escaped slashes', 'https:%2F%2Fportal.vyr.example%2Fajax-api%2Fpayment%2Ffpx%2Freturn_fpx_status.php', true],
-    ['a host label over ten characters', 'https://averylonghostname.vyr.example/ajax-api/payment/nsp/return_nsp.php', false],
+    [
+      'escaped slashes',
+      'https:%2F%2Fportal.vyr.example%2Fajax-api%2Fpayment%2Ffpx%2Freturn_fpx_status.php',
+      true,
+    ],
+    [
+      'a host label over ten characters',
+      'https://averylonghostname.vyr.example/ajax-api/payment/nsp/return_nsp.php',
+      false,
+    ],
     ['portal confirmation', 'https://portal.vyr.example/index.php?r=payment/payconfirm', true],
     ['portal IOC confirmation', 'https://portal.vyr.example/index.php?r=ioc-order/payconfirmioc', true],
     ['portal IOC TVB status', 'https://portal.vyr.example/index.php?r=ioc-order/tvbreturnstatus', true],
@@ -38,7 +50,11 @@ describe('isClosingUrl', () => {
     ['the live home page', 'https://www.portal.vyr.example/index.php?r=site/index', true],
     ['the development home page', 'http://dev.vyr.example//index.php?r=site/index', true],
     ['the home page with a query after it', 'https://portal.vyr.example/index.php?r=site/index&x=1', false],
-    ['another host whose name differs only by a dot', 'https://portalxvyr.example/index.php?r=site/index', false],
+    [
+      'another host whose name differs only by a dot',
+      'https://portalxvyr.example/index.php?r=site/index',
+      false,
+    ],
   ])('%s', (_case, url, closes) => {
     expect(isClosingUrl(url, [], names)).toBe(closes);
   });
@@ -51,8 +67,14 @@ describe('isClosingUrl', () => {
   });
 
   it('works with the served origin as the domain, on any port', () => {
-    const local = { domain: '127.0.0.1:8202', liveHost: 'portal.vyr.example', developmentHost: '127.0.0.1:8202' };
-    expect(isClosingUrl('http://127.0.0.1:8202/ajax-api/payment/nsp/return_nsp.php?inv=1', [], local)).toBe(true);
+    const local = {
+      domain: '127.0.0.1:8202',
+      liveHost: 'portal.vyr.example',
+      developmentHost: '127.0.0.1:8202',
+    };
+    expect(isClosingUrl('http://127.0.0.1:8202/ajax-api/payment/nsp/return_nsp.php?inv=1', [], local)).toBe(
+      true,
+    );
     expect(isClosingUrl('http://127.0.0.1:8202/ajax-api/payment/nsp/pay.php?inv=1', [], local)).toBe(false);
   });
 });

@@ -3,12 +3,18 @@ import { leaveConfirmation, leaveReceipt, type LeaveTarget } from './leave-purch
 /** A session holder with a parked sponsor session and a parked cart store, recording each step. */
 function target(isLoggedIn: boolean) {
   const steps: string[] = [];
-  const sponsor = { isLoggedIn: true, store: { cart: { data: ['sponsor line'], total: 1 }, temppono: 'SPONSOR-PO' } };
+  const sponsor = {
+    isLoggedIn: true,
+    store: { cart: { data: ['sponsor line'], total: 1 }, temppono: 'SPONSOR-PO' },
+  };
   const parkedStore = { cart: { data: ['parked line'], total: 1 }, temppono: 'PARKED-PO' };
   const t = {
     steps,
     config: {
-      Setup: { isLoggedIn, store: { cart: { data: ['line'], total: 1 } as unknown, temppono: 'PO' as unknown } },
+      Setup: {
+        isLoggedIn,
+        store: { cart: { data: ['line'], total: 1 } as unknown, temppono: 'PO' as unknown },
+      },
       copyStore: (back: boolean) => {
         steps.push(`copyStore ${back}`);
         t.config.Setup.store = { ...parkedStore };
@@ -39,7 +45,10 @@ describe('leaving a finished purchase', () => {
       leaveConfirmation(t, record);
       expect(applicantStore).toEqual({ cart: { data: [], total: 0 }, temppono: null });
       expect(t.steps).toEqual(['copyStore true', 'copySetup true', 'reset']);
-      expect(t.config.Setup.store).toEqual({ cart: { data: ['sponsor line'], total: 1 }, temppono: 'SPONSOR-PO' });
+      expect(t.config.Setup.store).toEqual({
+        cart: { data: ['sponsor line'], total: 1 },
+        temppono: 'SPONSOR-PO',
+      });
     },
   );
 
