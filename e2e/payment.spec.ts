@@ -1,5 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
-import { withRoot } from './helpers/app';
+import { openApp, withRoot } from './helpers/app';
+import { DEMO_PASSWORD, answerRemember, typeLogin } from './helpers/session';
 import {
   PRICED_LINES,
   answer,
@@ -240,4 +241,48 @@ test('the orders list shows the order just placed and opens its receipt', async 
   await expect(receipt.locator('side-nav')).toHaveCount(0);
   await receipt.locator('ion-back-button').click();
   await expect(rows).toHaveCount(1);
+});
+
+test('a top-up paid by FPX in the system browser credits the wallet once', async ({ page }) => {
+  const code = '350000009';
+  await openApp(page);
+  await page.locator('[data-testid=home-login]').click();
+  await typeLogin(page, code, DEMO_PASSWORD);
+  await expect(page).toHaveURL(/\/home-dashboard$/);
+  await answerRemember(page, code, 'NO');
+  const before = stored(code).balance!;
+  // the top-up screen's hand-over: its invoice, then the payment screen with the fixed method
+  await withRoot(page, async (root) => {
+    root.payment.ePointReload.amount = 50;
+    await root.payment.apiExecuteCreateReloadInvoice(50, () =>
+      root.payment.navCtrl.navigateForward('/payment-general', {
+        state: {
+          paramData: {
+            isEPointReload: true,
+            isIocRegister: false,
+            paymentMethodData: { pay_id: 'FPX', pay_name: 'FPX', order: 13 },
+          },
+        },
+      }),
+    );
+  });
+  const screen = general(page);
+  await expect(screen.locator('ion-title')).toHaveText('Reload By FPX');
+  await expect(screen.locator('[data-testid=payment-info]')).toHaveCount(0);
+  await expect(screen.locator('page-step')).toHaveCount(0);
+  await choose(page, screen, 'fpxbank', 'Maybank2U');
+  await expect(screen.locator('[data-testid=pay-button]')).toHaveText('Reload By FPX');
+  const opened = page.waitForEvent('popup');
+  await screen.locator('[data-testid=pay-button]').click();
+  await answer(page, 'Yes');
+  const bank = await opened;
+  await expect(bank.locator('h2')).toHaveText('FPX Online Banking');
+  await bank.locator('a.pay').click();
+  await expect(bank.locator('h2')).toHaveText('Payment received');
+  await bank.close();
+  // the closed window is noticed, and the check 3 seconds later finds the top-up paid
+  await expect(page).toHaveURL(/\/epoint-reload-receipt$/, { timeout: 15_000 });
+  const invoiceNo = await withRoot(page, (root) => root.payment.ePointReload.invoiceNo);
+  expect(await page.evaluate(() => history.state.paramData)).toEqual({ invoiceNo });
+  expect(stored(code).balance).toBe(before + 50);
 });
