@@ -257,6 +257,7 @@ export function ePointFields(input: EPointFieldInput): BaseForm[] {
   const wallet = (config['eWalletSetup'] ?? {}) as ServerRecord;
   const contra = (config['ewalletContraSetup'] ?? {}) as ServerRecord;
   const amount = new BaseForm(`Amount to claim(${input.currency ?? ''})`, 'ePointPayAmount').setIsRequired();
+  amount.isCapitalizeLabel = false;
   amount.rules.pattern = input.isTrue(countryData['isNoDecimal']) ? INTEGER_PATTERN : NUMBER_PATTERN;
   amount.rules.patternInformation = NUMBER_INFORMATION;
   amount.value = input.cap;

@@ -318,6 +318,7 @@ export class PaymentGeneralPage implements ViewWillEnter, ViewWillLeave {
   setUrlBaseForms(): void {
     if (!this.app.platformResource.isBrowser) return;
     const url = new BaseForm('url', 'url');
+    url.isCapitalizeLabel = false;
     url.changeListener.subscribe(() => {
       url.infoBottom = this.isClosingUrl(url.value) ? 'Browser closed' : 'Not closed';
     });

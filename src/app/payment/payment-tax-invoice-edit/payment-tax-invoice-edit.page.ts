@@ -50,11 +50,13 @@ export const CHECK_FIELDS = 'Please check field(s) marked in red';
         <h3>{{ pageParam['tax_name'] }}</h3>
         <form [formGroup]="group">
           @for (field of baseForms; track field) {
-            <floating-input
-              [attr.data-field]="field.name"
-              [baseForm]="field"
-              [parentForm]="group"
-            ></floating-input>
+            @if (!field.isHidden) {
+              <floating-input
+                [attr.data-field]="field.name"
+                [baseForm]="field"
+                [parentForm]="group"
+              ></floating-input>
+            }
           }
         </form>
       </section>
