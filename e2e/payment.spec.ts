@@ -138,6 +138,21 @@ test('part of an order paid with e-points and the PIN, the rest by card', async 
   expect(held.balance).toBe(before - 60);
 });
 
+test('an order paid wholly with e-points is confirmed without a further tap', async ({ page }) => {
+  const code = '350000007';
+  await loginWithCart(page, code);
+  await pickUpToMethods(page);
+  const before = stored(code).balance!;
+  const total = await withRoot(page, (root) => root.config.Setup.store.cartSummary.totalPay);
+  await payPartByEPoint(page, String(total), '112233');
+  await viewReceipt(page);
+  const held = stored(code);
+  expect(held.orders).toHaveLength(1);
+  expect(held.orders[0].pay_type).toBe('EWL');
+  expect(held.lines[0]).toEqual(PRICED_LINES);
+  expect(held.balance).toBe(before - total);
+});
+
 test('a wrong PIN is refused and counted; the screen takes a new try', async ({ page }) => {
   const code = '350000004';
   await loginWithCart(page, code);
@@ -209,6 +224,10 @@ test('an Italian order asks for a tax invoice, saves it and sends it with the or
 
   const held = stored(code);
   expect(held.orders).toHaveLength(1);
+  expect(held.lines[0]).toMatchObject([
+    { code: 'P001', qty: 2 },
+    { code: 'P002', qty: 1 },
+  ]);
   expect(held.tax).toHaveLength(1);
   expect(JSON.parse(held.tax[0].details)).toMatchObject({ vatnumber: '12345678901', statename: 'Roma' });
 });
