@@ -78,13 +78,16 @@ export function unpaidReason(
   return 'The payment for this order has not been received.';
 }
 
+/** The key of the gateway links: the server's own, never known to the app. */
+const LINK_KEY = crypto.randomBytes(32);
+
 /** The link of a gateway page for one invoice: signed, so only the server's own links pay. */
-export function gatewayToken(salt: string, invNo: string): string {
-  return crypto.createHmac('sha256', salt).update(`gateway:${invNo}`).digest('hex').slice(0, 32);
+export function gatewayToken(invNo: string): string {
+  return crypto.createHmac('sha256', LINK_KEY).update(`gateway:${invNo}`).digest('hex').slice(0, 32);
 }
 
-function tokenMatches(salt: string, invNo: string, token: string): boolean {
-  const expected = gatewayToken(salt, invNo);
+function tokenMatches(invNo: string, token: string): boolean {
+  const expected = gatewayToken(invNo);
   return (
     token.length === expected.length && crypto.timingSafeEqual(Buffer.from(token), Buffer.from(expected))
   );
@@ -236,7 +239,7 @@ function registerGatewayPages(app: Hono<AppEnv>): void {
       const invNo = c.req.query('inv') ?? '';
       const token = c.req.query('t') ?? '';
       const invoice = invoiceOf(db, invNo);
-      if (!invoice || !tokenMatches(c.get('settings').salt, invNo, token)) {
+      if (!invoice || !tokenMatches(invNo, token)) {
         return c.html(page('Payment', '<h2>This payment link is not valid.</h2>'), 404);
       }
       const action = c.req.query('do');
@@ -288,7 +291,7 @@ export function registerPaymentRoutes(app: Hono<AppEnv>): void {
     if (!isReload && !method) return fail(c, 'The order has not been written yet.');
     const gateway = gatewayOf(method);
     const origin = new URL(c.req.url).origin;
-    const url = `${origin}/ajax-api/payment/${gateway}/pay.php?inv=${encodeURIComponent(invNo)}&t=${gatewayToken(ctx.settings.salt, invNo)}`;
+    const url = `${origin}/ajax-api/payment/${gateway}/pay.php?inv=${encodeURIComponent(invNo)}&t=${gatewayToken(invNo)}`;
     return ok(c, { url });
   });
 

@@ -428,7 +428,8 @@ export class PaymentGeneralPage implements ViewWillEnter, ViewWillLeave {
 
   /** Frees the button when the confirmation was closed without "Yes". */
   private waitForAnswer(isAnswered: () => boolean): void {
-    const alert = document.querySelector('ion-alert');
+    const alerts = document.querySelectorAll('ion-alert');
+    const alert = alerts.length ? alerts[alerts.length - 1] : null;
     if (!alert) {
       if (!isAnswered()) this.isBusy = false;
       return;
