@@ -209,4 +209,37 @@ describe('e-point payments', () => {
     const invoice = await writeOrder(as, 'EWL');
     assert.equal((await receiptOf(as, invoice, 'EWL')).json?.success, false);
   });
+
+  test('a V-TAC from the outbox pays once; a wrong one spends it', async () => {
+    const code = '350000007';
+    const as = memberOf(code);
+    const invoice = (await as('payment/createInvoiceNo_xhr2.php', { cn_id: 'MY', mb_inv_no: '' })).json?.data;
+    const pono = (await as('payment/create_temp_po.php')).json?.data;
+    await as('payment/add_to_cart.php', { mb_pono: pono, mb_prdcd: 'P002', mb_qty: 1 });
+    const newVtac = async () => {
+      const asked = await as(
+        'payment/VYRPay/getscanqrcodereqtac.php',
+        { tacPurpose: 'epointPayment' },
+        'form',
+      );
+      assert.equal(asked.json?.success, true);
+      const { body } = server.db
+        .prepare('SELECT body FROM outbox WHERE member_code = ? ORDER BY rowid DESC')
+        .get(code) as { body: string };
+      return /\b(\d{6})\b/.exec(body)![1];
+    };
+    const pay = (value: string) =>
+      as('payment/paymentMethod_xhr2.php', {
+        mb_invno: invoice,
+        ePointPayAmount: 20,
+        authenticationMethod: 'vTac',
+        authValue: value,
+      });
+    const before = balance(code);
+    const first = await newVtac();
+    assert.equal((await pay(first === '000000' ? '000001' : '000000')).json?.success, false);
+    assert.equal((await pay(first)).json?.success, false);
+    assert.equal((await pay(await newVtac())).json?.success, true);
+    assert.equal(balance(code), before - 20);
+  });
 });

@@ -138,10 +138,11 @@ function checkAuthentication(
       )
       .get(owner) as { code_hash: string; expires_at: string } | undefined;
     const hash = crypto.createHash('sha256').update(`${owner}:epointPayment:${value}`).digest('hex');
-    if (!row || Date.parse(row.expires_at) < Date.now() || row.code_hash !== hash) {
-      return { ok: false, msg: 'The V-TAC is wrong or has expired.', data: {} };
-    }
+    // a V-TAC is good for one try: right or wrong, it is spent
     db.prepare("DELETE FROM vtac_codes WHERE member_code = ? AND purpose = 'epointPayment'").run(owner);
+    if (!row || Date.parse(row.expires_at) < Date.now() || row.code_hash !== hash) {
+      return { ok: false, msg: 'The V-TAC is wrong or has expired. Please request a new V-TAC.', data: {} };
+    }
     return { ok: true, reset: false };
   }
   if (method !== 'pinCode') return { ok: false, msg: 'Please enter your PIN.', data: {} };
