@@ -132,8 +132,7 @@ test.describe('e-point wallet', () => {
     await expect(receipt.getByTestId('receipt-amount')).toHaveText('RM25.00');
   });
 
-  test.fixme('a top-up paid through FPX ends on its receipt with the balance higher', async ({ page }) => {
-    // the FPX payment screen (payment-general) is still a placeholder on this branch
+  test('a top-up paid through FPX ends on its receipt with the balance higher', async ({ page }) => {
     const overview = await openWallet(page, '360000009');
     await expectBalance(overview, '1012.50');
     await page.getByTestId('tab-reload').click();

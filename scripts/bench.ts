@@ -320,6 +320,108 @@ async function timeCheckout(): Promise<void> {
   }
 }
 
+// ---- a direct payment: from "Yes" on the last confirmation to "Order Confirmed" ----
+
+const PAYMENT_MEMBER = '350000008';
+const PAYMENT_RUNS = 5;
+
+/** Needs the optimised build that the first-screen timing made. */
+async function timeDirectPayment(): Promise<void> {
+  const scratch = mkdtempSync(join(tmpdir(), 'vyr-bench-'));
+  const standIn = await startStandIn(resolve('dist/app-optimised/browser'), scratch);
+  const browser = await launchChromium();
+  const times: number[] = [];
+  const counts: number[] = [];
+  try {
+    for (let run = 0; run < PAYMENT_RUNS; run++) {
+      // every order empties the cart: each run starts from a filled one, in a fresh session
+      const dbFile = join(scratch, 'bench.db');
+      const db = new Database(dbFile);
+      try {
+        db.pragma('busy_timeout = 5000');
+        db.prepare('DELETE FROM temp_pos WHERE member_code = ?').run(PAYMENT_MEMBER);
+      } finally {
+        db.close();
+      }
+      seedServerCart(dbFile, PAYMENT_MEMBER);
+      const context = await browser.newContext();
+      await context.addInitScript(() => localStorage.setItem('CapacitorStorage.newsSlider', 'NS1'));
+      const page = await context.newPage();
+      await page.goto(standIn.url);
+      await page.locator('ion-alert').filter({ hasText: 'DEVELOPMENT ENV' }).locator('button').last().click();
+      await page.locator('[data-testid=home-login]').click();
+      await page.locator('[data-testid=login-code] input').fill(PAYMENT_MEMBER);
+      await page.locator('[data-testid=login-password] input').fill('demo1234');
+      await page.locator('app-login ion-button[type=submit]').click();
+      await page
+        .locator('ion-alert')
+        .filter({ hasText: 'Remember login' })
+        .locator('button', { hasText: 'NO' })
+        .click();
+      await page.evaluate(() => {
+        history.pushState({ paramData: {} }, '', '/cart-detail');
+        dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
+      });
+      const cart = page.locator('app-cart-detail');
+      await cart.locator('[data-testid=cart-total]').filter({ hasText: '207.00' }).waitFor();
+      await cart.locator('[data-testid=cart-checkout]:not([disabled])').click();
+      await page.locator('app-checkout-shipping-info [data-testid=delivery-method]').nth(1).click();
+      await page.locator('ion-action-sheet button', { hasText: 'Penang Service Centre' }).click();
+      await page.locator('app-checkout-shipping-address [data-testid=review-continue]').click();
+      await page.locator('app-checkout-total-payment [data-testid=summary-continue]').click();
+      // the invoice number comes with a tap on a method; a pickup is then paid at the counter
+      await page.locator('app-checkout-payment-method [data-testid=pay-method]').nth(2).click();
+      await page.locator('app-payment-general [data-testid=pay-button]').waitFor();
+      await page.goBack();
+      await page.locator('app-payment-general').waitFor({ state: 'detached' });
+      await page.evaluate(() => {
+        const paymentMethodData = {
+          pay_id: 'COC',
+          pay_name: 'Cash On Collection',
+          order: '9',
+          payflow: 'direct',
+        };
+        history.pushState(
+          { paramData: { paymentMethodData, isMinRegister: false, isIoc: false, isIocRegister: false } },
+          '',
+          '/payment-general',
+        );
+        dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
+      });
+      const pay = page.locator('app-payment-general [data-testid=pay-button]');
+      await pay.filter({ hasText: 'Cash On Collection' }).waitFor();
+      await page.waitForTimeout(500);
+      await pay.click();
+      const yes = page.locator('ion-alert button', { hasText: 'Yes' });
+      await yes.waitFor();
+      let requests = 0;
+      const count = (r: { url(): string }) => {
+        if (/\/(mobapp|s|ajax-api)\//.test(new URL(r.url()).pathname)) requests++;
+      };
+      page.on('request', count);
+      const started = await page.evaluate(() => performance.now());
+      await yes.click();
+      await page
+        .locator('app-payment-confirm:not(.ion-page-invisible) ion-title')
+        .waitFor({ state: 'visible' });
+      times.push((await page.evaluate(() => performance.now())) - started);
+      page.off('request', count);
+      counts.push(requests);
+      await context.close();
+    }
+    times.sort((a, b) => a - b);
+    console.log(
+      `"Yes" to "Order Confirmed" on a direct payment (optimised build, median of ${PAYMENT_RUNS}): ` +
+        `${times[Math.floor(PAYMENT_RUNS / 2)].toFixed(0)} ms (fastest ${times[0].toFixed(0)}, slowest ${times[PAYMENT_RUNS - 1].toFixed(0)}), ` +
+        `${Math.max(...counts)} requests`,
+    );
+  } finally {
+    await browser.close();
+    standIn.stop();
+    rmSync(scratch, { recursive: true, force: true });
+  }
+}
+
 // ---- dashboard: its chunk with the chart library, and the time from its entry to the drawn chart ----
 
 /** Gzip size of the screen chunks that hold the dashboard, and of the chart pieces it registers alone. */
@@ -520,6 +622,7 @@ async function figure(what: string, measure: () => Promise<void>): Promise<void>
 void (async () => {
   await figure('time to first screen', timeToFirstScreen);
   await figure('"Checkout" to the next screen', timeCheckout);
+  await figure('a direct payment', timeDirectPayment);
   await figure('the dashboard chart', timeToDashboardChart);
   await figure('catalogue scrolling', catalogueFigure);
 })();

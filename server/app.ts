@@ -115,7 +115,9 @@ export function createApp(db: Db, settings: Settings, options: AppOptions = {}):
         },
       })(c, next);
     }
-    const isFileRead = urlPath.startsWith('/static/') || urlPath.endsWith('.png');
+    // the gateway pages are pages: a browser opens them by address
+    const isFileRead =
+      urlPath.startsWith('/static/') || urlPath.endsWith('.png') || urlPath.startsWith('/ajax-api/payment/');
     if ((method === 'GET' || method === 'HEAD') && isFileRead) return next();
     c.header('Allow', 'POST, OPTIONS');
     return apiReply(c, 405, 'Method not allowed');

@@ -5,6 +5,7 @@ import Database from 'better-sqlite3';
 import { migrateAndSeedAccount } from './seed-account';
 import { migrateAndSeedCatalogue } from './seed-catalogue';
 import { migrateAndSeedOrders } from './seed-orders';
+import { migrateAndSeedPayment } from './seed-payment';
 import { migrateAndSeedCheckout } from './seed-checkout';
 import { migrateAndSeedProfile } from './seed-profile';
 import { migrateAndSeedRegister } from './seed-register';
@@ -261,6 +262,7 @@ function migrateAndSeed(db: Db): void {
   migrateAndSeedProfile(db);
   migrateWallet(db);
   migrateAndSeedEpoint(db);
+  migrateAndSeedPayment(db);
   migrateAndSeedStorefront(db);
   migrateAndSeedRegister(db);
 }

@@ -229,8 +229,19 @@ describe('pricing', () => {
       pricing([{ code: 'P004', quantity: 1 }], { ePoint: 100 }),
       {},
       (d) => {
-        assert.equal(d.ePointSummary.eDiscAmount, 45);
+        // nothing is left for a second method
+        assert.equal(d.ePointSummary.eDiscAmount, 0);
+        assert.equal(d.ePointSummary.readableEPoint, '45.00');
         assert.equal(d.ePointSummary.isFullPayment, true);
+      },
+    ],
+    [
+      'leaves the rest of a part e-point payment to a second method',
+      pricing([{ code: 'P004', quantity: 1 }], { ePoint: 20 }),
+      {},
+      (d) => {
+        assert.equal(d.ePointSummary.eDiscAmount, 25);
+        assert.equal(d.ePointSummary.isFullPayment, false);
       },
     ],
     [
@@ -400,7 +411,7 @@ describe('top-up and e-point', () => {
     );
     assert.equal(right.json?.success, true);
     const url = await m.as('payment/paymentMethod_xhr2.php', { mb_invno: invoice, isEPointReload: true });
-    assert.match(url.json?.data.url, /invoice=RL/);
+    assert.match(url.json?.data.url, /pay\.php\?inv=RL/);
     // a top-up invoice is no order invoice
     const receipt = await m.as('payment/createPOReceipt_xhr2.php', { mb_refnoinv: invoice }, 'form');
     assert.equal(receipt.json?.success, false);

@@ -261,14 +261,19 @@ export function priceCart(db: Db, request: PricingRequest): Record<string, unkno
     confirmationSummary: { isShouldPresent: false, message: '' },
   };
   if (request.ePoint !== null) {
-    const eDiscAmount = round2(Math.min(Math.max(request.ePoint, 0), totalPay));
+    // the e-point part paid, and what is left for a second method
+    const paidByEPoint = round2(Math.min(Math.max(request.ePoint, 0), totalPay));
+    const eDiscAmount = round2(totalPay - paidByEPoint);
     reply['ePointSummary'] = {
       eDiscAmount,
-      isFullPayment: eDiscAmount >= totalPay && totalPay > 0,
-      readableEPoint: amountText(eDiscAmount),
+      isFullPayment: paidByEPoint >= totalPay && totalPay > 0,
+      readableEPoint: amountText(paidByEPoint),
       readableEDiscAmount: amountText(eDiscAmount),
-      readableEPointBeforeGotTax: amountText(eDiscAmount),
-      readableSummary: [{ key: 'E-Point', value: readable(eDiscAmount, currency) }],
+      readableEPointBeforeGotTax: amountText(paidByEPoint),
+      readableSummary: [
+        { key: 'E-Point', value: readable(paidByEPoint, currency) },
+        { key: 'Remaining Payment', value: readable(eDiscAmount, currency) },
+      ],
     };
   }
   return reply;

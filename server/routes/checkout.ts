@@ -30,6 +30,7 @@ const PAY_METHODS: Record<string, PayMethod[]> = {
     { pay_id: 'CCD', pay_name: 'Carta di credito', order: '1', payflow: 'gateway' },
     { pay_id: 'BTR', pay_name: 'Bonifico bancario', order: '2', payflow: 'direct' },
     { pay_id: 'CSH', pay_name: 'Contrassegno', order: '3', payflow: 'direct', homeOnly: true },
+    { pay_id: 'COC', pay_name: 'Cash On Collection', order: '4', payflow: 'direct' },
   ],
   MX: [
     { pay_id: 'CCD', pay_name: 'Tarjeta de crédito / débito', order: '1', payflow: 'gateway' },

@@ -6,6 +6,8 @@ import { fail, ok, ownerCode, route, type AppEnv, type Params } from '../protoco
 import { nextNumber } from '../seed-orders';
 import { OWNER, ownerCountry } from './cart';
 import { flag, jsonText, num, text } from './params';
+import { registerPaymentRoutes, unpaidReason } from './payment';
+import { registerReceiptRoutes } from './receipt';
 
 const VTAC_LIFETIME_MS = 5 * 60 * 1000;
 
@@ -154,6 +156,8 @@ function writeLines(db: Db, owner: string, params: Params): string | null {
 }
 
 export function registerOrderRoutes(app: Hono<AppEnv>): void {
+  registerReceiptRoutes(app);
+  registerPaymentRoutes(app);
   route(app, '/mobapp/payment/createInvoiceNo_xhr2.php', OWNER, (c, _params, ctx) => {
     const owner = ownerCode(ctx);
     const invNo = newNumber(ctx.db, 'INV');
@@ -243,15 +247,6 @@ export function registerOrderRoutes(app: Hono<AppEnv>): void {
     return ok(c);
   });
 
-  route(app, '/mobapp/payment/paymentMethod_xhr2.php', OWNER, (c, params, ctx) => {
-    const owner = ownerCode(ctx);
-    const invNo = text(params, 'mb_invno');
-    const isReload = flag(params, 'isEPointReload');
-    if (!ownInvoice(ctx.db, owner, invNo, isReload ? 'reload' : 'order'))
-      return fail(c, 'Unknown invoice number.');
-    return ok(c, { url: `/payment/return?invoice=${encodeURIComponent(invNo)}` });
-  });
-
   // a repeat for an invoice that has its receipt is answered with isExist and that receipt, never a second one
   route(app, '/mobapp/payment/createPOReceipt_xhr2.php', OWNER, (c, params, ctx) => {
     const owner = ownerCode(ctx);
@@ -264,6 +259,15 @@ export function registerOrderRoutes(app: Hono<AppEnv>): void {
         n: number;
       };
       if (lines.n === 0) return { error: 'The order has no lines.' };
+      const order = ctx.db
+        .prepare('SELECT pay_type, cn_id, total_pay FROM orders WHERE inv_no = ?')
+        .get(invNo) as {
+        pay_type: string;
+        cn_id: string;
+        total_pay: number;
+      };
+      const unpaid = unpaidReason(ctx.db, invNo, order.pay_type, order.cn_id, order.total_pay);
+      if (unpaid) return { error: unpaid };
       const prNo = newNumber(ctx.db, 'PR');
       ctx.db
         .prepare('INSERT INTO receipts (pr_no, inv_no, member_code, pay_id) VALUES (?, ?, ?, ?)')
@@ -289,7 +293,7 @@ export function registerOrderRoutes(app: Hono<AppEnv>): void {
   route(app, '/mobapp/payment/createReloadNo_xhr2.php', { member: true }, (c, params, ctx) => {
     const owner = ownerCode(ctx);
     const amount = num(params, 'reload_amount');
-    if (amount === null || amount <= 0 || amount > 10000) return fail(c, 'Invalid top-up amount.');
+    if (amount === null || amount <= 0 || amount > 30000) return fail(c, 'Invalid top-up amount.');
     const invNo = newNumber(ctx.db, 'RL');
     ctx.db
       .prepare('INSERT INTO invoices (inv_no, member_code, cn_id, kind, amount) VALUES (?, ?, ?, ?, ?)')

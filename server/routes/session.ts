@@ -101,7 +101,18 @@ export function countryConfigFor(db: Db, country: CountryRow): Record<string, un
       ...deliveryWarnings(country.cn_id),
     },
     countryMasterData: { tosys: country.cn_id },
-    eWalletSetup: { isAllowVtacSms: rules.dialCode !== '36', fcode: country.currency },
+    eWalletSetup: {
+      isAllowVtacSms: rules.dialCode !== '36',
+      fcode: country.currency,
+      isCanEditAmountToPay: true,
+    },
+    // an e-point payment is confirmed with the wallet PIN or a V-TAC
+    ewalletContraSetup: {
+      verify_identity: true,
+      verify_mthd: '2',
+      show_bns_pincode: false,
+      pincode_length: 6,
+    },
     ocrCountry: country.cn_id,
   };
 }

@@ -1,5 +1,5 @@
 import { environment } from './environment';
-import type { HostSet } from './settings';
+import { PORTAL_NAMES, type HostSet } from './settings';
 
 /** App-type code of every request. */
 export const typeApp = 'tarvo';
@@ -29,3 +29,13 @@ export const SERVER_BASES = Object.freeze({
   STATIC_URL: hosts.static || `${origin()}/static`,
   PALAVO_URL: hosts.palavo || `${origin()}/chat/`,
 });
+
+/**
+ * The names the gateway return pages are recognised by. The development build's portal is the stand-in
+ * on the served origin, so there its host and port stand for the domain and the development host.
+ */
+export const RETURN_PAGE_NAMES = Object.freeze(
+  environment.IS_LIVE || environment.IS_TRAINING || typeof location === 'undefined'
+    ? { ...PORTAL_NAMES }
+    : { domain: location.host, liveHost: PORTAL_NAMES.liveHost, developmentHost: location.host },
+);

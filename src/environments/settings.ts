@@ -35,3 +35,10 @@ export const HOSTS: Settings['hosts'] = {
     palavo: 'https://chat.vyr.example/',
   },
 };
+
+/** The portal's registered domain and its full host names, which the gateway return pages live under. */
+export const PORTAL_NAMES = {
+  domain: 'vyr.example',
+  liveHost: 'portal.vyr.example',
+  developmentHost: 'training.portal.vyr.example',
+};

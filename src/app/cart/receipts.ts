@@ -114,22 +114,31 @@ export class ReceiptOperations {
     return this.holder.config.Setup;
   }
 
-  /** Asks for the gateway address of the chosen method (or makes the one-step e-point payment). */
+  /**
+   * Asks for the gateway address of the chosen method (or makes the one-step e-point payment).
+   * `onEnd` runs after every outcome (accepted, refused, lost or cancelled), after `onSuccess`, so a
+   * screen knows when it may take a tap again.
+   */
   async callPaymentUrl(
     data: ServerRecord,
     _isMinRegister: boolean,
     isIoc: boolean,
     onSuccess?: () => void,
+    onEnd?: () => void,
   ): Promise<void> {
-    const { reply } = await send(this.holder.app, {
-      url: AppService.APP_URL + 'payment/paymentMethod_xhr2.php',
-      param: paymentUrlFields(this.holder, data, isIoc),
-      isParamJson: true,
-      isSilentSuccessResponse: true,
-    });
-    if (!isAccepted(reply)) return;
-    this.holder.data['paymentUrl'] = reply?.data?.['url'];
-    onSuccess?.();
+    try {
+      const { reply } = await send(this.holder.app, {
+        url: AppService.APP_URL + 'payment/paymentMethod_xhr2.php',
+        param: paymentUrlFields(this.holder, data, isIoc),
+        isParamJson: true,
+        isSilentSuccessResponse: true,
+      });
+      if (!isAccepted(reply)) return;
+      this.holder.data['paymentUrl'] = reply?.data?.['url'];
+      onSuccess?.();
+    } finally {
+      onEnd?.();
+    }
   }
 
   /** A top-up's own invoice number. */

@@ -69,6 +69,7 @@ export class CheckoutPaymentMethodPage implements ViewWillEnter {
   }
 
   ionViewWillEnter(): void {
+    Object.assign(this.pageParam, globalThis.history?.state?.paramData); // a reused list takes its new record
     void this.loadPaymentsData();
     this.setPageStepContainer();
     if (!keepsEPointPart(this.is2ndPayment, this.payment.ePoint['isEPoint'])) this.payment.resetEPoint();

@@ -18,6 +18,12 @@ export interface InAppBrowserWindow {
 
 const WEB_ADDRESS = /^https?:\/\//i;
 
+/**
+ * The message a page shown in the overlay posts to its parent with its own address (pages of the app's
+ * own server do so; the sandboxed frame cannot be read from outside).
+ */
+export const PAGE_ADDRESS_MESSAGE = 'in-app-browser:address';
+
 /** The options text as a record: "a=b,c=d" gives {a: "b", c: "d"}. */
 export function browserOptions(text: string): Record<string, string> {
   const options: Record<string, string> = {};
@@ -47,6 +53,9 @@ class OverlayWindow implements InAppBrowserWindow {
   private readonly host: HTMLElement;
   private readonly frame: HTMLIFrameElement;
   private closed = false;
+  /** Whether the page now loading reported its own address. */
+  private reported = false;
+  private readonly onMessage = (event: MessageEvent) => this.takeAddress(event);
 
   constructor(
     private readonly url: string,
@@ -84,7 +93,12 @@ class OverlayWindow implements InAppBrowserWindow {
     frame.setAttribute('sandbox', 'allow-scripts allow-popups allow-forms');
     frame.setAttribute('referrerpolicy', 'no-referrer');
     Object.assign(frame.style, { flex: '1', border: '0', width: '100%' });
-    frame.addEventListener('load', () => this.listeners.emit('loadstop', this.url));
+    // every finished load is reported: with the address the page told, else the one first opened
+    frame.addEventListener('load', () => {
+      if (!this.reported && !this.closed) this.listeners.emit('loadstop', this.url);
+      this.reported = false;
+    });
+    window.addEventListener('message', this.onMessage);
     // footer and location bar options only change the phone's own chrome
     if (options['footer'] === 'yes') host.append(frame, bar);
     else host.append(bar, frame);
@@ -106,12 +120,21 @@ class OverlayWindow implements InAppBrowserWindow {
   close(): void {
     if (this.closed) return;
     this.closed = true;
+    window.removeEventListener('message', this.onMessage);
     this.host.remove();
     this.listeners.emit('exit', this.url);
   }
 
   on(type: InAppBrowserEvent, listener: InAppBrowserListener): void {
     this.listeners.add(type, listener);
+  }
+
+  private takeAddress(event: MessageEvent): void {
+    if (this.closed || event.source !== this.frame.contentWindow) return;
+    const data = event.data as { type?: unknown; url?: unknown } | null;
+    if (!data || data.type !== PAGE_ADDRESS_MESSAGE || typeof data.url !== 'string') return;
+    this.reported = true;
+    this.listeners.emit('loadstop', data.url);
   }
 }
 
@@ -125,8 +148,13 @@ class PluginWindow implements InAppBrowserWindow {
   ) {}
 
   show(): void {
-    void WebViewPlugin.addListener('browserPageLoaded', () => this.listeners.emit('loadstop', this.url));
-    void WebViewPlugin.addListener('browserClosed', () => this.listeners.emit('exit', this.url));
+    void WebViewPlugin.addListener('browserPageNavigationCompleted', (data) =>
+      this.listeners.emit('loadstop', data.url ?? this.url),
+    );
+    void WebViewPlugin.addListener('browserClosed', () => {
+      WebViewPlugin.removeAllListeners();
+      this.listeners.emit('exit', this.url);
+    });
     this.listeners.emit('loadstart', this.url);
     void WebViewPlugin.openInWebView({
       url: this.url,

@@ -1,9 +1,13 @@
-import { SystemBrowser } from './system-browser';
+import { CLOSED_POLL_MS, SystemBrowser } from './system-browser';
 
 /** The system browser over a recording plugin. */
 class RecordedBrowser extends SystemBrowser {
   readonly opened = vi.fn(async (_options: { url: string }) => undefined);
-  protected override readonly browser = { open: this.opened };
+  protected override readonly browser = {
+    open: this.opened,
+    addListener: vi.fn(),
+    removeAllListeners: vi.fn(),
+  } as never;
 }
 
 describe('SystemBrowser', () => {
@@ -34,5 +38,22 @@ describe('SystemBrowser', () => {
     expect(await system.open('market://details?id=x')).toBe(false);
     expect(await system.open('http://help.example')).toBe(true);
     expect(system.opened.mock.calls).toEqual([[{ url: 'http://help.example' }]]);
+  });
+
+  it('tells once when the window it opened has been closed', async () => {
+    vi.useFakeTimers();
+    const popup = { closed: false };
+    vi.spyOn(window, 'open').mockReturnValue(popup as Window);
+    const finished = vi.fn();
+    const system = new RecordedBrowser();
+    expect(await system.openWatched('https://bank.example/fpx', finished)).toBe(true);
+    expect(window.open).toHaveBeenCalledWith('https://bank.example/fpx', '_blank');
+    vi.advanceTimersByTime(CLOSED_POLL_MS * 4);
+    expect(finished).not.toHaveBeenCalled();
+    popup.closed = true;
+    vi.advanceTimersByTime(CLOSED_POLL_MS * 4);
+    expect(finished).toHaveBeenCalledTimes(1);
+    expect(await system.openWatched('javascript:void 0', finished)).toBe(false);
+    vi.useRealTimers();
   });
 });

@@ -1,12 +1,462 @@
-import { Component } from '@angular/core';
-import { PLACEHOLDER_IMPORTS, PlaceholderScreen } from '../../widgets/placeholder-screen/placeholder-screen';
+import { Component, NgZone, inject } from '@angular/core';
+import { FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { Router } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import { RETURN_PAGE_NAMES } from '../../../environments/app-settings';
+import { send } from '../../cart/cart-request';
+import { getIocPurchaseSteps } from '../../cart/ioc-steps';
+import { PaymentProvider } from '../../cart/payment.provider';
+import { AppService } from '../../core/app.service';
+import { ConfigProvider, ServerRecord } from '../../core/config.provider';
+import type { EventSubscription } from '../../core/events';
+import { HelperProvider } from '../../core/helper.provider';
+import { LanguageProvider } from '../../core/language.provider';
+import { KeepAsHtmlPipe } from '../../core/pipes/keep-as-html.pipe';
+import { InAppBrowser } from '../../core/platform/in-app-browser';
+import { SystemBrowser } from '../../core/platform/system-browser';
+import { readParamData } from '../../core/navigation';
+import { TranslationPipe } from '../../core/translation.pipe';
+import { BaseForm, FloatingInputComponent } from '../../forms';
+import type { KeyValueInterface } from '../../forms/key-value';
+import { getRegisterStep } from '../../register/register-steps';
+import {
+  DetailKeyValueComponent,
+  type KeyValueContainer,
+} from '../../widgets/detail-key-value/detail-key-value.component';
+import { FoldingSectionComponent } from '../../widgets/folding-section/folding-section.component';
+import { PageStepComponent } from '../../widgets/page-step/page-step.component';
+import { PageStepsContainer } from '../../widgets/page-steps-container';
+import { isClosingUrl } from '../shared/closing-url';
+import { PaymentCompletion } from './payment-completion';
+import {
+  bankNote,
+  cappedAmount,
+  chooseAuthMethod,
+  clearSecrets,
+  ePointAmountError,
+  ePointCap,
+  ePointFields,
+  fpxBankOptions,
+  getPostFormValid,
+  isDirectToReceipt,
+  methodFields,
+  needsForm,
+} from './method-fields';
 
+export const INCOMPLETE_FORM = 'Information is in complete. Please check field(s) marked in red';
+const ORDER_STEPS = ['Shipping Info', 'Payment', 'Confirmation'];
+
+/**
+ * The one screen on which an order is paid and a top-up started: the amount, the chosen method's
+ * fields, the e-point part, and the main button that writes the order and takes the payment.
+ */
 @Component({
   selector: 'app-payment-general',
-  templateUrl: '../../widgets/placeholder-screen/placeholder-screen.html',
-  imports: PLACEHOLDER_IMPORTS,
+  templateUrl: './payment-general.page.html',
+  styleUrl: './payment-general.page.scss',
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonButton,
+    IonGrid,
+    IonRow,
+    IonCol,
+    FloatingInputComponent,
+    FoldingSectionComponent,
+    DetailKeyValueComponent,
+    PageStepComponent,
+    KeepAsHtmlPipe,
+    TranslationPipe,
+  ],
 })
-export class PaymentGeneralPage extends PlaceholderScreen {
-  protected readonly title = 'Payment General';
-  protected readonly hasMenuButton = false;
+export class PaymentGeneralPage implements ViewWillEnter, ViewWillLeave {
+  readonly app = inject(AppService);
+  readonly config = inject(ConfigProvider);
+  readonly helper = inject(HelperProvider);
+  readonly language = inject(LanguageProvider);
+  readonly payment = inject(PaymentProvider);
+  readonly navCtrl = inject(NavController);
+  readonly inAppBrowser = inject(InAppBrowser);
+  readonly systemBrowser = inject(SystemBrowser);
+  private readonly zone = inject(NgZone);
+
+  readonly pageParam: ServerRecord = readParamData(inject(Router));
+  btnConfirm = '';
+  isNeedForm = false;
+  isDirectToReceipt = false;
+  baseForms: BaseForm[] = [];
+  epointForm: BaseForm[] = [];
+  urlForms: BaseForm[] = [];
+  valueContainer: ServerRecord = {};
+  ePointKeyValueContainer: KeyValueContainer | null = null;
+  isVtac = false;
+  isHideRequest = false;
+  pageStepContainer: PageStepsContainer | null = null;
+  processInvoiceData: ServerRecord | null = null;
+  subscribeIsActive = false;
+  /** A money step is under way: taps on the main button are ignored until it ends. */
+  isBusy = false;
+
+  protected methodGroup = new FormGroup({});
+  protected readonly ePointGroup = new FormGroup({});
+  protected readonly urlGroup = new FormGroup({});
+  private payloadSubscription: EventSubscription | null = null;
+  private fpxBanks: KeyValueInterface[] | null = null;
+  private ownSteps: PageStepsContainer | null = null;
+  readonly completion = new PaymentCompletion(this);
+
+  constructor() {
+    if (!this.pageParam['paymentMethodData']) return;
+    this.payment.data['selectedPayment'] = this.pageParam['paymentMethodData'];
+    this.payment.data['selectedBankObject'] = null;
+    this.setIsNeedForm();
+    this.setIsDirectToReceipt();
+    this.setPayment();
+  }
+
+  // ---- what the template reads ----
+
+  get method(): string {
+    return String(this.pageParam['paymentMethodData']?.['pay_id'] ?? '');
+  }
+
+  get methodName(): string {
+    return String(this.pageParam['paymentMethodData']?.['pay_name'] ?? '');
+  }
+
+  get isEPointReload(): boolean {
+    return this.pageParam['isEPointReload'] === true;
+  }
+
+  get is2ndPayment(): boolean {
+    return this.pageParam['is2ndPayment'] === true;
+  }
+
+  protected get store() {
+    return this.config.Setup.store;
+  }
+
+  protected get currency(): unknown {
+    return this.store.cartSummary?.['currency'] ?? '';
+  }
+
+  protected get showsStepBar(): boolean {
+    return !!this.pageStepContainer;
+  }
+
+  protected get showsRequestVtac(): boolean {
+    return this.isVtac && !this.is2ndPayment && !this.isHideRequest;
+  }
+
+  // ---- building ----
+
+  setIsNeedForm(): void {
+    this.isNeedForm = needsForm(this.method);
+  }
+
+  setIsDirectToReceipt(): void {
+    this.isDirectToReceipt = isDirectToReceipt(this.method, this.config.countryConfig?.['countryCode']);
+  }
+
+  setPayment(): void {
+    const p = this.pageParam;
+    const term = this.isEPointReload ? 'Reload By {pay_name}' : 'Pay By {pay_name}';
+    this.btnConfirm = this.language.get(term, { pay_name: this.methodName });
+    this.payment.data['paymentType'] = this.method;
+    this.payment.apiExecuteCalculateCartPrice(
+      !!p['isIoc'],
+      !!p['isMinRegister'],
+      !!p['isIocRegister'],
+      (done) => {
+        if (!done) return this.leave();
+        if (this.method !== 'EWL') return;
+        void this.payment.apiExecuteGetEPointInfo(
+          (isSuccess) => {
+            if (!isSuccess) return this.leave();
+            if (!this.is2ndPayment) this.apiExecuteEPointInitCheck();
+            this.setEPointForms();
+          },
+          false,
+          7,
+        );
+      },
+    );
+  }
+
+  ionViewWillEnter(): void {
+    this.setBaseForms();
+    this.setUrlBaseForms();
+    this.payloadSubscription?.unsubscribe();
+    this.payloadSubscription = this.payment.events.subscribe('payload:end', (end) =>
+      this.completion.onPayloadEnd(end as { isSuccess: boolean }),
+    );
+    this.subscribeIsActive = true;
+    this.setPageStepContainer();
+  }
+
+  ionViewWillLeave(): void {
+    this.payloadSubscription?.unsubscribe();
+    this.payloadSubscription = null;
+    this.subscribeIsActive = false;
+    // card data and the PIN never wait for a return to the screen
+    clearSecrets(this.valueContainer, this.pageParam, this.processInvoiceData);
+    for (const field of [...this.baseForms, ...this.epointForm]) {
+      if (['cardNumber', 'cardName', 'expireDate', 'ccv', 'authValue'].includes(field.name)) field.value = '';
+    }
+  }
+
+  setPageStepContainer(): void {
+    const p = this.pageParam;
+    if (p['isIoc']) {
+      const isIocRegister = p['isIocRegister'] === true;
+      this.pageStepContainer = getIocPurchaseSteps(isIocRegister);
+      this.pageStepContainer.setLevel(isIocRegister ? 4 : 3);
+    } else if (p['isMinRegister']) {
+      this.pageStepContainer = getRegisterStep(true);
+      this.pageStepContainer.setLevel(3);
+    } else if (!this.isEPointReload) {
+      this.ownSteps ??= new PageStepsContainer(
+        () => undefined,
+        ORDER_STEPS.map((label) => ({ label })),
+      );
+      this.ownSteps.setLevel(2);
+      this.pageStepContainer = this.ownSteps;
+    } else {
+      this.pageStepContainer = null;
+    }
+  }
+
+  setBaseForms(): void {
+    if (!this.isNeedForm) return;
+    if (this.method === 'FPX' && !this.fpxBanks) {
+      this.apiFpxBankList(() => this.setBaseForms());
+      return;
+    }
+    const fields = methodFields({
+      method: this.method,
+      regCnId: this.config.Setup.regCnId,
+      countryConfig: this.config.countryConfig,
+      shipEmail: this.payment.shipAddr['email'],
+      member: (this.config.Setup.distributorObject?.msmemb ?? {}) as ServerRecord,
+      isTrue: (v) => this.helper.parseBoolean(v),
+      today: new Date(),
+      fpxBanks: this.fpxBanks ?? [],
+    });
+    BaseForm.assignBaseFormsWithContainer(fields, this.valueContainer);
+    this.watchBankFields(fields);
+    this.methodGroup = new FormGroup({});
+    this.baseForms = fields;
+  }
+
+  private watchBankFields(fields: BaseForm[]): void {
+    const bank = BaseForm.getForm('bankId', fields);
+    const showBank = () => {
+      const option = bank!.getSelectedSelectOption((row) => (this.payment.data['selectedBankObject'] = row));
+      bank!.infoBottom = bankNote(option.originJson);
+    };
+    if (bank) {
+      bank.changeListener.subscribe(showBank);
+      if (bank.value) showBank();
+    }
+    const slip = BaseForm.getForm('bankSlipForm', fields);
+    slip?.changeListener.subscribe(() => {
+      if (slip.fileSetting.dataUrl) this.payment.data['bankSlipBase64'] = slip.fileSetting.dataUrl;
+    });
+  }
+
+  apiFpxBankList(onSuccess?: () => void): void {
+    void send(this.app, {
+      url: AppService.OVANTI_URL + 'ajax-api/payment/FPX/getFpxBankList.php',
+      param: {},
+      isSilentAllResponse: true,
+    }).then(({ reply }) => {
+      if (!reply?.isSuccess) return this.leave();
+      this.fpxBanks = fpxBankOptions(reply.data);
+      onSuccess?.();
+    });
+  }
+
+  setEPointForms(): void {
+    if (this.method !== 'EWL' || this.is2ndPayment) return;
+    const cap = ePointCap(this.payment.ePoint);
+    const isTrue = (v: unknown) => this.helper.parseBoolean(v);
+    const fields = ePointFields({
+      currency: this.payment.data['currency'],
+      cap,
+      countryConfig: this.config.countryConfig,
+      isTrue,
+    });
+    const [amount, method, secret] = fields;
+    amount.changeListener.subscribe(() => {
+      const held = cappedAmount(amount.value, ePointCap(this.payment.ePoint));
+      if (held !== String(amount.value ?? '')) setTimeout(() => (amount.value = held));
+    });
+    method.changeListener.subscribe(() => {
+      this.isVtac = chooseAuthMethod(secret, method.value, this.config.countryConfig, isTrue);
+    });
+    this.epointForm = fields;
+  }
+
+  setUrlBaseForms(): void {
+    if (!this.app.platformResource.isBrowser) return;
+    const url = new BaseForm('url', 'url');
+    url.isCapitalizeLabel = false;
+    url.changeListener.subscribe(() => {
+      url.infoBottom = this.isClosingUrl(url.value) ? 'Browser closed' : 'Not closed';
+    });
+    this.urlForms = [url];
+  }
+
+  isClosingUrl(url: unknown): boolean {
+    return isClosingUrl(url, this.config.appControls?.['paymentReturnPageRegex'], RETURN_PAGE_NAMES);
+  }
+
+  apiExecuteEPointInitCheck(onSuccess?: () => void): void {
+    const setup = this.config.Setup;
+    this.app.submit(
+      {
+        url: AppService.OVANTI_URL + 's/api/init-check',
+        param: {
+          txt_buyer: setup.userId,
+          txt_seller: this.payment.shipAddr['selectedCompany']?.['bc_bc_id'] ?? '',
+          txt_cnid: this.payment.ePoint['bonusPayCountry'],
+          buy_cnid: setup.regCnId ?? '',
+          epcanpay: this.payment.ePoint['maxEPoint'],
+          currency_code: this.currency,
+        },
+        isSilentSuccessResponse: true,
+      },
+      (reply) => {
+        if (!reply.isSuccess) return this.leave();
+        onSuccess?.();
+      },
+    );
+  }
+
+  apiExecuteGetVtac(): void {
+    void this.payment.apiExecuteGetVtac('epointPayment', null, (reply) => {
+      this.isHideRequest = reply.isSuccess === true;
+    });
+  }
+
+  getPostFormValid(formValue: ServerRecord): ServerRecord {
+    return getPostFormValid(this.method, formValue);
+  }
+
+  // ---- the main button ----
+
+  private formValues(): ServerRecord {
+    const values: ServerRecord = {};
+    for (const field of [...this.baseForms, ...this.epointForm]) {
+      values[field.name] = field.value;
+    }
+    return values;
+  }
+
+  private get isFormValid(): boolean {
+    return this.methodGroup.valid && this.ePointGroup.valid;
+  }
+
+  onContinueClicked(): void {
+    if (this.isBusy) return;
+    if (!this.isFormValid) {
+      this.methodGroup.markAllAsTouched();
+      this.ePointGroup.markAllAsTouched();
+      void this.helper.presentAlert(INCOMPLETE_FORM);
+      return;
+    }
+    this.valueContainer = this.formValues();
+    if (this.method === 'EWL') {
+      if (this.payment.ePoint['isEPoint'] && this.store.ePointSummary?.['isFullPayment']) {
+        this.confirmThenProcess();
+      } else if (this.ePointKeyValueContainer) {
+        this.isBusy = true;
+        const p = this.pageParam;
+        void this.navCtrl.navigateForward('/checkout-payment-method', {
+          state: {
+            paramData: {
+              isMinRegister: p['isMinRegister'],
+              is2ndPayment: true,
+              isIoc: p['isIoc'],
+              isIocRegister: p['isIocRegister'],
+            },
+          },
+        });
+      } else {
+        const cap = ePointCap(this.payment.ePoint);
+        const error = ePointAmountError(this.valueContainer['ePointPayAmount'], cap);
+        if (error) {
+          void this.helper.presentAlert(error);
+          return;
+        }
+        this.completion.startEPointPayment();
+      }
+      return;
+    }
+    if (this.isNeedForm) Object.assign(this.pageParam, this.getPostFormValid(this.valueContainer));
+    this.confirmThenProcess();
+  }
+
+  private confirmThenProcess(): void {
+    this.isBusy = true;
+    let answered = false;
+    void this.helper
+      .presentConfirmAlert('continue', () => {
+        answered = true;
+        this.zone.run(() => this.completion.doProcessInvoice());
+      })
+      .then(() => this.waitForAnswer(() => answered));
+  }
+
+  /** Frees the button when the confirmation was closed without "Yes". */
+  private waitForAnswer(isAnswered: () => boolean): void {
+    const alerts = document.querySelectorAll('ion-alert');
+    const alert = alerts.length ? alerts[alerts.length - 1] : null;
+    if (!alert) {
+      if (!isAnswered()) this.isBusy = false;
+      return;
+    }
+    alert.addEventListener(
+      'ionAlertDidDismiss',
+      () => this.zone.run(() => !isAnswered() && this.endAttempt()),
+      {
+        once: true,
+      },
+    );
+  }
+
+  endAttempt(): void {
+    this.isBusy = false;
+  }
+
+  leave(): void {
+    void this.navCtrl.pop();
+  }
+
+  protected onValidateClicked(): void {
+    this.completion.apiExecuteCheckValidPayment();
+  }
+
+  /** The e-point payment was confirmed: the panel shows it, and the button leads on. */
+  showEPointReceipt(container: KeyValueContainer): void {
+    this.ePointKeyValueContainer = container;
+  }
 }

@@ -1,0 +1,144 @@
+import Database from 'better-sqlite3';
+import { Locator, Page, expect } from '@playwright/test';
+import { openApp, withRoot } from './app';
+import { DEMO_PASSWORD, answerRemember, typeLogin } from './session';
+
+/** Logs the member in and fills the server cart with two P001 and one P002 (RM 207.00). */
+export async function loginWithCart(page: Page, code: string, total = '207.00'): Promise<void> {
+  await openApp(page);
+  await page.locator('[data-testid=home-login]').click();
+  await typeLogin(page, code, DEMO_PASSWORD);
+  await expect(page).toHaveURL(/\/home-dashboard$/);
+  await answerRemember(page, code, 'NO');
+  await withRoot(page, async (root) => {
+    let added = 0;
+    root.events.subscribe('cart:add', () => added++);
+    await root.payment.submitAddtoCart(2, { code: 'P001' }, 59, false, false, false, true);
+    await root.payment.submitAddtoCart(1, { code: 'P002' }, 89, false, false, false, true);
+    for (let i = 0; i < 100 && added < 2; i++) await new Promise((r) => setTimeout(r, 100));
+    root.payment.pushCartDetailPage();
+  });
+  await expect(page.locator('app-cart-detail [data-testid=cart-total]')).toContainText(total);
+  await page.locator('app-cart-detail [data-testid=cart-checkout]').click();
+}
+
+/** Chooses the counter pickup at the Penang service centre and goes on to the method list. */
+export async function pickUpToMethods(page: Page): Promise<void> {
+  await expect(page).toHaveURL(/\/checkout-shipping-info$/);
+  await page.locator('app-checkout-shipping-info [data-testid=delivery-method]').nth(1).click();
+  await page.locator('ion-action-sheet button', { hasText: 'Penang Service Centre' }).click();
+  await page.locator('app-checkout-shipping-address [data-testid=review-continue]').click();
+  await page.locator('app-checkout-total-payment [data-testid=summary-continue]').click();
+  await expect(page).toHaveURL(/\/checkout-payment-method$/);
+}
+
+/**
+ * Home delivery to the member's address. The address form is its own screen; here its result is put in
+ * place as that form leaves it, and the review takes over.
+ */
+export async function deliverHomeToMethods(page: Page): Promise<void> {
+  await expect(page).toHaveURL(/\/checkout-shipping-info$/);
+  await page.locator('app-checkout-shipping-info [data-testid=delivery-method]').first().click();
+  await expect(page).toHaveURL(/\/checkout-shipping-address-edit$/);
+  await withRoot(page, async (root) => {
+    Object.assign(root.payment.shipAddr, {
+      firstname: 'Aminah Binti Ali',
+      address: '12 Jalan Ampang',
+      city: 'Kuala Lumpur',
+      postcode: '50450',
+      state: '33',
+      statecode: '33',
+      stateName: 'Selangor',
+      country: 'MY',
+      countrycode: 'MY',
+      mobileno: '0123456789',
+      email: 'aminah@example.com',
+    });
+    await root.payment.navCtrl.navigateForward('/checkout-shipping-address', {
+      state: { paramData: { from: 'checkout', isMinRegister: false, isIoc: false, isIocRegister: false } },
+    });
+  });
+  await page.locator('app-checkout-shipping-address [data-testid=review-continue]').click();
+  await answer(page, 'Yes');
+  await page.locator('app-checkout-total-payment [data-testid=summary-continue]').click();
+  await expect(page).toHaveURL(/\/checkout-payment-method$/);
+}
+
+export const methods = (page: Page) => page.locator('app-checkout-payment-method [data-testid=pay-method]');
+export const general = (page: Page) => page.locator('app-payment-general');
+
+/** Chooses an option of a select field of the form on `screen`. */
+export async function choose(page: Page, screen: Locator, field: string, option: string): Promise<void> {
+  await screen.locator(`[data-field=${field}] ion-select`).click();
+  await page
+    .locator('ion-action-sheet button, ion-alert button, ion-popover ion-item', { hasText: option })
+    .first()
+    .click();
+}
+
+/** Taps a button of the alert on top. */
+export async function answer(page: Page, button: string): Promise<void> {
+  const alert = page.locator('ion-alert').last();
+  await alert.locator('button', { hasText: new RegExp(`^${button}$`, 'i') }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+/** Goes from "Order Confirmed" to the receipt and checks it lists the priced lines. */
+export async function viewReceipt(page: Page): Promise<string> {
+  await expect(page.locator('app-payment-confirm ion-title')).toHaveText('Order Confirmed');
+  await page.locator('app-payment-confirm [data-testid=view-receipt]').click();
+  const receipt = page.locator('app-payment-receipt');
+  await expect(receipt.locator('[data-testid=receipt-item]')).toHaveCount(2);
+  await expect(receipt.locator('[data-testid=receipt-item][data-code=P001]')).toContainText('Qty : 2');
+  await expect(receipt.locator('[data-testid=receipt-items] h3')).toHaveText('Order Item(s)');
+  const number = await receipt
+    .locator('[data-testid=receipt-panel]')
+    .first()
+    .locator('.kv-value')
+    .first()
+    .innerText();
+  return number.trim();
+}
+
+/** What the stand-in holds for the member: orders, their lines, receipts, payments and the wallet. */
+export function stored(code: string) {
+  const db = new Database(process.env['E2E_DB_FILE']!, { readonly: true });
+  try {
+    const orders = db
+      .prepare('SELECT inv_no, status, pay_type, total_pay FROM orders WHERE member_code = ? AND status = ?')
+      .all(code, 'confirmed') as { inv_no: string; status: string; pay_type: string; total_pay: number }[];
+    const lines = (invNo: string) =>
+      db.prepare('SELECT code, qty, dp FROM order_lines WHERE inv_no = ? ORDER BY line_no').all(invNo);
+    const receipts = db.prepare('SELECT pr_no, inv_no FROM receipts WHERE member_code = ?').all(code) as {
+      pr_no: string;
+      inv_no: string;
+    }[];
+    const wallet = db.prepare('SELECT avail_balance FROM wallets WHERE member_code = ?').get(code) as
+      { avail_balance: number } | undefined;
+    const gateway = db
+      .prepare(
+        'SELECT inv_no, status FROM gateway_payments WHERE inv_no IN (SELECT inv_no FROM invoices WHERE member_code = ?)',
+      )
+      .all(code);
+    const tax = db
+      .prepare(
+        'SELECT inv_no, details FROM order_tax WHERE inv_no IN (SELECT inv_no FROM invoices WHERE member_code = ?)',
+      )
+      .all(code) as { inv_no: string; details: string }[];
+    return {
+      orders,
+      lines: orders.map((o) => lines(o.inv_no)),
+      receipts,
+      balance: wallet?.avail_balance,
+      gateway,
+      tax,
+    };
+  } finally {
+    db.close();
+  }
+}
+
+export const PRICED_LINES = [
+  { code: 'P001', qty: 2, dp: 59 },
+  { code: 'P002', qty: 1, dp: 89 },
+];

@@ -1,0 +1,245 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { createSession } from './db';
+import type { Params } from './protocol';
+import { PIN_LOCKED } from './routes/payment';
+import { memberParams, read, sign, startTestServer, type TestServer } from './test-client';
+import { setPin } from './wallet';
+
+let server: TestServer;
+before(() => (server = startTestServer()));
+after(() => server.close());
+
+async function call(path: string, params: Params, body: 'json' | 'form' = 'json') {
+  const signed = sign(params, server.settings.salt);
+  const query = new URLSearchParams();
+  for (const name of ['type', 'mb_fromsys', 'uid', 'language', 'distributorCode', 'session_key']) {
+    if (signed[name] !== undefined && signed[name] !== '') query.set(name, String(signed[name]));
+  }
+  const res = await server.app.request(`${path.startsWith('/') ? path : `/mobapp/${path}`}?${query}`, {
+    method: 'POST',
+    headers: {
+      'Content-Type': body === 'json' ? 'application/json' : 'application/x-www-form-urlencoded',
+      Authorization: `Basic ${server.settings.testCredential}`,
+    },
+    body:
+      body === 'json'
+        ? JSON.stringify(signed)
+        : Object.entries(signed)
+            .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+            .join('&'),
+  });
+  return read(res);
+}
+
+function memberOf(code: string) {
+  const key = createSession(server.db, code);
+  return (path: string, extra: Params = {}, body: 'json' | 'form' = 'json') =>
+    call(path, memberParams(code, key, { mb_cn_id: 'MY', mb_loc_id: 'WEST', ...extra }), body);
+}
+
+/** Writes an order of two P001 under a new invoice: header, lines and the e-point part. */
+async function writeOrder(as: ReturnType<typeof memberOf>, payType: string, second = '') {
+  const invoice = (await as('payment/createInvoiceNo_xhr2.php', { cn_id: 'MY', mb_inv_no: '' })).json?.data;
+  const header = await as('payment/insertTempHeader_xhr2.php', {
+    mb_refnoinv: invoice,
+    mb_cbo_ptype: payType,
+    mb_cbo_ptype2: second,
+    productQuery: JSON.stringify([{ code: 'P001', quantity: 2 }]),
+  });
+  assert.equal(header.json?.success, true);
+  await as('payment/insertTempDetail_xhr2.php', { mb_refnoinv: invoice, mb_id: 'P001', mb_txt_qty: '2' });
+  return String(invoice);
+}
+
+const gatewayGet = (url: string) => server.app.request(new URL(url).pathname + new URL(url).search);
+const receiptOf = (as: ReturnType<typeof memberOf>, invoice: string, payId: string) =>
+  as('payment/createPOReceipt_xhr2.php', { mb_refnoinv: invoice, payId }, 'form');
+const balance = (code: string) =>
+  (
+    server.db.prepare('SELECT avail_balance FROM wallets WHERE member_code = ?').get(code) as {
+      avail_balance: number;
+    }
+  ).avail_balance;
+
+describe('gateway payments', () => {
+  test('an order is confirmed only once its gateway page was paid, and only once', async () => {
+    const as = memberOf('350000002');
+    const invoice = await writeOrder(as, 'CCD');
+    const url = (await as('payment/paymentMethod_xhr2.php', { mb_invno: invoice })).json?.data.url as string;
+    assert.match(url, /\/ajax-api\/payment\/nsp\/pay\.php\?inv=INV\d+&t=[0-9a-f]{32}$/);
+    // a forged link does not pay
+    assert.equal((await gatewayGet(url.replace(/t=\w+/, 't=' + '0'.repeat(32)) + '&do=pay')).status, 404);
+
+    assert.equal((await receiptOf(as, invoice, 'CCD')).json?.success, false);
+    const cancelled = await gatewayGet(`${url}&do=cancel`);
+    assert.equal(cancelled.status, 302);
+    assert.match(cancelled.headers.get('location') ?? '', /return_nsp_failed\.php/);
+    assert.equal(
+      (await as('payment/check_general_payment.php', { invNo: invoice }, 'form')).json?.success,
+      false,
+    );
+
+    for (let i = 0; i < 2; i++) {
+      const paid = await gatewayGet(`${url}&do=pay`);
+      assert.match(paid.headers.get('location') ?? '', /\/ajax-api\/payment\/nsp\/return_nsp\.php\?inv=/);
+    }
+    const returned = await server.app.request(`/ajax-api/payment/nsp/return_nsp.php?inv=${invoice}`);
+    assert.match(await returned.text(), /Payment received[\s\S]*in-app-browser:address/);
+    assert.equal(
+      (await as('payment/check_general_payment.php', { invNo: invoice }, 'form')).json?.success,
+      true,
+    );
+    assert.equal((await receiptOf(as, invoice, 'CCD')).json?.success, true);
+    assert.equal((await receiptOf(as, invoice, 'CCD')).json?.isExist, true);
+    const counts = server.db
+      .prepare(
+        `SELECT (SELECT count(*) FROM receipts WHERE inv_no = ?) AS receipts,
+                (SELECT count(*) FROM gateway_payments WHERE inv_no = ?) AS payments`,
+      )
+      .get(invoice, invoice);
+    assert.deepEqual({ ...(counts as object) }, { receipts: 1, payments: 1 });
+  });
+
+  test("another member's invoice is neither paid, checked nor shown", async () => {
+    const owner = memberOf('350000006');
+    const invoice = await writeOrder(owner, 'COC');
+    const pr = (await receiptOf(owner, invoice, 'COC')).json?.data;
+    const stranger = memberOf('350000008');
+    assert.equal(
+      (await stranger('payment/paymentMethod_xhr2.php', { mb_invno: invoice })).json?.success,
+      false,
+    );
+    assert.equal(
+      (await stranger('payment/check_general_payment.php', { invNo: invoice }, 'form')).json?.success,
+      false,
+    );
+    assert.equal(
+      (await stranger('online_purchase/api/invoice.php', { transactionCode: pr }, 'form')).json?.success,
+      false,
+    );
+    const own = (await owner('online_purchase/api/invoice.php', { transactionCode: pr }, 'form')).json?.data;
+    assert.equal(own.products[0].code, 'P001');
+    assert.equal(own.products[0].qty, 2);
+    assert.equal(own.transactionDetailKeyValues[0].keyValue[0].value, pr);
+    // the order list names orders by invoice: that opens the same receipt
+    const byInvoice = (await owner('online_purchase/api/invoice.php', { transactionCode: invoice }, 'form'))
+      .json;
+    assert.equal(byInvoice?.data.transactionDetailKeyValues[0].keyValue[0].value, pr);
+  });
+
+  test('a paid top-up credits the wallet once', async () => {
+    const code = '350000009';
+    const as = memberOf(code);
+    const before = balance(code);
+    const invoice = (await as('payment/createReloadNo_xhr2.php', { reload_amount: 50 })).json?.data;
+    const url = (await as('payment/paymentMethod_xhr2.php', { mb_invno: invoice, isEPointReload: true })).json
+      ?.data.url as string;
+    assert.match(url, /\/fpx\/pay\.php/);
+    await gatewayGet(`${url}&do=pay&bank=MBB0228`);
+    await gatewayGet(`${url}&do=pay&bank=MBB0228`);
+    assert.equal(balance(code), before + 50);
+    const check = await as(
+      'payment/check_general_payment.php',
+      { invNo: invoice, isEPointReload: true },
+      'form',
+    );
+    assert.equal(check.json?.success, true);
+  });
+});
+
+describe('e-point payments', () => {
+  test('wrong PINs are counted, then the PIN locks', async () => {
+    const code = '350000004';
+    const as = memberOf(code);
+    const invoice = (await as('payment/createInvoiceNo_xhr2.php', { cn_id: 'MY', mb_inv_no: '' })).json?.data;
+    const pay = (pin: string) =>
+      as('payment/paymentMethod_xhr2.php', {
+        mb_invno: invoice,
+        ePointPayAmount: 10,
+        authenticationMethod: 'pinCode',
+        authValue: pin,
+      });
+    const before = balance(code);
+    const replies = [];
+    for (let i = 0; i < server.settings.pinTries + 1; i++) replies.push((await pay('000000')).json);
+    assert.ok(replies.every((r) => r?.success === false && r?.data.shouldIncrementTry === true));
+    assert.match(replies[0]?.msg, /Wrong PIN/);
+    assert.equal(replies.at(-1)?.msg, PIN_LOCKED);
+    // even the right PIN is refused while locked
+    assert.equal((await pay('246810')).json?.msg, PIN_LOCKED);
+    assert.equal(balance(code), before);
+    setPin(server.db, code, '246810');
+  });
+
+  test('the right PIN takes the amount once, and the check returns its receipt', async () => {
+    const code = '350000003';
+    const as = memberOf(code);
+    const invoice = (await as('payment/createInvoiceNo_xhr2.php', { cn_id: 'MY', mb_inv_no: '' })).json?.data;
+    const pono = (await as('payment/create_temp_po.php')).json?.data;
+    await as('payment/add_to_cart.php', { mb_pono: pono, mb_prdcd: 'P001', mb_qty: 2 });
+    const before = balance(code);
+    const request = {
+      mb_invno: invoice,
+      ePointPayAmount: 30,
+      authenticationMethod: 'pinCode',
+      authValue: '135790',
+    };
+    const first = await as('payment/paymentMethod_xhr2.php', request);
+    assert.equal(first.json?.success, true);
+    assert.equal(first.json?.data.shouldResetTry, true);
+    assert.equal((await as('payment/paymentMethod_xhr2.php', request)).json?.success, true);
+    assert.equal(balance(code), before - 30);
+    const check = (await as('epoint/paymentCekStatus_xhr2.php', { invNo: invoice }, 'form')).json;
+    assert.equal(check?.data.receipt.amt, 30);
+    assert.equal(check?.data.receipt.balamt, before - 30);
+    // the rest is paid by a second method: the order then needs both
+    await as('payment/insertTempHeader_xhr2.php', {
+      mb_refnoinv: invoice,
+      mb_cbo_ptype: 'CSH',
+      mb_cbo_ptype2: 'EWL',
+      productQuery: JSON.stringify([{ code: 'P001', quantity: 2 }]),
+    });
+    await as('payment/insertTempDetail_xhr2.php', { mb_refnoinv: invoice, mb_id: 'P001', mb_txt_qty: '2' });
+    assert.equal((await receiptOf(as, invoice, 'CSH')).json?.success, true);
+  });
+
+  test('a full e-point order needs the whole amount taken', async () => {
+    const as = memberOf('350000007');
+    const invoice = await writeOrder(as, 'EWL');
+    assert.equal((await receiptOf(as, invoice, 'EWL')).json?.success, false);
+  });
+
+  test('a V-TAC from the outbox pays once; a wrong one spends it', async () => {
+    const code = '350000007';
+    const as = memberOf(code);
+    const invoice = (await as('payment/createInvoiceNo_xhr2.php', { cn_id: 'MY', mb_inv_no: '' })).json?.data;
+    const pono = (await as('payment/create_temp_po.php')).json?.data;
+    await as('payment/add_to_cart.php', { mb_pono: pono, mb_prdcd: 'P002', mb_qty: 1 });
+    const newVtac = async () => {
+      const asked = await as(
+        'payment/VYRPay/getscanqrcodereqtac.php',
+        { tacPurpose: 'epointPayment' },
+        'form',
+      );
+      assert.equal(asked.json?.success, true);
+      const { body } = server.db
+        .prepare('SELECT body FROM outbox WHERE member_code = ? ORDER BY rowid DESC')
+        .get(code) as { body: string };
+      return /\b(\d{6})\b/.exec(body)![1];
+    };
+    const pay = (value: string) =>
+      as('payment/paymentMethod_xhr2.php', {
+        mb_invno: invoice,
+        ePointPayAmount: 20,
+        authenticationMethod: 'vTac',
+        authValue: value,
+      });
+    const before = balance(code);
+    const first = await newVtac();
+    assert.equal((await pay(first === '000000' ? '000001' : '000000')).json?.success, false);
+    assert.equal((await pay(first)).json?.success, false);
+    assert.equal((await pay(await newVtac())).json?.success, true);
+    assert.equal(balance(code), before - 20);
+  });
+});

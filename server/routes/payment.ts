@@ -1,0 +1,372 @@
+// The payment side of the stand-in: the payment address (and the one-step e-point payment it carries),
+// the gateway pages of its own with their return pages, the payment checks, the FPX bank list, the
+// portal's e-point pre-check, and what a receipt needs to know about how an invoice was paid.
+import crypto from 'node:crypto';
+import type { Context, Hono } from 'hono';
+import type { Db } from '../db';
+import { fail, ok, ownerCode, route, type AppEnv } from '../protocol';
+import { credit, debit, checkPin, ledgerEntry, openWallet } from '../wallet';
+import { OWNER } from './cart';
+import { flag, num, text } from './params';
+
+export const PIN_LOCKED = 'Your PIN is locked. Please reset your PIN.';
+
+/** Methods the order may be confirmed for without any payment taken. */
+const DIRECT_METHODS = new Set(['COC', 'CSH', 'BTR']);
+const CARD_ON_FORM_COUNTRIES = new Set(['AU', 'NZ']);
+
+export const FPX_BANKS = [
+  { code: 'MBB0228', name: 'Maybank2U', status: 'A' },
+  { code: 'BCBB0235', name: 'CIMB Clicks', status: 'A' },
+  { code: 'PBB0233', name: 'Public Bank', status: 'A' },
+  { code: 'HLB0224', name: 'Hong Leong Connect', status: 'B' },
+];
+
+const round2 = (n: number) => Math.round(n * 100) / 100;
+const orderRef = (invNo: string) => `order:${invNo}`;
+const reloadRef = (invNo: string) => `reload:${invNo}`;
+
+interface InvoiceRow {
+  inv_no: string;
+  member_code: string;
+  cn_id: string;
+  kind: 'order' | 'reload';
+  amount: number;
+}
+
+function invoiceOf(db: Db, invNo: string): InvoiceRow | undefined {
+  if (!invNo) return undefined;
+  return db.prepare('SELECT * FROM invoices WHERE inv_no = ?').get(invNo) as InvoiceRow | undefined;
+}
+
+function ownInvoice(db: Db, owner: string, invNo: string): InvoiceRow | undefined {
+  const invoice = invoiceOf(db, invNo);
+  return invoice && invoice.member_code === owner ? invoice : undefined;
+}
+
+/** What the e-point part of an order took from the wallet, or 0. */
+export function ePointPaid(db: Db, invNo: string): number {
+  const entry = ledgerEntry(db, orderRef(invNo));
+  return entry ? round2(-entry.amount) : 0;
+}
+
+export function gatewayPaid(db: Db, invNo: string): boolean {
+  return !!db.prepare("SELECT 1 FROM gateway_payments WHERE inv_no = ? AND status = 'paid'").get(invNo);
+}
+
+/**
+ * Why an order may not be confirmed yet, or null when it may: a gateway method must have been paid on
+ * the gateway, and an e-point payment must cover what it claims.
+ */
+export function unpaidReason(
+  db: Db,
+  invNo: string,
+  payType: string,
+  cnId: string,
+  totalPay: number,
+): string | null {
+  const byEPoint = ePointPaid(db, invNo);
+  if (payType === 'EWL') {
+    return byEPoint >= totalPay - 0.005 ? null : 'The e-point payment does not cover the order.';
+  }
+  const header = db.prepare('SELECT header FROM orders WHERE inv_no = ?').get(invNo) as
+    { header: string } | undefined;
+  const second = header ? (JSON.parse(header.header) as Record<string, unknown>)['mb_cbo_ptype2'] : '';
+  if (second === 'EWL' && byEPoint <= 0) return 'The e-point part of this order was not paid.';
+  const isDirect = DIRECT_METHODS.has(payType) || (payType === 'CCD' && CARD_ON_FORM_COUNTRIES.has(cnId));
+  if (isDirect || gatewayPaid(db, invNo)) return null;
+  return 'The payment for this order has not been received.';
+}
+
+/** The key of the gateway links: the server's own, never known to the app. */
+const LINK_KEY = crypto.randomBytes(32);
+
+/** The link of a gateway page for one invoice: signed, so only the server's own links pay. */
+export function gatewayToken(invNo: string): string {
+  return crypto.createHmac('sha256', LINK_KEY).update(`gateway:${invNo}`).digest('hex').slice(0, 32);
+}
+
+function tokenMatches(invNo: string, token: string): boolean {
+  const expected = gatewayToken(invNo);
+  return (
+    token.length === expected.length && crypto.timingSafeEqual(Buffer.from(token), Buffer.from(expected))
+  );
+}
+
+/** The gateway a method pays on: FPX banking, else the card page. */
+const gatewayOf = (method: string) => (method === 'FPX' ? 'fpx' : 'nsp');
+
+/** What is left to pay on the gateway for an invoice. */
+function amountDue(db: Db, invoice: InvoiceRow): number {
+  if (invoice.kind === 'reload') return invoice.amount;
+  const order = db.prepare('SELECT total_pay FROM orders WHERE inv_no = ?').get(invoice.inv_no) as
+    { total_pay: number } | undefined;
+  return round2(Math.max((order?.total_pay ?? 0) - ePointPaid(db, invoice.inv_no), 0));
+}
+
+/** The most an order could cost: its cart's products and the dearest delivery of the country. */
+function orderCeiling(db: Db, owner: string, cnId: string): number {
+  const row = db
+    .prepare(
+      `SELECT COALESCE(SUM(p.dp * l.qty), 0) AS total FROM temp_pos t
+       JOIN temp_po_lines l ON l.pono = t.pono JOIN prices p ON p.code = l.code AND p.cn_id = ?
+       WHERE t.member_code = ?`,
+    )
+    .get(cnId, owner) as { total: number };
+  const rules = db
+    .prepare('SELECT home_fee, parcel_fee, cod_charge FROM country_rules WHERE cn_id = ?')
+    .get(cnId) as { home_fee: number; parcel_fee: number; cod_charge: number } | undefined;
+  const delivery = rules ? Math.max(rules.home_fee, rules.parcel_fee) + rules.cod_charge : 0;
+  return round2(row.total * 1.25 + delivery);
+}
+
+type Check = { ok: true; reset: boolean } | { ok: false; msg: string; data: Record<string, unknown> };
+
+/** The PIN or V-TAC of an e-point payment. */
+function checkAuthentication(
+  db: Db,
+  owner: string,
+  params: Record<string, unknown>,
+  maxTries: number,
+): Check {
+  const method = text(params, 'authenticationMethod');
+  const value = text(params, 'authValue');
+  if (method === 'vTac') {
+    const row = db
+      .prepare(
+        "SELECT code_hash, expires_at FROM vtac_codes WHERE member_code = ? AND purpose = 'epointPayment'",
+      )
+      .get(owner) as { code_hash: string; expires_at: string } | undefined;
+    const hash = crypto.createHash('sha256').update(`${owner}:epointPayment:${value}`).digest('hex');
+    // a V-TAC is good for one try: right or wrong, it is spent
+    db.prepare("DELETE FROM vtac_codes WHERE member_code = ? AND purpose = 'epointPayment'").run(owner);
+    if (!row || Date.parse(row.expires_at) < Date.now() || row.code_hash !== hash) {
+      return { ok: false, msg: 'The V-TAC is wrong or has expired. Please request a new V-TAC.', data: {} };
+    }
+    return { ok: true, reset: false };
+  }
+  if (method !== 'pinCode') return { ok: false, msg: 'Please enter your PIN.', data: {} };
+  const result = checkPin(db, owner, value, maxTries);
+  switch (result.outcome) {
+    case 'ok':
+      return { ok: true, reset: true };
+    case 'none':
+      return { ok: false, msg: 'Please set your PIN first.', data: {} };
+    case 'locked':
+      return { ok: false, msg: PIN_LOCKED, data: { shouldIncrementTry: true } };
+    default:
+      return {
+        ok: false,
+        msg: `Wrong PIN. ${result.triesLeft} ${result.triesLeft === 1 ? 'try' : 'tries'} left.`,
+        data: { shouldIncrementTry: true },
+      };
+  }
+}
+
+const escapeHtml = (value: unknown) =>
+  String(value ?? '').replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+
+/** A page of the stand-in's gateway; it tells the app's in-app window its own address. */
+function page(title: string, body: string): string {
+  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+<title>${escapeHtml(title)}</title>
+<style>body{font-family:sans-serif;padding:16px}a.button,button{display:inline-block;margin:8px 8px 0 0;padding:10px 18px;border-radius:6px;border:0;background:#1e6fd9;color:#fff;text-decoration:none;font-size:16px}a.cancel{background:#888}</style>
+</head><body>${body}
+<script>try{parent.postMessage({type:'in-app-browser:address',url:location.href},'*')}catch(e){}</script>
+</body></html>`;
+}
+
+function payPage(c: Context<AppEnv>, gateway: string, invoice: InvoiceRow, token: string): Response {
+  const db = c.get('db');
+  const currency =
+    (
+      db.prepare('SELECT currency FROM countries WHERE cn_id = ?').get(invoice.cn_id) as
+        { currency: string } | undefined
+    )?.currency ?? '';
+  const query = `inv=${encodeURIComponent(invoice.inv_no)}&t=${token}`;
+  const base = `/ajax-api/payment/${gateway}/pay.php?${query}`;
+  const banks =
+    gateway === 'fpx'
+      ? `<p><label>Bank <select name="bank" id="bank">${FPX_BANKS.filter((b) => b.status === 'A')
+          .map((b) => `<option value="${escapeHtml(b.code)}">${escapeHtml(b.name)}</option>`)
+          .join('')}</select></label></p>`
+      : '<p>Card ending in •••• 4444</p>';
+  const heading = gateway === 'fpx' ? 'FPX Online Banking' : 'Card Payment';
+  return c.html(
+    page(
+      heading,
+      `<h2>${heading}</h2><p>Invoice ${escapeHtml(invoice.inv_no)}</p>
+<p class="amount">Amount: ${escapeHtml(currency)} ${amountDue(db, invoice).toFixed(2)}</p>${banks}
+<a class="button pay" href="${base}&do=pay" onclick="var b=document.getElementById('bank');if(b)this.href+='&bank='+encodeURIComponent(b.value)">Pay</a>
+<a class="button cancel" href="${base}&do=cancel">Cancel</a>`,
+    ),
+  );
+}
+
+const RETURN_PAGES: Record<string, { paid: string; cancelled: string }> = {
+  nsp: { paid: 'nsp/return_nsp.php', cancelled: 'nsp/return_nsp_failed.php' },
+  fpx: { paid: 'fpx/return_fpx_status.php', cancelled: 'fpx/return_fpx_status.php' },
+};
+
+/** Pays (or cancels) an invoice once: a top-up credits the wallet, an order is marked paid. */
+function settle(db: Db, invoice: InvoiceRow, method: string, paid: boolean, bank: string): void {
+  db.transaction(() => {
+    const earlier = db.prepare('SELECT status FROM gateway_payments WHERE inv_no = ?').get(invoice.inv_no) as
+      { status: string } | undefined;
+    if (earlier?.status === 'paid') return;
+    const amount = amountDue(db, invoice);
+    db.prepare(
+      `INSERT INTO gateway_payments (inv_no, method, amount, status, bank) VALUES (?, ?, ?, ?, ?)
+       ON CONFLICT (inv_no) DO UPDATE SET method = excluded.method, amount = excluded.amount,
+         status = excluded.status, bank = excluded.bank, paid_at = strftime('%Y-%m-%d %H:%M:%S', 'now')`,
+    ).run(invoice.inv_no, method, amount, paid ? 'paid' : 'cancelled', bank);
+    if (paid && invoice.kind === 'reload') {
+      credit(
+        db,
+        invoice.member_code,
+        invoice.amount,
+        reloadRef(invoice.inv_no),
+        'reload',
+        `Top-up ${invoice.inv_no}`,
+      );
+    }
+  })();
+}
+
+function registerGatewayPages(app: Hono<AppEnv>): void {
+  for (const gateway of Object.keys(RETURN_PAGES)) {
+    app.get(`/ajax-api/payment/${gateway}/pay.php`, (c) => {
+      const db = c.get('db');
+      const invNo = c.req.query('inv') ?? '';
+      const token = c.req.query('t') ?? '';
+      const invoice = invoiceOf(db, invNo);
+      if (!invoice || !tokenMatches(invNo, token)) {
+        return c.html(page('Payment', '<h2>This payment link is not valid.</h2>'), 404);
+      }
+      const action = c.req.query('do');
+      if (action === 'pay' || action === 'cancel') {
+        settle(db, invoice, gateway.toUpperCase(), action === 'pay', c.req.query('bank') ?? '');
+        const target = RETURN_PAGES[gateway][action === 'pay' ? 'paid' : 'cancelled'];
+        return c.redirect(`/ajax-api/payment/${target}?inv=${encodeURIComponent(invNo)}`, 302);
+      }
+      if (gatewayPaid(db, invNo)) return c.html(page('Payment', '<h2>This invoice has been paid.</h2>'));
+      return payPage(c, gateway, invoice, token);
+    });
+  }
+  const returnPages = new Set(Object.values(RETURN_PAGES).flatMap((p) => [p.paid, p.cancelled]));
+  for (const target of returnPages) {
+    app.get(`/ajax-api/payment/${target}`, (c) => {
+      const invNo = c.req.query('inv') ?? '';
+      const paid = gatewayPaid(c.get('db'), invNo);
+      return c.html(
+        page(
+          'Payment',
+          `<h2>${paid ? 'Payment received' : 'Payment not completed'}</h2><p>Invoice ${escapeHtml(invNo)}</p><p>You may close this window.</p>`,
+        ),
+      );
+    });
+  }
+}
+
+export function registerPaymentRoutes(app: Hono<AppEnv>): void {
+  registerGatewayPages(app);
+
+  route(app, '/mobapp/payment/paymentMethod_xhr2.php', OWNER, (c, params, ctx) => {
+    const owner = ownerCode(ctx);
+    const invNo = text(params, 'mb_invno');
+    const isReload = flag(params, 'isEPointReload');
+    const invoice = ownInvoice(ctx.db, owner, invNo);
+    if (!invoice || invoice.kind !== (isReload ? 'reload' : 'order'))
+      return fail(c, 'Unknown invoice number.');
+    if (params['ePointPayAmount'] !== undefined && !isReload) {
+      return payByEPoint(c, ctx.db, owner, invoice, params, ctx.settings.pinTries);
+    }
+    const method = isReload
+      ? 'FPX'
+      : String(
+          (
+            ctx.db.prepare('SELECT pay_type FROM orders WHERE inv_no = ?').get(invNo) as
+              { pay_type: string } | undefined
+          )?.pay_type ?? '',
+        );
+    if (!isReload && !method) return fail(c, 'The order has not been written yet.');
+    const gateway = gatewayOf(method);
+    const origin = new URL(c.req.url).origin;
+    const url = `${origin}/ajax-api/payment/${gateway}/pay.php?inv=${encodeURIComponent(invNo)}&t=${gatewayToken(invNo)}`;
+    return ok(c, { url });
+  });
+
+  route(app, '/mobapp/payment/check_general_payment.php', OWNER, (c, params, ctx) => {
+    const invoice = ownInvoice(ctx.db, ownerCode(ctx), text(params, 'invNo'));
+    if (!invoice) return fail(c, 'Unknown invoice number.');
+    if (!gatewayPaid(ctx.db, invoice.inv_no)) return fail(c, 'Payment was not received.');
+    return ok(c, { invNo: invoice.inv_no, paid: true });
+  });
+
+  route(app, '/mobapp/epoint/paymentCekStatus_xhr2.php', OWNER, (c, params, ctx) => {
+    const owner = ownerCode(ctx);
+    const invoice = ownInvoice(ctx.db, owner, text(params, 'invNo'));
+    if (!invoice) return fail(c, 'Unknown invoice number.');
+    const entry = ledgerEntry(ctx.db, orderRef(invoice.inv_no));
+    if (!entry || entry.member_code !== owner) return fail(c, 'No e-point payment was found for this order.');
+    return ok(c, {
+      receipt: {
+        amt: round2(-entry.amount),
+        balamt: entry.balance_after,
+        readableBalamt: entry.balance_after.toFixed(2),
+        ewtrxno: `EP${invoice.inv_no}`,
+        date: entry.created_at,
+        remark: invoice.inv_no,
+      },
+    });
+  });
+
+  route(app, '/ajax-api/payment/FPX/getFpxBankList.php', { member: true }, (c) => ok(c, FPX_BANKS));
+
+  route(app, '/s/api/init-check', { member: true }, (c, params, ctx) => {
+    if (text(params, 'txt_buyer') !== ownerCode(ctx)) return fail(c, 'The buyer is not this member.');
+    const wallet = openWallet(ctx.db, ownerCode(ctx));
+    if (!wallet) return fail(c, 'No e-point account.');
+    return ok(c);
+  });
+
+  route(app, '/mobapp/ioc/3-create-po-receipt.php', OWNER, (c, params, ctx) => {
+    const invoice = ownInvoice(ctx.db, ownerCode(ctx), text(params, 'refnoinv'));
+    if (!invoice) return fail(c, 'Unknown invoice number.');
+    return ok(c, { icode: `IOC${invoice.inv_no}` });
+  });
+}
+
+/** The one-step e-point payment: the PIN or V-TAC, then one debit per invoice, however often asked. */
+function payByEPoint(
+  c: Context<AppEnv>,
+  db: Db,
+  owner: string,
+  invoice: InvoiceRow,
+  params: Record<string, unknown>,
+  pinTries: number,
+): Response {
+  const amount = num(params, 'ePointPayAmount');
+  if (amount === null || !(amount > 0)) return fail(c, 'Amount to Claim must be greater than zero.');
+  const earlier = ledgerEntry(db, orderRef(invoice.inv_no));
+  if (earlier) {
+    // the same payment asked again: already taken
+    return ok(c, { url: '' });
+  }
+  if (amount > orderCeiling(db, owner, invoice.cn_id)) {
+    return fail(c, 'Amount to Claim exceeded Total Amount to Pay. Please change your Amount to Claim.');
+  }
+  const auth = checkAuthentication(db, owner, params, pinTries);
+  if (!auth.ok) return fail(c, auth.msg, auth.data);
+  const posted = debit(db, owner, amount, orderRef(invoice.inv_no), 'purchase', `Purchase ${invoice.inv_no}`);
+  if (!posted.ok) {
+    return fail(
+      c,
+      posted.reason === 'insufficient' ? 'Insufficient e-point balance.' : 'The e-point payment failed.',
+      {
+        shouldResetTry: true,
+      },
+    );
+  }
+  return ok(c, { url: '', shouldResetTry: auth.reset });
+}

@@ -1,0 +1,76 @@
+// Tables and demo data of the payment: what the stand-in's gateway pages were paid, and the members of
+// the payment roads (wallet balances and PINs listed in the README).
+import { hashPassword, type Db } from './db';
+import { setPin } from './wallet';
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS gateway_payments (
+  inv_no    TEXT PRIMARY KEY REFERENCES invoices (inv_no) ON DELETE CASCADE,
+  method    TEXT NOT NULL,
+  amount    REAL NOT NULL,
+  status    TEXT NOT NULL CHECK (status IN ('paid', 'cancelled')),
+  bank      TEXT NOT NULL DEFAULT '',
+  paid_at   TEXT NOT NULL DEFAULT (strftime('%Y-%m-%d %H:%M:%S', 'now'))
+);
+`;
+
+export const PAYMENT_DEMO_PASSWORD = 'demo1234';
+
+/** One member per road, so no test sees another's cart, order or wallet. */
+export const PAYMENT_DEMO_MEMBERS = [
+  { code: '350000001', name: 'Payment Cash', cn_id: 'MY', balance: 0, pin: '' },
+  { code: '350000002', name: 'Payment Card', cn_id: 'MY', balance: 0, pin: '' },
+  { code: '350000003', name: 'Payment Part EPoint', cn_id: 'MY', balance: 100, pin: '135790' },
+  { code: '350000004', name: 'Payment Wrong Pin', cn_id: 'MY', balance: 300, pin: '246810' },
+  { code: '350000005', name: 'Pagamento Fattura', cn_id: 'IT', balance: 0, pin: '' },
+  { code: '350000006', name: 'Payment Orders', cn_id: 'MY', balance: 0, pin: '' },
+  { code: '350000007', name: 'Payment Full EPoint', cn_id: 'MY', balance: 1000, pin: '112233' },
+  { code: '350000008', name: 'Payment Bench', cn_id: 'MY', balance: 0, pin: '' },
+  { code: '350000009', name: 'Payment FPX', cn_id: 'MY', balance: 20, pin: '' },
+];
+
+function seed(db: Db): void {
+  const insertMember = db.prepare(
+    'INSERT OR IGNORE INTO members (code, name, password_hash, cn_id, email, mobile) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  const insertWallet = db.prepare(
+    'INSERT OR IGNORE INTO wallets (member_code, acc_number, cn_id, curr_balance, avail_balance) VALUES (?, ?, ?, ?, ?)',
+  );
+  const insertBilling = db.prepare(
+    'INSERT OR IGNORE INTO billing_addresses (member_code, address) VALUES (?, ?)',
+  );
+  const password = hashPassword(PAYMENT_DEMO_PASSWORD);
+  for (const m of PAYMENT_DEMO_MEMBERS) {
+    const added = insertMember.run(
+      m.code,
+      m.name,
+      password,
+      m.cn_id,
+      `${m.code}@example.com`,
+      '+60120000000',
+    );
+    if (added.changes === 0) continue;
+    insertWallet.run(m.code, `EW${m.code}`, m.cn_id, m.balance, m.balance);
+    if (m.pin) setPin(db, m.code, m.pin);
+    if (m.cn_id === 'IT') {
+      insertBilling.run(
+        m.code,
+        JSON.stringify({
+          firstname: m.name,
+          address: 'Via Roma 1',
+          city: 'Roma',
+          postcode: '00100',
+          country: 'Italia',
+          countrycode: 'IT',
+          state: 'Roma',
+          email: `${m.code}@example.com`,
+        }),
+      );
+    }
+  }
+}
+
+export function migrateAndSeedPayment(db: Db): void {
+  db.exec(SCHEMA);
+  db.transaction(() => seed(db))();
+}

@@ -1,0 +1,194 @@
+import type { ServerRecord } from '../../core/config.provider';
+import type { PaymentProvider } from '../../cart/payment.provider';
+import { CHECK_DELAY_MS } from './payment-check';
+import { LOADING_FAILED, PaymentCompletion, type CompletionHost } from './payment-completion';
+
+type Listener = (event: { type: string; url: string }) => void;
+
+/** An in-app window that records what the screen does with it. */
+function fakeWindow() {
+  const listeners: Record<string, Listener[]> = {};
+  const win = {
+    shown: false,
+    closed: false,
+    show: () => (win.shown = true),
+    close: () => {
+      win.closed = true;
+      for (const l of listeners['exit'] ?? []) l({ type: 'exit', url: '' });
+    },
+    on: (type: string, l: Listener) => (listeners[type] = [...(listeners[type] ?? []), l]),
+    load: (url: string) => {
+      for (const l of listeners['loadstop'] ?? []) l({ type: 'loadstop', url });
+    },
+  };
+  return win;
+}
+
+/** A payment screen over fakes; `checkReply` answers the payment check. */
+function host(method: string, pageParam: ServerRecord = {}, checkReply: ServerRecord = { isSuccess: true }) {
+  const win = fakeWindow();
+  const requests: ServerRecord[] = [];
+  const payment = {
+    data: { invNo: 'INV1', paymentUrl: 'https://pay.example/p', selectedPayment: { pay_id: method } },
+    billAddr: { email: 'bill@example.test', city: 'Ipoh' },
+    ePoint: {},
+    iocSetting: {},
+    callInsertTmpHeader: vi.fn(async () => undefined),
+    apiExecuteInsertEPointTempReload: vi.fn(async () => undefined),
+    callPaymentUrl: vi.fn(
+      async (_r: ServerRecord, _m: boolean, _i: boolean, onSuccess?: () => void, onEnd?: () => void) => {
+        onSuccess?.();
+        onEnd?.();
+      },
+    ),
+    doCreatePOReceipt: vi.fn(async (_page: string, _record: ServerRecord) => undefined),
+  };
+  const h = {
+    app: {
+      platformResource: { isBrowser: true },
+      submit: vi.fn((options: ServerRecord, done: (reply: ServerRecord) => void) => {
+        requests.push(options);
+        queueMicrotask(() => done(checkReply));
+      }),
+    },
+    config: {
+      Setup: { userId: '1', regCnId: 'MY', store: { cartSummary: { totalPay: 207 }, ePointSummary: {} } },
+    },
+    helper: {
+      presentAlert: vi.fn(async () => undefined),
+      presentToast: vi.fn(async () => undefined),
+      presentLoading: vi.fn(() => 'loader'),
+      dismissLoader: vi.fn(),
+    },
+    language: { get: (t: string) => t },
+    payment: payment as unknown as PaymentProvider,
+    navCtrl: { navigateForward: vi.fn(async () => true), navigateBack: vi.fn(async () => true) },
+    inAppBrowser: { create: vi.fn(() => win) },
+    systemBrowser: { openWatched: vi.fn(async () => true) },
+    pageParam: { paymentMethodData: { pay_id: method }, ...pageParam },
+    method,
+    isEPointReload: pageParam['isEPointReload'] === true,
+    is2ndPayment: pageParam['is2ndPayment'] === true,
+    valueContainer: { cardType: 'VS', ccv: '123' },
+    processInvoiceData: null,
+    isDirectToReceipt: ['COC', 'CSH', 'BTR'].includes(method),
+    btnConfirm: '',
+    isClosingUrl: (url: unknown) => String(url).includes('return_'),
+    endAttempt: vi.fn(),
+    showEPointReceipt: vi.fn(),
+  };
+  return {
+    h: h as typeof h & CompletionHost,
+    win,
+    payment,
+    requests,
+    completion: new PaymentCompletion(h as never),
+  };
+}
+
+describe('payment completion', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('creates the receipt at once for a direct method, without a window or a check', async () => {
+    const { completion, payment, h } = host('COC');
+    completion.onPayloadEnd({ isSuccess: true });
+    await vi.runAllTimersAsync();
+    expect(payment.doCreatePOReceipt).toHaveBeenCalledWith('payment-confirm', {
+      from: 'PaymentConfirmPage',
+      pay_id: 'COC',
+      paid: 207,
+      invoice: 'INV1',
+      isMinRegister: false,
+      isIoc: false,
+      isIocRegister: false,
+      isEwlFullPayment: undefined,
+    });
+    expect(h.inAppBrowser.create).not.toHaveBeenCalled();
+    expect(h.app.submit).not.toHaveBeenCalled();
+  });
+
+  it('opens the gateway, closes it on a return page and checks 3000 ms later', async () => {
+    const { completion, payment, h, win, requests } = host('CCD');
+    completion.doProcessInvoice();
+    await vi.advanceTimersByTimeAsync(0);
+    // the order header carries no card data
+    expect(payment.callInsertTmpHeader).toHaveBeenCalledWith(false, false, false, {});
+    completion.onPayloadEnd({ isSuccess: true });
+    const sent = payment.callPaymentUrl.mock.calls[0][0];
+    expect(sent).toMatchObject({ pay_amount: 207, email: 'bill@example.test', city: 'Ipoh' });
+    expect(h.inAppBrowser.create).toHaveBeenCalledWith('https://pay.example/p', '_blank', 'location=no,');
+    expect(win.shown).toBe(true);
+    // once sent, the secrets are gone from every record the screen keeps
+    expect(h.valueContainer).toEqual({ cardType: 'VS' });
+    win.load('https://pay.example/p?step=2');
+    expect(win.closed).toBe(false);
+    win.load('https://portal.example/ajax-api/payment/nsp/return_nsp.php');
+    expect(win.closed).toBe(true);
+    await vi.advanceTimersByTimeAsync(CHECK_DELAY_MS - 1);
+    expect(requests).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(requests[0]['url']).toContain('payment/check_general_payment.php');
+    expect(requests[0]['isCancelable']).toBe(false);
+    await vi.runAllTimersAsync();
+    expect(payment.doCreatePOReceipt).toHaveBeenCalledWith(
+      'payment-confirm',
+      expect.objectContaining({ pay_id: 'CCD', paid: 207, invoice: 'INV1' }),
+    );
+    expect(payment.doCreatePOReceipt.mock.calls[0][1]).not.toHaveProperty('from');
+  });
+
+  it.each<[string, ServerRecord, string, ServerRecord | undefined]>([
+    ['a first payment', {}, '/checkout-payment-method', { is2ndPayment: false }],
+    ['a second payment', { is2ndPayment: true }, '/checkout-total-payment', {}],
+    ['a top-up', { isEPointReload: true }, '/epoint/reload', undefined],
+  ])('a refused check of %s goes back to %s', async (_case, param, route, record) => {
+    const { completion, h } = host('FPX', param, { isSuccess: false, message: 'not paid' });
+    completion.onBrowserClosed();
+    await vi.runAllTimersAsync();
+    const [url, extras] = h.navCtrl.navigateBack.mock.calls[0] as unknown as [
+      string,
+      ServerRecord | undefined,
+    ];
+    expect(url).toBe(route);
+    if (record) expect(extras?.['state']?.['paramData']).toMatchObject(record);
+    expect(h.endAttempt).toHaveBeenCalled();
+  });
+
+  it('sends a paid top-up to its receipt, and FPX to the system browser', async () => {
+    const { completion, h } = host('FPX', { isEPointReload: true });
+    completion.openPaymentBrowser();
+    expect(h.systemBrowser.openWatched).toHaveBeenCalledWith('https://pay.example/p', expect.any(Function));
+    expect(h.inAppBrowser.create).not.toHaveBeenCalled();
+    const finished = h.systemBrowser.openWatched.mock.calls[0] as unknown as [string, () => void];
+    finished[1]();
+    await vi.runAllTimersAsync();
+    expect(h.navCtrl.navigateForward).toHaveBeenCalledWith('/epoint-reload-receipt', {
+      state: { paramData: { invoiceNo: 'INV1' } },
+    });
+  });
+
+  it('ends the attempt without a window when the chain failed or no address came', async () => {
+    const failed = host('CCD');
+    failed.completion.onPayloadEnd({ isSuccess: false });
+    expect(failed.payment.callPaymentUrl).not.toHaveBeenCalled();
+    expect(failed.h.endAttempt).toHaveBeenCalledTimes(1);
+
+    const empty = host('CCD');
+    empty.payment.data.paymentUrl = '';
+    empty.completion.onPayloadEnd({ isSuccess: true });
+    expect(empty.h.helper.presentToast).toHaveBeenCalledWith(LOADING_FAILED);
+    expect(empty.h.inAppBrowser.create).not.toHaveBeenCalled();
+    expect(empty.h.endAttempt).toHaveBeenCalled();
+  });
+
+  it('treats an e-point check without its receipt as a refusal', async () => {
+    const { completion, h, payment, requests } = host('EWL', {}, { isSuccess: true, data: {} });
+    completion.apiExecuteCheckValidPayment();
+    await vi.runAllTimersAsync();
+    expect(requests[0]['url']).toContain('epoint/paymentCekStatus_xhr2.php');
+    expect(h.helper.presentAlert).toHaveBeenCalled();
+    expect(payment.ePoint).toEqual({});
+    expect(h.navCtrl.navigateBack).toHaveBeenCalledWith('/checkout-payment-method', expect.anything());
+  });
+});
