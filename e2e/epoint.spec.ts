@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { answer, choose, general } from './helpers/payment';
 import { topPage } from './helpers/session';
 import { PIN, expectBalance, openWallet, toast, typeCode, typePin } from './helpers/wallet';
 
@@ -139,14 +140,16 @@ test.describe('e-point wallet', () => {
     const reload = page.locator('app-epoint-reload');
     await reload.getByTestId('preset-300').click();
     await expect(page).toHaveURL(/\/payment-general$/);
-    const general = page.locator('app-payment-general');
-    await general.locator('ion-select, select').first().click();
-    await page
-      .locator('ion-alert button, ion-select-popover ion-item, ion-action-sheet button')
-      .first()
-      .click();
-    await general.locator('ion-button', { hasText: 'Reload By FPX' }).click();
-    await page.locator('ion-alert button', { hasText: 'Yes' }).click();
+    const screen = general(page);
+    await expect(screen.locator('ion-title')).toHaveText('Reload By FPX');
+    await choose(page, screen, 'fpxbank', 'Maybank2U');
+    const opened = page.waitForEvent('popup');
+    await screen.locator('[data-testid=pay-button]').click();
+    await answer(page, 'Yes');
+    const bank = await opened;
+    await bank.locator('a.pay').click();
+    await expect(bank.locator('h2')).toHaveText('Payment received');
+    await bank.close();
     await expect(page).toHaveURL(/\/epoint-reload-receipt$/, { timeout: 20_000 });
     const receipt = page.locator('app-epoint-reload-receipt');
     await expect(receipt.getByTestId('reload-home_amount')).toHaveText('300.00');

@@ -171,7 +171,8 @@ test('a wrong PIN is refused and counted; the screen takes a new try', async ({ 
 test('an Italian order asks for a tax invoice, saves it and sends it with the order', async ({ page }) => {
   const code = '350000005';
   await loginWithCart(page, code, '');
-  await expect(page).toHaveURL(/\/checkout-shipping-info$/);
+  // Italy delivers to the home only: the cart goes on to the address form
+  await expect(page).toHaveURL(/\/checkout-shipping-address-edit$/);
   // the Italian delivery is chosen on its own screens; the summary follows them
   await withRoot(page, async (root) => {
     Object.assign(root.payment.shipAddr, {
