@@ -234,6 +234,18 @@ describe('pricing', () => {
       },
     ],
     [
+      'prices a product of the catalogue alone, with the texts the cart screens show per line',
+      pricing([{ code: 'P101', quantity: 2 }]),
+      {},
+      (d) => {
+        const [line] = d.products;
+        assert.deepEqual(
+          [line.code, line.readableDp, line.readablePv, line.readableBv],
+          ['P101', '20.00', '5.00', '5.00'],
+        );
+      },
+    ],
+    [
       'asks about a low point volume',
       pricing([{ code: 'P006', quantity: 1 }]),
       {},
