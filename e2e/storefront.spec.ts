@@ -425,7 +425,32 @@ test('before a theme is chosen, toolbars of their own colour-less kind are blue-
     )
     .toBe(white);
 
+  // the settings screen's header has no bar: its back label stays black on the page
+  await withRoot(page, (root) => root.navCtrl.navigateForward('/home-new'));
+  await page.locator('[data-testid=tab-settings]').click();
+  const back = page.locator('ion-modal app-profile [data-testid=settings-back]');
+  await expect
+    .poll(() =>
+      back.evaluate((el) => getComputedStyle(el.shadowRoot!.querySelector('.button-native')!).color),
+    )
+    .toBe('rgb(0, 0, 0)');
+  await back.click();
+  await expect(back).toHaveCount(0);
+
   await withRoot(page, (root) => root.navCtrl.navigateForward('/cart-new'));
   const cart = page.locator('app-cart-new ion-header ion-toolbar');
   await expect.poll(() => toolbarColours(cart)).toEqual({ background: base, title: white, back: white });
+});
+
+test('a guest opens the storefront cart and finds it empty, with "Checkout" closed', async ({ page }) => {
+  await openApp(page);
+  await withRoot(page, (root) => root.navCtrl.navigateForward('/home-new'));
+  await expect(page).toHaveURL(/\/home-new\/view$/);
+  const cart = await openStorefrontCart(page);
+  await expect(page.locator('[data-testid=cart-new-total]')).toHaveText('0.00');
+  await expect(cart.locator('[data-testid=cart-new-line]')).toHaveCount(0);
+  await expect(cart.locator('[data-testid=cart-new-checkout]')).toHaveAttribute('disabled');
+  // the price calculation of the empty cart is answered: no error, and the guest stays on the cart
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/cart-new$/);
 });

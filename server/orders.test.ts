@@ -315,6 +315,25 @@ describe('whose cart it is', () => {
     assert.equal(status, 401);
   });
 
+  test("a guest's cart is priced in the guest's country, but a guest has no cart of its own", async () => {
+    const priced = await call(
+      'online_purchase/api/product-test.php',
+      guestParams(pricing([{ code: 'P001', quantity: 2 }])),
+      'form',
+    );
+    assert.equal(priced.json?.success, true, priced.json?.msg);
+    assert.equal(priced.json?.data.summary.totalDP, 118);
+    const empty = await call('online_purchase/api/product-test.php', guestParams(pricing([])), 'form');
+    assert.equal(empty.json?.success, true, empty.json?.msg);
+    const unknown = await call(
+      'online_purchase/api/product-test.php',
+      guestParams({ ...pricing([]), mb_cn_id: 'ZZ' }),
+      'form',
+    );
+    assert.equal(unknown.json?.success, false);
+    assert.equal((await call('payment/get_cart_list.php', guestParams())).status, 401);
+  });
+
   test('an applicant without session may fill a cart for its own code only', async () => {
     server.db
       .prepare(
