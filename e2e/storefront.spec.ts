@@ -10,6 +10,8 @@ const SHARER = '630000003';
 const FIXED_CART_BUYER = '640000001';
 const CART_EMPTIER = '640000002';
 const REFUSED_CHANGER = '640000003';
+const GRID_BUYER = '650000001';
+const HOME_ADDER = '650000002';
 
 /** The member's server cart: purchase order, product code and quantity, in the order added. */
 function serverCart(code: string): [string, string, number][] {
@@ -351,4 +353,104 @@ test("a refused quantity change puts the line back and shows the server's messag
   await expect(line.locator('[data-testid=qty]')).toHaveValue('1');
   await refusal.locator('button').click();
   expect(serverCart(REFUSED_CHANGER).map(([, code, qty]) => [code, qty])).toEqual([['P001', 1]]);
+});
+
+test('a grid product bought from its detail is priced in the storefront cart, line by line', async ({
+  page,
+}) => {
+  await loginAndOpenStorefront(page, GRID_BUYER);
+  await page.locator('[data-testid=tab-products]').click();
+  await expect(page).toHaveURL(/\/products-new$/);
+  await page.locator('[data-testid=sort]').click();
+  await page.locator('ion-action-sheet button', { hasText: 'Price Low to high' }).click();
+  const card = page.locator('app-products-new [data-testid=grid-card]').first();
+  await expect(card.locator('.name')).toHaveText('Zinc Plus');
+  await card.click();
+  await page.locator('[data-testid=detail-add]').click();
+  const question = page.locator('ion-alert').filter({ hasText: '1 item(s) was added to your cart' });
+  await question.locator('button', { hasText: 'Continue Shopping' }).click();
+  await page.locator('app-product-detail-new [data-testid=storefront-cart]').click();
+  const line = page.locator('app-cart-new [data-testid=cart-new-line]');
+  await expect(line).toHaveCount(1);
+  // the server's priced line: its price and volumes, and no refusal of the price calculation
+  await expect(line.locator('.dp-1')).toHaveText('DP : 20.00');
+  await expect(line.locator('.text-pv')).toHaveText(['PV : 5.00', 'SV : 5.00']);
+  await expect(page.locator('[data-testid=cart-new-total]')).toHaveText('20.00');
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+});
+
+test("the home view's cart icon sets a product held in the cart to one, with translated messages", async ({
+  page,
+}) => {
+  await loginAndOpenStorefront(page, HOME_ADDER);
+  await addLines(page, [['P001', 3, 59]]);
+  const product = page.locator('app-home-view [data-testid=home-product]').first();
+  await expect(product.locator('.name')).toHaveText('Vitamin C 500');
+  await product.locator('[data-testid=home-add]').click();
+  await expect(page.locator('ion-toast')).toContainText('1 item has been added to the cart.');
+  await expect(page.locator('ion-toast')).not.toContainText('(NE)');
+  await page.locator('ion-alert button', { hasText: 'Continue Shopping' }).click();
+  await expect(page.locator('app-home-view [data-testid=cart-badge]')).toHaveText('1');
+  expect(serverCart(HOME_ADDER).map(([, code, qty]) => [code, qty])).toEqual([['P001', 1]]);
+});
+
+/** The computed colours of a toolbar: its background, its title and its back button. */
+function toolbarColours(toolbar: import('@playwright/test').Locator) {
+  return toolbar.evaluate((el) => {
+    const colour = (node: Element | null | undefined) => (node ? getComputedStyle(node).color : null);
+    return {
+      background: getComputedStyle(el.shadowRoot!.querySelector('.toolbar-background')!).backgroundColor,
+      title: colour(el.querySelector('ion-title')?.shadowRoot?.querySelector('.toolbar-title')),
+      back: colour(el.querySelector('ion-back-button')?.shadowRoot?.querySelector('button')),
+    };
+  });
+}
+
+test('before a theme is chosen, toolbars of their own colour-less kind are blue-grey with white text', async ({
+  page,
+}) => {
+  await openApp(page);
+  await expect(page.locator('ion-app')).not.toHaveClass(/\btheme\d\b/);
+  const white = 'rgb(255, 255, 255)';
+  const base = 'rgb(70, 90, 101)';
+  // a live screen and a storefront screen whose toolbars set no colour
+  await withRoot(page, (root) => root.navCtrl.navigateForward('/news'));
+  const news = page.locator('app-news > ion-header ion-toolbar').first();
+  await expect.poll(() => toolbarColours(news)).toEqual({ background: base, title: white, back: white });
+  // a plain button in a footer toolbar takes the toolbar's text colour
+  const search = page.locator('app-news ion-footer [data-testid=news-search]');
+  await expect
+    .poll(() =>
+      search.evaluate((el) => getComputedStyle(el.shadowRoot!.querySelector('.button-native')!).color),
+    )
+    .toBe(white);
+
+  // the settings screen's header has no bar: its back label stays black on the page
+  await withRoot(page, (root) => root.navCtrl.navigateForward('/home-new'));
+  await page.locator('[data-testid=tab-settings]').click();
+  const back = page.locator('ion-modal app-profile [data-testid=settings-back]');
+  await expect
+    .poll(() =>
+      back.evaluate((el) => getComputedStyle(el.shadowRoot!.querySelector('.button-native')!).color),
+    )
+    .toBe('rgb(0, 0, 0)');
+  await back.click();
+  await expect(back).toHaveCount(0);
+
+  await withRoot(page, (root) => root.navCtrl.navigateForward('/cart-new'));
+  const cart = page.locator('app-cart-new ion-header ion-toolbar');
+  await expect.poll(() => toolbarColours(cart)).toEqual({ background: base, title: white, back: white });
+});
+
+test('a guest opens the storefront cart and finds it empty, with "Checkout" closed', async ({ page }) => {
+  await openApp(page);
+  await withRoot(page, (root) => root.navCtrl.navigateForward('/home-new'));
+  await expect(page).toHaveURL(/\/home-new\/view$/);
+  const cart = await openStorefrontCart(page);
+  await expect(page.locator('[data-testid=cart-new-total]')).toHaveText('0.00');
+  await expect(cart.locator('[data-testid=cart-new-line]')).toHaveCount(0);
+  await expect(cart.locator('[data-testid=cart-new-checkout]')).toHaveAttribute('disabled');
+  // the price calculation of the empty cart is answered: no error, and the guest stays on the cart
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/cart-new$/);
 });

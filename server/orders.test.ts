@@ -245,6 +245,18 @@ describe('pricing', () => {
       },
     ],
     [
+      'prices a product of the catalogue alone, with the texts the cart screens show per line',
+      pricing([{ code: 'P101', quantity: 2 }]),
+      {},
+      (d) => {
+        const [line] = d.products;
+        assert.deepEqual(
+          [line.code, line.readableDp, line.readablePv, line.readableBv],
+          ['P101', '20.00', '5.00', '5.00'],
+        );
+      },
+    ],
+    [
       'asks about a low point volume',
       pricing([{ code: 'P006', quantity: 1 }]),
       {},
@@ -312,6 +324,25 @@ describe('whose cart it is', () => {
       memberParams('300000006', m.key, { mb_cn_id: 'MY', mb_loc_id: 'WEST' }),
     );
     assert.equal(status, 401);
+  });
+
+  test("a guest's cart is priced in the guest's country, but a guest has no cart of its own", async () => {
+    const priced = await call(
+      'online_purchase/api/product-test.php',
+      guestParams(pricing([{ code: 'P001', quantity: 2 }])),
+      'form',
+    );
+    assert.equal(priced.json?.success, true, priced.json?.msg);
+    assert.equal(priced.json?.data.summary.totalDP, 118);
+    const empty = await call('online_purchase/api/product-test.php', guestParams(pricing([])), 'form');
+    assert.equal(empty.json?.success, true, empty.json?.msg);
+    const unknown = await call(
+      'online_purchase/api/product-test.php',
+      guestParams({ ...pricing([]), mb_cn_id: 'ZZ' }),
+      'form',
+    );
+    assert.equal(unknown.json?.success, false);
+    assert.equal((await call('payment/get_cart_list.php', guestParams())).status, 401);
   });
 
   test('an applicant without session may fill a cart for its own code only', async () => {

@@ -40,6 +40,11 @@ export interface RouteOptions {
    */
   applicant?: boolean;
   /**
+   * With member: true, a request without session_key that names no member at all (a guest's) is also
+   * accepted; the handler then runs without a member or applicant. Default false.
+   */
+  guest?: boolean;
+  /**
    * With member: true, the route ends the session: a session_key the server no longer knows (unknown or
    * expired) counts as already ended, and the handler runs without a member. Default false.
    */
@@ -403,6 +408,12 @@ function sessionOwner(db: Db, params: Params, session: SessionRow | undefined): 
 }
 
 /** A registration applicant's request names the applicant alone, or no member at all. */
+function namesNoMember(params: Params): boolean {
+  return ['mb_code', 'mb_member_id', 'distributorCode'].every(
+    (name) => (scalarText(params[name]) ?? '') === '',
+  );
+}
+
 function checkApplicant(db: Db, params: Params): MemberRow {
   const code = scalarText(params.mb_code) ?? '';
   const applicant = findApplicant(db, code);
@@ -445,6 +456,7 @@ export async function verifyRequest(
     if (sessionKey !== '' && !sessionOwner(db, params, session)) throw new SessionEnded();
     return { params, ctx };
   }
+  if ((options.guest ?? false) && !hasSessionKey && namesNoMember(params)) return { params, ctx };
   if ((options.applicant ?? false) && !hasSessionKey) {
     ctx.applicant = checkApplicant(db, params);
     return { params, ctx };

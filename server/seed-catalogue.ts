@@ -180,6 +180,12 @@ function seedCatalogue(db: Db, bulk: number): void {
       insertMember.run('MY', BULK_CATEGORY, code);
     }
   }
+  // every product priced in a country is in stock wherever that country keeps stock, so it can be bought
+  db.exec(
+    `INSERT OR IGNORE INTO stock (cn_id, loc_id, code, qty)
+     SELECT pr.cn_id, s.loc_id, pr.code, 500 FROM prices pr
+     JOIN (SELECT DISTINCT cn_id, loc_id FROM stock) s ON s.cn_id = pr.cn_id`,
+  );
 
   const insertDemo = db.prepare(
     `INSERT OR IGNORE INTO members (code, name, password_hash, cn_id, email, mobile) VALUES (?, ?, ?, 'MY', ?, ?)`,

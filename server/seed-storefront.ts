@@ -9,6 +9,8 @@ export const STOREFRONT_DEMO_MEMBERS = [
   '640000002',
   '640000003',
   '640000004',
+  '650000001',
+  '650000002',
 ];
 
 export function migrateAndSeedStorefront(db: Db): void {
@@ -19,7 +21,7 @@ export function migrateAndSeedStorefront(db: Db): void {
   for (const code of STOREFRONT_DEMO_MEMBERS) {
     insert.run(
       code,
-      `Storefront Tester ${code.startsWith('64') ? '1' : ''}${code.slice(-1)}`,
+      `Storefront Tester ${code.startsWith('64') ? '1' : code.startsWith('65') ? '2' : ''}${code.slice(-1)}`,
       hash,
       `${code}@example.com`,
       '+60120000000',

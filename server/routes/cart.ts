@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
 import type { Db } from '../db';
 import { PricingError, checkedQuantity, locationOfState, priceCart } from '../pricing';
-import { fail, ok, ownerCode, route, type AppEnv } from '../protocol';
+import { fail, ok, ownerCode, route, type AppEnv, type Params } from '../protocol';
 import { nextNumber } from '../seed-orders';
 import { jsonText, num, text } from './params';
 
@@ -35,6 +35,12 @@ function cartRows(db: Db, pono: string, cnId: string) {
       ...(row as object),
       icon: `/static/products/${(row as { code: string }).code.toLowerCase()}.svg`,
     }));
+}
+
+/** The country a guest shops in: the request's own, when the server serves it. */
+function guestCountry(db: Db, params: Params): string | null {
+  const asked = text(params, 'mb_cn_id') || 'MY';
+  return db.prepare('SELECT 1 FROM country_rules WHERE cn_id = ?').get(asked) ? asked : null;
 }
 
 function productRow(db: Db, cnId: string, code: string) {
@@ -119,9 +125,11 @@ export function registerCartRoutes(app: Hono<AppEnv>): void {
     return ok(c, rows, { total: rows.length });
   });
 
-  route(app, '/mobapp/online_purchase/api/product-test.php', OWNER, (c, params, ctx) => {
-    const owner = ownerCode(ctx);
-    const cnId = ownerCountry(ctx.db, owner);
+  // a guest's cart (the storefront cart shows one) is priced in the guest's shopping country
+  route(app, '/mobapp/online_purchase/api/product-test.php', { ...OWNER, guest: true }, (c, params, ctx) => {
+    const cnId =
+      ctx.member || ctx.applicant ? ownerCountry(ctx.db, ownerCode(ctx)) : guestCountry(ctx.db, params);
+    if (!cnId) return fail(c, 'This country is not served.');
     const items = jsonText(params, 'productQuery');
     const shipping = jsonText(params, 'shippingQuery');
     if (!Array.isArray(items) || !shipping || typeof shipping !== 'object') {

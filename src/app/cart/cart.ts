@@ -207,7 +207,8 @@ export class CartOperations {
       product['qty'] = quantity;
       this.slot.data.push(product);
     }
-    if (!isSilent) void this.holder.helper.presentToast(`${quantity} item has been added to the cart.`);
+    if (!isSilent)
+      void this.holder.helper.presentToast('{qty} item has been added to the cart.', {}, { qty: quantity });
     this.holder.events.publish('cart:add', product['code']);
     if (!isSilent) void this.presentAfterCartAction(quantity, isMinPurchase, isIoc, isIocRegister);
   }
@@ -271,7 +272,7 @@ export class CartOperations {
     }
     this.acceptedQuantity.set(code, qty);
     void this.presentAfterCartAction(qty, isMinRegister, isIoc, isIocRegister);
-    void this.holder.helper.presentToast(`${qty} item has been added to the cart.`);
+    void this.holder.helper.presentToast('{qty} item has been added to the cart.', {}, { qty });
     await this.reload();
     return { success: true };
   }
