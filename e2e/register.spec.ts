@@ -15,6 +15,7 @@ import {
   storedApplicant,
   typeInto,
 } from './helpers/register';
+import { answer as tapAlert, general, methods, stored as storedOrders } from './helpers/payment';
 import { DEMO_PASSWORD, answerRemember, topPage, typeLogin } from './helpers/session';
 
 const SPONSOR = '370000001';
@@ -140,7 +141,9 @@ function serverCart(code: string): [string, number][] {
   }
 }
 
-test('a guest registers with "Buy Any Product" and buys under the new code', async ({ page }) => {
+test('a guest registers with "Buy Any Product" and pays the minimum purchase under the new code to the receipt', async ({
+  page,
+}) => {
   const applicant = {
     name: 'bala a/l raju',
     ic: '880202105551',
@@ -187,6 +190,48 @@ test('a guest registers with "Buy Any Product" and buys under the new code', asy
   await topPage(page).locator('[data-testid=cart-checkout]').click();
   await expect(page).toHaveURL(/\/checkout-shipping-info$/);
   expect(await page.evaluate(() => history.state.paramData)).toMatchObject({ isMinRegister: true });
+  // home delivery: the address form starts from the applicant's registered address, state and city included
+  await page.locator('app-checkout-shipping-info [data-testid=delivery-method]').first().click();
+  await expect(page).toHaveURL(/\/checkout-shipping-address-edit$/);
+  const form = page.locator('app-checkout-shipping-address-edit');
+  await expect(form.locator('floating-input[data-field=firstname] input')).toHaveValue('BALA A/L RAJU');
+  await expect(form.locator('floating-input[data-field=state] ion-select')).toHaveText(/Selangor/);
+  await expect(form.locator('floating-input[data-field=city] ion-select')).toHaveText(/Kajang/);
+  await form.locator('[data-testid=address-continue]').click();
+  await expect(page).toHaveURL(/\/checkout-shipping-address$/);
+  await expect(page.locator('app-checkout-shipping-address [data-testid=review-address]')).toContainText(
+    'Kajang - 43000',
+  );
+  await page.locator('app-checkout-shipping-address [data-testid=review-continue]').click();
+  await tapAlert(page, 'Yes');
+  await page.locator('app-checkout-total-payment [data-testid=summary-continue]').click();
+  await expect(page).toHaveURL(/\/checkout-payment-method$/);
+  await methods(page).filter({ hasText: 'Cash On Delivery' }).click();
+  await expect(page).toHaveURL(/\/payment-general$/);
+  await general(page).locator('[data-testid=pay-button]').click();
+  await tapAlert(page, 'Yes');
+  await expect(page.locator('app-payment-confirm ion-title')).toHaveText('Order Confirmed');
+  // the order and its receipt are the applicant's, under the new code
+  const held = storedOrders(stored.code);
+  expect(held.orders).toMatchObject([{ pay_type: 'CSH' }]);
+  expect(held.lines).toEqual([[{ code: 'P001', qty: 3, dp: 59 }]]);
+  expect(held.receipts).toEqual([{ pr_no: expect.stringMatching(/^PR/), inv_no: held.orders[0].inv_no }]);
+
+  // leaving the confirmation brings the guest back, with nothing parked
+  await page.locator('app-payment-confirm [data-testid=view-receipt]').click();
+  const receipt = page.locator('app-payment-receipt');
+  await expect(receipt.locator('[data-testid=receipt-panel]').first()).toContainText(held.receipts[0].pr_no);
+  await expect(receipt.locator('[data-testid=receipt-item][data-code=P001]')).toContainText('Qty : 3');
+  const guest = () =>
+    withRoot(page, (root) => ({
+      userId: root.config.Setup.userId,
+      isLoggedIn: root.config.Setup.isLoggedIn,
+      parked: root.config.copySetupBeforeRegister,
+    }));
+  expect(await guest()).toEqual({ userId: '', isLoggedIn: false, parked: null });
+  await receipt.locator('[data-testid=receipt-home]').click();
+  await expect(page).toHaveURL(/\/home$/);
+  expect(await guest()).toEqual({ userId: '', isLoggedIn: false, parked: null });
 });
 
 test('a member sponsors an IOC registration and then finds the own session and cart as they were', async ({
