@@ -495,3 +495,76 @@ test('a member who sponsors a registration without purchase ends with "Done" on 
   ]);
   expect(storedApplicant(applicant.email)).toMatchObject({ sponsor_code: SPONSOR, provisional: 0 });
 });
+
+test("a member's IOC registration is paid to the receipt under the new code, and the sponsor's session is back", async ({
+  page,
+}) => {
+  const applicant = {
+    name: 'ester lim',
+    ic: '850505105554',
+    phone: '178800006',
+    email: 'ester.ioc@example.com',
+  };
+  await openApp(page);
+  await page.locator('[data-testid=home-login]').click();
+  await typeLogin(page, SPONSOR, DEMO_PASSWORD);
+  await expect(page).toHaveURL(/\/home-dashboard$/);
+  await answerRemember(page, SPONSOR, 'NO');
+  const menu = await openMenu(page);
+  await menu.locator('ion-item', { hasText: 'Sponsor A Distributor' }).click();
+  await startRegistration(page, { country: 'MALAYSIA', sponsor: '', method: 'IOC Order' });
+  await fillProfile(page, applicant);
+  await reviewAndSubmit(page);
+  await expect(page).toHaveURL(/\/ioc-select-package$/);
+  await chooseOption(page, 'IOC Package', 'IOC Starter Package');
+  await chooseOption(page, 'IOC Sponsor Code', '370000001A1');
+  await topPage(page).locator('[data-testid=ioc-continue]').click();
+  await expect(page).toHaveURL(/\/checkout-shipping-info$/);
+  await page.locator('app-checkout-shipping-info [data-testid=delivery-method]').first().click();
+  const form = page.locator('app-checkout-shipping-address-edit');
+  await expect(form.locator('floating-input[data-field=city] ion-select')).toHaveText(/Kajang/);
+  await form.locator('[data-testid=address-continue]').click();
+  await page.locator('app-checkout-shipping-address [data-testid=review-continue]').click();
+  await tapAlert(page, 'Yes');
+
+  // the IOC catalogue: six of a product reach the package's amount of 300
+  await expect(page).toHaveURL(/\/products$/);
+  const catalogue = topPage(page);
+  await expect(catalogue.locator('ion-title')).toHaveText('IOCProducts');
+  await catalogue.locator('[data-testid=product-tile]').first().click();
+  await expect(page).toHaveURL(/\/product-detail$/);
+  await topPage(page)
+    .locator('ion-button', { hasText: /add to cart/i })
+    .click();
+  for (let i = 0; i < 5; i++) await page.locator('ion-modal .cart-plus').click();
+  await page.locator('ion-modal .cart-confirm').click();
+  await page.locator('ion-alert button', { hasText: /go to cart/i }).click();
+  await page.locator('ion-toast').evaluate((toast: any) => toast.dismiss());
+  await expect(page).toHaveURL(/\/cart-detail$/);
+  await topPage(page).locator('[data-testid=cart-checkout]').click();
+  await expect(page).toHaveURL(/\/checkout-total-payment$/);
+  await page.locator('app-checkout-total-payment [data-testid=summary-continue]').click();
+  await methods(page).filter({ hasText: 'Cash On Delivery' }).click();
+  await general(page).locator('[data-testid=pay-button]').click();
+  await tapAlert(page, 'Yes');
+  await expect(page.locator('app-payment-confirm ion-title')).toHaveText('Order Confirmed');
+  const stored = storedApplicant(applicant.email)!;
+  const held = storedOrders(stored.code);
+  expect(held.lines).toEqual([[{ code: 'P001', qty: 6, dp: 59 }]]);
+  expect(held.receipts).toEqual([{ pr_no: expect.stringMatching(/^PR/), inv_no: held.orders[0].inv_no }]);
+  expect(storedOrders(SPONSOR).orders).toEqual([]);
+
+  // leaving the confirmation brings the sponsor's session back
+  await page.locator('app-payment-confirm [data-testid=view-receipt]').click();
+  const receipt = page.locator('app-payment-receipt');
+  await expect(receipt.locator('[data-testid=receipt-panel]').first()).toContainText(held.receipts[0].pr_no);
+  expect(
+    await withRoot(page, (root) => [
+      root.config.Setup.userId,
+      root.config.Setup.isLoggedIn,
+      root.config.copySetupBeforeRegister,
+    ]),
+  ).toEqual([SPONSOR, true, null]);
+  await receipt.locator('[data-testid=receipt-home]').click();
+  await expect(page).toHaveURL(/\/home-dashboard$/);
+});
