@@ -568,3 +568,33 @@ test("a member's IOC registration is paid to the receipt under the new code, and
   await receipt.locator('[data-testid=receipt-home]').click();
   await expect(page).toHaveURL(/\/home-dashboard$/);
 });
+
+test('a double tap on "Submit Form" sends the applicant once', async ({ page }) => {
+  const applicant = {
+    name: 'gina tan',
+    ic: '830707105556',
+    phone: '178800008',
+    email: 'gina.double@example.com',
+  };
+  await openApp(page, '/register-distributor');
+  let creations = 0;
+  await page.route('**/s/apinewreg/create**', async (route) => {
+    creations++;
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    await route.continue();
+  });
+  await startRegistration(page, { country: 'MALAYSIA', method: 'Register and Purchase Later' });
+  await fillProfile(page, applicant);
+  await topPage(page).locator('[data-testid=register-continue]').click();
+  await topPage(page).locator('[data-testid=box-agree]').click();
+  // two taps before the loader covers the button
+  await topPage(page)
+    .locator('[data-testid=register-continue]')
+    .evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+  await expect(page).toHaveURL(/\/register-distributor-direct$/);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  expect(creations).toBe(1);
+});
