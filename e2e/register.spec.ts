@@ -15,6 +15,7 @@ import {
   storedApplicant,
   typeInto,
 } from './helpers/register';
+import { answer as tapAlert, general, methods, stored as storedOrders } from './helpers/payment';
 import { DEMO_PASSWORD, answerRemember, topPage, typeLogin } from './helpers/session';
 
 const SPONSOR = '370000001';
@@ -140,7 +141,9 @@ function serverCart(code: string): [string, number][] {
   }
 }
 
-test('a guest registers with "Buy Any Product" and buys under the new code', async ({ page }) => {
+test('a guest registers with "Buy Any Product" and pays the minimum purchase under the new code to the receipt', async ({
+  page,
+}) => {
   const applicant = {
     name: 'bala a/l raju',
     ic: '880202105551',
@@ -187,6 +190,48 @@ test('a guest registers with "Buy Any Product" and buys under the new code', asy
   await topPage(page).locator('[data-testid=cart-checkout]').click();
   await expect(page).toHaveURL(/\/checkout-shipping-info$/);
   expect(await page.evaluate(() => history.state.paramData)).toMatchObject({ isMinRegister: true });
+  // home delivery: the address form starts from the applicant's registered address, state and city included
+  await page.locator('app-checkout-shipping-info [data-testid=delivery-method]').first().click();
+  await expect(page).toHaveURL(/\/checkout-shipping-address-edit$/);
+  const form = page.locator('app-checkout-shipping-address-edit');
+  await expect(form.locator('floating-input[data-field=firstname] input')).toHaveValue('BALA A/L RAJU');
+  await expect(form.locator('floating-input[data-field=state] ion-select')).toHaveText(/Selangor/);
+  await expect(form.locator('floating-input[data-field=city] ion-select')).toHaveText(/Kajang/);
+  await form.locator('[data-testid=address-continue]').click();
+  await expect(page).toHaveURL(/\/checkout-shipping-address$/);
+  await expect(page.locator('app-checkout-shipping-address [data-testid=review-address]')).toContainText(
+    'Kajang - 43000',
+  );
+  await page.locator('app-checkout-shipping-address [data-testid=review-continue]').click();
+  await tapAlert(page, 'Yes');
+  await page.locator('app-checkout-total-payment [data-testid=summary-continue]').click();
+  await expect(page).toHaveURL(/\/checkout-payment-method$/);
+  await methods(page).filter({ hasText: 'Cash On Delivery' }).click();
+  await expect(page).toHaveURL(/\/payment-general$/);
+  await general(page).locator('[data-testid=pay-button]').click();
+  await tapAlert(page, 'Yes');
+  await expect(page.locator('app-payment-confirm ion-title')).toHaveText('Order Confirmed');
+  // the order and its receipt are the applicant's, under the new code
+  const held = storedOrders(stored.code);
+  expect(held.orders).toMatchObject([{ pay_type: 'CSH' }]);
+  expect(held.lines).toEqual([[{ code: 'P001', qty: 3, dp: 59 }]]);
+  expect(held.receipts).toEqual([{ pr_no: expect.stringMatching(/^PR/), inv_no: held.orders[0].inv_no }]);
+
+  // leaving the confirmation brings the guest back, with nothing parked
+  await page.locator('app-payment-confirm [data-testid=view-receipt]').click();
+  const receipt = page.locator('app-payment-receipt');
+  await expect(receipt.locator('[data-testid=receipt-panel]').first()).toContainText(held.receipts[0].pr_no);
+  await expect(receipt.locator('[data-testid=receipt-item][data-code=P001]')).toContainText('Qty : 3');
+  const guest = () =>
+    withRoot(page, (root) => ({
+      userId: root.config.Setup.userId,
+      isLoggedIn: root.config.Setup.isLoggedIn,
+      parked: root.config.copySetupBeforeRegister,
+    }));
+  expect(await guest()).toEqual({ userId: '', isLoggedIn: false, parked: null });
+  await receipt.locator('[data-testid=receipt-home]').click();
+  await expect(page).toHaveURL(/\/home$/);
+  expect(await guest()).toEqual({ userId: '', isLoggedIn: false, parked: null });
 });
 
 test('a member sponsors an IOC registration and then finds the own session and cart as they were', async ({
@@ -449,4 +494,107 @@ test('a member who sponsors a registration without purchase ends with "Done" on 
     true,
   ]);
   expect(storedApplicant(applicant.email)).toMatchObject({ sponsor_code: SPONSOR, provisional: 0 });
+});
+
+test("a member's IOC registration is paid to the receipt under the new code, and the sponsor's session is back", async ({
+  page,
+}) => {
+  const applicant = {
+    name: 'ester lim',
+    ic: '850505105554',
+    phone: '178800006',
+    email: 'ester.ioc@example.com',
+  };
+  await openApp(page);
+  await page.locator('[data-testid=home-login]').click();
+  await typeLogin(page, SPONSOR, DEMO_PASSWORD);
+  await expect(page).toHaveURL(/\/home-dashboard$/);
+  await answerRemember(page, SPONSOR, 'NO');
+  const menu = await openMenu(page);
+  await menu.locator('ion-item', { hasText: 'Sponsor A Distributor' }).click();
+  await startRegistration(page, { country: 'MALAYSIA', sponsor: '', method: 'IOC Order' });
+  await fillProfile(page, applicant);
+  await reviewAndSubmit(page);
+  await expect(page).toHaveURL(/\/ioc-select-package$/);
+  await chooseOption(page, 'IOC Package', 'IOC Starter Package');
+  await chooseOption(page, 'IOC Sponsor Code', '370000001A1');
+  await topPage(page).locator('[data-testid=ioc-continue]').click();
+  await expect(page).toHaveURL(/\/checkout-shipping-info$/);
+  await page.locator('app-checkout-shipping-info [data-testid=delivery-method]').first().click();
+  const form = page.locator('app-checkout-shipping-address-edit');
+  await expect(form.locator('floating-input[data-field=city] ion-select')).toHaveText(/Kajang/);
+  await form.locator('[data-testid=address-continue]').click();
+  await page.locator('app-checkout-shipping-address [data-testid=review-continue]').click();
+  await tapAlert(page, 'Yes');
+
+  // the IOC catalogue: six of a product reach the package's amount of 300
+  await expect(page).toHaveURL(/\/products$/);
+  const catalogue = topPage(page);
+  await expect(catalogue.locator('ion-title')).toHaveText('IOCProducts');
+  await catalogue.locator('[data-testid=product-tile]').first().click();
+  await expect(page).toHaveURL(/\/product-detail$/);
+  await topPage(page)
+    .locator('ion-button', { hasText: /add to cart/i })
+    .click();
+  for (let i = 0; i < 5; i++) await page.locator('ion-modal .cart-plus').click();
+  await page.locator('ion-modal .cart-confirm').click();
+  await page.locator('ion-alert button', { hasText: /go to cart/i }).click();
+  await page.locator('ion-toast').evaluate((toast: any) => toast.dismiss());
+  await expect(page).toHaveURL(/\/cart-detail$/);
+  await topPage(page).locator('[data-testid=cart-checkout]').click();
+  await expect(page).toHaveURL(/\/checkout-total-payment$/);
+  await page.locator('app-checkout-total-payment [data-testid=summary-continue]').click();
+  await methods(page).filter({ hasText: 'Cash On Delivery' }).click();
+  await general(page).locator('[data-testid=pay-button]').click();
+  await tapAlert(page, 'Yes');
+  await expect(page.locator('app-payment-confirm ion-title')).toHaveText('Order Confirmed');
+  const stored = storedApplicant(applicant.email)!;
+  const held = storedOrders(stored.code);
+  expect(held.lines).toEqual([[{ code: 'P001', qty: 6, dp: 59 }]]);
+  expect(held.receipts).toEqual([{ pr_no: expect.stringMatching(/^PR/), inv_no: held.orders[0].inv_no }]);
+  expect(storedOrders(SPONSOR).orders).toEqual([]);
+
+  // leaving the confirmation brings the sponsor's session back
+  await page.locator('app-payment-confirm [data-testid=view-receipt]').click();
+  const receipt = page.locator('app-payment-receipt');
+  await expect(receipt.locator('[data-testid=receipt-panel]').first()).toContainText(held.receipts[0].pr_no);
+  expect(
+    await withRoot(page, (root) => [
+      root.config.Setup.userId,
+      root.config.Setup.isLoggedIn,
+      root.config.copySetupBeforeRegister,
+    ]),
+  ).toEqual([SPONSOR, true, null]);
+  await receipt.locator('[data-testid=receipt-home]').click();
+  await expect(page).toHaveURL(/\/home-dashboard$/);
+});
+
+test('a double tap on "Submit Form" sends the applicant once', async ({ page }) => {
+  const applicant = {
+    name: 'gina tan',
+    ic: '830707105556',
+    phone: '178800008',
+    email: 'gina.double@example.com',
+  };
+  await openApp(page, '/register-distributor');
+  let creations = 0;
+  await page.route('**/s/apinewreg/create**', async (route) => {
+    creations++;
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    await route.continue();
+  });
+  await startRegistration(page, { country: 'MALAYSIA', method: 'Register and Purchase Later' });
+  await fillProfile(page, applicant);
+  await topPage(page).locator('[data-testid=register-continue]').click();
+  await topPage(page).locator('[data-testid=box-agree]').click();
+  // two taps before the loader covers the button
+  await topPage(page)
+    .locator('[data-testid=register-continue]')
+    .evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+  await expect(page).toHaveURL(/\/register-distributor-direct$/);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  expect(creations).toBe(1);
 });

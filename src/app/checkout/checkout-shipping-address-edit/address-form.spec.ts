@@ -205,8 +205,15 @@ describe('the state listener', () => {
     ['a listed city stays', [{ ct_name: 'Shah Alam' }, { ct_name: 'Kajang' }], 'Shah Alam', 2],
     ['an unlisted city is dropped', [{ ct_name: 'Kajang' }, { ct_name: 'Klang' }], '', 2],
     ['no cities make it free text again', [], 'Shah Alam', 0],
-  ])('%s', (_, cities, city, options) => {
-    const { cityCalls, field } = makeForm();
+    [
+      'a city kept in capitals becomes the listed one',
+      [{ ct_name: 'Shah Alam' }],
+      'Shah Alam',
+      1,
+      'SHAH ALAM',
+    ],
+  ])('%s', (_, cities, city, options, filled = 'Shah Alam') => {
+    const { cityCalls, field } = makeForm({ fill: { ...FILLED, city: filled } });
     cityCalls[0].answer(cities);
     expect([field('city').value, field('city').selectOptions.length]).toEqual([city, options]);
     expect(field('city').getInputTypeText()).toBe(options ? 'select' : 'text');

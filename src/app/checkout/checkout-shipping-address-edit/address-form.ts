@@ -284,7 +284,12 @@ export class ShippingAddressForm {
       city.setInputTypeText();
       return;
     }
-    if (city.value && !options.some((option) => isSameKey(option.key, city.value))) city.value = '';
+    if (city.value && !options.some((option) => isSameKey(option.key, city.value))) {
+      // a city typed or kept in capitals (the registration's) is still the listed city
+      const typed = String(city.value).toUpperCase();
+      const listed = options.find((option) => String(option.key).toUpperCase() === typed);
+      city.value = listed ? listed.key : '';
+    }
     city.setInputTypeSelect(options);
     if (options.length === 1 && !city.value) city.setValueWithListener(options[0].key);
   }

@@ -31,7 +31,7 @@ import type { PageStepsContainer } from '../../widgets/page-steps-container';
 import { SideNavComponent } from '../../widgets/side-nav/side-nav.component';
 import { deliverySteps } from '../checkout-steps';
 import { AddressRules, ShippingAddressForm, addressRulesOf } from './address-form';
-import { registrationFill } from './registration-fill';
+import { registrationFill, registrationState } from './registration-fill';
 
 /** The contact page opens on the live portal whatever build this is. */
 const LIVE_PORTAL = environment.hosts.live.portal;
@@ -151,6 +151,7 @@ export class CheckoutShippingAddressEditPage implements OnInit, ViewWillEnter {
         this.shippingFormRule = addressRulesOf(reply['dataOverride']);
         if (this.isRegistration) {
           this.valueContainer['countrycode'] = setup.regCnId;
+          this.valueContainer['state'] = registrationState(this.stateRows, this.valueContainer['state']);
           this.setBaseForms();
         } else {
           this.loadData();

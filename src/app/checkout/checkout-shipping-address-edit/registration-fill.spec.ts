@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { registrationFill } from './registration-fill';
+import { registrationFill, registrationState } from './registration-fill';
 
 describe('registrationFill', () => {
   it("lays the applicant's values over the address and maps the form's names onto the address's", () => {
@@ -40,5 +40,20 @@ describe('registrationFill', () => {
       firstname: '',
       address: '',
     });
+  });
+});
+
+describe('registrationState', () => {
+  const rows = [
+    { name: 'Selangor', code: '33', loc_id: 'WEST' },
+    { name: 'Sabah', code: '12', loc_id: 'EAST' },
+  ];
+  it.each([
+    ['a state id of the registration list becomes the address option name', '33', 'Selangor'],
+    ['a name stays', 'Sabah', 'Sabah'],
+    ['a value no row knows stays', '99', '99'],
+    ['an empty value stays empty', '', ''],
+  ])('%s', (_case, value, expected) => {
+    expect(registrationState(rows, value)).toBe(expected);
   });
 });

@@ -16,3 +16,16 @@ export function registrationFill(shipAddr: ServerRecord, values: ServerRecord): 
   shipAddr['city'] = values['citytown'];
   return shipAddr;
 }
+
+/**
+ * The applicant's state as the address form keys it. The registration's state list keys a state by its
+ * id, which the address form's list holds as `code` next to the `name` its options are keyed by; a value
+ * that is already a name, or that no row knows, stays as it is.
+ */
+export function registrationState(stateRows: ServerRecord[], value: unknown): unknown {
+  if (value === undefined || value === null || value === '') return value;
+  const wanted = String(value);
+  if (stateRows.some((row) => String(row['name']) === wanted)) return value;
+  const row = stateRows.find((row) => row['code'] !== undefined && String(row['code']) === wanted);
+  return row ? row['name'] : value;
+}

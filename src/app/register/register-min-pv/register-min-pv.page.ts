@@ -110,6 +110,8 @@ export class RegisterMinPvPage implements ViewWillEnter, ViewDidEnter, ViewWillL
   dsa = false;
   dsaSetuju = false;
   newsletter = false;
+  /** A pre-check or creation on its way: a second tap would send the applicant twice. */
+  private isSending = false;
   protected isStepContentShown = true;
   /** The screen has appeared and its level is built for this showing. */
   protected isEntered = false;
@@ -156,6 +158,7 @@ export class RegisterMinPvPage implements ViewWillEnter, ViewDidEnter, ViewWillL
   }
 
   ionViewWillEnter(): void {
+    this.isSending = false;
     this.pageStepContainer.setLevel(0);
   }
 
@@ -288,13 +291,17 @@ export class RegisterMinPvPage implements ViewWillEnter, ViewDidEnter, ViewWillL
   private runPreCheck(): void {
     deepMerge(this.valueContainer, preCheckFields(this.registerRule, this.valueContainer));
     deepMerge(this.valueContainer, this.registerRule);
+    if (this.isSending) return;
+    this.isSending = true;
     this.app.submit(
       {
         url: AppService.OVANTI_URL + 's/apinewreg/beforesubmitcheck',
         param: this.valueContainer,
         loaderMessage: 'Loading ...',
+        onCatch: () => (this.isSending = false),
       },
       (reply) => {
+        this.isSending = false;
         const refusal = preCheckRefusal(reply);
         if (refusal === null) this.pageStepContainer.levelUp();
         else void this.helper.presentAlert(refusal);
@@ -367,14 +374,18 @@ export class RegisterMinPvPage implements ViewWillEnter, ViewDidEnter, ViewWillL
       void this.helper.presentAlert(missing);
       return;
     }
+    if (this.isSending) return;
+    this.isSending = true;
     this.app.submit(
       {
         url: AppService.OVANTI_URL + 's/apinewreg/create',
         param: values,
         loaderMessage: 'Loading ...',
         isCancelable: false,
+        onCatch: () => (this.isSending = false),
       },
       (reply) => {
+        this.isSending = false;
         if (!reply.isSuccess) return;
         const created: ServerRecord = reply.data ?? {};
         const code = String(created['regcode'] ?? '');
