@@ -297,6 +297,46 @@ describe('pricing', () => {
 });
 
 describe('whose cart it is', () => {
+  test('an order costs what its priced cart showed: shipping and the cash-on-delivery charge included', async () => {
+    const m = memberOf('300000002');
+    const items = [{ code: 'P001', quantity: 1 }];
+    const priced = await m.as(
+      'online_purchase/api/product-test.php',
+      pricing(items, {}, { isCod: true }),
+      'form',
+    );
+    const summary = priced.json?.data.summary;
+    // below the free-shipping total: home delivery and the charge for cash on delivery are added
+    assert.ok(summary.shippingCharge > 0);
+    assert.ok(summary.totalPay > summary.totalAmountWithTaxDiscount + summary.shippingCharge);
+    const invoice = (await m.as('payment/createInvoiceNo_xhr2.php', { cn_id: 'MY', mb_inv_no: '' })).json
+      ?.data;
+    const header = {
+      mb_refnoinv: invoice,
+      mb_cbo_ptype: 'CSH',
+      mb_ship_type: 1,
+      mb_ship_state: '33',
+      mb_txt_recip: 'Order Demo 2',
+      productQuery: JSON.stringify(items),
+    };
+    assert.equal((await m.as('payment/insertTempHeader_xhr2.php', header)).json?.success, true);
+    const stored = () =>
+      (
+        server.db.prepare('SELECT total_pay FROM orders WHERE inv_no = ?').get(invoice) as {
+          total_pay: number;
+        }
+      ).total_pay;
+    assert.equal(stored(), summary.totalPay);
+    const detail = await m.as('payment/insertTempDetail_xhr2.php', {
+      mb_refnoinv: invoice,
+      mb_id: 'P001',
+      mb_txt_qty: '1',
+      mb_dp: '1',
+    });
+    assert.equal(detail.json?.success, true);
+    assert.equal(stored(), summary.totalPay);
+  });
+
   test("a member cannot touch another member's purchase order or invoice", async () => {
     const owner = memberOf('300000003');
     const other = memberOf('300000004');

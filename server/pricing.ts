@@ -100,6 +100,83 @@ function readable(amount: number, currency: string): string {
   return `${currency} ${amountText(amount)}`;
 }
 
+interface Charges {
+  dspSummary: Record<string, unknown>;
+  schemeDiscount: number;
+  afterDiscount: number;
+  shippingCharge: number;
+  freeShip: boolean;
+  codCharge: number;
+}
+
+/** The discount scheme, shipping and cash-on-delivery charges on a total after its line discounts. */
+function charges(
+  db: Db,
+  cnId: string,
+  rules: CountryRules,
+  afterLineDiscount: number,
+  choice: ShippingChoice,
+  dspName: string | null,
+): Charges {
+  const currency = rules.currency;
+  // discount scheme: allowed when asked for by a known name, usable once the total reaches its minimum
+  let dspSummary: Record<string, unknown> = { isAllowDsp: false, isCanDsp: false, message: '' };
+  let schemeDiscount = 0;
+  if (dspName) {
+    const scheme = db
+      .prepare('SELECT * FROM discount_schemes WHERE cn_id = ? AND name = ?')
+      .get(cnId, dspName) as { min_total: number; percent: number } | undefined;
+    if (scheme) {
+      const usable = afterLineDiscount >= scheme.min_total;
+      schemeDiscount = usable ? round2((afterLineDiscount * scheme.percent) / 100) : 0;
+      dspSummary = {
+        isAllowDsp: true,
+        isCanDsp: usable,
+        message: usable
+          ? ''
+          : `This discount needs a total of at least ${readable(scheme.min_total, currency)}.`,
+      };
+    }
+  }
+  const afterDiscount = round2(afterLineDiscount - schemeDiscount);
+
+  // shipping: pickup free, parcel point flat, home delivery by courier method or the country's fee
+  let shippingCharge = 0;
+  const freeShip = choice.shipType === 1 && afterDiscount >= rules.free_ship_at;
+  if (choice.shipType === 2) shippingCharge = rules.parcel_fee;
+  else if (choice.shipType === 1 && !freeShip) {
+    const courier = db
+      .prepare('SELECT cost FROM couriers WHERE cn_id = ? AND courier_id = ? AND method_id = ?')
+      .get(cnId, choice.courier, choice.method) as { cost: number } | undefined;
+    shippingCharge = courier ? courier.cost : rules.home_fee;
+  }
+  const codCharge = choice.isCod ? rules.cod_charge : 0;
+  return { dspSummary, schemeDiscount, afterDiscount, shippingCharge, freeShip, codCharge };
+}
+
+/**
+ * What an order costs in all: its lines after their discounts, the discount scheme, shipping and the
+ * cash-on-delivery charge, reckoned as the priced cart shows them (stock is not checked again).
+ */
+export function orderTotal(
+  db: Db,
+  cnId: string,
+  items: { code: string; quantity: unknown }[],
+  shipping: ShippingChoice,
+  dspName: string | null,
+): number {
+  const rules = rulesOf(db, cnId);
+  const lines = priceLines(db, cnId, items);
+  const afterLineDiscount = round2(
+    lines.reduce((sum, l) => {
+      const discount = l.disc_qty > 0 ? Math.floor(l.qty / l.disc_qty) * l.disc : 0;
+      return sum + l.dp * l.qty - discount;
+    }, 0),
+  );
+  const c = charges(db, cnId, rules, afterLineDiscount, shipping, dspName);
+  return round2(c.afterDiscount + c.shippingCharge + c.codCharge);
+}
+
 /** Prices a cart with its shipping choice, discount scheme and e-point part, as the pricing reply shows it. */
 export function priceCart(db: Db, request: PricingRequest): Record<string, unknown> {
   const rules = rulesOf(db, request.cnId);
@@ -173,39 +250,14 @@ export function priceCart(db: Db, request: PricingRequest): Record<string, unkno
   totalDiscount = round2(totalDiscount);
   const afterLineDiscount = round2(totalDP - totalDiscount);
 
-  // discount scheme: allowed when asked for by a known name, usable once the total reaches its minimum
-  let dspSummary: Record<string, unknown> = { isAllowDsp: false, isCanDsp: false, message: '' };
-  let schemeDiscount = 0;
-  if (request.dspName) {
-    const scheme = db
-      .prepare('SELECT * FROM discount_schemes WHERE cn_id = ? AND name = ?')
-      .get(request.cnId, request.dspName) as { min_total: number; percent: number } | undefined;
-    if (scheme) {
-      const usable = afterLineDiscount >= scheme.min_total;
-      schemeDiscount = usable ? round2((afterLineDiscount * scheme.percent) / 100) : 0;
-      dspSummary = {
-        isAllowDsp: true,
-        isCanDsp: usable,
-        message: usable
-          ? ''
-          : `This discount needs a total of at least ${readable(scheme.min_total, currency)}.`,
-      };
-    }
-  }
-  const afterDiscount = round2(afterLineDiscount - schemeDiscount);
-
-  // shipping: pickup free, parcel point flat, home delivery by courier method or the country's fee
-  const { shipping: choice } = request;
-  let shippingCharge = 0;
-  const freeShip = choice.shipType === 1 && afterDiscount >= rules.free_ship_at;
-  if (choice.shipType === 2) shippingCharge = rules.parcel_fee;
-  else if (choice.shipType === 1 && !freeShip) {
-    const courier = db
-      .prepare('SELECT cost FROM couriers WHERE cn_id = ? AND courier_id = ? AND method_id = ?')
-      .get(request.cnId, choice.courier, choice.method) as { cost: number } | undefined;
-    shippingCharge = courier ? courier.cost : rules.home_fee;
-  }
-  const codCharge = choice.isCod ? rules.cod_charge : 0;
+  const { dspSummary, schemeDiscount, afterDiscount, shippingCharge, freeShip, codCharge } = charges(
+    db,
+    request.cnId,
+    rules,
+    afterLineDiscount,
+    request.shipping,
+    request.dspName,
+  );
   const totalTaxes = round2(afterDiscount - afterDiscount / (1 + rules.tax_rate));
   const totalAmountWithTax = afterDiscount;
   const totalPay = round2(afterDiscount + shippingCharge + codCharge);

@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 import type { Hono } from 'hono';
 import type { Db } from '../db';
-import { PricingError, priceLines } from '../pricing';
+import { PricingError, orderTotal, priceLines, type ShippingChoice } from '../pricing';
 import { fail, ok, ownerCode, route, type AppEnv, type Params } from '../protocol';
 import { nextNumber } from '../seed-orders';
 import { OWNER, ownerCountry } from './cart';
@@ -58,6 +58,7 @@ const HEADER_KEEP = [
   'mb_ship_type',
   'mb_cbo_ptype',
   'mb_cbo_ptype2',
+  'mb_mcourier',
   'mb_ewal_amt',
   'selectedDspName',
   'isPickUp',
@@ -65,6 +66,30 @@ const HEADER_KEEP = [
   'isMinRegister',
   'isIocRegister',
 ];
+
+/** The shipping choice an order header records, as the price calculation reads it. */
+function shippingOfHeader(db: Db, cnId: string, header: Record<string, unknown>): ShippingChoice {
+  const cost = Number(header['mb_mcourier']);
+  // the header names the courier method by its charge; the server's own table gives the method
+  const courier =
+    Number.isFinite(cost) && cost > 0
+      ? (db
+          .prepare('SELECT courier_id, method_id FROM couriers WHERE cn_id = ? AND cost = ? LIMIT 1')
+          .get(cnId, cost) as { courier_id: string; method_id: string } | undefined)
+      : undefined;
+  return {
+    shipType: Number(header['mb_ship_type'] ?? 1),
+    state: String(header['mb_ship_state'] ?? ''),
+    courier: courier?.courier_id ?? '',
+    method: courier?.method_id ?? '',
+    isCod: header['mb_cbo_ptype'] === 'CSH',
+  };
+}
+
+const dspOfHeader = (header: Record<string, unknown>) =>
+  typeof header['selectedDspName'] === 'string' && header['selectedDspName']
+    ? header['selectedDspName']
+    : null;
 
 /** Writes (or replaces) an order header; its totals come from the server's own prices of the products. */
 function writeHeader(db: Db, owner: string, params: Params): { error?: string; iCode?: string } {
@@ -85,9 +110,16 @@ function writeHeader(db: Db, owner: string, params: Params): { error?: string; i
   const totalPV = lines.reduce((sum, l) => sum + l.pv * l.qty, 0);
   const totalBV = lines.reduce((sum, l) => sum + l.bv * l.qty, 0);
   const header = scalars(params, HEADER_KEEP);
+  const totalPay = orderTotal(
+    db,
+    invoice.cn_id,
+    items as { code: string; quantity: unknown }[],
+    shippingOfHeader(db, invoice.cn_id, header),
+    dspOfHeader(header),
+  );
   db.prepare(
     `INSERT INTO orders (inv_no, member_code, cn_id, pay_type, ship_type, recipient, address, header, total_dp, total_pv, total_bv, total_pay)
-     VALUES (@inv_no, @member_code, @cn_id, @pay_type, @ship_type, @recipient, @address, @header, @total_dp, @total_pv, @total_bv, @total_dp)
+     VALUES (@inv_no, @member_code, @cn_id, @pay_type, @ship_type, @recipient, @address, @header, @total_dp, @total_pv, @total_bv, @total_pay)
      ON CONFLICT (inv_no) DO UPDATE SET pay_type = excluded.pay_type, ship_type = excluded.ship_type,
        recipient = excluded.recipient, address = excluded.address, header = excluded.header,
        total_dp = excluded.total_dp, total_pv = excluded.total_pv, total_bv = excluded.total_bv,
@@ -106,6 +138,7 @@ function writeHeader(db: Db, owner: string, params: Params): { error?: string; i
     total_dp: Math.round(totalDP * 100) / 100,
     total_pv: totalPV,
     total_bv: totalBV,
+    total_pay: totalPay,
   });
   return flag(params, 'isIoc') ? { iCode: `IOC${invNo}` } : {};
 }
@@ -136,20 +169,27 @@ function writeLines(db: Db, owner: string, params: Params): string | null {
     'INSERT INTO order_lines (inv_no, line_no, code, qty, dp, pv, bv, disc) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
   );
   let totalDP = 0;
-  let totalDisc = 0;
   lines.forEach((l, i) => {
     const disc = l.disc_qty > 0 ? Math.floor(l.qty / l.disc_qty) * l.disc : 0;
     insert.run(invNo, i + 1, l.code, l.qty, l.dp, l.pv, l.bv, disc);
     totalDP += l.dp * l.qty;
-    totalDisc += disc;
   });
+  const stored = db.prepare('SELECT header FROM orders WHERE inv_no = ?').get(invNo) as { header: string };
+  const header = JSON.parse(stored.header) as Record<string, unknown>;
+  const totalPay = orderTotal(
+    db,
+    invoice.cn_id,
+    lines.map((l) => ({ code: l.code, quantity: l.qty })),
+    shippingOfHeader(db, invoice.cn_id, header),
+    dspOfHeader(header),
+  );
   db.prepare(
     'UPDATE orders SET total_dp = ?, total_pv = ?, total_bv = ?, total_pay = ? WHERE inv_no = ?',
   ).run(
     Math.round(totalDP * 100) / 100,
     lines.reduce((sum, l) => sum + l.pv * l.qty, 0),
     lines.reduce((sum, l) => sum + l.bv * l.qty, 0),
-    Math.round((totalDP - totalDisc) * 100) / 100,
+    totalPay,
     invNo,
   );
   return null;
