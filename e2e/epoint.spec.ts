@@ -135,6 +135,28 @@ test.describe('e-point wallet', () => {
     await expect(screen.locator('.code-box canvas, .code-box img, .code-box svg')).toHaveCount(0);
   });
 
+  test('a double tap opens one keypad and starts one top-up', async ({ page }) => {
+    const overview = await openWallet(page, '361000003');
+    await typeCode(page, overview, 'PAY0001');
+    await page.locator('app-epoint-scan-status').getByTestId('review-submit').dblclick();
+    await expect(page.locator('ion-modal app-epoint-pin').getByTestId('pin-dots')).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(page.locator('ion-modal app-epoint-pin')).toHaveCount(1);
+    await page.locator('ion-modal app-epoint-pin').getByTestId('pin-back').click();
+    await expect(page.locator('ion-modal app-epoint-pin')).toHaveCount(0);
+
+    await page.locator('app-epoint-scan-status').getByTestId('review-cancel').click();
+    await page.getByTestId('tab-reload').click();
+    const invoices: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('createReloadNo_xhr2.php')) invoices.push(r.url());
+    });
+    await page.locator('app-epoint-reload').getByTestId('preset-100').dblclick();
+    await expect(page).toHaveURL(/\/payment-general$/);
+    await page.waitForTimeout(500);
+    expect(invoices).toHaveLength(1);
+  });
+
   test('the PIN is changed from the keypad with a V-TAC, then the payment goes through with the new PIN', async ({
     page,
   }) => {
