@@ -137,6 +137,13 @@ test.describe('e-point wallet', () => {
 
   test('a double tap opens one keypad and starts one top-up', async ({ page }) => {
     const overview = await openWallet(page, '361000003');
+    await overview.getByTestId('quick-pay').dblclick();
+    await expect(page.locator('ion-modal app-epoint-pin').getByTestId('pin-dots')).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(page.locator('ion-modal app-epoint-pin')).toHaveCount(1);
+    await page.locator('ion-modal app-epoint-pin').getByTestId('pin-back').click();
+    await expect(page.locator('ion-modal app-epoint-pin')).toHaveCount(0);
+
     await typeCode(page, overview, 'PAY0001');
     await page.locator('app-epoint-scan-status').getByTestId('review-submit').dblclick();
     await expect(page.locator('ion-modal app-epoint-pin').getByTestId('pin-dots')).toBeVisible();
