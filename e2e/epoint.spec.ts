@@ -98,6 +98,72 @@ test.describe('e-point wallet', () => {
     await expectBalance(page.locator('app-epoint-overview'), '992.50');
   });
 
+  test('a Quick Pay code the merchant page lists is taken with a tap on it', async ({ page, context }) => {
+    const overview = await openWallet(page, '361000002');
+    await overview.getByTestId('quick-pay').click();
+    await typePin(page, PIN);
+    const qrNumber = (await topPage(page).getByTestId('quick-pay-code').getAttribute('data-code'))!;
+
+    const merchant = await context.newPage();
+    await merchant.setViewportSize({ width: 390, height: 844 });
+    await merchant.goto('/merchant');
+    await merchant.locator('.open-code a', { hasText: qrNumber }).click();
+    await expect(merchant.locator('input[name=qr_number]')).toHaveValue(qrNumber);
+    await merchant.locator('input[name=amount]').fill('7.25');
+    await merchant.locator('button', { hasText: 'Take payment' }).click();
+    await expect(merchant.getByRole('status')).toHaveText('Payment received.');
+    await merchant.close();
+
+    const result = page.locator('app-epoint-qrcode-status');
+    await expect(result.getByTestId('quick-pay-total')).toHaveText('RM7.25', { timeout: 15_000 });
+  });
+
+  test('a refused Quick Pay code shows its message and draws no picture', async ({ page }) => {
+    const overview = await openWallet(page, '361000001');
+    await page.route('**/VYRPay/getqrcodepay.php*', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ success: false, msg: 'Please try again later.', data: [] }),
+      }),
+    );
+    await overview.getByTestId('quick-pay').click();
+    await typePin(page, PIN);
+    await expect(page).toHaveURL(/\/epoint-qrcode$/);
+    await toast(page, 'Please try again later.');
+    const screen = page.locator('app-epoint-qrcode');
+    await expect(screen.locator('.code-box')).toBeVisible();
+    await expect(screen.locator('.code-box canvas, .code-box img, .code-box svg')).toHaveCount(0);
+  });
+
+  test('a double tap opens one keypad and starts one top-up', async ({ page }) => {
+    const overview = await openWallet(page, '361000003');
+    await overview.getByTestId('quick-pay').dblclick();
+    await expect(page.locator('ion-modal app-epoint-pin').getByTestId('pin-dots')).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(page.locator('ion-modal app-epoint-pin')).toHaveCount(1);
+    await page.locator('ion-modal app-epoint-pin').getByTestId('pin-back').click();
+    await expect(page.locator('ion-modal app-epoint-pin')).toHaveCount(0);
+
+    await typeCode(page, overview, 'PAY0001');
+    await page.locator('app-epoint-scan-status').getByTestId('review-submit').dblclick();
+    await expect(page.locator('ion-modal app-epoint-pin').getByTestId('pin-dots')).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(page.locator('ion-modal app-epoint-pin')).toHaveCount(1);
+    await page.locator('ion-modal app-epoint-pin').getByTestId('pin-back').click();
+    await expect(page.locator('ion-modal app-epoint-pin')).toHaveCount(0);
+
+    await page.locator('app-epoint-scan-status').getByTestId('review-cancel').click();
+    await page.getByTestId('tab-reload').click();
+    const invoices: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('createReloadNo_xhr2.php')) invoices.push(r.url());
+    });
+    await page.locator('app-epoint-reload').getByTestId('preset-100').dblclick();
+    await expect(page).toHaveURL(/\/payment-general$/);
+    await page.waitForTimeout(500);
+    expect(invoices).toHaveLength(1);
+  });
+
   test('the PIN is changed from the keypad with a V-TAC, then the payment goes through with the new PIN', async ({
     page,
   }) => {

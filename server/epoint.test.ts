@@ -203,3 +203,15 @@ describe('history and top-up receipt', () => {
     assert.equal(other.json!['success'], false);
   });
 });
+
+describe('the merchant page', () => {
+  test('a listed Quick Pay code fills the number field, and what is put there stays plain text', async () => {
+    const chosen = await (await server.app.request('/merchant?qr=QP0000000001')).text();
+    assert.match(chosen, /name="qr_number" value="QP0000000001"/);
+    const hostile = await (
+      await server.app.request(`/merchant?qr=${encodeURIComponent('"><script>x</script>')}`)
+    ).text();
+    assert.doesNotMatch(hostile, /<script>x/);
+    assert.match(hostile, /value="&quot;&gt;&lt;script&gt;x&lt;\/script&gt;"/);
+  });
+});

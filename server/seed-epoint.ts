@@ -65,6 +65,13 @@ export const WALLET_DEMO_MEMBERS: { code: string; name: string; qrcode: number |
   })),
 ];
 
+/** Further wallet testers, Quick Pay and Scan QR, kept apart from the ones above. */
+export const MORE_WALLET_TESTERS = Array.from({ length: 10 }, (_, i) => ({
+  code: `3610000${String(i + 1).padStart(2, '0')}`,
+  name: `Wallet Tester ${i + 21}`,
+  qrcode: 1,
+}));
+
 /** A date-time text `months` months and `day` days back from now, as SQLite stores it. */
 function ago(months: number, day: number): string {
   const d = new Date();
@@ -107,7 +114,7 @@ function seedEpoint(db: Db): void {
   );
   const insertGate = db.prepare('INSERT OR IGNORE INTO wallet_paygate (member_code, qrcode) VALUES (?, ?)');
   const password = hashPassword(orderDemoPassword());
-  for (const m of WALLET_DEMO_MEMBERS) {
+  for (const m of [...WALLET_DEMO_MEMBERS, ...MORE_WALLET_TESTERS]) {
     const isNew = insertMember.run(m.code, m.name, password, `${m.code}@example.com`).changes > 0;
     insertGate.run(m.code, m.qrcode ?? 0);
     if (!isNew) continue;

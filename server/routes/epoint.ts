@@ -164,7 +164,7 @@ async function qrPicture(textValue: string): Promise<string> {
   return QRCode.toString(textValue, { type: 'svg', errorCorrectionLevel: 'M', margin: 2, width: 180 });
 }
 
-async function merchantPage(c: Context<AppEnv>, note = ''): Promise<Response> {
+async function merchantPage(c: Context<AppEnv>, note = '', chosen = ''): Promise<Response> {
   const db = c.get('db');
   const merchants = db.prepare('SELECT * FROM merchants ORDER BY code').all() as Merchant[];
   const codes = db.prepare('SELECT * FROM payment_codes ORDER BY code').all() as PaymentCode[];
@@ -183,7 +183,11 @@ async function merchantPage(c: Context<AppEnv>, note = ''): Promise<Response> {
   const html = `<!doctype html><html lang="en"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>Demo merchant</title>
 <style>body{font-family:sans-serif;margin:16px}figure{display:inline-block;margin:8px;text-align:center}
-.note{padding:8px;background:#eef;border:1px solid #99c}form{margin:8px 0}</style></head><body>
+.note{padding:8px;background:#eef;border:1px solid #99c}form{margin:8px 0;max-width:360px}
+form label{display:block;margin:0 0 10px}form input,form select{display:block;width:100%;box-sizing:border-box;
+padding:8px;font-size:16px;margin-top:4px}form button{padding:10px 16px;font-size:16px}
+.open-code{margin:6px 0}.open-code a{display:inline-block;padding:6px 10px;border:1px solid #99c;border-radius:4px}</style>
+</head><body>
 <h1>Demo merchant</h1>
 ${note ? `<p class="note" role="status">${escapeHtml(note)}</p>` : ''}
 <h2>Merchant codes</h2><p>Scan one, then type the amount in the app.</p>
@@ -192,13 +196,22 @@ ${(await Promise.all(merchants.map((m) => card(m.name, m.code, 'amount typed by 
 ${(await Promise.all(codes.map((p) => card(p.description, p.code, `RM ${amountText(p.amount)}`)))).join('')}
 <h2>Take a Quick Pay code</h2>
 <form method="post" action="/merchant/quickpay">
-<label>Quick Pay number <input name="qr_number" required></label>
-<label>Amount <input name="amount" inputmode="decimal" required></label>
+<label>Quick Pay number <input name="qr_number" value="${escapeHtml(chosen)}" autocomplete="off" required></label>
+<label>Amount <input name="amount" inputmode="decimal" autocomplete="off" required></label>
 <label>Merchant <select name="merchant">${merchantOptions}</select></label>
 <button type="submit">Take payment</button></form>
-<h3>Codes being shown now</h3><ul>
-${open.map((q) => `<li class="open-code">${escapeHtml(q.qr_number)} (${escapeHtml(q.name)})</li>`).join('')}
-</ul></body></html>`;
+<h3>Codes being shown now</h3><p>Tap a code to take it; <a href="/merchant">refresh</a> for newer ones.</p>
+${
+  open.length
+    ? `<ul>${open
+        .map(
+          (q) =>
+            `<li class="open-code"><a href="/merchant?qr=${encodeURIComponent(q.qr_number)}">${escapeHtml(q.qr_number)}</a> (${escapeHtml(q.name)})</li>`,
+        )
+        .join('')}</ul>`
+    : '<p class="no-code">No member is showing a Quick Pay code.</p>'
+}
+</body></html>`;
   return c.html(html);
 }
 
@@ -516,7 +529,7 @@ export function registerEpointRoutes(app: Hono<AppEnv>): void {
   // demo pages, never on a live server
   app.get('/merchant', async (c) => {
     if (c.get('settings').live) return c.notFound();
-    return merchantPage(c);
+    return merchantPage(c, '', c.req.query('qr') ?? '');
   });
   app.post('/merchant/quickpay', async (c) => {
     if (c.get('settings').live) return c.notFound();

@@ -42,6 +42,7 @@ export class EpointOverviewPage implements ViewWillEnter, OnDestroy {
   });
   historyData: MonthHistory = this.emptyHistory();
   private readonly subscriptions: EventSubscription[];
+  private gateBusy = false;
 
   constructor() {
     addIcons({ barcodeOutline, scanOutline });
@@ -99,12 +100,19 @@ export class EpointOverviewPage implements ViewWillEnter, OnDestroy {
   }
 
   async loadQRCodePayAllowData(kind: PayKind): Promise<void> {
-    const reply = await walletRequest(this.app, {
-      path: 'payment/VYRPay/getqrcodepayallow.php',
-      param: { mb_memcode: this.config.Setup.userId, ...this.params },
-      isSilentAllResponse: true,
-    });
-    if (reply) await this.updateQRCodePayAllowView(reply, kind);
+    // a second tap while the gate is asked, or the keypad opened, would open a second keypad
+    if (this.gateBusy) return;
+    this.gateBusy = true;
+    try {
+      const reply = await walletRequest(this.app, {
+        path: 'payment/VYRPay/getqrcodepayallow.php',
+        param: { mb_memcode: this.config.Setup.userId, ...this.params },
+        isSilentAllResponse: true,
+      });
+      if (reply) await this.updateQRCodePayAllowView(reply, kind);
+    } finally {
+      this.gateBusy = false;
+    }
   }
 
   async updateQRCodePayAllowView(reply: ApiResponseInterface, kind: PayKind): Promise<void> {

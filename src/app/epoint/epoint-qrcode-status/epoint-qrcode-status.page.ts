@@ -50,21 +50,21 @@ const FIELDS = [
       <ion-grid>
         <ion-row>
           <ion-col>
-            <ion-button fill="clear" expand="block" (click)="goToHome()">
+            <ion-button class="wallet-link" fill="clear" expand="block" (click)="goToHome()">
               <div class="stacked">
                 <ion-icon name="information-circle-outline"></ion-icon>{{ 'Overview' | translation }}
               </div>
             </ion-button>
           </ion-col>
           <ion-col>
-            <ion-button fill="clear" expand="block" (click)="open('history')">
+            <ion-button class="wallet-link" fill="clear" expand="block" (click)="open('history')">
               <div class="stacked">
                 <ion-icon name="book-outline"></ion-icon>{{ 'History' | translation }}
               </div>
             </ion-button>
           </ion-col>
           <ion-col>
-            <ion-button fill="clear" expand="block" (click)="open('withdrawal-status')">
+            <ion-button class="wallet-link" fill="clear" expand="block" (click)="open('withdrawal-status')">
               <div class="stacked">
                 <ion-icon name="logo-usd"></ion-icon>{{ 'Withdrawal Status' | translation }}
               </div>
@@ -79,11 +79,28 @@ const FIELDS = [
       font-weight: bold;
       margin-top: 12px;
     }
+    /* drawn like the wallet's own tab bar: an icon over a label that wraps between words */
+    .wallet-link {
+      height: auto;
+      margin: 0;
+      text-transform: none;
+      letter-spacing: normal;
+      --padding-top: 6px;
+      --padding-bottom: 6px;
+      --padding-start: 2px;
+      --padding-end: 2px;
+    }
     .stacked {
       display: flex;
       flex-direction: column;
       align-items: center;
+      gap: 2px;
       font-size: 0.8em;
+      white-space: normal;
+      line-height: 1.2;
+    }
+    .stacked ion-icon {
+      font-size: 1.6em;
     }
   `,
   imports: WALLET_PAGE_IMPORTS,

@@ -48,14 +48,19 @@ import { QuickPayPoller } from './quick-pay-poller';
           <ion-card-title>{{ 'Generated QR Code' | translation }}</ion-card-title>
         </ion-card-header>
         <ion-card-content class="ion-text-center">
-          <qrcode
-            data-testid="quick-pay-code"
-            [attr.data-code]="createdCode"
-            [qrdata]="createdCode"
-            [width]="256"
-            errorCorrectionLevel="M"
-            [allowEmptyString]="true"
-          ></qrcode>
+          <!-- a picture of the empty text would look like a code a merchant could scan -->
+          <div class="code-box">
+            @if (createdCode) {
+              <qrcode
+                data-testid="quick-pay-code"
+                [attr.data-code]="createdCode"
+                [qrdata]="createdCode"
+                [width]="256"
+                errorCorrectionLevel="M"
+                [allowEmptyString]="true"
+              ></qrcode>
+            }
+          </div>
           <p>
             {{
               'After confirm the payment you want to pay, show this QR Code for Merchant to scan.'
@@ -65,6 +70,14 @@ import { QuickPayPoller } from './quick-pay-poller';
         </ion-card-content>
       </ion-card>
     </ion-content>
+  `,
+  styles: `
+    .code-box {
+      min-height: 256px;
+      display: flex;
+      justify-content: center;
+      align-items: center;
+    }
   `,
   imports: [...WALLET_PAGE_IMPORTS, QRCodeComponent],
 })

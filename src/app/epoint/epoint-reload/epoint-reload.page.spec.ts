@@ -74,7 +74,9 @@ describe('EpointReloadPage', () => {
     page.proceed();
     expect(payment.apiExecuteCreateReloadInvoice).toHaveBeenCalledTimes(1);
 
-    page.openReloadPayment(300);
+    // the top-up started before has ended by now
+    await vi.runAllTimersAsync();
+    await page.openReloadPayment(300);
     expect(payment.ePointReload.amount).toBe(300);
     expect(nav.navigateForward).toHaveBeenLastCalledWith('/payment-general', {
       state: {

@@ -55,6 +55,7 @@ export class EpointReloadPage implements ViewWillEnter, ViewWillLeave, OnDestroy
   private readonly mb_code = this.config.Setup.userId;
   private readonly mb_cn_id = this.config.Setup.regCnId;
   private shown = false;
+  private startingTopUp = false;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
 
   ionViewWillEnter(): void {
@@ -113,22 +114,29 @@ export class EpointReloadPage implements ViewWillEnter, ViewWillLeave, OnDestroy
   }
 
   proceed(): void {
-    if (this.isAllowedAmount && this.reload_amount !== null) this.openReloadPayment(this.reload_amount);
+    if (this.isAllowedAmount && this.reload_amount !== null) void this.openReloadPayment(this.reload_amount);
   }
 
-  openReloadPayment(amount: number): void {
+  async openReloadPayment(amount: number): Promise<void> {
+    // one invoice per top-up: taps while its invoice is being asked for are ignored
+    if (this.startingTopUp) return;
+    this.startingTopUp = true;
     this.reload_amount = amount;
     this.payment.ePointReload['amount'] = amount;
-    void this.payment.apiExecuteCreateReloadInvoice(amount, () => {
-      void this.navCtrl.navigateForward('/payment-general', {
-        state: {
-          paramData: {
-            isEPointReload: true,
-            isIocRegister: false,
-            paymentMethodData: { pay_id: 'FPX', pay_name: 'FPX', order: 13 },
+    try {
+      await this.payment.apiExecuteCreateReloadInvoice(amount, () => {
+        void this.navCtrl.navigateForward('/payment-general', {
+          state: {
+            paramData: {
+              isEPointReload: true,
+              isIocRegister: false,
+              paymentMethodData: { pay_id: 'FPX', pay_name: 'FPX', order: 13 },
+            },
           },
-        },
+        });
       });
-    });
+    } finally {
+      this.startingTopUp = false;
+    }
   }
 }

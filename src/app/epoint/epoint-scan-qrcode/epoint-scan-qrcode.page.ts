@@ -39,7 +39,7 @@ import { SCANNER_ACTIVE, scanOnce } from './scan-session';
           </ion-grid>
         </ion-card-content>
       </ion-card>
-      <div class="aim-frame"></div>
+      <div slot="fixed" class="aim-frame"></div>
     </ion-content>
   `,
   // the see-through rules apply to the whole app while the class is on the body
@@ -48,9 +48,13 @@ import { SCANNER_ACTIVE, scanOnce } from './scan-session';
       --background: transparent;
     }
     .aim-frame {
+      position: absolute;
+      top: 50%;
+      left: 50%;
+      transform: translate(-50%, -50%);
+      pointer-events: none;
       width: 200px;
       height: 200px;
-      margin: 40px auto;
       border: 1px solid #fff;
       background: transparent;
     }

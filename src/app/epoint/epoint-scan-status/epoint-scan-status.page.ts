@@ -72,6 +72,7 @@ export class EpointScanStatusPage implements ViewWillEnter {
   private readonly navCtrl = inject(NavController);
   private readonly helper = inject(HelperProvider);
   protected readonly shown = SHOWN;
+  private opening = false;
 
   readonly pageParam: ServerRecord = readParamData(inject(Router));
   row: ServerRecord = {
@@ -98,13 +99,20 @@ export class EpointScanStatusPage implements ViewWillEnter {
   }
 
   async submitForm(): Promise<void> {
-    const [{ ModalRootComponent }, { EpointPinPage }] = await Promise.all([
-      import('../../widgets/modal-root/modal-root.component'),
-      import('../epoint-pin/epoint-pin.page'),
-    ]);
-    await this.helper.modalPage(ModalRootComponent, {
-      rootPage: EpointPinPage,
-      rootParams: deepCopy(this.pageParam),
-    });
+    // a second tap while the keypad is still being opened would open a second keypad over it
+    if (this.opening) return;
+    this.opening = true;
+    try {
+      const [{ ModalRootComponent }, { EpointPinPage }] = await Promise.all([
+        import('../../widgets/modal-root/modal-root.component'),
+        import('../epoint-pin/epoint-pin.page'),
+      ]);
+      await this.helper.modalPage(ModalRootComponent, {
+        rootPage: EpointPinPage,
+        rootParams: deepCopy(this.pageParam),
+      });
+    } finally {
+      this.opening = false;
+    }
   }
 }
