@@ -47,6 +47,24 @@ const empty = (fields: string[]): ServerRecord => Object.fromEntries(fields.map(
   selector: 'app-profile-detail',
   templateUrl: './profile-detail.page.html',
   imports: [...STACK_PAGE_IMPORTS, FormsModule, IonToggle],
+  styles: [
+    `
+      .detail-row {
+        display: flex;
+        justify-content: space-between;
+        gap: 12px;
+        padding: 4px 0;
+      }
+      .detail-row .label {
+        flex: 0 0 44%;
+      }
+      .detail-row .value {
+        flex: 1;
+        overflow-wrap: anywhere;
+        color: var(--ion-text-color);
+      }
+    `,
+  ],
 })
 export class ProfileDetailPage extends StackPage implements ViewWillEnter {
   private readonly payment = inject(PaymentProvider);
