@@ -135,6 +135,45 @@ test.describe('profile, orders and help', () => {
     await expect(page).toHaveURL(/\/home-dashboard$/);
   });
 
+  test('the V-TAC channel is changed from the account screen with a V-TAC sent by e-mail', async ({
+    page,
+  }) => {
+    const code = '321000001';
+    const profile = await openProfile(page, code, 'YES');
+    await profile.locator('.account-entry', { hasText: 'Account Information' }).click();
+    const detail = page.locator('ion-modal app-profile-detail');
+    await expect(detail.locator('.vtac-channel')).toHaveText('SMS');
+    await detail.locator('ion-button.edit-vtac').click();
+
+    const form = page.locator('ion-modal app-first-time-login-form');
+    await expect(form.locator('ion-title')).toHaveText('Security Authentication');
+    const verify = form.locator('ion-footer ion-button', { hasText: 'Verify V-TAC' });
+    await verify.click();
+    await closeAlert(page, 'Please check field(s) marked in red');
+    await form.locator('floating-input[data-field=auth] ion-select').click();
+    await page
+      .locator('ion-action-sheet button, ion-alert button', { hasText: /^Email$/ })
+      .first()
+      .click();
+    await expect(form.locator('floating-input[data-field=mb_email] input')).toHaveValue(
+      '3*******1@example.com',
+    );
+    await form.locator('ion-footer ion-button', { hasText: 'Request V-TAC' }).click();
+    await closeAlert(page, 'A V-TAC has been sent to your registered e-mail address.');
+    const vtac = await newestCode(page, code);
+
+    const typed = form.locator('floating-input[data-field=authValue] input');
+    await typed.fill(vtac === '000000' ? '111111' : '000000');
+    await verify.click();
+    await closeAlert(page, 'The V-TAC is wrong or has expired.');
+    await typed.fill(vtac);
+    await verify.click();
+    await closeAlert(page, 'Your V-TAC receiving method has been updated.');
+    await expect(form).toHaveCount(0);
+    // the account screen reloads, and the remembered login brings the new channel
+    await expect(detail.locator('.vtac-channel')).toHaveText('E-mail');
+  });
+
   test('a guest finds the contacts by state and the portal help pages', async ({ page }) => {
     await openApp(page);
     const menu = await openMenu(page);
