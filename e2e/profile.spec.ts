@@ -143,6 +143,14 @@ test.describe('profile, orders and help', () => {
     await profile.locator('.account-entry', { hasText: 'Account Information' }).click();
     const detail = page.locator('ion-modal app-profile-detail');
     await expect(detail.locator('.vtac-channel')).toHaveText('SMS');
+    // each label stands beside its value, not run into it
+    const row = detail.locator('.credential .detail-row').first();
+    const [label, value] = [
+      await row.locator('.label').boundingBox(),
+      await row.locator('.value').boundingBox(),
+    ];
+    expect(value!.y).toBe(label!.y);
+    expect(value!.x).toBeGreaterThan(label!.x + label!.width);
     await detail.locator('ion-button.edit-vtac').click();
 
     const form = page.locator('ion-modal app-first-time-login-form');

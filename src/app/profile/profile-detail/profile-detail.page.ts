@@ -7,6 +7,7 @@ import type { ServerRecord } from '../../core/config.provider';
 import { KeyValueStore } from '../../core/platform/key-value-store';
 import { PaymentProvider } from '../../cart/payment.provider';
 import { mergeFirstRow } from '../shared/profile-rules';
+import { LABEL_VALUE_ROWS } from '../shared/row-styles';
 import { StackPage } from '../shared/stack-page';
 import { STACK_PAGE_IMPORTS } from '../shared/stack-imports';
 
@@ -47,24 +48,7 @@ const empty = (fields: string[]): ServerRecord => Object.fromEntries(fields.map(
   selector: 'app-profile-detail',
   templateUrl: './profile-detail.page.html',
   imports: [...STACK_PAGE_IMPORTS, FormsModule, IonToggle],
-  styles: [
-    `
-      .detail-row {
-        display: flex;
-        justify-content: space-between;
-        gap: 12px;
-        padding: 4px 0;
-      }
-      .detail-row .label {
-        flex: 0 0 44%;
-      }
-      .detail-row .value {
-        flex: 1;
-        overflow-wrap: anywhere;
-        color: var(--ion-text-color);
-      }
-    `,
-  ],
+  styles: [LABEL_VALUE_ROWS],
 })
 export class ProfileDetailPage extends StackPage implements ViewWillEnter {
   private readonly payment = inject(PaymentProvider);
