@@ -144,13 +144,12 @@ test.describe('profile, orders and help', () => {
     const detail = page.locator('ion-modal app-profile-detail');
     await expect(detail.locator('.vtac-channel')).toHaveText('SMS');
     // each label stands beside its value, not run into it
-    const row = detail.locator('.credential .detail-row').first();
-    const [label, value] = [
-      await row.locator('.label').boundingBox(),
-      await row.locator('.value').boundingBox(),
-    ];
-    expect(value!.y).toBe(label!.y);
-    expect(value!.x).toBeGreaterThan(label!.x + label!.width);
+    const [label, value] = await detail
+      .locator('.credential .detail-row')
+      .first()
+      .evaluate((row) => Array.from(row.children, (cell) => cell.getBoundingClientRect().toJSON()));
+    expect(value.top).toBe(label.top);
+    expect(value.left).toBeGreaterThan(label.right);
     await detail.locator('ion-button.edit-vtac').click();
 
     const form = page.locator('ion-modal app-first-time-login-form');
