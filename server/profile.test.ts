@@ -129,6 +129,11 @@ test('the V-TAC channel changes only with a right V-TAC of its own purpose, spen
     forceSentBy: 0,
   });
   const code = newestOutboxCode(carol);
+  // the form tells the member this V-TAC lasts 20 minutes, and so does the message
+  const { body } = server.db
+    .prepare('SELECT body FROM outbox WHERE member_code = ? ORDER BY id DESC LIMIT 1')
+    .get(carol) as { body: string };
+  assert.match(body, /expires after 20 minutes/);
   assert.equal((await change(code, 2)).json!['success'], false);
   assert.equal((await change(code === '000000' ? '1' : '000000')).json!['success'], false);
   assert.equal((await change(code)).json!['success'], true);
