@@ -1,5 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 import { closeAlert, openApp, openMenu, withRoot } from './helpers/app';
+import { choose, general, methods, pickUpToMethods, viewReceipt } from './helpers/payment';
 import { DEMO_PASSWORD, answerRemember, protectedValue, topPage, typeLogin } from './helpers/session';
 
 /** Logs a member in through the login screen and opens the profile menu from the header menu. */
@@ -93,6 +94,58 @@ test.describe('profile, orders and help', () => {
     await expect(done.locator('.pin-done')).toHaveText('Your pin code has been changed successfully.');
     await done.locator('ion-button.pin-back').click();
     await expect(profile.locator('.member-code')).toBeVisible();
+  });
+
+  test('a new PIN from the profile menu pays an order placed through checkout, which the orders list then opens', async ({
+    page,
+  }) => {
+    // the whole road: PIN change, checkout, e-point payment and the orders list
+    test.slow();
+    const code = '321000002';
+    const profile = await openProfile(page, code);
+    await profile.locator('.account-entry', { hasText: 'Pin Code Maintenance' }).click();
+    const step1 = page.locator('ion-modal app-profile-pin-code');
+    await step1.locator('ion-button.request-vtac').click();
+    await closeAlert(page, 'A V-TAC has been sent to your registered mobile number.');
+    await step1.locator('.vtac-field input').fill(await newestCode(page, code));
+    await step1.locator('ion-button.submit-vtac').click();
+    const step2 = page.locator('ion-modal app-profile-pin-code-confirm');
+    await step2.locator('.pin-new input').fill('975310');
+    await step2.locator('.pin-confirm input').fill('975310');
+    await step2.locator('ion-button.submit-pin').click();
+    await page.locator('ion-modal app-profile-pin-code-finish ion-button.pin-back').click();
+    await profile.locator('ion-button.close-button').click();
+    await expect(profile).toHaveCount(0);
+
+    await withRoot(page, async (root) => {
+      let added = 0;
+      root.events.subscribe('cart:add', () => added++);
+      await root.payment.submitAddtoCart(2, { code: 'P001' }, 59, false, false, false, true);
+      await root.payment.submitAddtoCart(1, { code: 'P002' }, 89, false, false, false, true);
+      for (let i = 0; i < 100 && added < 2; i++) await new Promise((r) => setTimeout(r, 100));
+      root.payment.pushCartDetailPage();
+    });
+    await page.locator('app-cart-detail [data-testid=cart-checkout]').click();
+    await pickUpToMethods(page);
+    await methods(page).filter({ hasText: 'E-Point' }).click();
+    const screen = general(page);
+    await screen.locator('[data-field=ePointPayAmount] input').fill('207');
+    await choose(page, screen, 'authenticationMethod', 'Pin Code');
+    await screen.locator('[data-field=authValue] input').fill('975310');
+    await screen.locator('[data-testid=pay-button]').click();
+    const number = await viewReceipt(page);
+    await page.locator('app-payment-receipt [data-testid=receipt-home]').click();
+
+    await topPage(page).locator('side-nav .side-nav-more').click();
+    await page.locator('ion-popover side-nav-popOver-menu [data-entry=profile]').click();
+    await profile.locator('.account-entry', { hasText: 'My Order' }).click();
+    const rows = page.locator('ion-modal app-profile-order .order-row');
+    await expect(rows).toHaveCount(4);
+    await expect(rows.first().locator('.order-status')).toHaveText('Pending');
+    await rows.first().click();
+    const receipt = page.locator('ion-modal modal-root app-payment-receipt');
+    await expect(receipt.locator('[data-testid=receipt-panel]').first()).toContainText(number);
+    await expect(receipt.locator('[data-testid=receipt-item]')).toHaveCount(2);
   });
 
   test('account information shows the member record and both addresses', async ({ page }) => {
