@@ -173,6 +173,10 @@ test.describe('profile, orders and help', () => {
     const detail = page.locator('ion-modal app-profile-detail');
     await detail.locator('ion-button.change-password').click();
     const modal = page.locator('ion-modal.change-password');
+    // over the profile modal the pop-up still dims what lies beneath it
+    await expect
+      .poll(() => modal.evaluate((el) => Number(getComputedStyle(el).getPropertyValue('--backdrop-opacity'))))
+      .toBeGreaterThan(0.2);
     await modal.locator('[data-testid=password-old] input').fill(DEMO_PASSWORD);
     await modal.locator('[data-testid=password-new] input').fill('changed34');
     await modal.locator('[data-testid=password-new2] input').fill('changed34');
