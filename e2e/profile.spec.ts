@@ -163,6 +163,10 @@ test.describe('profile, orders and help', () => {
       'Shah Alam, 40000, Selangor, Malaysia',
       '+60123456789',
     ]);
+    // the shipping block has no city; its empty third street line leaves no stray comma
+    await expect(detail.locator('.shipping-address .address-line').nth(3)).toHaveText(
+      '40000, Selangor, Malaysia',
+    );
     await expect(detail.locator('.vtac-channel')).toHaveText(/SMS|E-mail/);
   });
 

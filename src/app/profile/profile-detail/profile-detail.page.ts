@@ -185,7 +185,11 @@ export class ProfileDetailPage extends StackPage implements ViewWillEnter {
   /** Address lines: name, the street lines, the joined place line and the phone; `withCity` for billing. */
   protected addressLines(record: ServerRecord, withCity: boolean): string[] {
     const t = (name: string) => this.text(record[name]);
-    const place = [...(withCity ? ['city'] : ['address3']), 'postcode', 'state', 'country'].map(t).join(', ');
+    // an empty part leaves no stray comma behind
+    const place = [...(withCity ? ['city'] : ['address3']), 'postcode', 'state', 'country']
+      .map(t)
+      .filter((part) => part !== '')
+      .join(', ');
     const street = withCity ? [t('address'), t('address2'), t('address3')] : [t('address'), t('address2')];
     return [`${t('firstname')} ${t('lastname')}`, ...street, place, `${t('prefixtelp')}${t('mobileno')}`];
   }
