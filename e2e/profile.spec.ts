@@ -125,6 +125,15 @@ test.describe('profile, orders and help', () => {
       for (let i = 0; i < 100 && added < 2; i++) await new Promise((r) => setTimeout(r, 100));
       root.payment.pushCartDetailPage();
     });
+    // the cart shows each product's picture
+    await expect
+      .poll(() =>
+        page
+          .locator('app-cart-detail img')
+          .first()
+          .evaluate((img: HTMLImageElement) => img.naturalWidth),
+      )
+      .toBeGreaterThan(0);
     await page.locator('app-cart-detail [data-testid=cart-checkout]').click();
     await pickUpToMethods(page);
     await methods(page).filter({ hasText: 'E-Point' }).click();
