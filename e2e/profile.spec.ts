@@ -1,5 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 import { closeAlert, openApp, openMenu, withRoot } from './helpers/app';
+import { choose, general, methods, pickUpToMethods, viewReceipt } from './helpers/payment';
 import { DEMO_PASSWORD, answerRemember, protectedValue, topPage, typeLogin } from './helpers/session';
 
 /** Logs a member in through the login screen and opens the profile menu from the header menu. */
@@ -95,6 +96,67 @@ test.describe('profile, orders and help', () => {
     await expect(profile.locator('.member-code')).toBeVisible();
   });
 
+  test('a new PIN from the profile menu pays an order placed through checkout, which the orders list then opens', async ({
+    page,
+  }) => {
+    // the whole road: PIN change, checkout, e-point payment and the orders list
+    test.slow();
+    const code = '321000002';
+    const profile = await openProfile(page, code);
+    await profile.locator('.account-entry', { hasText: 'Pin Code Maintenance' }).click();
+    const step1 = page.locator('ion-modal app-profile-pin-code');
+    await step1.locator('ion-button.request-vtac').click();
+    await closeAlert(page, 'A V-TAC has been sent to your registered mobile number.');
+    await step1.locator('.vtac-field input').fill(await newestCode(page, code));
+    await step1.locator('ion-button.submit-vtac').click();
+    const step2 = page.locator('ion-modal app-profile-pin-code-confirm');
+    await step2.locator('.pin-new input').fill('975310');
+    await step2.locator('.pin-confirm input').fill('975310');
+    await step2.locator('ion-button.submit-pin').click();
+    await page.locator('ion-modal app-profile-pin-code-finish ion-button.pin-back').click();
+    await profile.locator('ion-button.close-button').click();
+    await expect(profile).toHaveCount(0);
+
+    await withRoot(page, async (root) => {
+      let added = 0;
+      root.events.subscribe('cart:add', () => added++);
+      await root.payment.submitAddtoCart(2, { code: 'P001' }, 59, false, false, false, true);
+      await root.payment.submitAddtoCart(1, { code: 'P002' }, 89, false, false, false, true);
+      for (let i = 0; i < 100 && added < 2; i++) await new Promise((r) => setTimeout(r, 100));
+      root.payment.pushCartDetailPage();
+    });
+    // the cart shows each product's picture
+    await expect
+      .poll(() =>
+        page
+          .locator('app-cart-detail img')
+          .first()
+          .evaluate((img: HTMLImageElement) => img.naturalWidth),
+      )
+      .toBeGreaterThan(0);
+    await page.locator('app-cart-detail [data-testid=cart-checkout]').click();
+    await pickUpToMethods(page);
+    await methods(page).filter({ hasText: 'E-Point' }).click();
+    const screen = general(page);
+    await screen.locator('[data-field=ePointPayAmount] input').fill('207');
+    await choose(page, screen, 'authenticationMethod', 'Pin Code');
+    await screen.locator('[data-field=authValue] input').fill('975310');
+    await screen.locator('[data-testid=pay-button]').click();
+    const number = await viewReceipt(page);
+    await page.locator('app-payment-receipt [data-testid=receipt-home]').click();
+
+    await topPage(page).locator('side-nav .side-nav-more').click();
+    await page.locator('ion-popover side-nav-popOver-menu [data-entry=profile]').click();
+    await profile.locator('.account-entry', { hasText: 'My Order' }).click();
+    const rows = page.locator('ion-modal app-profile-order .order-row');
+    await expect(rows).toHaveCount(4);
+    await expect(rows.first().locator('.order-status')).toHaveText('Pending');
+    await rows.first().click();
+    const receipt = page.locator('ion-modal modal-root app-payment-receipt');
+    await expect(receipt.locator('[data-testid=receipt-panel]').first()).toContainText(number);
+    await expect(receipt.locator('[data-testid=receipt-item]')).toHaveCount(2);
+  });
+
   test('account information shows the member record and both addresses', async ({ page }) => {
     const code = '320000004';
     const profile = await openProfile(page, code);
@@ -110,6 +172,10 @@ test.describe('profile, orders and help', () => {
       'Shah Alam, 40000, Selangor, Malaysia',
       '+60123456789',
     ]);
+    // the shipping block has no city; its empty third street line leaves no stray comma
+    await expect(detail.locator('.shipping-address .address-line').nth(3)).toHaveText(
+      '40000, Selangor, Malaysia',
+    );
     await expect(detail.locator('.vtac-channel')).toHaveText(/SMS|E-mail/);
   });
 
@@ -120,6 +186,10 @@ test.describe('profile, orders and help', () => {
     const detail = page.locator('ion-modal app-profile-detail');
     await detail.locator('ion-button.change-password').click();
     const modal = page.locator('ion-modal.change-password');
+    // over the profile modal the pop-up still dims what lies beneath it
+    await expect
+      .poll(() => modal.evaluate((el) => Number(getComputedStyle(el).getPropertyValue('--backdrop-opacity'))))
+      .toBeGreaterThan(0.2);
     await modal.locator('[data-testid=password-old] input').fill(DEMO_PASSWORD);
     await modal.locator('[data-testid=password-new] input').fill('changed34');
     await modal.locator('[data-testid=password-new2] input').fill('changed34');
@@ -133,6 +203,52 @@ test.describe('profile, orders and help', () => {
     await openApp(page, '/login');
     await typeLogin(page, code, 'changed34');
     await expect(page).toHaveURL(/\/home-dashboard$/);
+  });
+
+  test('the V-TAC channel is changed from the account screen with a V-TAC sent by e-mail', async ({
+    page,
+  }) => {
+    const code = '321000001';
+    const profile = await openProfile(page, code, 'YES');
+    await profile.locator('.account-entry', { hasText: 'Account Information' }).click();
+    const detail = page.locator('ion-modal app-profile-detail');
+    await expect(detail.locator('.vtac-channel')).toHaveText('SMS');
+    // each label stands beside its value, not run into it
+    const [label, value] = await detail
+      .locator('.credential .detail-row')
+      .first()
+      .evaluate((row) => Array.from(row.children, (cell) => cell.getBoundingClientRect().toJSON()));
+    expect(value.top).toBe(label.top);
+    expect(value.left).toBeGreaterThan(label.right);
+    await detail.locator('ion-button.edit-vtac').click();
+
+    const form = page.locator('ion-modal app-first-time-login-form');
+    await expect(form.locator('ion-title')).toHaveText('Security Authentication');
+    const verify = form.locator('ion-footer ion-button', { hasText: 'Verify V-TAC' });
+    await verify.click();
+    await closeAlert(page, 'Please check field(s) marked in red');
+    await form.locator('floating-input[data-field=auth] ion-select').click();
+    await page
+      .locator('ion-action-sheet button, ion-alert button', { hasText: /^Email$/ })
+      .first()
+      .click();
+    await expect(form.locator('floating-input[data-field=mb_email] input')).toHaveValue(
+      '3*******1@example.com',
+    );
+    await form.locator('ion-footer ion-button', { hasText: 'Request V-TAC' }).click();
+    await closeAlert(page, 'A V-TAC has been sent to your registered e-mail address.');
+    const vtac = await newestCode(page, code);
+
+    const typed = form.locator('floating-input[data-field=authValue] input');
+    await typed.fill(vtac === '000000' ? '111111' : '000000');
+    await verify.click();
+    await closeAlert(page, 'The V-TAC is wrong or has expired.');
+    await typed.fill(vtac);
+    await verify.click();
+    await closeAlert(page, 'Your V-TAC receiving method has been updated.');
+    await expect(form).toHaveCount(0);
+    // the account screen reloads, and the remembered login brings the new channel
+    await expect(detail.locator('.vtac-channel')).toHaveText('E-mail');
   });
 
   test('a guest finds the contacts by state and the portal help pages', async ({ page }) => {

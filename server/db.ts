@@ -47,6 +47,8 @@ export interface MemberRow {
   applicant?: number;
   /** 1 while the member must activate the account through the first-time login. */
   first_login?: number;
+  /** The V-TAC channel the member chose: 1 SMS, 0 e-mail. */
+  vtac_sent_by?: number;
 }
 
 export interface SessionRow {

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { createSession } from './db';
 import type { Params } from './protocol';
+import { orderDemoPassword } from './seed-orders';
 import { PROFILE_DEMO_MEMBERS } from './seed-profile';
 import { memberParams, startTestServer, type TestServer } from './test-client';
 
@@ -103,6 +104,42 @@ describe('PIN change', () => {
       false,
     );
   });
+});
+
+test('the V-TAC channel changes only with a right V-TAC of its own purpose, spent by the change', async () => {
+  const carol = PROFILE_DEMO_MEMBERS[2]!.code;
+  const asCarol = memberOf(carol);
+  const change = (authValue: string, sentBy = 0) =>
+    asCarol('online_purchase/api/update-tac-method.php', { sentBy, authValue });
+  const channel = async () => {
+    const reply = await server.post('/mobapp/online_purchase/api/memlogin.php', {
+      mb_code: carol,
+      mb_password: orderDemoPassword(),
+    });
+    return (reply.json!['data'] as any[])[0].distributorObject.users.sent_by;
+  };
+  assert.equal(await channel(), 1);
+
+  // a V-TAC of another purpose does not count
+  await asCarol('payment/VYRPay/getscanqrcodereqtac.php', { tacPurpose: 'pinCodeMaintenance' });
+  assert.equal((await change(newestOutboxCode(carol))).json!['success'], false);
+
+  await asCarol('payment/VYRPay/getscanqrcodereqtac.php', {
+    tacPurpose: 'personalInformation',
+    forceSentBy: 0,
+  });
+  const code = newestOutboxCode(carol);
+  // the form tells the member this V-TAC lasts 20 minutes, and so does the message
+  const { body } = server.db
+    .prepare('SELECT body FROM outbox WHERE member_code = ? ORDER BY id DESC LIMIT 1')
+    .get(carol) as { body: string };
+  assert.match(body, /expires after 20 minutes/);
+  assert.equal((await change(code, 2)).json!['success'], false);
+  assert.equal((await change(code === '000000' ? '1' : '000000')).json!['success'], false);
+  assert.equal((await change(code)).json!['success'], true);
+  assert.equal(await channel(), 0);
+  assert.equal((await change(code, 1)).json!['success'], false);
+  assert.equal(await channel(), 0);
 });
 
 test('help contacts come per country and contact type', async () => {

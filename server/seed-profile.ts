@@ -56,9 +56,13 @@ CREATE TABLE IF NOT EXISTS help_contacts (
 `;
 
 /** Members of the profile tests and demos, one per test so orders and PINs never mix. */
-export const PROFILE_DEMO_MEMBERS = ['320000001', '320000002', '320000003', '320000004', '320000005'].map(
-  (code, i) => ({ code, name: `Profile Demo ${i + 1}` }),
-);
+export const PROFILE_DEMO_MEMBERS = [
+  ...['320000001', '320000002', '320000003', '320000004', '320000005'].map((code, i) => ({
+    code,
+    name: `Profile Demo ${i + 1}`,
+  })),
+  ...['321000001', '321000002'].map((code, i) => ({ code, name: `Profile Walk ${i + 1}` })),
+];
 
 /** The demo members' orders: number suffix, status, days ago, total, and whether paid by card. */
 const DEMO_ORDERS: [string, string, number, number, boolean][] = [
@@ -183,8 +187,18 @@ function seedProfile(db: Db): void {
   }
 }
 
+/** The channel the member's V-TAC messages go by: 1 SMS (the default), 0 e-mail. */
+function addVtacChannelColumn(db: Db): void {
+  const columns = (db.prepare('PRAGMA table_info(members)').all() as { name: string }[]).map((c) => c.name);
+  if (!columns.includes('vtac_sent_by'))
+    db.exec(
+      'ALTER TABLE members ADD COLUMN vtac_sent_by INTEGER NOT NULL DEFAULT 1 CHECK (vtac_sent_by IN (0, 1))',
+    );
+}
+
 /** Creates the profile tables and seeds them once; safe to run on every start. */
 export function migrateAndSeedProfile(db: Db): void {
   db.exec(SCHEMA);
+  addVtacChannelColumn(db);
   db.transaction(() => seedProfile(db))();
 }

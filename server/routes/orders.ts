@@ -9,7 +9,9 @@ import { flag, jsonText, num, text } from './params';
 import { registerPaymentRoutes, unpaidReason } from './payment';
 import { registerReceiptRoutes } from './receipt';
 
-const VTAC_LIFETIME_MS = 5 * 60 * 1000;
+const VTAC_LIFETIME_MINUTES = 5;
+/** The account screen's channel change tells the member its V-TAC lasts 20 minutes. */
+const LONGER_VTAC_LIFETIMES: Record<string, number> = { personalInformation: 20 };
 
 const today = () => new Date().toISOString().slice(0, 10).replace(/-/g, '');
 
@@ -393,7 +395,8 @@ export function registerOrderRoutes(app: Hono<AppEnv>): void {
     }
     const code = crypto.randomInt(0, 1_000_000).toString().padStart(6, '0');
     const hash = crypto.createHash('sha256').update(`${owner}:${purpose}:${code}`).digest('hex');
-    const expires = new Date(Date.now() + VTAC_LIFETIME_MS).toISOString();
+    const minutes = LONGER_VTAC_LIFETIMES[purpose] ?? VTAC_LIFETIME_MINUTES;
+    const expires = new Date(Date.now() + minutes * 60_000).toISOString();
     ctx.db
       .prepare(
         'INSERT OR REPLACE INTO vtac_codes (member_code, purpose, code_hash, expires_at) VALUES (?, ?, ?, ?)',
@@ -408,7 +411,7 @@ export function registerOrderRoutes(app: Hono<AppEnv>): void {
         owner,
         channel === 'e-mail address' ? 'E-mail' : 'SMS',
         (channel === 'e-mail address' ? member?.email : member?.mobile) ?? '',
-        `Your VYR V-TAC is ${code}. It expires after 5 minutes.`,
+        `Your VYR V-TAC is ${code}. It expires after ${minutes} minutes.`,
       );
     return ok(c, { expiresAt: expires }, { msg: `A V-TAC has been sent to your registered ${channel}.` });
   });

@@ -9,6 +9,7 @@ import { text } from './params';
 /** How long a verified V-TAC lets the session set a new PIN. */
 export const PIN_VERIFICATION_MS = 5 * 60 * 1000;
 const PIN_PURPOSE = 'pinCodeMaintenance';
+const CHANNEL_PURPOSE = 'personalInformation';
 
 interface OrderRow {
   inv_no: string;
@@ -268,6 +269,28 @@ export function registerProfileRoutes(app: Hono<AppEnv>): void {
       ctx.db.prepare('DELETE FROM pin_verifications WHERE session_key = ?').run(key);
     })();
     return ok(c, [{ status: true }], { msg: 'Your pin code has been changed successfully.' });
+  });
+
+  // the channel is changed only with a V-TAC the member asked for this purpose; it is spent by the change
+  route(app, '/mobapp/online_purchase/api/update-tac-method.php', { member: true }, (c, params, ctx) => {
+    const owner = ownerCode(ctx);
+    const sentBy = text(params, 'sentBy');
+    if (sentBy !== '0' && sentBy !== '1') return fail(c, 'Please choose how the V-TAC is sent.');
+    const typed = text(params, 'authValue');
+    const row = ctx.db
+      .prepare('SELECT code_hash, expires_at FROM vtac_codes WHERE member_code = ? AND purpose = ?')
+      .get(owner, CHANNEL_PURPOSE) as { code_hash: string; expires_at: string } | undefined;
+    const hash = crypto.createHash('sha256').update(`${owner}:${CHANNEL_PURPOSE}:${typed}`).digest('hex');
+    if (!row || !typed || row.expires_at <= new Date().toISOString() || row.code_hash !== hash) {
+      return fail(c, 'The V-TAC is wrong or has expired.');
+    }
+    ctx.db.transaction(() => {
+      ctx.db
+        .prepare('DELETE FROM vtac_codes WHERE member_code = ? AND purpose = ?')
+        .run(owner, CHANNEL_PURPOSE);
+      ctx.db.prepare('UPDATE members SET vtac_sent_by = ? WHERE code = ?').run(Number(sentBy), owner);
+    })();
+    return ok(c, {}, { msg: 'Your V-TAC receiving method has been updated.' });
   });
 
   route(app, '/mobapp/help/contact_type.php', {}, (c, params, ctx) => {

@@ -145,7 +145,7 @@ export function memberRow(
     maintpin: true,
     session_key: sessionKey,
     distributorObject: {
-      users: { pref_lang: member.pref_lang, sent_by: 1 },
+      users: { pref_lang: member.pref_lang, sent_by: member.vtac_sent_by ?? 1 },
       msmemb: {
         code: member.code,
         name: member.name,

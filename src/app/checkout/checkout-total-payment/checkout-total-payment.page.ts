@@ -57,6 +57,21 @@ import { summaryNextStep, summaryNotes } from './summary-rules';
     SideNavComponent,
     DspSelectComponent,
   ],
+  styles: [
+    `
+      .summary-line td {
+        padding: 2px 4px 2px 0;
+      }
+      .summary-total ion-row {
+        align-items: center;
+      }
+      .summary-total ion-input {
+        --padding-top: 0;
+        --padding-bottom: 0;
+        min-height: 0;
+      }
+    `,
+  ],
 })
 export class CheckoutTotalPaymentPage implements ViewWillEnter {
   private readonly navCtrl = inject(NavController);

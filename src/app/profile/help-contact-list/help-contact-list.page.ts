@@ -40,6 +40,17 @@ import { ContactGroup, groupByState } from './contact-groups';
     </ion-content>
   `,
   imports: [...STACK_PAGE_IMPORTS, IonBackButton],
+  styles: [
+    `
+      .contact + .contact {
+        margin-top: 12px;
+      }
+      .contact-heading {
+        font-weight: 600;
+        color: var(--ion-text-color);
+      }
+    `,
+  ],
 })
 export class HelpContactListPage implements ViewWillEnter {
   private readonly app = inject(AppService);

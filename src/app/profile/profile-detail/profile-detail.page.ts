@@ -7,6 +7,7 @@ import type { ServerRecord } from '../../core/config.provider';
 import { KeyValueStore } from '../../core/platform/key-value-store';
 import { PaymentProvider } from '../../cart/payment.provider';
 import { mergeFirstRow } from '../shared/profile-rules';
+import { LABEL_VALUE_ROWS } from '../shared/row-styles';
 import { StackPage } from '../shared/stack-page';
 import { STACK_PAGE_IMPORTS } from '../shared/stack-imports';
 
@@ -47,6 +48,7 @@ const empty = (fields: string[]): ServerRecord => Object.fromEntries(fields.map(
   selector: 'app-profile-detail',
   templateUrl: './profile-detail.page.html',
   imports: [...STACK_PAGE_IMPORTS, FormsModule, IonToggle],
+  styles: [LABEL_VALUE_ROWS],
 })
 export class ProfileDetailPage extends StackPage implements ViewWillEnter {
   private readonly payment = inject(PaymentProvider);
@@ -183,7 +185,11 @@ export class ProfileDetailPage extends StackPage implements ViewWillEnter {
   /** Address lines: name, the street lines, the joined place line and the phone; `withCity` for billing. */
   protected addressLines(record: ServerRecord, withCity: boolean): string[] {
     const t = (name: string) => this.text(record[name]);
-    const place = [...(withCity ? ['city'] : ['address3']), 'postcode', 'state', 'country'].map(t).join(', ');
+    // an empty part leaves no stray comma behind
+    const place = [...(withCity ? ['city'] : ['address3']), 'postcode', 'state', 'country']
+      .map(t)
+      .filter((part) => part !== '')
+      .join(', ');
     const street = withCity ? [t('address'), t('address2'), t('address3')] : [t('address'), t('address2')];
     return [`${t('firstname')} ${t('lastname')}`, ...street, place, `${t('prefixtelp')}${t('mobileno')}`];
   }

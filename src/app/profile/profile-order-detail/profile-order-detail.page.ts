@@ -3,6 +3,7 @@ import type { ViewWillEnter } from '@ionic/angular';
 import { AppService } from '../../core/app.service';
 import type { ServerRecord } from '../../core/config.provider';
 import { isSet, mergeFirstRow } from '../shared/profile-rules';
+import { LABEL_VALUE_ROWS } from '../shared/row-styles';
 import { StackPage } from '../shared/stack-page';
 import { STACK_PAGE_IMPORTS } from '../shared/stack-imports';
 import { START_HEADER, completeHeader, maskCard } from './order-header';
@@ -11,6 +12,7 @@ import { START_HEADER, completeHeader, maskCard } from './order-header';
 @Component({
   selector: 'app-profile-order-detail',
   templateUrl: './profile-order-detail.page.html',
+  styles: [LABEL_VALUE_ROWS],
   imports: STACK_PAGE_IMPORTS,
 })
 export class ProfileOrderDetailPage extends StackPage implements ViewWillEnter {

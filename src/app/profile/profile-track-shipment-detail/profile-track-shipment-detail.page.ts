@@ -4,6 +4,7 @@ import { AppService } from '../../core/app.service';
 import type { ServerRecord } from '../../core/config.provider';
 import type { ApiResponseInterface } from '../../core/request/api.types';
 import { errorText, isSet, listRows, mergeFirstRow } from '../shared/profile-rules';
+import { LABEL_VALUE_ROWS } from '../shared/row-styles';
 import { StackPage } from '../shared/stack-page';
 import { STACK_PAGE_IMPORTS } from '../shared/stack-imports';
 
@@ -60,6 +61,7 @@ const TRANSPORT_FAILURE = 'Error on request';
     </ion-content>
   `,
   imports: STACK_PAGE_IMPORTS,
+  styles: [LABEL_VALUE_ROWS],
 })
 export class ProfileTrackShipmentDetailPage extends StackPage implements ViewWillEnter {
   /** The tapped shipment row. */
