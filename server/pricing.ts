@@ -100,6 +100,65 @@ function readable(amount: number, currency: string): string {
   return `${currency} ${amountText(amount)}`;
 }
 
+export interface OrderCharges {
+  dspSummary: Record<string, unknown>;
+  schemeDiscount: number;
+  afterDiscount: number;
+  shippingCharge: number;
+  freeShip: boolean;
+  codCharge: number;
+  totalPay: number;
+}
+
+/**
+ * What an order adds to the net total of its lines: the discount scheme, the delivery and the
+ * cash-on-delivery charge. The price reply and the written order both take their totals from here.
+ */
+export function orderCharges(
+  db: Db,
+  cnId: string,
+  afterLineDiscount: number,
+  choice: ShippingChoice,
+  dspName: string | null,
+): OrderCharges {
+  const rules = rulesOf(db, cnId);
+  const currency = rules.currency;
+  // discount scheme: allowed when asked for by a known name, usable once the total reaches its minimum
+  let dspSummary: Record<string, unknown> = { isAllowDsp: false, isCanDsp: false, message: '' };
+  let schemeDiscount = 0;
+  if (dspName) {
+    const scheme = db
+      .prepare('SELECT * FROM discount_schemes WHERE cn_id = ? AND name = ?')
+      .get(cnId, dspName) as { min_total: number; percent: number } | undefined;
+    if (scheme) {
+      const usable = afterLineDiscount >= scheme.min_total;
+      schemeDiscount = usable ? round2((afterLineDiscount * scheme.percent) / 100) : 0;
+      dspSummary = {
+        isAllowDsp: true,
+        isCanDsp: usable,
+        message: usable
+          ? ''
+          : `This discount needs a total of at least ${readable(scheme.min_total, currency)}.`,
+      };
+    }
+  }
+  const afterDiscount = round2(afterLineDiscount - schemeDiscount);
+
+  // shipping: pickup free, parcel point flat, home delivery by courier method or the country's fee
+  let shippingCharge = 0;
+  const freeShip = choice.shipType === 1 && afterDiscount >= rules.free_ship_at;
+  if (choice.shipType === 2) shippingCharge = rules.parcel_fee;
+  else if (choice.shipType === 1 && !freeShip) {
+    const courier = db
+      .prepare('SELECT cost FROM couriers WHERE cn_id = ? AND courier_id = ? AND method_id = ?')
+      .get(cnId, choice.courier, choice.method) as { cost: number } | undefined;
+    shippingCharge = courier ? courier.cost : rules.home_fee;
+  }
+  const codCharge = choice.isCod ? rules.cod_charge : 0;
+  const totalPay = round2(afterDiscount + shippingCharge + codCharge);
+  return { dspSummary, schemeDiscount, afterDiscount, shippingCharge, freeShip, codCharge, totalPay };
+}
+
 /** Prices a cart with its shipping choice, discount scheme and e-point part, as the pricing reply shows it. */
 export function priceCart(db: Db, request: PricingRequest): Record<string, unknown> {
   const rules = rulesOf(db, request.cnId);
@@ -170,39 +229,13 @@ export function priceCart(db: Db, request: PricingRequest): Record<string, unkno
   totalDiscount = round2(totalDiscount);
   const afterLineDiscount = round2(totalDP - totalDiscount);
 
-  // discount scheme: allowed when asked for by a known name, usable once the total reaches its minimum
-  let dspSummary: Record<string, unknown> = { isAllowDsp: false, isCanDsp: false, message: '' };
-  let schemeDiscount = 0;
-  if (request.dspName) {
-    const scheme = db
-      .prepare('SELECT * FROM discount_schemes WHERE cn_id = ? AND name = ?')
-      .get(request.cnId, request.dspName) as { min_total: number; percent: number } | undefined;
-    if (scheme) {
-      const usable = afterLineDiscount >= scheme.min_total;
-      schemeDiscount = usable ? round2((afterLineDiscount * scheme.percent) / 100) : 0;
-      dspSummary = {
-        isAllowDsp: true,
-        isCanDsp: usable,
-        message: usable
-          ? ''
-          : `This discount needs a total of at least ${readable(scheme.min_total, currency)}.`,
-      };
-    }
-  }
-  const afterDiscount = round2(afterLineDiscount - schemeDiscount);
-
-  // shipping: pickup free, parcel point flat, home delivery by courier method or the country's fee
-  const { shipping: choice } = request;
-  let shippingCharge = 0;
-  const freeShip = choice.shipType === 1 && afterDiscount >= rules.free_ship_at;
-  if (choice.shipType === 2) shippingCharge = rules.parcel_fee;
-  else if (choice.shipType === 1 && !freeShip) {
-    const courier = db
-      .prepare('SELECT cost FROM couriers WHERE cn_id = ? AND courier_id = ? AND method_id = ?')
-      .get(request.cnId, choice.courier, choice.method) as { cost: number } | undefined;
-    shippingCharge = courier ? courier.cost : rules.home_fee;
-  }
-  const codCharge = choice.isCod ? rules.cod_charge : 0;
+  const { dspSummary, schemeDiscount, afterDiscount, shippingCharge, freeShip, codCharge } = orderCharges(
+    db,
+    request.cnId,
+    afterLineDiscount,
+    request.shipping,
+    request.dspName,
+  );
   const totalTaxes = round2(afterDiscount - afterDiscount / (1 + rules.tax_rate));
   const totalAmountWithTax = afterDiscount;
   const totalPay = round2(afterDiscount + shippingCharge + codCharge);

@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 import type { Hono } from 'hono';
 import type { Db } from '../db';
-import { PricingError, priceLines } from '../pricing';
+import { PricingError, orderCharges, priceLines, type PricedLine } from '../pricing';
 import { fail, ok, ownerCode, route, type AppEnv, type Params } from '../protocol';
 import { nextNumber } from '../seed-orders';
 import { OWNER, ownerCountry } from './cart';
@@ -56,6 +56,7 @@ const HEADER_KEEP = [
   'mb_ship_hp',
   'mb_ship_email',
   'mb_ship_type',
+  'mb_mcourier',
   'mb_cbo_ptype',
   'mb_cbo_ptype2',
   'mb_ewal_amt',
@@ -65,6 +66,39 @@ const HEADER_KEEP = [
   'isMinRegister',
   'isIocRegister',
 ];
+
+/** The courier row whose cost the order names, so the delivery is charged from the server's own table. */
+function courierOf(db: Db, cnId: string, cost: unknown): { courier: string; method: string } {
+  const row = db
+    .prepare('SELECT courier_id, method_id FROM couriers WHERE cn_id = ? AND cost = ? LIMIT 1')
+    .get(cnId, Number(cost)) as { courier_id: string; method_id: string } | undefined;
+  return { courier: row?.courier_id ?? '', method: row?.method_id ?? '' };
+}
+
+/**
+ * What the member pays for an order: its lines after their discounts, with the discount scheme, the
+ * delivery and the cash-on-delivery charge of the header's choice, as the price check showed them.
+ */
+function orderTotalPay(db: Db, cnId: string, header: Record<string, unknown>, lines: PricedLine[]): number {
+  const net = lines.reduce((sum, l) => {
+    const disc = l.disc_qty > 0 ? Math.floor(l.qty / l.disc_qty) * l.disc : 0;
+    return sum + l.dp * l.qty - disc;
+  }, 0);
+  const payType = String(header['mb_cbo_ptype'] ?? '');
+  const charges = orderCharges(
+    db,
+    cnId,
+    Math.round(net * 100) / 100,
+    {
+      shipType: Number(header['mb_ship_type'] ?? 1),
+      state: String(header['mb_ship_state'] ?? ''),
+      ...courierOf(db, cnId, header['mb_mcourier']),
+      isCod: payType === 'CSH',
+    },
+    String(header['selectedDspName'] ?? '') || null,
+  );
+  return charges.totalPay;
+}
 
 /** Writes (or replaces) an order header; its totals come from the server's own prices of the products. */
 function writeHeader(db: Db, owner: string, params: Params): { error?: string; iCode?: string } {
@@ -87,7 +121,7 @@ function writeHeader(db: Db, owner: string, params: Params): { error?: string; i
   const header = scalars(params, HEADER_KEEP);
   db.prepare(
     `INSERT INTO orders (inv_no, member_code, cn_id, pay_type, ship_type, recipient, address, header, total_dp, total_pv, total_bv, total_pay)
-     VALUES (@inv_no, @member_code, @cn_id, @pay_type, @ship_type, @recipient, @address, @header, @total_dp, @total_pv, @total_bv, @total_dp)
+     VALUES (@inv_no, @member_code, @cn_id, @pay_type, @ship_type, @recipient, @address, @header, @total_dp, @total_pv, @total_bv, @total_pay)
      ON CONFLICT (inv_no) DO UPDATE SET pay_type = excluded.pay_type, ship_type = excluded.ship_type,
        recipient = excluded.recipient, address = excluded.address, header = excluded.header,
        total_dp = excluded.total_dp, total_pv = excluded.total_pv, total_bv = excluded.total_bv,
@@ -106,6 +140,7 @@ function writeHeader(db: Db, owner: string, params: Params): { error?: string; i
     total_dp: Math.round(totalDP * 100) / 100,
     total_pv: totalPV,
     total_bv: totalBV,
+    total_pay: orderTotalPay(db, invoice.cn_id, header, lines),
   });
   return flag(params, 'isIoc') ? { iCode: `IOC${invNo}` } : {};
 }
@@ -116,7 +151,9 @@ function writeLines(db: Db, owner: string, params: Params): string | null {
   const invoice = ownInvoice(db, owner, invNo, 'order');
   if (!invoice) return 'Unknown invoice number.';
   if (receiptOf(db, invNo)) return 'This order has already been confirmed.';
-  if (!db.prepare('SELECT 1 FROM orders WHERE inv_no = ?').get(invNo)) return 'The order header is missing.';
+  const written = db.prepare('SELECT header FROM orders WHERE inv_no = ?').get(invNo) as
+    { header: string } | undefined;
+  if (!written) return 'The order header is missing.';
   const codes = text(params, 'mb_id').split(';');
   const quantities = text(params, 'mb_txt_qty').split(';');
   if (codes.length !== quantities.length || codes[0] === '') return 'The order lines do not match.';
@@ -136,12 +173,10 @@ function writeLines(db: Db, owner: string, params: Params): string | null {
     'INSERT INTO order_lines (inv_no, line_no, code, qty, dp, pv, bv, disc) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
   );
   let totalDP = 0;
-  let totalDisc = 0;
   lines.forEach((l, i) => {
     const disc = l.disc_qty > 0 ? Math.floor(l.qty / l.disc_qty) * l.disc : 0;
     insert.run(invNo, i + 1, l.code, l.qty, l.dp, l.pv, l.bv, disc);
     totalDP += l.dp * l.qty;
-    totalDisc += disc;
   });
   db.prepare(
     'UPDATE orders SET total_dp = ?, total_pv = ?, total_bv = ?, total_pay = ? WHERE inv_no = ?',
@@ -149,7 +184,7 @@ function writeLines(db: Db, owner: string, params: Params): string | null {
     Math.round(totalDP * 100) / 100,
     lines.reduce((sum, l) => sum + l.pv * l.qty, 0),
     lines.reduce((sum, l) => sum + l.bv * l.qty, 0),
-    Math.round((totalDP - totalDisc) * 100) / 100,
+    orderTotalPay(db, invoice.cn_id, JSON.parse(written.header) as Record<string, unknown>, lines),
     invNo,
   );
   return null;
