@@ -5,38 +5,51 @@ import {
   PRICED_LINES,
   answer,
   choose,
+  deliverHomeThroughForm,
   deliverHomeToMethods,
   general,
   loginWithCart,
   methods,
   pickUpToMethods,
+  shopToCheckout,
   stored,
   viewReceipt,
 } from './helpers/payment';
 
-test('a Malaysian member pays cash on delivery and reads the receipt', async ({ page }) => {
+test('a Malaysian member shops, gives the address, pays cash on delivery and reads the receipt', async ({
+  page,
+}) => {
+  test.slow();
   const code = '350000001';
-  await loginWithCart(page, code);
-  await deliverHomeToMethods(page);
+  await shopToCheckout(page, code);
+  await deliverHomeThroughForm(page);
   await methods(page).filter({ hasText: 'Cash On Delivery' }).click();
   await expect(page).toHaveURL(/\/payment-general$/);
   const screen = general(page);
   await expect(screen.locator('ion-title')).toContainText('Cash On Delivery');
+  // two P001 and one P002 reach the free delivery; cash on delivery adds its RM 5.00
   await expect(screen.locator('[data-testid=payment-info]')).toContainText('COD Charge:');
-  await expect(screen.locator('[data-testid=total-amount]')).toContainText('RM');
+  await expect(screen.locator('[data-testid=total-amount]')).toContainText('RM 212.00');
   await expect(screen.locator('[data-testid=card-detail]')).toHaveCount(0);
   await screen.locator('[data-testid=pay-button]').click();
   await answer(page, 'Yes');
   const number = await viewReceipt(page);
   expect(number).toMatch(/^PR\d+$/);
-  // the header menu and "Home" lead out; the cart is empty afterwards
-  await page.locator('app-payment-receipt [data-testid=receipt-home]').click();
+  const receipt = page.locator('app-payment-receipt');
+  await expect(receipt.locator('[data-testid=receipt-panel]', { hasText: 'Aminah Binti Ali' })).toContainText(
+    '12 Jalan Ampang',
+  );
+  await expect(receipt.locator('[data-testid=receipt-panel]', { hasText: 'Cash On Delivery' })).toContainText(
+    'RM 212.00',
+  );
+  // "Home" leads out; the cart is empty afterwards
+  await receipt.locator('[data-testid=receipt-home]').click();
   await expect(page).toHaveURL(/\/home-dashboard$/);
   expect(await withRoot(page, (root) => root.config.Setup.store.cart)).toEqual({ data: [], total: 0 });
 
   const held = stored(code);
   expect(held.orders).toHaveLength(1);
-  expect(held.orders[0].pay_type).toBe('CSH');
+  expect(held.orders[0]).toMatchObject({ pay_type: 'CSH', total_pay: 212 });
   expect(held.lines[0]).toEqual(PRICED_LINES);
   expect(held.receipts).toEqual([{ pr_no: number, inv_no: held.orders[0].inv_no }]);
 });
