@@ -183,6 +183,8 @@ test('a wrong PIN is refused and counted; the screen takes a new try', async ({ 
 
 test('an Italian order asks for a tax invoice, saves it and sends it with the order', async ({ page }) => {
   const code = '350000005';
+  const faults: string[] = [];
+  page.on('console', (m) => void (m.type() === 'error' && /NG0\d+/.test(m.text()) && faults.push(m.text())));
   await loginWithCart(page, code, '');
   // Italy delivers to the home only: the cart goes on to the address form
   await expect(page).toHaveURL(/\/checkout-shipping-address-edit$/);
@@ -220,6 +222,8 @@ test('an Italian order asks for a tax invoice, saves it and sends it with the or
   await expect(form.locator('[data-testid=tax-continue]')).toHaveClass(/button-disabled/);
   await form.locator('[data-field=vatnumber] input').fill('12345678901');
   await expect(form.locator('[data-testid=tax-continue]')).not.toHaveClass(/button-disabled/);
+  // the form is drawn without the framework's complaints about a changing Continue button
+  expect(faults).toEqual([]);
   await form.locator('[data-testid=tax-continue]').click();
   await answer(page, 'Yes');
 
