@@ -250,6 +250,74 @@ test('an Italian order asks for a tax invoice, saves it and sends it with the or
   expect(JSON.parse(held.tax[0].details)).toMatchObject({ vatnumber: '12345678901', statename: 'Roma' });
 });
 
+test('an Italian member pays by bank transfer with a picture of the bank slip', async ({ page }) => {
+  const code = '351000001';
+  await loginWithCart(page, code, '');
+  await expect(page).toHaveURL(/\/checkout-shipping-address-edit$/);
+  // the Italian delivery is chosen on its own screens; the summary follows them
+  await withRoot(page, async (root) => {
+    Object.assign(root.payment.shipAddr, {
+      firstname: 'Luca Bianchi',
+      address: 'Via Roma 2',
+      city: 'Roma',
+      postcode: '00100',
+      state: 'RM',
+      statecode: 'RM',
+      country: 'IT',
+      countrycode: 'IT',
+      isPickUp: true,
+    });
+    root.payment.shipCharge.ship_type = 0;
+    await root.payment.navCtrl.navigateForward('/checkout-total-payment', {
+      state: { paramData: { isMinRegister: false, isIoc: false, isIocRegister: false } },
+    });
+  });
+  await page.locator('app-checkout-total-payment [data-testid=summary-continue]').click();
+  await page.locator('app-payment-tax-invoice [data-testid=tax-choice]', { hasText: 'Cash Receipt' }).click();
+  const form = page.locator('app-payment-tax-invoice-edit');
+  await expect(form.locator('[data-testid=tax-continue]')).not.toHaveClass(/button-disabled/);
+  await form.locator('[data-testid=tax-continue]').click();
+  await answer(page, 'Yes');
+
+  await methods(page).filter({ hasText: 'Bonifico bancario' }).click();
+  const screen = general(page);
+  const pay = screen.locator('[data-testid=pay-button]');
+  await expect(screen.locator('[data-field=bankId] ion-select')).toHaveJSProperty(
+    'placeholder',
+    'Select Bank',
+  );
+  // the chosen bank's account is shown under the choice, on its own lines
+  await choose(page, screen, 'bankId', 'UniCredit');
+  const note = screen.locator('[data-field=bankId]');
+  await expect(note).toContainText('IBAN: IT02 A030 0203 2800 0000 0654 321');
+  await expect(note.locator('b')).toHaveText('IT02 A030 0203 2800 0000 0654 321');
+  await expect(note.locator('br')).toHaveCount(1);
+  // the slip is asked for here; without it the order is not sent
+  await pay.click();
+  await expect(page.locator('ion-alert')).toContainText('Please check field(s) marked in red');
+  await answer(page, 'Ok');
+  await screen.locator('[data-field=bankSlipForm] input[type=file]').setInputFiles({
+    name: 'slip.png',
+    mimeType: 'image/png',
+    buffer: Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+      'base64',
+    ),
+  });
+  await expect(screen.locator('[data-field=bankSlipForm] .image-preview')).toBeVisible();
+  await pay.click();
+  await answer(page, 'Yes');
+  await expect(page.locator('app-payment-confirm ion-title')).toHaveText('Order Confirmed');
+
+  const held = stored(code);
+  expect(held.orders).toHaveLength(1);
+  expect(held.orders[0].pay_type).toBe('BTR');
+  expect(held.lines[0]).toMatchObject([
+    { code: 'P001', qty: 2 },
+    { code: 'P002', qty: 1 },
+  ]);
+});
+
 test('the orders list shows the order just placed and opens its receipt', async ({ page }) => {
   const code = '350000006';
   await loginWithCart(page, code);
