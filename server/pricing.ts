@@ -190,7 +190,7 @@ export function priceCart(db: Db, request: PricingRequest): Record<string, unkno
     return {
       code: line.code,
       name: line.name,
-      icon: `/static/products/${line.code.toLowerCase()}.svg`,
+      icon: `/static/catalogue/${line.code.toLowerCase()}-1.svg`,
       fcode: currency,
       qty: line.qty,
       promo_item: 0,

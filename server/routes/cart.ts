@@ -33,7 +33,7 @@ function cartRows(db: Db, pono: string, cnId: string) {
     .all(cnId, pono)
     .map((row) => ({
       ...(row as object),
-      icon: `/static/products/${(row as { code: string }).code.toLowerCase()}.svg`,
+      icon: `/static/catalogue/${(row as { code: string }).code.toLowerCase()}-1.svg`,
     }));
 }
 
@@ -166,7 +166,7 @@ export function registerCartRoutes(app: Hono<AppEnv>): void {
     const rows = codes
       .map(({ code }) => productRow(ctx.db, cnId, code))
       .filter((row) => row)
-      .map((row) => ({ ...row, icon: `/static/products/${String(row!['code']).toLowerCase()}.svg` }));
+      .map((row) => ({ ...row, icon: `/static/catalogue/${String(row!['code']).toLowerCase()}-1.svg` }));
     return ok(c, rows, { total });
   });
 
