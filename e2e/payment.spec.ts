@@ -375,7 +375,11 @@ test('a top-up paid by FPX in the system browser credits the wallet once', async
   await expect(screen.locator('ion-title')).toHaveText('Reload By FPX');
   await expect(screen.locator('[data-testid=payment-info]')).toHaveCount(0);
   await expect(screen.locator('page-step')).toHaveCount(0);
+  // a bank that cannot be chosen now is never shown as the choice of the empty field
+  const bankChoice = screen.locator('[data-field=fpxbank] ion-select .select-text');
+  await expect(bankChoice).toHaveText('Select FPX Participating Banks');
   await choose(page, screen, 'fpxbank', 'Maybank2U');
+  await expect(bankChoice).toHaveText('Maybank2U');
   await expect(screen.locator('[data-testid=pay-button]')).toHaveText('Reload By FPX');
   const opened = page.waitForEvent('popup');
   await screen.locator('[data-testid=pay-button]').click();
