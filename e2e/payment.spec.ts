@@ -5,38 +5,51 @@ import {
   PRICED_LINES,
   answer,
   choose,
+  deliverHomeThroughForm,
   deliverHomeToMethods,
   general,
   loginWithCart,
   methods,
   pickUpToMethods,
+  shopToCheckout,
   stored,
   viewReceipt,
 } from './helpers/payment';
 
-test('a Malaysian member pays cash on delivery and reads the receipt', async ({ page }) => {
+test('a Malaysian member shops, gives the address, pays cash on delivery and reads the receipt', async ({
+  page,
+}) => {
+  test.slow();
   const code = '350000001';
-  await loginWithCart(page, code);
-  await deliverHomeToMethods(page);
+  await shopToCheckout(page, code);
+  await deliverHomeThroughForm(page);
   await methods(page).filter({ hasText: 'Cash On Delivery' }).click();
   await expect(page).toHaveURL(/\/payment-general$/);
   const screen = general(page);
   await expect(screen.locator('ion-title')).toContainText('Cash On Delivery');
+  // two P001 and one P002 reach the free delivery; cash on delivery adds its RM 5.00
   await expect(screen.locator('[data-testid=payment-info]')).toContainText('COD Charge:');
-  await expect(screen.locator('[data-testid=total-amount]')).toContainText('RM');
+  await expect(screen.locator('[data-testid=total-amount]')).toContainText('RM 212.00');
   await expect(screen.locator('[data-testid=card-detail]')).toHaveCount(0);
   await screen.locator('[data-testid=pay-button]').click();
   await answer(page, 'Yes');
   const number = await viewReceipt(page);
   expect(number).toMatch(/^PR\d+$/);
-  // the header menu and "Home" lead out; the cart is empty afterwards
-  await page.locator('app-payment-receipt [data-testid=receipt-home]').click();
+  const receipt = page.locator('app-payment-receipt');
+  await expect(receipt.locator('[data-testid=receipt-panel]', { hasText: 'Aminah Binti Ali' })).toContainText(
+    '12 Jalan Ampang',
+  );
+  await expect(receipt.locator('[data-testid=receipt-panel]', { hasText: 'Cash On Delivery' })).toContainText(
+    'RM 212.00',
+  );
+  // "Home" leads out; the cart is empty afterwards
+  await receipt.locator('[data-testid=receipt-home]').click();
   await expect(page).toHaveURL(/\/home-dashboard$/);
   expect(await withRoot(page, (root) => root.config.Setup.store.cart)).toEqual({ data: [], total: 0 });
 
   const held = stored(code);
   expect(held.orders).toHaveLength(1);
-  expect(held.orders[0].pay_type).toBe('CSH');
+  expect(held.orders[0]).toMatchObject({ pay_type: 'CSH', total_pay: 212 });
   expect(held.lines[0]).toEqual(PRICED_LINES);
   expect(held.receipts).toEqual([{ pr_no: number, inv_no: held.orders[0].inv_no }]);
 });
@@ -170,6 +183,8 @@ test('a wrong PIN is refused and counted; the screen takes a new try', async ({ 
 
 test('an Italian order asks for a tax invoice, saves it and sends it with the order', async ({ page }) => {
   const code = '350000005';
+  const faults: string[] = [];
+  page.on('console', (m) => void (m.type() === 'error' && /NG0\d+/.test(m.text()) && faults.push(m.text())));
   await loginWithCart(page, code, '');
   // Italy delivers to the home only: the cart goes on to the address form
   await expect(page).toHaveURL(/\/checkout-shipping-address-edit$/);
@@ -207,6 +222,8 @@ test('an Italian order asks for a tax invoice, saves it and sends it with the or
   await expect(form.locator('[data-testid=tax-continue]')).toHaveClass(/button-disabled/);
   await form.locator('[data-field=vatnumber] input').fill('12345678901');
   await expect(form.locator('[data-testid=tax-continue]')).not.toHaveClass(/button-disabled/);
+  // the form is drawn without the framework's complaints about a changing Continue button
+  expect(faults).toEqual([]);
   await form.locator('[data-testid=tax-continue]').click();
   await answer(page, 'Yes');
 
@@ -231,6 +248,74 @@ test('an Italian order asks for a tax invoice, saves it and sends it with the or
   ]);
   expect(held.tax).toHaveLength(1);
   expect(JSON.parse(held.tax[0].details)).toMatchObject({ vatnumber: '12345678901', statename: 'Roma' });
+});
+
+test('an Italian member pays by bank transfer with a picture of the bank slip', async ({ page }) => {
+  const code = '351000001';
+  await loginWithCart(page, code, '');
+  await expect(page).toHaveURL(/\/checkout-shipping-address-edit$/);
+  // the Italian delivery is chosen on its own screens; the summary follows them
+  await withRoot(page, async (root) => {
+    Object.assign(root.payment.shipAddr, {
+      firstname: 'Luca Bianchi',
+      address: 'Via Roma 2',
+      city: 'Roma',
+      postcode: '00100',
+      state: 'RM',
+      statecode: 'RM',
+      country: 'IT',
+      countrycode: 'IT',
+      isPickUp: true,
+    });
+    root.payment.shipCharge.ship_type = 0;
+    await root.payment.navCtrl.navigateForward('/checkout-total-payment', {
+      state: { paramData: { isMinRegister: false, isIoc: false, isIocRegister: false } },
+    });
+  });
+  await page.locator('app-checkout-total-payment [data-testid=summary-continue]').click();
+  await page.locator('app-payment-tax-invoice [data-testid=tax-choice]', { hasText: 'Cash Receipt' }).click();
+  const form = page.locator('app-payment-tax-invoice-edit');
+  await expect(form.locator('[data-testid=tax-continue]')).not.toHaveClass(/button-disabled/);
+  await form.locator('[data-testid=tax-continue]').click();
+  await answer(page, 'Yes');
+
+  await methods(page).filter({ hasText: 'Bonifico bancario' }).click();
+  const screen = general(page);
+  const pay = screen.locator('[data-testid=pay-button]');
+  await expect(screen.locator('[data-field=bankId] ion-select')).toHaveJSProperty(
+    'placeholder',
+    'Select Bank',
+  );
+  // the chosen bank's account is shown under the choice, on its own lines
+  await choose(page, screen, 'bankId', 'UniCredit');
+  const note = screen.locator('[data-field=bankId]');
+  await expect(note).toContainText('IBAN: IT02 A030 0203 2800 0000 0654 321');
+  await expect(note.locator('b')).toHaveText('IT02 A030 0203 2800 0000 0654 321');
+  await expect(note.locator('br')).toHaveCount(1);
+  // the slip is asked for here; without it the order is not sent
+  await pay.click();
+  await expect(page.locator('ion-alert')).toContainText('Please check field(s) marked in red');
+  await answer(page, 'Ok');
+  await screen.locator('[data-field=bankSlipForm] input[type=file]').setInputFiles({
+    name: 'slip.png',
+    mimeType: 'image/png',
+    buffer: Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+      'base64',
+    ),
+  });
+  await expect(screen.locator('[data-field=bankSlipForm] .image-preview')).toBeVisible();
+  await pay.click();
+  await answer(page, 'Yes');
+  await expect(page.locator('app-payment-confirm ion-title')).toHaveText('Order Confirmed');
+
+  const held = stored(code);
+  expect(held.orders).toHaveLength(1);
+  expect(held.orders[0].pay_type).toBe('BTR');
+  expect(held.lines[0]).toMatchObject([
+    { code: 'P001', qty: 2 },
+    { code: 'P002', qty: 1 },
+  ]);
 });
 
 test('the orders list shows the order just placed and opens its receipt', async ({ page }) => {
@@ -290,7 +375,11 @@ test('a top-up paid by FPX in the system browser credits the wallet once', async
   await expect(screen.locator('ion-title')).toHaveText('Reload By FPX');
   await expect(screen.locator('[data-testid=payment-info]')).toHaveCount(0);
   await expect(screen.locator('page-step')).toHaveCount(0);
+  // a bank that cannot be chosen now is never shown as the choice of the empty field
+  const bankChoice = screen.locator('[data-field=fpxbank] ion-select .select-text');
+  await expect(bankChoice).toHaveText('Select FPX Participating Banks');
   await choose(page, screen, 'fpxbank', 'Maybank2U');
+  await expect(bankChoice).toHaveText('Maybank2U');
   await expect(screen.locator('[data-testid=pay-button]')).toHaveText('Reload By FPX');
   const opened = page.waitForEvent('popup');
   await screen.locator('[data-testid=pay-button]').click();

@@ -100,6 +100,11 @@ describe('a member order from cart to receipt', () => {
       'form',
     );
     const summary = priced.json?.data.summary;
+    // the pictures the cart and the price check name are served
+    const icons = [...(cart.json?.data ?? []), ...(priced.json?.data.products ?? [])].map((l: any) =>
+      String(l.icon),
+    );
+    for (const icon of new Set(icons)) assert.equal((await server.app.request(icon)).status, 200, icon);
     // 4 x 59 + 3 x 129 = 623, less one step of 10 on the shakes; free shipping above 200
     assert.equal(summary.totalDP, 623);
     assert.equal(summary.totalPay, 613);

@@ -39,13 +39,19 @@ function memberOf(code: string) {
 }
 
 /** Writes an order of two P001 under a new invoice: header, lines and the e-point part. */
-async function writeOrder(as: ReturnType<typeof memberOf>, payType: string, second = '') {
+async function writeOrder(
+  as: ReturnType<typeof memberOf>,
+  payType: string,
+  second = '',
+  delivery: Params = {},
+) {
   const invoice = (await as('payment/createInvoiceNo_xhr2.php', { cn_id: 'MY', mb_inv_no: '' })).json?.data;
   const header = await as('payment/insertTempHeader_xhr2.php', {
     mb_refnoinv: invoice,
     mb_cbo_ptype: payType,
     mb_cbo_ptype2: second,
     productQuery: JSON.stringify([{ code: 'P001', quantity: 2 }]),
+    ...delivery,
   });
   assert.equal(header.json?.success, true);
   await as('payment/insertTempDetail_xhr2.php', { mb_refnoinv: invoice, mb_id: 'P001', mb_txt_qty: '2' });
@@ -241,5 +247,35 @@ describe('e-point payments', () => {
     assert.equal((await pay(first)).json?.success, false);
     assert.equal((await pay(await newVtac())).json?.success, true);
     assert.equal(balance(code), before - 20);
+  });
+});
+
+describe('order totals', () => {
+  // two P001 (RM 118.00) stay below the free delivery from RM 200.00
+  const cases: [string, string, Params, number][] = [
+    ['a counter pickup', 'COC', { mb_ship_type: 0 }, 118],
+    ['a home delivery with its fee', 'CCD', { mb_ship_type: 1 }, 128],
+    ['cash on delivery with its charge', 'CSH', { mb_ship_type: 1 }, 133],
+    ["the courier method's cost", 'CCD', { mb_ship_type: 1, mb_mcourier: 15 }, 133],
+    ['a parcel point', 'CCD', { mb_ship_type: 2 }, 124],
+    // a cost that no courier of the country has is charged as the country's home fee
+    ['an unknown courier cost', 'CCD', { mb_ship_type: 1, mb_mcourier: 1 }, 128],
+  ];
+  for (const [name, payType, delivery, total] of cases) {
+    test(`an order charges ${name}`, async () => {
+      const as = memberOf('350000008');
+      const invoice = await writeOrder(as, payType, '', delivery);
+      const order = server.db.prepare('SELECT total_pay FROM orders WHERE inv_no = ?').get(invoice) as {
+        total_pay: number;
+      };
+      assert.equal(order.total_pay, total);
+    });
+  }
+
+  test('a gateway is asked for the whole order, delivery included', async () => {
+    const as = memberOf('350000008');
+    const invoice = await writeOrder(as, 'CCD', '', { mb_ship_type: 1 });
+    const url = (await as('payment/paymentMethod_xhr2.php', { mb_invno: invoice })).json?.data.url as string;
+    assert.match(await (await gatewayGet(url)).text(), /RM 128\.00/);
   });
 });

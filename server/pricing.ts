@@ -100,24 +100,28 @@ function readable(amount: number, currency: string): string {
   return `${currency} ${amountText(amount)}`;
 }
 
-interface Charges {
+export interface OrderCharges {
   dspSummary: Record<string, unknown>;
   schemeDiscount: number;
   afterDiscount: number;
   shippingCharge: number;
   freeShip: boolean;
   codCharge: number;
+  totalPay: number;
 }
 
-/** The discount scheme, shipping and cash-on-delivery charges on a total after its line discounts. */
-function charges(
+/**
+ * What an order adds to the net total of its lines: the discount scheme, the delivery and the
+ * cash-on-delivery charge. The price reply and the written order both take their totals from here.
+ */
+export function orderCharges(
   db: Db,
   cnId: string,
-  rules: CountryRules,
   afterLineDiscount: number,
   choice: ShippingChoice,
   dspName: string | null,
-): Charges {
+): OrderCharges {
+  const rules = rulesOf(db, cnId);
   const currency = rules.currency;
   // discount scheme: allowed when asked for by a known name, usable once the total reaches its minimum
   let dspSummary: Record<string, unknown> = { isAllowDsp: false, isCanDsp: false, message: '' };
@@ -151,30 +155,8 @@ function charges(
     shippingCharge = courier ? courier.cost : rules.home_fee;
   }
   const codCharge = choice.isCod ? rules.cod_charge : 0;
-  return { dspSummary, schemeDiscount, afterDiscount, shippingCharge, freeShip, codCharge };
-}
-
-/**
- * What an order costs in all: its lines after their discounts, the discount scheme, shipping and the
- * cash-on-delivery charge, reckoned as the priced cart shows them (stock is not checked again).
- */
-export function orderTotal(
-  db: Db,
-  cnId: string,
-  items: { code: string; quantity: unknown }[],
-  shipping: ShippingChoice,
-  dspName: string | null,
-): number {
-  const rules = rulesOf(db, cnId);
-  const lines = priceLines(db, cnId, items);
-  const afterLineDiscount = round2(
-    lines.reduce((sum, l) => {
-      const discount = l.disc_qty > 0 ? Math.floor(l.qty / l.disc_qty) * l.disc : 0;
-      return sum + l.dp * l.qty - discount;
-    }, 0),
-  );
-  const c = charges(db, cnId, rules, afterLineDiscount, shipping, dspName);
-  return round2(c.afterDiscount + c.shippingCharge + c.codCharge);
+  const totalPay = round2(afterDiscount + shippingCharge + codCharge);
+  return { dspSummary, schemeDiscount, afterDiscount, shippingCharge, freeShip, codCharge, totalPay };
 }
 
 /** Prices a cart with its shipping choice, discount scheme and e-point part, as the pricing reply shows it. */
@@ -250,10 +232,9 @@ export function priceCart(db: Db, request: PricingRequest): Record<string, unkno
   totalDiscount = round2(totalDiscount);
   const afterLineDiscount = round2(totalDP - totalDiscount);
 
-  const { dspSummary, schemeDiscount, afterDiscount, shippingCharge, freeShip, codCharge } = charges(
+  const { dspSummary, schemeDiscount, afterDiscount, shippingCharge, freeShip, codCharge } = orderCharges(
     db,
     request.cnId,
-    rules,
     afterLineDiscount,
     request.shipping,
     request.dspName,

@@ -16,6 +16,35 @@ CREATE TABLE IF NOT EXISTS gateway_payments (
 
 export const PAYMENT_DEMO_PASSWORD = 'demo1234';
 
+/**
+ * The accounts a bank transfer is paid into, per country, as the country rules list them: the note under
+ * the choice is server markup whose "↵" marks a line break.
+ */
+export const TRANSFER_BANKS: Record<string, { id: string; bank_desc: string; bank_info: string }[]> = {
+  IT: [
+    {
+      id: 'IT01',
+      bank_desc: 'Banca Intesa',
+      bank_info: 'IBAN: <b>IT60 X054 2811 1010 0000 0123 456</b>↵Causale: il numero della fattura',
+    },
+    {
+      id: 'IT02',
+      bank_desc: 'UniCredit',
+      bank_info: 'IBAN: <b>IT02 A030 0203 2800 0000 0654 321</b>↵Causale: il numero della fattura',
+    },
+  ],
+  HU: [
+    {
+      id: 'HU01',
+      bank_desc: 'OTP Bank',
+      bank_info: 'Számlaszám: <b>11773016-11111018-00000000</b>↵Közlemény: a számla száma',
+    },
+  ],
+};
+
+/** The countries whose bank transfers need a picture of the bank slip. */
+export const BANK_SLIP_COUNTRIES = new Set(['IT']);
+
 /** One member per road, so no test sees another's cart, order or wallet. */
 export const PAYMENT_DEMO_MEMBERS = [
   { code: '350000001', name: 'Payment Cash', cn_id: 'MY', balance: 0, pin: '' },
@@ -27,6 +56,7 @@ export const PAYMENT_DEMO_MEMBERS = [
   { code: '350000007', name: 'Payment Full EPoint', cn_id: 'MY', balance: 1000, pin: '112233' },
   { code: '350000008', name: 'Payment Bench', cn_id: 'MY', balance: 0, pin: '' },
   { code: '350000009', name: 'Payment FPX', cn_id: 'MY', balance: 20, pin: '' },
+  { code: '351000001', name: 'Pagamento Bonifico', cn_id: 'IT', balance: 0, pin: '' },
 ];
 
 function seed(db: Db): void {

@@ -22,6 +22,75 @@ export async function loginWithCart(page: Page, code: string, total = '207.00'):
   await page.locator('app-cart-detail [data-testid=cart-checkout]').click();
 }
 
+/**
+ * Logs the member in and shops as a person does: "Online Purchase" on the dashboard, two P001 and one
+ * P002 from their product screens, then "Checkout" in the cart.
+ */
+export async function shopToCheckout(page: Page, code: string): Promise<void> {
+  await openApp(page);
+  await page.locator('[data-testid=home-login]').click();
+  await typeLogin(page, code, DEMO_PASSWORD);
+  await expect(page).toHaveURL(/\/home-dashboard$/);
+  await answerRemember(page, code, 'NO');
+  await page.locator('app-home-dashboard [data-link="Online Purchase"]').click();
+  const products = page.locator('app-products');
+  const detail = page.locator('app-product-detail');
+  const quantity = page.locator('app-cart-input');
+  const addProduct = async (product: string, qty: number) => {
+    await products.locator(`[data-testid=product-tile][data-code=${product}]`).click();
+    await detail.locator('[data-testid=detail-cart]').click();
+    for (let q = 1; q < qty; q++) await quantity.locator('.cart-plus').click();
+    await expect(quantity.locator('.cart-qty input')).toHaveValue(String(qty));
+    await quantity.locator('.cart-confirm').click();
+  };
+  await addProduct('P001', 2);
+  await answer(page, 'Continue Shopping');
+  await detail.locator('ion-back-button').click();
+  await addProduct('P002', 1);
+  await answer(page, 'Go to cart');
+  const cart = page.locator('app-cart-detail');
+  await expect(cart.locator('[data-testid=cart-line]')).toHaveCount(2);
+  await expect(cart.locator('[data-testid=cart-total]')).toContainText('207.00');
+  await cart.locator('[data-testid=cart-checkout]').click();
+}
+
+/**
+ * Home delivery through the address form, filled in by hand, and its review; then the order summary and
+ * on to the method list.
+ */
+export async function deliverHomeThroughForm(page: Page): Promise<void> {
+  await expect(page).toHaveURL(/\/checkout-shipping-info$/);
+  await page
+    .locator('app-checkout-shipping-info [data-testid=delivery-method]', { hasText: 'Home Delivery' })
+    .click();
+  await expect(page).toHaveURL(/\/checkout-shipping-address-edit$/);
+  const form = page.locator('app-checkout-shipping-address-edit');
+  const field = (name: string) => form.locator(`floating-input[data-field=${name}]`);
+  await field('firstname').locator('input').fill('Aminah Binti Ali');
+  await field('mobileno').locator('input').fill('0123456789');
+  await field('address').locator('input').fill('12 Jalan Ampang');
+  await field('postcode').locator('input').fill('50450');
+  await choose(page, form, 'state', 'Kuala Lumpur');
+  await choose(page, form, 'city', 'Kuala Lumpur');
+  await field('email').locator('input').fill('aminah@example.com');
+  // the state decides which service centres may send the parcel
+  await form.locator('[data-testid=service-centre-panel] ion-select').click();
+  await page.locator('ion-action-sheet button', { hasText: 'Cheras Service Centre' }).click();
+  await form.locator('[data-testid=address-continue]').click();
+
+  await expect(page).toHaveURL(/\/checkout-shipping-address$/);
+  const review = page.locator('app-checkout-shipping-address [data-testid=review-address]');
+  await expect(review).toContainText('Aminah Binti Ali');
+  await expect(review).toContainText('12 Jalan Ampang');
+  await expect(review).toContainText('Kuala Lumpur - 50450');
+  await page.locator('app-checkout-shipping-address [data-testid=review-continue]').click();
+  await answer(page, 'Yes');
+  await expect(page).toHaveURL(/\/checkout-total-payment$/);
+  await expect(page.locator('app-checkout-total-payment [data-testid=summary-line]')).toHaveCount(2);
+  await page.locator('app-checkout-total-payment [data-testid=summary-continue]').click();
+  await expect(page).toHaveURL(/\/checkout-payment-method$/);
+}
+
 /** Chooses the counter pickup at the Penang service centre and goes on to the method list. */
 export async function pickUpToMethods(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/checkout-shipping-info$/);

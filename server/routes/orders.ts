@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 import type { Hono } from 'hono';
 import type { Db } from '../db';
-import { PricingError, orderTotal, priceLines, type ShippingChoice } from '../pricing';
+import { PricingError, orderCharges, priceLines, type PricedLine } from '../pricing';
 import { fail, ok, ownerCode, route, type AppEnv, type Params } from '../protocol';
 import { nextNumber } from '../seed-orders';
 import { OWNER, ownerCountry } from './cart';
@@ -58,9 +58,9 @@ const HEADER_KEEP = [
   'mb_ship_hp',
   'mb_ship_email',
   'mb_ship_type',
+  'mb_mcourier',
   'mb_cbo_ptype',
   'mb_cbo_ptype2',
-  'mb_mcourier',
   'mb_ewal_amt',
   'selectedDspName',
   'isPickUp',
@@ -69,29 +69,38 @@ const HEADER_KEEP = [
   'isIocRegister',
 ];
 
-/** The shipping choice an order header records, as the price calculation reads it. */
-function shippingOfHeader(db: Db, cnId: string, header: Record<string, unknown>): ShippingChoice {
-  const cost = Number(header['mb_mcourier']);
-  // the header names the courier method by its charge; the server's own table gives the method
-  const courier =
-    Number.isFinite(cost) && cost > 0
-      ? (db
-          .prepare('SELECT courier_id, method_id FROM couriers WHERE cn_id = ? AND cost = ? LIMIT 1')
-          .get(cnId, cost) as { courier_id: string; method_id: string } | undefined)
-      : undefined;
-  return {
-    shipType: Number(header['mb_ship_type'] ?? 1),
-    state: String(header['mb_ship_state'] ?? ''),
-    courier: courier?.courier_id ?? '',
-    method: courier?.method_id ?? '',
-    isCod: header['mb_cbo_ptype'] === 'CSH',
-  };
+/** The courier row whose cost the order names, so the delivery is charged from the server's own table. */
+function courierOf(db: Db, cnId: string, cost: unknown): { courier: string; method: string } {
+  const row = db
+    .prepare('SELECT courier_id, method_id FROM couriers WHERE cn_id = ? AND cost = ? LIMIT 1')
+    .get(cnId, Number(cost)) as { courier_id: string; method_id: string } | undefined;
+  return { courier: row?.courier_id ?? '', method: row?.method_id ?? '' };
 }
 
-const dspOfHeader = (header: Record<string, unknown>) =>
-  typeof header['selectedDspName'] === 'string' && header['selectedDspName']
-    ? header['selectedDspName']
-    : null;
+/**
+ * What the member pays for an order: its lines after their discounts, with the discount scheme, the
+ * delivery and the cash-on-delivery charge of the header's choice, as the price check showed them.
+ */
+function orderTotalPay(db: Db, cnId: string, header: Record<string, unknown>, lines: PricedLine[]): number {
+  const net = lines.reduce((sum, l) => {
+    const disc = l.disc_qty > 0 ? Math.floor(l.qty / l.disc_qty) * l.disc : 0;
+    return sum + l.dp * l.qty - disc;
+  }, 0);
+  const payType = String(header['mb_cbo_ptype'] ?? '');
+  const charges = orderCharges(
+    db,
+    cnId,
+    Math.round(net * 100) / 100,
+    {
+      shipType: Number(header['mb_ship_type'] ?? 1),
+      state: String(header['mb_ship_state'] ?? ''),
+      ...courierOf(db, cnId, header['mb_mcourier']),
+      isCod: payType === 'CSH',
+    },
+    String(header['selectedDspName'] ?? '') || null,
+  );
+  return charges.totalPay;
+}
 
 /** Writes (or replaces) an order header; its totals come from the server's own prices of the products. */
 function writeHeader(db: Db, owner: string, params: Params): { error?: string; iCode?: string } {
@@ -112,13 +121,6 @@ function writeHeader(db: Db, owner: string, params: Params): { error?: string; i
   const totalPV = lines.reduce((sum, l) => sum + l.pv * l.qty, 0);
   const totalBV = lines.reduce((sum, l) => sum + l.bv * l.qty, 0);
   const header = scalars(params, HEADER_KEEP);
-  const totalPay = orderTotal(
-    db,
-    invoice.cn_id,
-    items as { code: string; quantity: unknown }[],
-    shippingOfHeader(db, invoice.cn_id, header),
-    dspOfHeader(header),
-  );
   db.prepare(
     `INSERT INTO orders (inv_no, member_code, cn_id, pay_type, ship_type, recipient, address, header, total_dp, total_pv, total_bv, total_pay)
      VALUES (@inv_no, @member_code, @cn_id, @pay_type, @ship_type, @recipient, @address, @header, @total_dp, @total_pv, @total_bv, @total_pay)
@@ -140,7 +142,7 @@ function writeHeader(db: Db, owner: string, params: Params): { error?: string; i
     total_dp: Math.round(totalDP * 100) / 100,
     total_pv: totalPV,
     total_bv: totalBV,
-    total_pay: totalPay,
+    total_pay: orderTotalPay(db, invoice.cn_id, header, lines),
   });
   return flag(params, 'isIoc') ? { iCode: `IOC${invNo}` } : {};
 }
@@ -151,7 +153,9 @@ function writeLines(db: Db, owner: string, params: Params): string | null {
   const invoice = ownInvoice(db, owner, invNo, 'order');
   if (!invoice) return 'Unknown invoice number.';
   if (receiptOf(db, invNo)) return 'This order has already been confirmed.';
-  if (!db.prepare('SELECT 1 FROM orders WHERE inv_no = ?').get(invNo)) return 'The order header is missing.';
+  const written = db.prepare('SELECT header FROM orders WHERE inv_no = ?').get(invNo) as
+    { header: string } | undefined;
+  if (!written) return 'The order header is missing.';
   const codes = text(params, 'mb_id').split(';');
   const quantities = text(params, 'mb_txt_qty').split(';');
   if (codes.length !== quantities.length || codes[0] === '') return 'The order lines do not match.';
@@ -176,22 +180,13 @@ function writeLines(db: Db, owner: string, params: Params): string | null {
     insert.run(invNo, i + 1, l.code, l.qty, l.dp, l.pv, l.bv, disc);
     totalDP += l.dp * l.qty;
   });
-  const stored = db.prepare('SELECT header FROM orders WHERE inv_no = ?').get(invNo) as { header: string };
-  const header = JSON.parse(stored.header) as Record<string, unknown>;
-  const totalPay = orderTotal(
-    db,
-    invoice.cn_id,
-    lines.map((l) => ({ code: l.code, quantity: l.qty })),
-    shippingOfHeader(db, invoice.cn_id, header),
-    dspOfHeader(header),
-  );
   db.prepare(
     'UPDATE orders SET total_dp = ?, total_pv = ?, total_bv = ?, total_pay = ? WHERE inv_no = ?',
   ).run(
     Math.round(totalDP * 100) / 100,
     lines.reduce((sum, l) => sum + l.pv * l.qty, 0),
     lines.reduce((sum, l) => sum + l.bv * l.qty, 0),
-    totalPay,
+    orderTotalPay(db, invoice.cn_id, JSON.parse(written.header) as Record<string, unknown>, lines),
     invNo,
   );
   return null;

@@ -13,6 +13,7 @@ import {
 import { fail, ok, route, type AppEnv, type Params } from '../protocol';
 import { MOBILE_LOGIN_DISABLED, isMobileLoginDisabled } from './account';
 import { deliveryWarnings, pickupCounters } from '../seed-checkout';
+import { BANK_SLIP_COUNTRIES, TRANSFER_BANKS } from '../seed-payment';
 
 export const LOGIN_REFUSED = 'Invalid distributor code or password.';
 export const ACTIVATION_NEEDED = 'Please activate your account before your first login.';
@@ -93,7 +94,9 @@ export function countryConfigFor(db: Db, country: CountryRow): Record<string, un
     // the pickup counters of the country's service centres
     distinctCompany: pickupCounters(country.cn_id),
     dspConfigs: [],
+    banks: TRANSFER_BANKS[country.cn_id] ?? [],
     countryData: {
+      bank_slip: BANK_SLIP_COUNTRIES.has(country.cn_id),
       taxvl: rules.taxValue,
       sms_allowed: rules.dialCode === '36' ? 0 : 1,
       cn_id: country.cn_id,

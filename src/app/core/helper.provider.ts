@@ -176,13 +176,17 @@ export class HelperProvider {
     await alert.present();
   }
 
-  async presentConfirmRawAlert(message: string, action?: (answer: boolean) => void): Promise<void> {
+  async presentConfirmRawAlert(
+    message: string,
+    action?: (answer: boolean) => void,
+    labels: { yes: string; no: string } = { yes: 'YES', no: 'NO' },
+  ): Promise<void> {
     const alert = await this.alerts.create({
       header: this.translate('Confirmation'),
       message: await safeMarkup(this.translate(message)),
       buttons: [
-        { text: this.translate('NO'), role: 'cancel', handler: () => action?.(false) },
-        { text: this.translate('YES'), handler: () => action?.(true) },
+        { text: this.translate(labels.no), role: 'cancel', handler: () => action?.(false) },
+        { text: this.translate(labels.yes), handler: () => action?.(true) },
       ],
     });
     await alert.present();

@@ -37,6 +37,8 @@ describe('BaseForm', () => {
     const form = new BaseForm('City', 'city').setInputTypeSelect([]);
     expect(form.placeholder).toBe('<Select> <City>');
     expect(form.getLabel()).toBe('<City>');
+    // a label that already asks for the choice is not asked twice
+    expect(new BaseForm('Select Bank', 'bankId').setInputTypeSelect([]).placeholder).toBe('<Select Bank>');
   });
 
   it.each([

@@ -508,6 +508,8 @@ export class BaseForm {
   }
 
   private selectPlaceholder(): string {
+    // a label that already asks for a choice ("Select Bank") is its own placeholder
+    if (/^Select /.test(this.label)) return this.t(this.label);
     return `${this.t('Select')} ${this.t(this.label)}`;
   }
 

@@ -170,6 +170,13 @@ export class FloatingInputComponent implements OnInit, AfterViewInit, DoCheck, O
     return String(this.baseForm?.getSelectedSelectOption().value ?? '');
   }
 
+  /**
+   * An empty value is no choice: it never shows an option as chosen, not even one whose key is empty (a
+   * server row that cannot be chosen).
+   */
+  protected readonly sameChoice = (a: unknown, b: unknown): boolean =>
+    a === b && a !== '' && a !== null && a !== undefined;
+
   protected get sheetOptions(): { header: string } {
     return { header: this.sheetHeader };
   }

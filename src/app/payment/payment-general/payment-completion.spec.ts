@@ -1,7 +1,13 @@
 import type { ServerRecord } from '../../core/config.provider';
 import type { PaymentProvider } from '../../cart/payment.provider';
 import { CHECK_DELAY_MS } from './payment-check';
-import { LOADING_FAILED, PaymentCompletion, type CompletionHost } from './payment-completion';
+import {
+  CHECK_AGAIN_LABELS,
+  LOADING_FAILED,
+  NOT_CONFIRMED,
+  PaymentCompletion,
+  type CompletionHost,
+} from './payment-completion';
 
 type Listener = (event: { type: string; url: string }) => void;
 
@@ -153,6 +159,30 @@ describe('payment completion', () => {
     expect(url).toBe(route);
     if (record) expect(extras?.['state']?.['paramData']).toMatchObject(record);
     expect(h.endAttempt).toHaveBeenCalled();
+  });
+
+  it('offers "Check again" once the lost checks have run out, and asks once more when tapped', async () => {
+    const { completion, h, requests } = host('CCD');
+    let lost = true;
+    h.app.submit.mockImplementation((options: ServerRecord, done: (reply: ServerRecord) => void) => {
+      requests.push(options);
+      queueMicrotask(() =>
+        lost ? (options['onCatch'] as (e: unknown) => void)('offline') : done({ isSuccess: true }),
+      );
+    });
+    const answers: ((yes: boolean) => void)[] = [];
+    const offer = vi.fn(async (_message: string, answer?: (yes: boolean) => void, _labels?: unknown) => {
+      answers.push(answer!);
+    });
+    Object.assign(h.helper, { presentConfirmRawAlert: offer });
+    completion.onBrowserClosed();
+    await vi.runAllTimersAsync();
+    expect(requests).toHaveLength(6);
+    expect(offer).toHaveBeenCalledWith(NOT_CONFIRMED, expect.any(Function), CHECK_AGAIN_LABELS);
+    lost = false;
+    answers[0](true);
+    await vi.runAllTimersAsync();
+    expect(h.payment.doCreatePOReceipt).toHaveBeenCalledTimes(1);
   });
 
   it('sends a paid top-up to its receipt, and FPX to the system browser', async () => {

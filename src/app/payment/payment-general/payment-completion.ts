@@ -15,6 +15,8 @@ import { runPaymentCheck } from './payment-check';
 export const LOADING_FAILED = '114Error: Loading Failed.';
 export const TOP_UP_NOT_PAID = 'Top-up was not paid.';
 export const NOT_CONFIRMED = 'The payment could not be confirmed yet. Please check again.';
+/** The answers of that message: ask the server once more, or leave it for now. */
+export const CHECK_AGAIN_LABELS = { yes: 'Check again', no: 'Close' };
 const REPRICE_PAUSES = [1000, 2000, 4000, 8000, 16000];
 
 /** What the completion needs of the payment screen. */
@@ -244,7 +246,7 @@ export class PaymentCompletion {
       offerCheckAgain: () =>
         new Promise<boolean>((resolve) => {
           if (!host.helper.presentConfirmRawAlert) return resolve(false);
-          void host.helper.presentConfirmRawAlert(NOT_CONFIRMED, resolve);
+          void host.helper.presentConfirmRawAlert(NOT_CONFIRMED, resolve, CHECK_AGAIN_LABELS);
         }),
     }).then((reply) => this.onChecked(reply));
   }

@@ -65,16 +65,18 @@ export function receiptPanels(data: ServerRecord | null): KeyValueContainer[] {
           @for (product of products; track $index) {
             <div class="receipt-item" data-testid="receipt-item" [attr.data-code]="product['code']">
               <img [src]="product['icon']" width="80" alt="" />
-              <div>{{ product['code'] }}</div>
-              <div>{{ product['name'] }}</div>
-              <div>{{ 'Qty' | translation }} : {{ product['qty'] }}</div>
-              <div>{{ 'Weight' | translation }} : {{ product['readableTotalWeight'] }}</div>
-              @for (row of rows(product['readableSummary']); track $index) {
-                <div>
-                  <span [innerHTML]="row['key'] | keepAsHtml"></span>:
-                  <span [innerHTML]="row['value'] | keepAsHtml"></span>
-                </div>
-              }
+              <div class="item-text">
+                <div class="item-code">{{ product['code'] }}</div>
+                <div class="item-name">{{ product['name'] }}</div>
+                <div>{{ 'Qty' | translation }} : {{ product['qty'] }}</div>
+                <div>{{ 'Weight' | translation }} : {{ product['readableTotalWeight'] }}</div>
+                @for (row of rows(product['readableSummary']); track $index) {
+                  <div>
+                    <span [innerHTML]="row['key'] | keepAsHtml"></span>:
+                    <span [innerHTML]="row['value'] | keepAsHtml"></span>
+                  </div>
+                }
+              </div>
             </div>
           }
         </section>
@@ -89,6 +91,32 @@ export function receiptPanels(data: ServerRecord | null): KeyValueContainer[] {
       </ion-footer>
     }
   `,
+  styles: [
+    `
+      .receipt-item {
+        display: flex;
+        gap: 12px;
+        align-items: flex-start;
+        padding: 10px 0;
+        border-bottom: 1px solid var(--ion-color-light-shade, #d7d8da);
+      }
+      .receipt-item img {
+        flex: none;
+        border-radius: 4px;
+      }
+      .item-text {
+        min-width: 0;
+        line-height: 1.35;
+      }
+      .item-code {
+        color: var(--ion-color-medium, #92949c);
+        font-size: 0.85em;
+      }
+      .item-name {
+        font-weight: 600;
+      }
+    `,
+  ],
   imports: [
     IonHeader,
     IonToolbar,

@@ -1,6 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
+import type { Subscription } from 'rxjs';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -65,7 +66,7 @@ export const CHECK_FIELDS = 'Please check field(s) marked in red';
       <ion-button
         expand="full"
         data-testid="tax-continue"
-        [disabled]="!isFormDrawn || !group.valid"
+        [disabled]="!isFormDrawn || !isFormValid"
         (click)="submitForm()"
       >
         <ion-icon slot="start" name="play"></ion-icon>
@@ -104,6 +105,12 @@ export class PaymentTaxInvoiceEditPage implements ViewWillEnter {
   pageStepContainer: PageStepsContainer | null = null;
   /** Continue waits until the fields are drawn. */
   isFormDrawn = false;
+  /**
+   * The form's validity as Continue shows it. The fields add their controls while they are drawn, so the
+   * figure is taken after that pass rather than read from the form during it.
+   */
+  isFormValid = false;
+  private statusWatch?: Subscription;
   /** A registration's own copy of the shipping address; a member edits `billAddr` itself. */
   private readonly ownRecord: ServerRecord = {};
 
@@ -164,6 +171,12 @@ export class PaymentTaxInvoiceEditPage implements ViewWillEnter {
     state.changeListener.subscribe(() => this.onStateChosen(state));
     BaseForm.assignBaseFormsWithContainer([state], { state: record['state'] });
     this.group = new FormGroup({});
+    this.statusWatch?.unsubscribe();
+    const group = this.group;
+    this.isFormValid = false;
+    this.statusWatch = group.statusChanges.subscribe(
+      () => void Promise.resolve().then(() => (this.isFormValid = group.valid)),
+    );
     this.baseForms = fields;
     this.isFormDrawn = true;
   }
