@@ -33,6 +33,21 @@ async function codeFromOutbox(page: Page, memberCode: string): Promise<string> {
   return code!;
 }
 
+/** The sponsor logs in from the landing screen and lands on the dashboard. */
+async function loginAsSponsor(page: Page): Promise<void> {
+  await openApp(page);
+  await page.locator('[data-testid=home-login]').click();
+  await typeLogin(page, SPONSOR, DEMO_PASSWORD);
+  await expect(page).toHaveURL(/\/home-dashboard$/);
+  await answerRemember(page, SPONSOR, 'NO');
+}
+
+/** The member menu's entry that starts a sponsored registration. */
+async function openSponsorEntry(page: Page): Promise<void> {
+  const menu = await openMenu(page);
+  await menu.locator('ion-item', { hasText: 'Sponsor A Distributor' }).click();
+}
+
 test.describe.configure({ timeout: 90_000 });
 
 test('a guest registers to purchase later, then activates the new code through the first-time login', async ({
@@ -243,11 +258,7 @@ test('a member sponsors an IOC registration and then finds the own session and c
     phone: '178800003',
     email: 'chong.ioc@example.com',
   };
-  await openApp(page);
-  await page.locator('[data-testid=home-login]').click();
-  await typeLogin(page, SPONSOR, DEMO_PASSWORD);
-  await expect(page).toHaveURL(/\/home-dashboard$/);
-  await answerRemember(page, SPONSOR, 'NO');
+  await loginAsSponsor(page);
   await withRoot(page, async (root) => {
     const added: string[] = [];
     root.events.subscribe('cart:add', (code: string) => added.push(code));
@@ -257,8 +268,7 @@ test('a member sponsors an IOC registration and then finds the own session and c
   const cartBefore = await withRoot(page, (root) => JSON.stringify(root.config.Setup.store.cart));
   expect(serverCart(SPONSOR)).toEqual([['P002', 2]]);
 
-  const menu = await openMenu(page);
-  await menu.locator('ion-item', { hasText: 'Sponsor A Distributor' }).click();
+  await openSponsorEntry(page);
   const start = topPage(page);
   await expect(start.locator('ion-title')).toHaveText('Sponsor A Distributor');
   await expect(start.locator('[data-testid=register-sponsor] input')).toHaveValue(SPONSOR);
@@ -474,13 +484,8 @@ test('a member who sponsors a registration without purchase ends with "Done" on 
     phone: '178800005',
     email: 'devi.later@example.com',
   };
-  await openApp(page);
-  await page.locator('[data-testid=home-login]').click();
-  await typeLogin(page, SPONSOR, DEMO_PASSWORD);
-  await expect(page).toHaveURL(/\/home-dashboard$/);
-  await answerRemember(page, SPONSOR, 'NO');
-  const menu = await openMenu(page);
-  await menu.locator('ion-item', { hasText: 'Sponsor A Distributor' }).click();
+  await loginAsSponsor(page);
+  await openSponsorEntry(page);
   await startRegistration(page, { country: 'MALAYSIA', sponsor: '', method: 'Register and Purchase Later' });
   await fillProfile(page, applicant);
   await reviewAndSubmit(page);
@@ -505,13 +510,8 @@ test("a member's IOC registration is paid to the receipt under the new code, and
     phone: '178800006',
     email: 'ester.ioc@example.com',
   };
-  await openApp(page);
-  await page.locator('[data-testid=home-login]').click();
-  await typeLogin(page, SPONSOR, DEMO_PASSWORD);
-  await expect(page).toHaveURL(/\/home-dashboard$/);
-  await answerRemember(page, SPONSOR, 'NO');
-  const menu = await openMenu(page);
-  await menu.locator('ion-item', { hasText: 'Sponsor A Distributor' }).click();
+  await loginAsSponsor(page);
+  await openSponsorEntry(page);
   await startRegistration(page, { country: 'MALAYSIA', sponsor: '', method: 'IOC Order' });
   await fillProfile(page, applicant);
   await reviewAndSubmit(page);
