@@ -1,5 +1,5 @@
-import { Page, expect } from '@playwright/test';
-import { test } from '@playwright/test';
+import { Page, expect } from './helpers/test';
+import { test } from './helpers/test';
 import { openApp, withRoot } from './helpers/app';
 import { DEMO_PASSWORD, topPage, typeLogin } from './helpers/session';
 

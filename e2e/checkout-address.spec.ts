@@ -1,4 +1,4 @@
-import { Locator, Page, expect, test } from '@playwright/test';
+import { Locator, Page, expect, test } from './helpers/test';
 import { closeAlert, openApp, withRoot } from './helpers/app';
 import { DEMO_PASSWORD, answerRemember, topPage, typeLogin } from './helpers/session';
 

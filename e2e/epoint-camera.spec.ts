@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './helpers/test';
 import { PIN, chromium, expectBalance, openWallet, typePin, writeQrVideo } from './helpers/wallet';
 
 // Chromium's fake camera plays a picture of the merchant code M1000

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './helpers/test';
 import { answer, choose, general } from './helpers/payment';
 import { topPage } from './helpers/session';
 import { PIN, expectBalance, openWallet, toast, typeCode, typePin } from './helpers/wallet';

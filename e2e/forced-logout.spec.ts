@@ -1,4 +1,4 @@
-import { expect, test, type Request } from '@playwright/test';
+import { expect, test, type Request } from './helpers/test';
 import { openApp, stubLogin, withRoot } from './helpers/app';
 
 test.describe('forced logout through the stand-in', () => {

@@ -1,4 +1,4 @@
-import { Page, expect, test } from '@playwright/test';
+import { Page, expect, test } from './helpers/test';
 import { DEMO_NEWS_SLIDER, closeAlert, openApp, withRoot } from './helpers/app';
 import { storedValue, topPage } from './helpers/session';
 

@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './helpers/test';
 import { createSession } from '../server/db';
 import { openApp, withRoot } from './helpers/app';
 

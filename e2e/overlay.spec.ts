@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './helpers/test';
 import { openApp } from './helpers/app';
 
 test.describe('dialogs over the loading overlay', () => {

@@ -1,4 +1,4 @@
-import { Page, expect, test } from '@playwright/test';
+import { Page, expect, test } from './helpers/test';
 import { closeAlert, openApp, openMenu, withRoot } from './helpers/app';
 import { choose, general, methods, pickUpToMethods, viewReceipt } from './helpers/payment';
 import { DEMO_PASSWORD, answerRemember, protectedValue, topPage, typeLogin } from './helpers/session';

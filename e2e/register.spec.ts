@@ -3,7 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { Page, expect, test } from '@playwright/test';
+import { Page, expect, test } from './helpers/test';
 import { closeAlert, openApp, openMenu, withRoot } from './helpers/app';
 import { writeCardVideo } from './helpers/id-card';
 import {

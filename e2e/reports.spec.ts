@@ -1,4 +1,4 @@
-import { Locator, Page, expect, test } from '@playwright/test';
+import { Locator, Page, expect, test } from './helpers/test';
 import { openApp } from './helpers/app';
 import { DEMO_PASSWORD, answerRemember, typeLogin } from './helpers/session';
 

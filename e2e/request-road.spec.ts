@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './helpers/test';
 import { openApp, setAppControls, submitThroughApp, withRoot } from './helpers/app';
 
 test.describe('request road through the stand-in', () => {

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './helpers/test';
 import { openApp, withRoot } from './helpers/app';
 
 test.describe('server markup in dialogs', () => {

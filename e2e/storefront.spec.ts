@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { Page, expect, test } from '@playwright/test';
+import { Page, expect, test } from './helpers/test';
 import { openApp, withRoot } from './helpers/app';
 import { DEMO_PASSWORD, answerRemember, typeLogin } from './helpers/session';
 

@@ -1,4 +1,4 @@
-import { Page, expect, test } from '@playwright/test';
+import { Page, expect, test } from './helpers/test';
 import { openApp, openMenu, submitThroughApp, withRoot } from './helpers/app';
 import { DEMO_PASSWORD, answerRemember, topPage, typeLogin } from './helpers/session';
 

@@ -1,0 +1,18 @@
+import { Routes } from '@angular/router';
+
+/** News and the catalogue. */
+export const CATALOGUE_ROUTES: Routes = [
+  { path: 'news', loadComponent: () => import('./news/news.page').then((m) => m.NewsPage) },
+  {
+    path: 'products',
+    loadComponent: () => import('./products/products.page').then((m) => m.ProductsPage),
+  },
+  {
+    path: 'product-detail',
+    loadComponent: () => import('./product-detail/product-detail.page').then((m) => m.ProductDetailPage),
+  },
+  {
+    path: 'news-slider',
+    loadComponent: () => import('./news-slider/news-slider.page').then((m) => m.NewsSliderPage),
+  },
+];
