@@ -66,7 +66,9 @@ console.log(
 console.log(`node md5 of the same ${hashedText.length}-character text: ${md5Ns.toFixed(0)} ns`);
 console.log(`ratio: ${(prepNs / md5Ns).toFixed(2)}x (goal: within 1.5x)`);
 
-execFileSync('npx', ['ng', 'build', '--configuration', 'live', '--output-path', 'dist/bench-live'], {
+// a stand-in for the live salt, which a bundle measurement does not need
+execFileSync(process.execPath, ['scripts/build-live.mjs', '--output-path', 'dist/bench-live'], {
+  env: { ...process.env, VYR_LIVE_SALT: 'benchsaltx' },
   stdio: 'ignore',
 });
 const dir = 'dist/bench-live/browser';

@@ -46,7 +46,7 @@ export interface PlatformResource {
 export class AppService {
   static instance: AppService;
 
-  static readonly IS_LIVE = environment.IS_LIVE;
+  static readonly IS_LIVE = VYR_IS_LIVE;
   static readonly IS_TRAINING = environment.IS_TRAINING;
   static readonly APP_URL = SERVER_BASES.APP_URL;
   static readonly OVANTI_URL = SERVER_BASES.OVANTI_URL;
@@ -100,7 +100,7 @@ export class AppService {
     const version = await this.appInfo.version();
     if (!version) return;
     this.version = version;
-    if (!AppService.IS_LIVE) void this.helper.presentToast(version);
+    if (!VYR_IS_LIVE) void this.helper.presentToast(version);
     this.submit(
       {
         url: AppService.APP_URL + 'helper/check-version.php',
@@ -391,7 +391,7 @@ export class AppService {
       pinTrial: this.config.ePointPinTrial,
       platform: this.platformKind,
       version: this.version,
-      isLive: AppService.IS_LIVE,
+      isLive: VYR_IS_LIVE,
       salt: environment.salt,
     };
   }
@@ -402,7 +402,7 @@ export class AppService {
     if (code && options.url.includes(AppService.APP_URL)) {
       headers['Vyr-Security-Code'] = Md5.hashStr(environment.salt + code + environment.salt);
     }
-    if (!AppService.IS_LIVE && !options.isWithoutHeader) {
+    if (!VYR_IS_LIVE && !options.isWithoutHeader) {
       headers['Authorization'] = `Basic ${environment.testCredential}`;
       headers['X-Requested-With'] = '*';
     }

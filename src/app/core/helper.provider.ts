@@ -134,14 +134,14 @@ export class HelperProvider {
     HelperProvider.instance = this;
     // Links in server markup open in the system browser: the app's own window never leaves the app.
     document.addEventListener('click', (event) => this.openOutsideLink(event), true);
-    if (!environment.IS_LIVE) {
+    if (!VYR_IS_LIVE) {
       void this.presentAlertRaw(environment.IS_TRAINING ? 'TRAINING ENV' : 'DEVELOPMENT ENV', 'Information');
     }
   }
 
   /** Reports a failure that must not stop the work around it; silent in live builds. */
   static report(where: string, error: unknown): void {
-    if (!environment.IS_LIVE) console.error(`${where} failed:`, error);
+    if (!VYR_IS_LIVE) console.error(`${where} failed:`, error);
   }
 
   get loadingQueuePool(): Map<string, LoaderSettings> {
@@ -365,7 +365,7 @@ export class HelperProvider {
   }
 
   log(first: unknown, ...rest: unknown[]): void {
-    if (!environment.IS_LIVE) console.log(first, rest);
+    if (!VYR_IS_LIVE) console.log(first, rest);
   }
 
   private openOutsideLink(event: Event): void {

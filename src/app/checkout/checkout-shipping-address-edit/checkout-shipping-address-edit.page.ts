@@ -14,7 +14,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward } from 'ionicons/icons';
-import { environment } from '../../../environments/environment';
+import { LIVE_PORTAL } from '../../../environments/settings';
 import { getIocPurchaseSteps } from '../../cart/ioc-steps';
 import { deepMerge, isSet } from '../../cart/order-records';
 import { PaymentProvider } from '../../cart/payment.provider';
@@ -33,8 +33,6 @@ import { deliverySteps } from '../checkout-steps';
 import { AddressRules, ShippingAddressForm, addressRulesOf } from './address-form';
 import { registrationFill, registrationState } from './registration-fill';
 
-/** The contact page opens on the live portal whatever build this is. */
-const LIVE_PORTAL = environment.hosts.live.portal;
 const CHECK_FIELDS = 'Please check field(s) marked in red';
 const DELIVERY_WARNING =
   'This does not apply to requests for changes of delivery recipient, delivery address or country, membership code and others. For more information, please contact us via this {link}.';
@@ -267,6 +265,7 @@ export class CheckoutShippingAddressEditPage implements OnInit, ViewWillEnter {
     this.pageStepContainer = deliverySteps(this.pageParam, this.pageStepContainer);
   }
 
+  /** The contact page opens on the live portal whatever build this is. */
   openContactUs(): void {
     const address = encodeURI(`${LIVE_PORTAL}index.php?r=site/contactus&mb=${this.config.Setup.userId}`);
     this.browser.create(address, '_blank', '')?.show();

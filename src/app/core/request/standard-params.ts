@@ -58,6 +58,9 @@ export function signParams(param: ServerRecord, salt: string): { eToken: string;
   return { eToken: Md5.hashStr(salt + paramString), paramString };
 }
 
+/** A live build leaves the paramString branch out; outside a build (the benchmark) the context decides. */
+const IS_LIVE_BUILD = typeof VYR_IS_LIVE !== 'undefined' && VYR_IS_LIVE;
+
 /**
  * Completes the record in place with the second group of standard parameters and the token. Every
  * top-level text is made well-formed first, so the token covers exactly the text the body carries.
@@ -80,6 +83,6 @@ export function preProcess(param: ServerRecord, ctx: RequestContext): ServerReco
   param['version'] = ctx.version;
   const { eToken, paramString } = signParams(param, ctx.salt);
   param['eToken'] = eToken;
-  if (!ctx.isLive) param['paramString'] = paramString;
+  if (!IS_LIVE_BUILD && !ctx.isLive) param['paramString'] = paramString;
   return param;
 }

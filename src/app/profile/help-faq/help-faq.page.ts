@@ -8,7 +8,7 @@ import {
   helpBuoyOutline,
   personCircleOutline,
 } from 'ionicons/icons';
-import { environment } from '../../../environments/environment';
+import { LIVE_PORTAL } from '../../../environments/settings';
 import { HelperProvider } from '../../core/helper.provider';
 import { InAppBrowser } from '../../core/platform/in-app-browser';
 import { SideNavComponent } from '../../widgets/side-nav/side-nav.component';
@@ -16,7 +16,7 @@ import { HelpContactModalPage } from '../help-contact-modal/help-contact-modal.p
 import { STACK_PAGE_IMPORTS } from '../shared/stack-imports';
 
 /** The portal's help pages open on the live portal in every build, in English. */
-export const HELP_PORTAL = environment.hosts.live.portal;
+export const HELP_PORTAL = LIVE_PORTAL;
 const BROWSER_OPTIONS =
   'zoomby=1,location=no,zoom=yes,enableViewportScale=yes,closebuttoncaption=Close,footer=yes';
 

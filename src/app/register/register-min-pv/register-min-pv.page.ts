@@ -12,7 +12,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import type { ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import type { Subscription } from 'rxjs';
-import { HOSTS } from '../../../environments/settings';
+import { LIVE_PORTAL } from '../../../environments/settings';
 import { deepMerge } from '../../cart/order-records';
 import { PaymentProvider } from '../../cart/payment.provider';
 import { AppService } from '../../core/app.service';
@@ -135,7 +135,7 @@ export class RegisterMinPvPage implements ViewWillEnter, ViewDidEnter, ViewWillL
       this.aogSetuju = true;
     }
     this.config.Setup.regCnId = String(this.registerRule['countryCode'] ?? '');
-    if (!AppService.IS_LIVE) this.setFormData();
+    if (!VYR_IS_LIVE) this.setFormData();
     this.setPageStep();
   }
 
@@ -360,7 +360,7 @@ export class RegisterMinPvPage implements ViewWillEnter, ViewDidEnter, ViewWillL
   }
 
   private openPortalPage(page: string): void {
-    this.browser.create(HOSTS.live.portal + page, '_blank', DECLARATION_BROWSER_OPTIONS)?.show();
+    this.browser.create(LIVE_PORTAL + page, '_blank', DECLARATION_BROWSER_OPTIONS)?.show();
   }
 
   step1Continue(): void {
