@@ -19,6 +19,7 @@ import { registerAccountRoutes } from './routes/account';
 import { registerReportRoutes } from './routes/reports';
 import { registerCheckoutRoutes } from './routes/checkout';
 import { registerEpointRoutes } from './routes/epoint';
+import { appShellHeaders, securityHeaders } from './security-headers';
 import { PICTURE_ROUTES, type Settings } from './settings';
 
 export interface AppOptions {
@@ -85,6 +86,7 @@ export function createApp(db: Db, settings: Settings, options: AppOptions = {}):
     c.set('log', log);
     await next();
   });
+  app.use('*', securityHeaders(settings.appOrigins));
 
   // API paths answer POST (and OPTIONS for preflight); /static/ also serves its files by GET
   app.use('*', async (c, next) => {
@@ -132,6 +134,7 @@ export function createApp(db: Db, settings: Settings, options: AppOptions = {}):
   );
 
   const indexFile = path.join(settings.appDir, 'index.html');
+  app.on(['GET', 'HEAD'], '*', appShellHeaders(indexFile));
   app.on(['GET', 'HEAD'], '*', serveStatic({ root: settings.appDir }));
   app.on(['GET', 'HEAD'], '*', async (c, next) => {
     if (isApiPath(c.req.path) || !isPagePath(c.req.path)) return next();

@@ -8,6 +8,7 @@ import { fail, ok, ownerCode, route, type AppEnv } from '../protocol';
 import { credit, debit, checkPin, ledgerEntry, openWallet } from '../wallet';
 import { OWNER } from './cart';
 import { flag, num, text } from './params';
+import { pageScript } from '../security-headers';
 
 export const PIN_LOCKED = 'Your PIN is locked. Please reset your PIN.';
 
@@ -167,12 +168,22 @@ const escapeHtml = (value: unknown) =>
   String(value ?? '').replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 
 /** A page of the stand-in's gateway; it tells the app's in-app window its own address. */
+/**
+ * The gateway pages' one script: tells the app's in-app window (the browser form frames the page) which
+ * address it shows, and adds the chosen bank to the "Pay" link.
+ */
+const GATEWAY_SCRIPT = pageScript(
+  "try{parent.postMessage({type:'in-app-browser:address',url:location.href},'*')}catch(e){}" +
+    "var pay=document.querySelector('a.pay'),bank=document.getElementById('bank');" +
+    "if(pay&&bank)pay.addEventListener('click',function(){pay.href+='&bank='+encodeURIComponent(bank.value)});",
+);
+
 function page(title: string, body: string): string {
   return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
 <title>${escapeHtml(title)}</title>
 <style>body{font-family:sans-serif;padding:16px}a.button,button{display:inline-block;margin:8px 8px 0 0;padding:10px 18px;border-radius:6px;border:0;background:#1e6fd9;color:#fff;text-decoration:none;font-size:16px}a.cancel{background:#888}</style>
 </head><body>${body}
-<script>try{parent.postMessage({type:'in-app-browser:address',url:location.href},'*')}catch(e){}</script>
+${GATEWAY_SCRIPT}
 </body></html>`;
 }
 
@@ -197,7 +208,7 @@ function payPage(c: Context<AppEnv>, gateway: string, invoice: InvoiceRow, token
       heading,
       `<h2>${heading}</h2><p>Invoice ${escapeHtml(invoice.inv_no)}</p>
 <p class="amount">Amount: ${escapeHtml(currency)} ${amountDue(db, invoice).toFixed(2)}</p>${banks}
-<a class="button pay" href="${base}&do=pay" onclick="var b=document.getElementById('bank');if(b)this.href+='&bank='+encodeURIComponent(b.value)">Pay</a>
+<a class="button pay" href="${base}&do=pay">Pay</a>
 <a class="button cancel" href="${base}&do=cancel">Cancel</a>`,
     ),
   );
