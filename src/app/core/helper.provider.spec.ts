@@ -315,6 +315,14 @@ describe('HelperProvider', () => {
     afterEach(() => vi.useRealTimers());
     const settle = () => vi.advanceTimersByTimeAsync(0);
 
+    it('shows its text as written: markup in it stays text', async () => {
+      helper.presentLoading('<img src=x onerror="go()"> & <b>wait</b>');
+      await settle();
+      expect(markup(loaders.overlays[0].options['message'])).toBe(
+        'T(&lt;img src=x onerror=&quot;go()&quot;&gt; &amp; &lt;b&gt;wait&lt;/b&gt;)',
+      );
+    });
+
     it('listens before it shows, stacks by opening order, and one tap cancels every waiting request', async () => {
       const cancels: string[] = [];
       const first = helper.presentLoading('Loading ...', {

@@ -51,6 +51,19 @@ export async function safeMarkup(markup: unknown): Promise<IonicSafeString> {
   return new IonicSafeString(sanitizeMarkup(markup));
 }
 
+const MARKUP_CHARACTERS: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+
+/** A text for the parts of Ionic that read markup, shown exactly as it is written. */
+export function plainText(text: unknown): IonicSafeString {
+  return new IonicSafeString(String(text ?? '').replace(/[&<>"']/g, (c) => MARKUP_CHARACTERS[c]));
+}
+
 /**
  * Ionic draws every loading overlay above all alerts, sheets and modals. Ours takes its place among
  * them by order of opening instead, so a dialog opened while it is shown lies on top and takes the tap,
@@ -111,7 +124,7 @@ export class HelperProvider {
     {
       open: async (options, onClosed) => {
         const topWhenAsked = Math.max(-1, ...overlayIndexes());
-        const overlay = await this.loaders.create({ ...options, message: await safeMarkup(options.message) });
+        const overlay = await this.loaders.create({ ...options, message: plainText(options.message) });
         overlay.style.zIndex = String(OVERLAY_LAYER + loaderPlace(overlay.overlayIndex ?? 0, topWhenAsked));
         void overlay.onDidDismiss().then(onClosed);
         await overlay.present();

@@ -1,4 +1,4 @@
-import { OUTSIDE_LINK_ATTR, keptStyle, outsideLinkOf, sanitizeMarkup } from './markup';
+import { OUTSIDE_LINK_ATTR, keptStyle, outsideLinkOf, sanitizeMarkup, withoutHandlers } from './markup';
 
 const parse = (markup: string) => {
   const container = document.createElement('div');
@@ -59,5 +59,28 @@ describe('sanitizeMarkup', () => {
     container.querySelector('b')!.click();
     container.remove();
     expect(found).toBe('https://shop.example/p');
+  });
+});
+
+describe('withoutHandlers', () => {
+  it.each<[string, string]>([
+    ['<img src=x onerror="alert(1)">', '<img src=x x-onerror="alert(1)">'],
+    ['<svg/onload=alert(1)>', '<svg/x-onload=alert(1)>'],
+    ['<b ONCLICK = \'x()\' id="a"onmouseover=y>', '<b x-ONCLICK = \'x()\' id="a"x-onmouseover=y>'],
+    ['<input autofocus onfocus>', '<input autofocus x-onfocus>'],
+    // values, texts and other attributes that merely start with "on" elsewhere stay as they are
+    [
+      '<img alt="turn onion on=1" title=\'a onclick=b\'>',
+      '<img alt="turn onion on=1" title=\'a onclick=b\'>',
+    ],
+    ['Tap on=here, or onerror=x outside a tag', 'Tap on=here, or onerror=x outside a tag'],
+  ])('renames the event handlers of %j before parsing', (markup, renamed) => {
+    expect(withoutHandlers(markup)).toBe(renamed);
+  });
+
+  it('leaves nothing of the renamed handlers after cleaning', () => {
+    expect(sanitizeMarkup('<b onclick="x()">bold</b><img src="p.png" onerror="y()">')).toBe(
+      '<b>bold</b><img src="p.png">',
+    );
   });
 });

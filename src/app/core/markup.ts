@@ -56,6 +56,29 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
   }
 });
 
+/** A start tag, its quoted attribute values kept whole. */
+const START_TAG = /<[a-z][^\s/>]*(?:[^>"']|"[^"]*"|'[^']*')*>?/gi;
+/** One attribute of a start tag, with its value if it has one. */
+const ATTRIBUTE = /([^\s/>=]+)(?:\s*=\s*(?:"[^"]*"?|'[^']*'?|[^\s>]*))?/g;
+
+function renameHandlers(tag: string): string {
+  const nameEnd = tag.search(/[\s/>]/);
+  if (nameEnd < 0) return tag;
+  const attributes = tag
+    .slice(nameEnd)
+    .replace(ATTRIBUTE, (attr, name: string) => (/^on/i.test(name) ? `x-${attr}` : attr));
+  return tag.slice(0, nameEnd) + attributes;
+}
+
+/**
+ * Renames event-handler attributes before the markup is parsed. The browser checks each one against
+ * the content security policy as soon as it is parsed, even in the sanitiser's inert document, and
+ * reports it; renamed, they are plain unknown attributes that the sanitiser drops with the rest.
+ */
+export function withoutHandlers(markup: string): string {
+  return markup.replace(START_TAG, renameHandlers);
+}
+
 const CONFIG = {
   FORBID_TAGS: ['form', 'input', 'button', 'style'],
   FORBID_ATTR: ['formaction', 'action', 'target'],
@@ -69,5 +92,5 @@ const CONFIG = {
  */
 export function sanitizeMarkup(markup: unknown): string {
   if (markup === null || markup === undefined) return '';
-  return purifier.sanitize(String(markup), CONFIG) as string;
+  return purifier.sanitize(withoutHandlers(String(markup)), CONFIG) as string;
 }

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { IonicSafeString } from '@ionic/core/components';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -94,7 +95,7 @@ describe('FirstLoginActivationPage', () => {
     page.doSubmit();
     await vi.waitFor(() => expect(nav.navigateForward).toHaveBeenCalledWith('/login'));
     expect(alerts.create).toHaveBeenCalledWith(
-      expect.objectContaining({ message: 'Activated', subHeader: 'Information' }),
+      expect.objectContaining({ message: new IonicSafeString('Activated'), subHeader: 'Information' }),
     );
   });
 

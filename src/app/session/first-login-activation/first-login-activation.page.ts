@@ -21,7 +21,7 @@ import { addIcons } from 'ionicons';
 import { checkmark, refresh } from 'ionicons/icons';
 import { AppService } from '../../core/app.service';
 import { ServerRecord } from '../../core/config.provider';
-import { HelperProvider } from '../../core/helper.provider';
+import { HelperProvider, safeMarkup } from '../../core/helper.provider';
 import { isRecord } from '../../core/request/reply';
 import { TranslationPipe } from '../../core/translation.pipe';
 import {
@@ -129,7 +129,7 @@ export class FirstLoginActivationPage implements ViewWillEnter {
   private async confirmActivated(message: string): Promise<void> {
     const alert = await this.alerts.create({
       subHeader: this.helper.translate('Information'),
-      message,
+      message: await safeMarkup(message),
       buttons: [{ text: 'OK' }],
     });
     await alert.present();

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { IonicSafeString } from '@ionic/core/components';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
@@ -18,7 +19,10 @@ function setUp(replies: (ServerRecord | 'fail')[]) {
   };
   const nav = { navigateForward: vi.fn(async () => true) };
   const toasts = {
-    create: vi.fn(async (o: { message: string }) => ({ message: o.message, present: async () => undefined })),
+    create: vi.fn(async (o: { message: IonicSafeString }) => ({
+      message: o.message,
+      present: async () => undefined,
+    })),
   };
   TestBed.configureTestingModule({
     providers: [
@@ -33,7 +37,7 @@ function setUp(replies: (ServerRecord | 'fail')[]) {
     ],
   });
   const page = TestBed.runInInjectionContext(() => new FirstTimeLoginPage());
-  const toastTexts = () => toasts.create.mock.calls.map(([o]) => o.message);
+  const toastTexts = () => toasts.create.mock.calls.map(([o]) => o.message.value);
   return { page, app, nav, toastTexts };
 }
 
@@ -75,7 +79,7 @@ describe('FirstTimeLoginPage', () => {
       'fail',
     ]);
     for (let i = 0; i < 4; i++) page.onSubmit();
-    await Promise.resolve();
+    await vi.waitFor(() => expect(toastTexts()).toHaveLength(3));
     expect(toastTexts()).toEqual(['Not eligible', 'Not eligible', 'Status']);
     expect(nav.navigateForward).not.toHaveBeenCalled();
     expect(app.sharingValue).toBeUndefined();

@@ -18,6 +18,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { AppService } from '../../core/app.service';
 import { ServerRecord } from '../../core/config.provider';
+import { safeMarkup } from '../../core/helper.provider';
 import { readParamData } from '../../core/navigation';
 import { TranslateConfigService } from '../../core/translate-config.service';
 import { deepMerge, firstTimeLoginRecord, isTruthy } from '../account-rules';
@@ -99,7 +100,11 @@ export class FirstTimeLoginPage {
   }
 
   async ShowToast(text: string): Promise<void> {
-    const toast = await this.toasts.create({ message: text, duration: 4000, position: 'bottom' });
+    const toast = await this.toasts.create({
+      message: await safeMarkup(text),
+      duration: 4000,
+      position: 'bottom',
+    });
     await toast.present();
   }
 }

@@ -21,7 +21,7 @@ import { addIcons } from 'ionicons';
 import { cart, search, trash } from 'ionicons/icons';
 import { ConfigProvider, ListSlot, ServerRecord } from '../../core/config.provider';
 import { Events } from '../../core/events';
-import { HelperProvider } from '../../core/helper.provider';
+import { HelperProvider, safeMarkup } from '../../core/helper.provider';
 import { LanguageProvider } from '../../core/language.provider';
 import { TranslationPipe } from '../../core/translation.pipe';
 import { PaymentProvider } from '../../cart/payment.provider';
@@ -166,7 +166,7 @@ export class SideNav_WishList implements OnInit, DoCheck {
     const t = (term: string) => this.helper.translate(term);
     const alert = await this.alerts.create({
       header: t('Confirm Delete'),
-      message: t('Are you sure you want to remove this item from your Wishlist?'),
+      message: await safeMarkup(t('Are you sure you want to remove this item from your Wishlist?')),
       buttons: [
         { text: t('Cancel'), role: 'cancel' },
         { text: t('Ok'), handler: () => this.remove(row) },
