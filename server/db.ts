@@ -151,6 +151,17 @@ const MEMBERS: Omit<MemberRow, 'password_hash'>[] = [
     email: `login.${code}@example.com`,
     mobile: `+601234${code.slice(-5)}`,
   })),
+  // the member of the browser test that feeds markup into the screens' server texts
+  {
+    code: '380000001',
+    name: 'Markup Tester',
+    cn_id: 'MY',
+    pref_lang: 'en',
+    sponsor_code: '100000001',
+    sponsor_name: 'Demo Member',
+    email: 'markup.380000001@example.com',
+    mobile: '+60123800001',
+  },
 ];
 
 /** A seeded member who has not activated the account yet: the login sends it to the first-time login. */

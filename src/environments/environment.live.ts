@@ -9,7 +9,11 @@ export const environment: Settings = {
   IS_TRAINING: false,
   hosts: { portal: LIVE_PORTAL, static: 'https://static.vyr.example', palavo: 'https://chat.vyr.example/' },
   // gateways of live payments return to the live portal only
-  portalNames: { domain: 'vyr.example', liveHost: 'portal.vyr.example', developmentHost: 'portal.vyr.example' },
+  portalNames: {
+    domain: 'vyr.example',
+    liveHost: 'portal.vyr.example',
+    developmentHost: 'portal.vyr.example',
+  },
   salt: VYR_LIVE_SALT,
   testCredential: '',
   staticAccess: '4817',

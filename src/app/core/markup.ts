@@ -80,6 +80,8 @@ export function withoutHandlers(markup: string): string {
 }
 
 const CONFIG = {
+  // markup of the web page only: inline SVG and MathML have no place in server texts
+  USE_PROFILES: { html: true },
   FORBID_TAGS: ['form', 'input', 'button', 'style'],
   FORBID_ATTR: ['formaction', 'action', 'target'],
 };
