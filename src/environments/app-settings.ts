@@ -30,7 +30,7 @@ export const SERVER_BASES = Object.freeze({
  * on the served origin, so there its host and port stand for the domain and the development host.
  */
 export const RETURN_PAGE_NAMES = Object.freeze({
-  domain: portalNames.domain || servedHost(),
+  domain: portalNames.domain || servedHost() || portalNames.liveHost,
   liveHost: portalNames.liveHost,
-  developmentHost: portalNames.developmentHost || servedHost(),
+  developmentHost: portalNames.developmentHost || servedHost() || portalNames.liveHost,
 });
