@@ -232,7 +232,9 @@ test('an Italian order asks for a tax invoice, saves it and sends it with the or
   expect(tax).toMatchObject({
     vatnumber: '12345678901',
     invoicebill: 'Rossi SRL',
+    state: 'Roma',
     statename: 'Roma',
+    statecode: 'Roma',
     nogvrfno: false,
   });
   await methods(page).filter({ hasText: 'Cash On Collection' }).click();

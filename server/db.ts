@@ -11,6 +11,7 @@ import { migrateAndSeedProfile } from './seed-profile';
 import { migrateAndSeedRegister } from './seed-register';
 import { migrateAndSeedReports } from './seed-reports';
 import { migrateAndSeedStorefront } from './seed-storefront';
+import { migrateAndSeedQuickTaps } from './seed-quick-taps';
 import { migrateWallet } from './wallet';
 import { migrateAndSeedEpoint } from './seed-epoint';
 
@@ -277,6 +278,7 @@ function migrateAndSeed(db: Db): void {
   migrateAndSeedEpoint(db);
   migrateAndSeedPayment(db);
   migrateAndSeedStorefront(db);
+  migrateAndSeedQuickTaps(db);
   migrateAndSeedRegister(db);
 }
 

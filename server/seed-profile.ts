@@ -62,6 +62,8 @@ export const PROFILE_DEMO_MEMBERS = [
     name: `Profile Demo ${i + 1}`,
   })),
   ...['321000001', '321000002'].map((code, i) => ({ code, name: `Profile Walk ${i + 1}` })),
+  // types into the PIN change's fields
+  { code: '391000005', name: 'Quick Tap Tester 5' },
 ];
 
 /** The demo members' orders: number suffix, status, days ago, total, and whether paid by card. */

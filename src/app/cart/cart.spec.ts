@@ -198,6 +198,63 @@ describe('changing a quantity', () => {
   });
 });
 
+describe('quick changes on the cart screens', () => {
+  /** A line held at 2, then changes to 3, 4 and 5 sent one after another. */
+  async function threeChanges() {
+    const h = cartHarness();
+    h.holdPo();
+    void h.payment.apiExecuteGetCart();
+    h.next(RELOAD).reply(accepted([{ code: 'P1', qty: 2, dp: 10, pono: 'TPO1' }]));
+    await flush();
+    const line = h.cart.data[0];
+    const changes = [3, 4, 5].map((qty) => {
+      Object.assign(line, { qty, mb_qty: qty });
+      return h.payment.cart.changeLineQuantity(line, qty);
+    });
+    const [three, four, five] = [h.next(EDIT), h.next(EDIT), h.next(EDIT)];
+    return { h, line, changes, three, four, five };
+  }
+
+  it.each([
+    // replies in the order they come back; the last one is the refusal
+    ['in order', ['three', 'four'], 4],
+    ['the newer first', ['four', 'three'], 4],
+    ['only the first', ['three'], 3],
+  ] as const)(
+    'a refusal puts back what the server last accepted, late replies included (%s)',
+    async (_case, acceptedFirst, restored) => {
+      const { h, line, changes, ...edits } = await threeChanges();
+      for (const name of acceptedFirst) edits[name].reply(accepted());
+      await flush();
+      for (const name of ['three', 'four'] as const)
+        if (!acceptedFirst.includes(name as never)) edits[name].reply(refused());
+      edits.five.reply(refused());
+      const outcomes = await Promise.all(changes);
+      expect(outcomes).toEqual(['stale', 'stale', 'refused']);
+      expect(line).toMatchObject({ qty: restored, mb_qty: restored });
+      // a late reply shows nothing
+      expect(h.helper.presentToast).not.toHaveBeenCalled();
+    },
+  );
+
+  it('a repricing priced before a later tap keeps that tap on the line', async () => {
+    const { h, three, four, five } = await threeChanges();
+    three.reply(accepted());
+    await flush();
+    const pricing = h.payment.pricing.price(false, false, false);
+    h.next(PRICE).reply(accepted({ products: [{ code: 'P1', qty: 3, readableTotalDP: '30.00' }] }));
+    expect(await pricing).toBe('done');
+    expect(h.cart.data[0]).toMatchObject({ qty: 5, mb_qty: 5, readableTotalDP: '30.00' });
+    four.reply(accepted());
+    five.reply(accepted());
+    await flush();
+    const after = h.payment.pricing.price(false, false, false);
+    h.next(PRICE).reply(accepted({ products: [{ code: 'P1', qty: 5, readableTotalDP: '50.00' }] }));
+    await after;
+    expect(h.cart.data[0]).toMatchObject({ qty: 5, readableTotalDP: '50.00' });
+  });
+});
+
 describe('reloading the cart', () => {
   it('replaces the held lines by the server rows, keeping fields a row lacks', () => {
     const cart = {

@@ -23,6 +23,10 @@ export class CartOperations {
   private readonly editsInFlight = new Map<string, number>();
   /** Per product code: the last quantity the server accepted. */
   private readonly acceptedQuantity = new Map<string, number>();
+  /** Per product code: the number of the latest change the server accepted. */
+  private readonly acceptedSequence = new Map<string, number>();
+  /** Per product code: the quantity of the latest change sent. */
+  private readonly tappedQuantity = new Map<string, number>();
 
   constructor(private readonly holder: PaymentProvider) {}
 
@@ -248,9 +252,7 @@ export class CartOperations {
       return { success: false };
     }
     const code = String(product['code']);
-    const sequence = (this.editSequence.get(code) ?? 0) + 1;
-    this.editSequence.set(code, sequence);
-    this.editsInFlight.set(code, (this.editsInFlight.get(code) ?? 0) + 1);
+    const sequence = this.beginEdit(code, qty);
     const { reply } = await send(this.holder.app, {
       url: appUrl() + 'payment/edit_to_cart.php',
       param: {
@@ -265,24 +267,30 @@ export class CartOperations {
     });
     this.editsInFlight.set(code, (this.editsInFlight.get(code) ?? 1) - 1);
     const success = isOwnSuccess(reply);
+    if (success) this.noteAccepted(code, sequence, qty);
     if (this.editSequence.get(code) !== sequence) return { success };
     if (!success) {
       this.restoreAcceptedQuantity(code, product);
       return { success: false };
     }
-    this.acceptedQuantity.set(code, qty);
     void this.presentAfterCartAction(qty, isMinRegister, isIoc, isIocRegister);
     void this.holder.helper.presentToast('{qty} item has been added to the cart.', {}, { qty });
     await this.reload();
     return { success: true };
   }
 
-  /** The cart screen's own quantity change: silent, and refused changes are undone the same way. */
-  async changeLineQuantity(line: ServerRecord, quantity: number): Promise<'done' | 'refused' | 'stale'> {
+  /**
+   * A cart screen's own quantity change: silent, and refused changes are undone the same way. With
+   * `showRefusal` the server's message of a refusal is shown; with `keepOnFailure` a lost or cancelled
+   * change leaves the tapped quantity on the line.
+   */
+  async changeLineQuantity(
+    line: ServerRecord,
+    quantity: number,
+    options: { showRefusal?: boolean; keepOnFailure?: boolean } = {},
+  ): Promise<'done' | 'refused' | 'stale'> {
     const code = String(line['code']);
-    const sequence = (this.editSequence.get(code) ?? 0) + 1;
-    this.editSequence.set(code, sequence);
-    this.editsInFlight.set(code, (this.editsInFlight.get(code) ?? 0) + 1);
+    const sequence = this.beginEdit(code, quantity);
     const outcome = await send(this.holder.app, {
       url: appUrl() + 'payment/edit_to_cart.php',
       param: {
@@ -296,16 +304,51 @@ export class CartOperations {
       isSilentAllResponse: true,
     });
     this.editsInFlight.set(code, (this.editsInFlight.get(code) ?? 1) - 1);
+    const success = isOwnSuccess(outcome.reply);
+    // a late reply is not shown, but what the server accepted still counts for a later undo
+    if (success) this.noteAccepted(code, sequence, quantity);
     if (this.editSequence.get(code) !== sequence) return 'stale';
-    if (!isOwnSuccess(outcome.reply)) {
-      this.restoreAcceptedQuantity(code, line);
+    if (!success) {
       if (outcome.failure) void this.holder.helper.presentToast('An error occured.');
+      if (!outcome.failure || !options.keepOnFailure) this.restoreAcceptedQuantity(code, line);
+      const message = outcome.reply?.['msg'] || outcome.reply?.message;
+      if (options.showRefusal && message) void this.holder.helper.presentAlert(String(message));
       return 'refused';
     }
-    this.acceptedQuantity.set(code, quantity);
     const held = this.heldLine(code);
     if (held) held['qty'] = quantity;
     return 'done';
+  }
+
+  /**
+   * Puts the quantity last tapped back on every line whose change is still under way, after a reply
+   * (a repricing) replaced the lines by rows priced at an earlier quantity.
+   */
+  keepTappedQuantities(): void {
+    for (const line of this.slot.data) {
+      const code = String(line?.['code']);
+      const tapped = this.tappedQuantity.get(code);
+      if ((this.editsInFlight.get(code) ?? 0) > 0 && tapped !== undefined) {
+        line['qty'] = tapped;
+        line['mb_qty'] = tapped;
+      }
+    }
+  }
+
+  /** Numbers a change of the line and counts it as under way. */
+  private beginEdit(code: string, quantity: number): number {
+    const sequence = (this.editSequence.get(code) ?? 0) + 1;
+    this.editSequence.set(code, sequence);
+    this.editsInFlight.set(code, (this.editsInFlight.get(code) ?? 0) + 1);
+    this.tappedQuantity.set(code, quantity);
+    return sequence;
+  }
+
+  /** The server took a change: its quantity is the server's unless a later change was taken before. */
+  private noteAccepted(code: string, sequence: number, quantity: number): void {
+    if (sequence < (this.acceptedSequence.get(code) ?? 0)) return;
+    this.acceptedSequence.set(code, sequence);
+    this.acceptedQuantity.set(code, quantity);
   }
 
   private restoreAcceptedQuantity(code: string, product: ServerRecord): void {

@@ -127,6 +127,8 @@ export class PricingOperations {
     if (reply.isSuccess !== true) return 'refused';
     const store = holder.config.Setup.store;
     storePricing(store, holder.ePoint, reply);
+    // rows priced before a later tap on their line keep that tap's quantity until it is priced too
+    holder.cart.keepTappedQuantities();
     onStored?.();
     const dsp = store.dspSummary;
     if (dsp?.['isAllowDsp'] === true && dsp['isCanDsp'] !== true) {

@@ -58,6 +58,7 @@ function recordingLoaders() {
         options,
         overlayIndex: index,
         style: { zIndex: '' },
+        addEventListener: vi.fn(),
         present: vi.fn(async () => void steps.push(`present ${index}`)),
         dismiss: vi.fn(async () => close('dismiss')),
         onDidDismiss: () => {

@@ -16,6 +16,7 @@ import { APP_NAME } from '../../environments/app-settings';
 import { lazyController } from './lazy-controller';
 import { LoaderSettings, LoadingQueue } from './loading-queue';
 import { outsideLinkOf } from './outside-link';
+import { passTapsThrough } from './tap-through';
 import { ScannerPermission } from './platform/scanner-permission';
 import { SystemBrowser } from './platform/system-browser';
 
@@ -126,6 +127,7 @@ export class HelperProvider {
         const topWhenAsked = Math.max(-1, ...overlayIndexes());
         const overlay = await this.loaders.create({ ...options, message: plainText(options.message) });
         overlay.style.zIndex = String(OVERLAY_LAYER + loaderPlace(overlay.overlayIndex ?? 0, topWhenAsked));
+        passTapsThrough(overlay);
         void overlay.onDidDismiss().then(onClosed);
         await overlay.present();
         return overlay;

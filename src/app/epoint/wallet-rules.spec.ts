@@ -68,14 +68,14 @@ describe('wallet payment result', () => {
 
   it('a success takes the confirmation row over the PIN row, with the merchant amount', () => {
     const merged = { data: [{ ...pinRow, trx_number: 'EP1', trx_date: 'today', status_amount: 'RM7.50' }] };
-    expect(walletPaymentResult(merged, { success: true }, 'mr')).toMatchObject({
+    expect(walletPaymentResult(merged, { success: true, data: [merged.data[0]] }, 'mr')).toMatchObject({
       status: 'Congratulations!',
       status_text: 'Your payment has been successfully completed.',
       status_amount: 'RM7.5',
       trx_number: 'EP1',
     });
     const own = { data: [{ status_text: 'Paid to Cafe', status_amount: 'RM8.50' }] };
-    expect(walletPaymentResult(own, { success: true }, 'ov')).toMatchObject({
+    expect(walletPaymentResult(own, { success: true, data: own.data }, 'ov')).toMatchObject({
       status_text: 'Paid to Cafe',
       status_amount: 'RM8.50',
     });
@@ -90,6 +90,21 @@ describe('wallet payment result', () => {
       trx_date: '',
     });
     expect(walletPaymentResult({ data: [] }, { success: false }, 'ov')).toMatchObject({ status_text: '' });
+  });
+
+  it.each([
+    ['no data', undefined],
+    ['an empty list', []],
+    ['a list without a record', [null]],
+  ])('a success with %s is a refusal with its message', (_case, data) => {
+    const merged = { data: [{ ...pinRow, trx_date: 'today' }] };
+    const confirmation = { success: true, msg: 'Payment not recorded', data };
+    expect(walletPaymentResult(merged, confirmation, 'ov')).toMatchObject({
+      status: 'Error!',
+      status_text: 'Payment not recorded',
+      trx_number: '',
+      trx_date: '',
+    });
   });
 });
 

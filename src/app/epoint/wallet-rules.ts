@@ -73,7 +73,8 @@ export function walletPaymentResult(
 ): ServerRecord {
   const result: ServerRecord = { ...(firstRow(merged.data) ?? {}) };
   if (fromsys === 'mr') result['status_amount'] = result['total_paid'];
-  if (isSet(confirmation['success'])) {
+  // a success without its transaction row paid nothing that can be shown: it counts as a refusal
+  if (isSet(confirmation['success']) && firstRow(confirmation.data)) {
     result['status'] = PAID_HEADING;
     result['status_text'] = textOf(result['status_text']) || PAID_TEXT;
   } else {

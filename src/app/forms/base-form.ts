@@ -15,7 +15,7 @@ import {
 } from './field-rules';
 import { FormValueContainer } from './form-value-container';
 import { getInputTypeText, InputType, LabelType } from './input-type';
-import { isSameKey, KeyValueInterface } from './key-value';
+import { isSameKey, KeyValueInterface, namesOption } from './key-value';
 
 export interface DateSetting {
   /** Earliest date, ISO 8601 text. */
@@ -330,7 +330,9 @@ export class BaseForm {
 
   /** The first option whose key equals the value; its server row goes to the callback first. */
   getSelectedSelectOption(callback?: (originJson: unknown) => void): KeyValueInterface {
-    const option = this.selectOptions.find((row) => isSameKey(row.key, this.value));
+    const option =
+      this.selectOptions.find((row) => isSameKey(row.key, this.value)) ??
+      this.selectOptions.find((row) => namesOption(this.value, row.key));
     if (!option) return { key: '', value: '' };
     if (option.originJson && callback) callback(option.originJson);
     return option;

@@ -18,3 +18,13 @@ export function isSameKey(a: unknown, b: unknown): boolean {
   if (a === null || a === undefined || b === null || b === undefined) return false;
   return String(a) === String(b);
 }
+
+/**
+ * A field's value names this option: the same key, or the same text in other capitals (a value kept in
+ * capitals still names its option). An empty value names none, not even an option whose key is empty.
+ */
+export function namesOption(value: unknown, key: unknown): boolean {
+  if (value === '' || value === null || value === undefined) return false;
+  if (isSameKey(value, key)) return true;
+  return typeof value === 'string' && typeof key === 'string' && value.toUpperCase() === key.toUpperCase();
+}

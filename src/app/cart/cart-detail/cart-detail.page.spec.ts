@@ -297,9 +297,10 @@ describe('CartDetailPage', () => {
       expect(payment.pricing.price).not.toHaveBeenCalled();
       const sheet = helper.presentActionSheet.mock.calls[0][0] as { header: string; buttons: any[] };
       expect(sheet.header).toBe(note);
-      expect(sheet.buttons.map((b) => b.text)).toEqual(['Add Product', 'Continue']);
-      // the sheet's own "Cancel" stays the one cancel button
-      expect(sheet.buttons.some((b) => b.role === 'cancel')).toBe(false);
+      expect(sheet.buttons.map((b) => [b.text, b.role])).toEqual([
+        ['Add Product', 'cancel'],
+        ['Continue', undefined],
+      ]);
       expect(sheet.buttons[0].handler).toBeUndefined();
       sheet.buttons[1].handler();
       await settle();

@@ -177,8 +177,8 @@ export class CartDetailPage implements ViewWillEnter, ViewWillLeave {
     await this.helper.presentActionSheet({
       header: String(messagePV),
       buttons: [
-        // no cancel role: the sheet shows one cancel button only, and that is its own "Cancel"
-        { text: 'Add Product' },
+        // "Add Product" is the answer that does not go on: it has the cancel role
+        { text: 'Add Product', role: 'cancel' },
         { text: 'Continue', handler: () => void this.continueShippingPage() },
       ],
     });

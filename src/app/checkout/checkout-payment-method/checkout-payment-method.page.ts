@@ -54,6 +54,8 @@ export class CheckoutPaymentMethodPage implements ViewWillEnter {
 
   readonly pageParam: ServerRecord = readParamData(inject(Router));
   methods: ServerRecord[] = [];
+  /** The last load of the list failed or was cancelled: the screen offers to load again. */
+  isLoadFailed = false;
   pageStepContainer: PageStepsContainer | null = null;
 
   constructor() {
@@ -93,6 +95,7 @@ export class CheckoutPaymentMethodPage implements ViewWillEnter {
 
   async loadPaymentsData(): Promise<void> {
     this.methods = [];
+    this.isLoadFailed = false;
     const setup = this.config.Setup;
     if (!setup.userId) return;
     const param: ServerRecord = {
@@ -111,6 +114,7 @@ export class CheckoutPaymentMethodPage implements ViewWillEnter {
       isSilentAllResponse: true,
     });
     if (reply) this.methods = shownMethods(reply.data, this.is2ndPayment);
+    else this.isLoadFailed = true;
   }
 
   btnContinue(row: ServerRecord): void {

@@ -97,6 +97,13 @@ export class CheckoutShippingInfoPage implements ViewWillEnter {
     row.onBeforeNextPage(open);
   }
 
+  /** The way out when no delivery method is offered: the cart, with the flags it came with. */
+  backToCart(): void {
+    const flags = this.nextRecord();
+    delete flags['from'];
+    void this.navCtrl.navigateBack('/cart-detail', { state: { paramData: flags } });
+  }
+
   /** The pickup counters as an action sheet; a chosen counter becomes the shipping address. */
   async selectBranch(onChosen: () => void): Promise<void> {
     const countryConfig = this.config.countryConfig;

@@ -31,7 +31,7 @@ import { EARLIEST_DATE, formatDisplayDate } from '../date-format';
 import { fieldErrors } from '../field-rules';
 import { FormErrorMessageComponent } from '../form-error-message/form-error-message.component';
 import { InputType, LabelType } from '../input-type';
-import { KeyValueInterface } from '../key-value';
+import { KeyValueInterface, namesOption } from '../key-value';
 
 /** Which reports of the control are passed on to the descriptor, fixed at the first draw. */
 type ChangeSource = 'input' | 'date' | 'file';
@@ -172,10 +172,10 @@ export class FloatingInputComponent implements OnInit, AfterViewInit, DoCheck, O
 
   /**
    * An empty value is no choice: it never shows an option as chosen, not even one whose key is empty (a
-   * server row that cannot be chosen).
+   * server row that cannot be chosen). A value kept in capitals still shows its option.
    */
   protected readonly sameChoice = (a: unknown, b: unknown): boolean =>
-    a === b && a !== '' && a !== null && a !== undefined;
+    namesOption(a, b) && (a === b || (typeof a === 'string' && typeof b === 'string'));
 
   protected get sheetOptions(): { header: string } {
     return { header: this.sheetHeader };

@@ -233,7 +233,10 @@ export class PaymentTaxInvoiceEditPage implements ViewWillEnter {
   btnContinue(): void {
     const record = this.valueRecord;
     const payment = this.payment;
+    const chosen = { statename: payment.taxInvoice['statename'], statecode: payment.taxInvoice['statecode'] };
     deepMerge(payment.taxInvoice, deepCopy(record));
+    // the state chosen here outlives the record's own state fields (a stored row's are often empty)
+    if (chosen.statename) Object.assign(payment.taxInvoice, chosen);
     payment.taxInvoice['isBilling'] = this.pageParam['isBilling'];
     if (record !== payment.billAddr) deepMerge(payment.billAddr, deepCopy(record));
     payment.billAddr['isBilling'] = this.pageParam['isBilling'];

@@ -5,6 +5,7 @@ import { AppService } from '../../core/app.service';
 import type { ServerRecord } from '../../core/config.provider';
 import { PageStepComponent } from '../../widgets/page-step/page-step.component';
 import { ProfilePinCodeFinishPage } from '../profile-pin-code-finish/profile-pin-code-finish.page';
+import { PinDigitsDirective } from '../shared/pin-digits.directive';
 import { pinSteps } from '../shared/pin-steps';
 import { confirmMessage, isSet, pinDigits, submitMessage } from '../shared/profile-rules';
 import { StackPage } from '../shared/stack-page';
@@ -36,6 +37,7 @@ export const UNCONFIRMED_CHANGE = 'The PIN change could not be confirmed. Please
             <ion-input
               class="pin-new"
               type="password"
+              appPinDigits
               inputmode="numeric"
               [label]="'New Pin Code' | translation"
               labelPlacement="stacked"
@@ -47,6 +49,7 @@ export const UNCONFIRMED_CHANGE = 'The PIN change could not be confirmed. Please
             <ion-input
               class="pin-confirm"
               type="password"
+              appPinDigits
               inputmode="numeric"
               [label]="'Confirm Pin Code' | translation"
               labelPlacement="stacked"
@@ -64,7 +67,7 @@ export const UNCONFIRMED_CHANGE = 'The PIN change could not be confirmed. Please
       </ion-card>
     </ion-content>
   `,
-  imports: [...STACK_PAGE_IMPORTS, FormsModule, IonInput, PageStepComponent],
+  imports: [...STACK_PAGE_IMPORTS, FormsModule, IonInput, PageStepComponent, PinDigitsDirective],
 })
 export class ProfilePinCodeConfirmPage extends StackPage {
   /** Empties the V-TAC step's field when the change has to be verified again. */

@@ -18,6 +18,7 @@ import { PaymentProvider } from '../../cart/payment.provider';
 import { AppService } from '../../core/app.service';
 import { ConfigProvider, ServerRecord } from '../../core/config.provider';
 import { HelperProvider } from '../../core/helper.provider';
+import { shownMessage } from '../../core/request/reply';
 import { readParamData } from '../../core/navigation';
 import { InAppBrowser } from '../../core/platform/in-app-browser';
 import { TranslationPipe } from '../../core/translation.pipe';
@@ -60,6 +61,7 @@ export const CHECK_FIELDS = 'Please check field(s) marked in red';
  * leave it, while dialogs and the side menu on top of it still close with it.
  */
 const BACK_BUTTON_PRIORITY = 1;
+const NOT_REGISTERED = 'Unable to register, please try again';
 
 /**
  * The registration form: the applicant's profile (level 0) and the review with the declaration
@@ -387,8 +389,13 @@ export class RegisterMinPvPage implements ViewWillEnter, ViewDidEnter, ViewWillL
       (reply) => {
         this.isSending = false;
         if (!reply.isSuccess) return;
-        const created: ServerRecord = reply.data ?? {};
-        const code = String(created['regcode'] ?? '');
+        const created: ServerRecord = reply.data && typeof reply.data === 'object' ? reply.data : {};
+        const code = String(created['regcode'] ?? '').trim();
+        if (!code) {
+          // no new code means nobody was registered; a message of the reply has already been shown
+          if (shownMessage(reply) === null) void this.helper.presentAlert(NOT_REGISTERED);
+          return;
+        }
         this.config.Setup.userId = code;
         values['regCode'] = code;
         const next = continuation(this.registerRule, created, values, deepMerge);

@@ -23,10 +23,8 @@ import {
   trashOutline,
   walletOutline,
 } from 'ionicons/icons';
-import { isOwnSuccess, send } from '../../cart/cart-request';
 import { PaymentProvider } from '../../cart/payment.provider';
 import { SystemStatusBar } from '../../core/platform/status-bar';
-import { AppService } from '../../core/app.service';
 import { AppState } from '../../core/app-state';
 import { ConfigProvider, ServerRecord } from '../../core/config.provider';
 import { Events } from '../../core/events';
@@ -62,7 +60,6 @@ export function steppedQuantity(qty: unknown, step: 1 | -1): number | null {
 })
 export class CartNewPage implements ViewDidEnter, ViewWillEnter {
   private readonly statusBar = inject(SystemStatusBar);
-  private readonly app = inject(AppService);
   private readonly config = inject(ConfigProvider);
   private readonly payment = inject(PaymentProvider);
   private readonly helper = inject(HelperProvider);
@@ -72,10 +69,6 @@ export class CartNewPage implements ViewDidEnter, ViewWillEnter {
   protected readonly appState = inject(AppState);
 
   readonly pageParam: ServerRecord = readParamData(inject(Router));
-  /** Per product code: the last quantity the server accepted. */
-  private readonly accepted = new Map<string, number>();
-  /** Per product code: the number of the latest change, so a late reply to an older one is dropped. */
-  private readonly sequence = new Map<string, number>();
 
   constructor() {
     addIcons({
@@ -139,12 +132,6 @@ export class CartNewPage implements ViewDidEnter, ViewWillEnter {
       this.flag('isMinRegister'),
       this.flag('isIocRegister'),
     );
-    this.zone.run(() => {
-      for (const line of this.lines) {
-        const qty = Number(line['qty']);
-        if (Number.isFinite(qty) && qty > 0) this.accepted.set(String(line['code']), qty);
-      }
-    });
     if (result === 'failed') void this.navCtrl.pop().catch(() => undefined);
     return result === 'done';
   }
@@ -169,45 +156,16 @@ export class CartNewPage implements ViewDidEnter, ViewWillEnter {
   }
 
   async loadEdittoCart(line: ServerRecord, qty: number): Promise<void> {
-    const code = String(line['code']);
     if (this.flag('isMinRegister')) {
       await this.reprice();
       return;
     }
-    const mine = (this.sequence.get(code) ?? 0) + 1;
-    this.sequence.set(code, mine);
-    const setup = this.config.Setup;
-    const outcome = await send(this.app, {
-      url: AppService.APP_URL + 'payment/edit_to_cart.php',
-      param: {
-        mb_code: setup.userId,
-        mb_cn_id: setup.regCnId,
-        mb_loc_id: setup.regLocId,
-        mb_pono: setup.store.temppono?.['PONo'],
-        mb_dp: line['dp'],
-        mb_qty: qty,
-        mb_prdcd: line['code'],
-      },
-      isParamJson: true,
-      isSilentAllResponse: true,
+    // a refusal puts back the server's quantity and shows its message; a lost change keeps the tap
+    const outcome = await this.payment.cart.changeLineQuantity(line, qty, {
+      showRefusal: true,
+      keepOnFailure: true,
     });
-    if (this.sequence.get(code) !== mine) return;
-    if (outcome.failure) {
-      void this.helper.presentToast('An error occured.');
-      return;
-    }
-    this.zone.run(() => {
-      if (!isOwnSuccess(outcome.reply)) {
-        const before = this.accepted.get(code);
-        const held = this.lines.find((l) => String(l['code']) === code);
-        if (before !== undefined && held) held['qty'] = before;
-        const message = outcome.reply?.['msg'] || outcome.reply?.message;
-        if (message) void this.helper.presentAlert(String(message));
-        return;
-      }
-      this.accepted.set(code, qty);
-    });
-    if (isOwnSuccess(outcome.reply)) await this.reprice();
+    if (outcome === 'done') await this.reprice();
   }
 
   async onConfirm(): Promise<void> {
@@ -230,7 +188,8 @@ export class CartNewPage implements ViewDidEnter, ViewWillEnter {
       await this.helper.presentActionSheet({
         header: notice,
         buttons: [
-          { text: 'Add Product', role: 'cancel' },
+          // no role: a second cancel button would take the place of the sheet's own "Cancel"
+          { text: 'Add Product' },
           { text: 'Continue', handler: () => void this.continueShippingPage() },
         ],
       });

@@ -1,0 +1,203 @@
+import Database from 'better-sqlite3';
+import { Locator, Page, Route, expect, test } from './helpers/test';
+import { openApp, withRoot } from './helpers/app';
+import { DEMO_PASSWORD, answerRemember, typeLogin } from './helpers/session';
+
+/** One demo member per test, so carts never mix. */
+const STEADY_TAPPER = '391000001';
+const SLOW_REPLY_TAPPER = '391000002';
+const STOREFRONT_TAPPER = '391000003';
+const SHEET_READER = '391000004';
+
+/** The member's server cart: product code and quantity, in the order added. */
+function serverCart(code: string): [string, number][] {
+  const db = new Database(process.env['E2E_DB_FILE']!, { readonly: true });
+  try {
+    const rows = db
+      .prepare(
+        `SELECT l.code, l.qty FROM temp_po_lines l JOIN temp_pos p ON p.pono = l.pono
+         WHERE p.member_code = ? ORDER BY l.seq`,
+      )
+      .all(code) as { code: string; qty: number }[];
+    return rows.map((row) => [row.code, row.qty]);
+  } finally {
+    db.close();
+  }
+}
+
+/** Logs the member in and puts P001 × 2 and P002 × 1 into the server cart. */
+async function memberWithCart(page: Page, code: string): Promise<void> {
+  await openApp(page);
+  await page.locator('[data-testid=home-login]').click();
+  await typeLogin(page, code, DEMO_PASSWORD);
+  await expect(page).toHaveURL(/\/home-dashboard$/);
+  await answerRemember(page, code, 'NO');
+  await withRoot(page, async (root) => {
+    for (const [qty, product, dp] of [
+      [2, 'P001', 59],
+      [1, 'P002', 89],
+    ] as const) {
+      if (!(await root.payment.submitAddtoCart(qty, { code: product }, dp, false, false, false, true)))
+        throw new Error('add refused: ' + product);
+    }
+  });
+  await expect
+    .poll(() => serverCart(code))
+    .toEqual([
+      ['P001', 2],
+      ['P002', 1],
+    ]);
+}
+
+const overlay = (page: Page) => page.locator('ion-loading');
+
+/** The server takes the change at once; its reply is slow to come back. */
+async function slowReply(route: Route) {
+  const response = await route.fetch();
+  await new Promise((resolve) => setTimeout(resolve, 2000));
+  await route.fulfill({ response });
+}
+
+/** Waits until the screen's entry has priced the cart and its overlay has gone. */
+async function entryDone(page: Page, priced: Promise<unknown>) {
+  await priced;
+  await expect(overlay(page)).toHaveCount(0, { timeout: 5000 });
+}
+
+const pricing = (page: Page) => page.waitForResponse(/online_purchase\/api\/product-test\.php/);
+
+async function openCartDetail(page: Page) {
+  const priced = pricing(page);
+  await withRoot(page, (root) => root.payment.pushCartDetailPage());
+  const cart = page.locator('app-cart-detail');
+  await entryDone(page, priced);
+  await expect(cart.locator('[data-testid=cart-total]')).toContainText('207.00');
+  return cart;
+}
+
+/**
+ * A person's tap where the control is drawn, whatever lies on top of it (the loading overlay of the
+ * previous tap, most of the time).
+ */
+const tap = (control: Locator) => control.click({ force: true });
+
+test('taps on − and + of the cart count while the previous change is under way', async ({ page }) => {
+  await memberWithCart(page, STEADY_TAPPER);
+  const cart = await openCartDetail(page);
+  const line = (code: string) => cart.locator(`[data-testid=cart-line][data-code=${code}]`);
+  const plus = line('P001').locator('[data-testid=line-plus]');
+
+  // three taps 400 ms apart: the later ones land on the overlay of the one before, while it is up
+  await tap(plus);
+  for (let i = 0; i < 2; i++) {
+    await page.waitForTimeout(400); // the person's rhythm, not a wait for the app
+    await tap(plus);
+  }
+  await expect(line('P001').locator('[data-testid=line-qty-text]')).toHaveText('5');
+  await expect(cart.locator('[data-testid=cart-total]')).toContainText('384.00');
+  await expect(overlay(page)).toHaveCount(0, { timeout: 5000 });
+  expect(serverCart(STEADY_TAPPER)).toEqual([
+    ['P001', 5],
+    ['P002', 1],
+  ]);
+
+  // "+" then "Remove" while the change is still under way: both are taken, and the line goes
+  await page.route('**/payment/edit_to_cart.php*', slowReply);
+  await tap(line('P002').locator('[data-testid=line-plus]'));
+  await expect(overlay(page)).toBeVisible();
+  await tap(line('P002').locator('[data-testid=line-remove]'));
+  const question = page.locator('ion-alert').filter({ hasText: 'remove this item from the cart' });
+  await question.locator('button', { hasText: 'Yes' }).click();
+  await expect(line('P002')).toHaveCount(0);
+  await expect(cart.locator('[data-testid=cart-total]')).toContainText('295.00');
+  await expect.poll(() => serverCart(STEADY_TAPPER)).toEqual([['P001', 5]]);
+  await expect(overlay(page)).toHaveCount(0, { timeout: 5000 });
+  await page.unroute('**/payment/edit_to_cart.php*');
+
+  // a tap elsewhere on the overlay still cancels the change under way
+  await page.route('**/payment/edit_to_cart.php*', () => undefined); // never answered
+  await tap(line('P001').locator('[data-testid=line-minus]'));
+  await expect(line('P001').locator('[data-testid=line-qty-text]')).toHaveText('4');
+  await expect(overlay(page)).toBeVisible();
+  // on the product's name, beside the controls
+  const name = (await line('P001').locator('.cart-line-name').boundingBox())!;
+  await page.mouse.click(name.x + 10, name.y + name.height / 2);
+  await expect(page.locator('ion-toast').filter({ hasText: 'An error occured.' })).toBeVisible();
+  await expect(line('P001').locator('[data-testid=line-qty-text]')).toHaveText('5');
+  await expect(overlay(page)).toHaveCount(0);
+});
+
+test('two fast taps on a slow reply both count', async ({ page }) => {
+  await memberWithCart(page, SLOW_REPLY_TAPPER);
+  const cart = await openCartDetail(page);
+  const line = cart.locator('[data-testid=cart-line][data-code=P001]');
+  await page.route('**/payment/edit_to_cart.php*', slowReply);
+  await tap(line.locator('[data-testid=line-plus]'));
+  await expect(overlay(page)).toBeVisible();
+  await tap(line.locator('[data-testid=line-plus]'));
+  await expect(line.locator('[data-testid=line-qty-text]')).toHaveText('4');
+  await expect(cart.locator('[data-testid=cart-total]')).toContainText('325.00', { timeout: 8000 });
+  await expect(line.locator('[data-testid=line-qty-text]')).toHaveText('4');
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+  expect(serverCart(SLOW_REPLY_TAPPER)).toEqual([
+    ['P001', 4],
+    ['P002', 1],
+  ]);
+});
+
+async function openStorefrontCart(page: Page) {
+  await withRoot(page, (root) => root.navCtrl.navigateForward('/home-new'));
+  await expect(page).toHaveURL(/\/home-new\/view$/);
+  await expect(overlay(page)).toHaveCount(0, { timeout: 5000 });
+  const priced = pricing(page);
+  await page.locator('app-home-view [data-testid=storefront-cart]').click();
+  await expect(page).toHaveURL(/\/cart-new$/);
+  const cart = page.locator('app-cart-new');
+  await entryDone(page, priced);
+  await expect(cart.locator('[data-testid=cart-new-total]')).toContainText('207.00');
+  return cart;
+}
+
+test('taps on the storefront cart count while the previous change is under way', async ({ page }) => {
+  await memberWithCart(page, STOREFRONT_TAPPER);
+  const cart = await openStorefrontCart(page);
+  const first = cart.locator('[data-testid=cart-new-line]').first();
+  await tap(first.locator('[data-testid=qty-plus]'));
+  for (let i = 0; i < 2; i++) {
+    await page.waitForTimeout(400); // the person's rhythm, not a wait for the app
+    await tap(first.locator('[data-testid=qty-plus]'));
+  }
+  await expect(first.locator('[data-testid=qty]')).toHaveValue('5');
+  await expect(cart.locator('[data-testid=cart-new-total]')).toContainText('384.00');
+  expect(serverCart(STOREFRONT_TAPPER)).toEqual([
+    ['P001', 5],
+    ['P002', 1],
+  ]);
+});
+
+test('the low-volume question: the storefront cart offers all three answers, the cart screen its two', async ({
+  page,
+}) => {
+  await memberWithCart(page, SHEET_READER);
+  const note = 'Add 20 PV more to qualify';
+  const sheetButtons = () => page.locator('ion-action-sheet').filter({ hasText: note }).locator('button');
+  const withNote = () =>
+    withRoot(page, (root, text) => void (root.config.Setup.store.cartSummary.messagePV = text), note);
+
+  const storefront = await openStorefrontCart(page);
+  await withNote();
+  await storefront.locator('[data-testid=cart-new-checkout]').click();
+  await expect(sheetButtons()).toHaveText(['Add Product', 'Continue', 'Cancel']);
+  await sheetButtons().filter({ hasText: 'Cancel' }).click();
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/cart-new$/);
+
+  // the cart screen's "Add Product" is its refusing answer, in the place of the sheet's own "Cancel"
+  const cart = await openCartDetail(page);
+  await withNote();
+  await cart.locator('[data-testid=cart-checkout]').click();
+  await expect(sheetButtons()).toHaveText(['Continue', 'Add Product']);
+  await sheetButtons().filter({ hasText: 'Add Product' }).click();
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/cart-detail$/);
+});

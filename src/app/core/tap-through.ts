@@ -1,0 +1,31 @@
+/**
+ * Marks a control that a tap on the loading overlay reaches all the same: the cart's −, + and
+ * "Remove", so quick taps on a line count while its change is under way. A tap anywhere else on the
+ * overlay does what the overlay's settings say.
+ */
+export const TAP_THROUGH = 'data-tap-through';
+
+/** The marked control under a point of the page, looking past the overlay itself; or null. */
+export function markedControlAt(overlay: Element, x: number, y: number): HTMLElement | null {
+  const under = document.elementsFromPoint(x, y).find((element) => !overlay.contains(element));
+  const control = under?.closest(`[${TAP_THROUGH}]`);
+  return control instanceof HTMLElement ? control : null;
+}
+
+/**
+ * Hands a tap on the overlay to the marked control beneath it. The overlay's backdrop never hears that
+ * tap, so it cancels nothing.
+ */
+export function passTapsThrough(overlay: HTMLElement): void {
+  overlay.addEventListener(
+    'click',
+    (event) => {
+      const control = markedControlAt(overlay, event.clientX, event.clientY);
+      if (!control) return;
+      event.preventDefault();
+      event.stopPropagation();
+      control.click();
+    },
+    true,
+  );
+}
