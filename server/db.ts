@@ -13,6 +13,7 @@ import { migrateAndSeedReports } from './seed-reports';
 import { migrateAndSeedStorefront } from './seed-storefront';
 import { migrateWallet } from './wallet';
 import { migrateAndSeedEpoint } from './seed-epoint';
+import { migrateAndSeedAccess } from './seed-access';
 
 export type Db = Database.Database;
 
@@ -264,6 +265,7 @@ function migrateAndSeed(db: Db): void {
   migrateAndSeedProfile(db);
   migrateWallet(db);
   migrateAndSeedEpoint(db);
+  migrateAndSeedAccess(db);
   migrateAndSeedPayment(db);
   migrateAndSeedStorefront(db);
   migrateAndSeedRegister(db);

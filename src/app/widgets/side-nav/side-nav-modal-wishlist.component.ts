@@ -62,12 +62,14 @@ import { searchWishes } from './menu-entries';
               </ion-label>
             </ion-item>
             <ion-item-options side="end">
-              <ion-item-option (click)="viewItem(row)"><ion-icon name="search"></ion-icon></ion-item-option>
+              <ion-item-option (click)="viewItem(row)"
+                ><ion-icon aria-hidden="true" name="search"></ion-icon
+              ></ion-item-option>
               <ion-item-option color="success" (click)="addToCart(row)">
-                <ion-icon name="cart"></ion-icon>
+                <ion-icon aria-hidden="true" name="cart"></ion-icon>
               </ion-item-option>
               <ion-item-option color="danger" (click)="confirmRemove(row)">
-                <ion-icon name="trash"></ion-icon>
+                <ion-icon aria-hidden="true" name="trash"></ion-icon>
               </ion-item-option>
             </ion-item-options>
           </ion-item-sliding>
