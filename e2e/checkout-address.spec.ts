@@ -195,6 +195,27 @@ test('a Hungarian member has the order delivered to a GLS parcel point', async (
   expect(order.charge['ship_type']).toBe(2);
 });
 
+test("a city whose points fail to load offers none of the last city's points", async ({ page }) => {
+  await checkoutFromCart(page, '392000011');
+  await page
+    .locator('app-checkout-shipping-info [data-testid=delivery-method]', { hasText: 'GLS Parcel Point' })
+    .click();
+  const gls = page.locator('app-checkout-gls-point-address');
+  const point = gls.locator('[data-testid=gls-point]');
+  await choose(page, gls.locator('[data-testid=gls-city]'), 'Budapest');
+  await choose(page, point, 'Westend Pont');
+
+  await page.route('**/payment/GLSPointCityAddrList.php*', (route) => route.abort());
+  const failed = page.waitForEvent('requestfailed', (r) => r.url().includes('GLSPointCityAddrList.php'));
+  await choose(page, gls.locator('[data-testid=gls-city]'), 'Debrecen');
+  await failed;
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(gls.locator('[data-testid=gls-continue]')).toHaveAttribute('disabled', '');
+  await point.click();
+  const sheet = page.locator('ion-action-sheet');
+  await expect(sheet.locator('button')).toHaveText([/Cancel/]);
+});
+
 test('a Mexican member finds state, city and colony by the postcode', async ({ page }) => {
   await checkoutFromCart(page, '340000005');
   await expect(page).toHaveURL(/\/checkout-shipping-address-edit$/);

@@ -16,6 +16,20 @@ async function login(page: Page, code = DEMO): Promise<void> {
   await answerRemember(page, code, 'NO');
 }
 
+/**
+ * A report detail window: the whole width and three quarters of the screen high, with its last line
+ * reachable by scrolling.
+ */
+async function expectDetailWindow(page: Page, modal: Locator): Promise<void> {
+  const screen = page.viewportSize()!;
+  const box = (await page.locator('ion-modal .modal-wrapper').boundingBox())!;
+  expect(Math.round(box.width)).toBe(screen.width);
+  expect(Math.abs(box.height - screen.height * 0.75)).toBeLessThanOrEqual(1);
+  const last = modal.locator('.detail-line').last();
+  await last.scrollIntoViewIfNeeded();
+  await expect(last).toBeInViewport({ ratio: 1 });
+}
+
 test.describe('dashboard and reports', () => {
   test('the dashboard shows the member, the e-point balance, the PPV and a drawn chart', async ({ page }) => {
     await login(page);
@@ -128,6 +142,7 @@ test.describe('dashboard and reports', () => {
     await expect(modal.locator('[data-testid=detail-title]')).toContainText(`(${code})`);
     await expect(modal.locator('.detail-line')).toHaveCount(14);
     await expect(modal.locator('[data-field=code] .value')).toHaveText(code);
+    await expectDetailWindow(page, modal);
     await modal.locator('[data-testid=detail-close]').click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(pageButton).toHaveText(String(lastPage - 1));
@@ -194,6 +209,7 @@ test.describe('dashboard and reports', () => {
       .poll(() => plain(country.locator('[data-testid=detail-heading]')))
       .toBe('International Country Details (November 2026)');
     await expect.poll(() => plain(country.locator('[data-field=totalinrm] .label'))).toBe('Total in RM');
+    await expectDetailWindow(page, country);
     await country.locator('[data-testid=detail-close]').click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
 
@@ -206,6 +222,7 @@ test.describe('dashboard and reports', () => {
     await expect(profit.locator('.detail-line')).toHaveCount(7);
     // the title and the last label stand as they are, untranslated
     await expect(profit.locator('[data-field=totalinrm] .label')).toHaveText('Total in RM');
+    await expectDetailWindow(page, profit);
     await profit.locator('[data-testid=detail-close]').click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
   });

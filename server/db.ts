@@ -14,6 +14,7 @@ import { migrateAndSeedStorefront } from './seed-storefront';
 import { migrateAndSeedQuickTaps } from './seed-quick-taps';
 import { migrateWallet } from './wallet';
 import { migrateAndSeedEpoint } from './seed-epoint';
+import { migrateAndSeedAccess } from './seed-access';
 
 export type Db = Database.Database;
 
@@ -276,6 +277,7 @@ function migrateAndSeed(db: Db): void {
   migrateAndSeedProfile(db);
   migrateWallet(db);
   migrateAndSeedEpoint(db);
+  migrateAndSeedAccess(db);
   migrateAndSeedPayment(db);
   migrateAndSeedStorefront(db);
   migrateAndSeedQuickTaps(db);

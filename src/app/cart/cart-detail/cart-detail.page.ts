@@ -30,6 +30,7 @@ import { isOn } from '../../core/request/reply';
 import { TranslationPipe } from '../../core/translation.pipe';
 import { CartDetailInfoPage } from '../cart-detail-info/cart-detail-info.page';
 import { PaymentProvider } from '../payment.provider';
+import { ProductPicturePipe } from '../../core/product-picture.pipe';
 
 /** The navigation record of the cart screen. */
 export interface CartDetailParamInterface {
@@ -50,6 +51,7 @@ const INVALID_QUANTITY = 'Error: Invalid quantity.';
   templateUrl: './cart-detail.page.html',
   styleUrl: './cart-detail.page.scss',
   imports: [
+    ProductPicturePipe,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -27,6 +27,7 @@ import { Events, EventSubscription } from '../../core/events';
 import { HelperProvider } from '../../core/helper.provider';
 import { InAppBrowser } from '../../core/platform/in-app-browser';
 import { ApiResponseInterface } from '../../core/request/api.types';
+import { isRecord } from '../../core/request/reply';
 import { TranslationPipe } from '../../core/translation.pipe';
 import { flagPicture, newsAddress, recordOnSession, showsNewsTitle } from '../catalogue-rules';
 import { ScrollEvent } from '../catalogue-screen';
@@ -95,6 +96,8 @@ export class NewsPage implements ViewWillEnter, OnDestroy {
   openSearchCnId = '';
   openSearchDate: DateRange | Record<string, never> = {};
   rowsData: { data: ServerRecord[]; total: number } = { data: [], total: 0 };
+  /** Rows the server has given so far, those that cannot be drawn included: the paging counts them. */
+  private receivedRows = 0;
   readonly params: ServerRecord;
 
   constructor() {
@@ -120,6 +123,7 @@ export class NewsPage implements ViewWillEnter, OnDestroy {
 
   ionViewWillEnter(): void {
     this.rowsData = { data: [], total: 0 };
+    this.receivedRows = 0;
     this.category = NEWS_CATEGORIES[0];
     this.params['page'] = 1;
     this.useMemberCountry();
@@ -234,7 +238,7 @@ export class NewsPage implements ViewWillEnter, OnDestroy {
 
   doInfinite(scroll: ScrollEvent): void {
     setTimeout(() => {
-      if (this.rowsData.data.length >= this.rowsData.total) {
+      if (this.receivedRows >= this.rowsData.total) {
         this.isInfiniteOn = false;
         scroll.complete();
         return;
@@ -254,8 +258,12 @@ export class NewsPage implements ViewWillEnter, OnDestroy {
           },
         },
         (reply) => {
-          const rows = Array.isArray(reply.data) ? (reply.data as ServerRecord[]) : [];
-          this.rowsData = { data: [...this.rowsData.data, ...rows], total: Number(reply.total) || 0 };
+          const rows: unknown[] = Array.isArray(reply.data) ? reply.data : [];
+          this.receivedRows += rows.length;
+          this.rowsData = {
+            data: [...this.rowsData.data, ...rows.filter(isRecord)],
+            total: Number(reply.total) || 0,
+          };
           scroll.complete();
         },
       );
@@ -273,8 +281,10 @@ export class NewsPage implements ViewWillEnter, OnDestroy {
   }
 
   private replaceList(reply: ApiResponseInterface): void {
-    const rows = Array.isArray(reply.data) ? (reply.data as ServerRecord[]) : [];
-    this.rowsData = { data: rows, total: rows.length ? Number(reply.total) || 0 : 0 };
+    const rows: unknown[] = Array.isArray(reply.data) ? reply.data : [];
+    // a row that is no record (a null) cannot be drawn and is left out
+    this.receivedRows = rows.length;
+    this.rowsData = { data: rows.filter(isRecord), total: rows.length ? Number(reply.total) || 0 : 0 };
     this.isInfiniteOn = true;
   }
 

@@ -53,6 +53,7 @@ import {
 } from '../catalogue-rules';
 import { ScrollEvent, backOrHome, packageCodesFor } from '../catalogue-screen';
 import { SideNavComponent } from '../../widgets/side-nav/side-nav.component';
+import { ProductPicturePipe } from '../../core/product-picture.pipe';
 
 /** Row heights of the windowed list: one tile per row in the list view, two in the grid view. */
 export const LIST_ROW_HEIGHT = 141;
@@ -67,6 +68,7 @@ const FAILURE_CLOSE_DELAY = 1000;
   templateUrl: './products.page.html',
   styleUrl: './products.page.scss',
   imports: [
+    ProductPicturePipe,
     SideNavComponent,
     IonHeader,
     IonToolbar,

@@ -122,6 +122,8 @@ export class CheckoutGlsPointAddressPage implements ViewWillEnter {
     this.formData.glscitycode = code;
     this.formData.glscityaddrcode = '';
     this.labelAddrData = [];
+    // the points of the city left behind are never offered for the new one, even when its own fail to load
+    this.addrData = { data: [] };
     const city = this.cityData.data.find((row) => isSameKey(row['code'], code));
     if (city) this.loadAddrData(city);
   }

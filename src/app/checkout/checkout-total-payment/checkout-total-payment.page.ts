@@ -32,12 +32,14 @@ import type { PageStepsContainer } from '../../widgets/page-steps-container';
 import { SideNavComponent } from '../../widgets/side-nav/side-nav.component';
 import { orderSteps } from '../checkout-steps';
 import { summaryNextStep, summaryNotes } from './summary-rules';
+import { ProductPicturePipe } from '../../core/product-picture.pipe';
 
 /** The server-priced order, line by line and in total, before the payment. */
 @Component({
   selector: 'app-checkout-total-payment',
   templateUrl: './checkout-total-payment.page.html',
   imports: [
+    ProductPicturePipe,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -52,21 +52,23 @@ const FIELDS = [
           <ion-col>
             <ion-button class="wallet-link" fill="clear" expand="block" (click)="goToHome()">
               <div class="stacked">
-                <ion-icon name="information-circle-outline"></ion-icon>{{ 'Overview' | translation }}
+                <ion-icon aria-hidden="true" name="information-circle-outline"></ion-icon
+                >{{ 'Overview' | translation }}
               </div>
             </ion-button>
           </ion-col>
           <ion-col>
             <ion-button class="wallet-link" fill="clear" expand="block" (click)="open('history')">
               <div class="stacked">
-                <ion-icon name="book-outline"></ion-icon>{{ 'History' | translation }}
+                <ion-icon aria-hidden="true" name="book-outline"></ion-icon>{{ 'History' | translation }}
               </div>
             </ion-button>
           </ion-col>
           <ion-col>
             <ion-button class="wallet-link" fill="clear" expand="block" (click)="open('withdrawal-status')">
               <div class="stacked">
-                <ion-icon name="logo-usd"></ion-icon>{{ 'Withdrawal Status' | translation }}
+                <ion-icon aria-hidden="true" name="logo-usd"></ion-icon
+                >{{ 'Withdrawal Status' | translation }}
               </div>
             </ion-button>
           </ion-col>

@@ -21,8 +21,8 @@ import { QuickPayPoller } from './quick-pay-poller';
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
-          <ion-button data-testid="qrcode-back" (click)="goBack()">
-            <ion-icon slot="icon-only" name="arrow-back-outline"></ion-icon>
+          <ion-button data-testid="qrcode-back" aria-label="Back" (click)="goBack()">
+            <ion-icon aria-hidden="true" slot="icon-only" name="arrow-back-outline"></ion-icon>
           </ion-button>
         </ion-buttons>
         <ion-title>{{ 'Quick Pay' | translation }}</ion-title>

@@ -42,7 +42,7 @@ import { WALLET_PAGE_IMPORTS } from '../wallet-imports';
     </ion-content>
     <ion-footer>
       <ion-button expand="block" data-testid="return-home" (click)="returnHome()">
-        <ion-icon slot="start" name="home-outline"></ion-icon>Return Home
+        <ion-icon aria-hidden="true" slot="start" name="home-outline"></ion-icon>Return Home
       </ion-button>
     </ion-footer>
   `,

@@ -52,13 +52,15 @@ const SHOWN: [string, string][] = [
         <ion-row>
           <ion-col>
             <ion-button expand="block" color="medium" data-testid="review-cancel" (click)="cancelForm()">
-              <ion-icon slot="start" name="close-outline"></ion-icon>{{ 'Cancel' | translation }}
+              <ion-icon aria-hidden="true" slot="start" name="close-outline"></ion-icon
+              >{{ 'Cancel' | translation }}
             </ion-button>
           </ion-col>
           @if (row['status'] === 'OK') {
             <ion-col>
               <ion-button expand="block" data-testid="review-submit" (click)="submitForm()">
-                <ion-icon slot="start" name="checkmark-outline"></ion-icon>{{ 'Submit' | translation }}
+                <ion-icon aria-hidden="true" slot="start" name="checkmark-outline"></ion-icon
+                >{{ 'Submit' | translation }}
               </ion-button>
             </ion-col>
           }

@@ -52,7 +52,7 @@ const ORDER_STEPS = ['Shipping Info', 'Payment', 'Confirmation'];
     </ion-content>
     <ion-footer>
       <ion-button expand="full" data-testid="view-receipt" [disabled]="onLoadingMsg" (click)="btnContinue()">
-        <ion-icon slot="start" name="play"></ion-icon>
+        <ion-icon aria-hidden="true" slot="start" name="play"></ion-icon>
         {{ 'View Purchase Receipt' | translation }}
       </ion-button>
     </ion-footer>

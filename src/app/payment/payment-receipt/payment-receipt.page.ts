@@ -85,7 +85,7 @@ export function receiptPanels(data: ServerRecord | null): KeyValueContainer[] {
     @if (isDirectHome) {
       <ion-footer>
         <ion-button expand="full" data-testid="receipt-home" (click)="btnContinue()">
-          <ion-icon slot="start" name="home"></ion-icon>
+          <ion-icon aria-hidden="true" slot="start" name="home"></ion-icon>
           {{ 'Home' | translation }}
         </ion-button>
       </ion-footer>

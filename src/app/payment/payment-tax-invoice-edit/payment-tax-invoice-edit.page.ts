@@ -69,7 +69,7 @@ export const CHECK_FIELDS = 'Please check field(s) marked in red';
         [disabled]="!isFormDrawn || !isFormValid"
         (click)="submitForm()"
       >
-        <ion-icon slot="start" name="play"></ion-icon>
+        <ion-icon aria-hidden="true" slot="start" name="play"></ion-icon>
         {{ 'Continue' | translation }}
       </ion-button>
     </ion-footer>

@@ -58,7 +58,7 @@ export const TAX_INVOICE_CHOICES: readonly TaxInvoiceChoiceRow[] = [
             (click)="btnContinue(row)"
           >
             {{ row.tax_name }}
-            <ion-icon slot="end" name="arrow-forward"></ion-icon>
+            <ion-icon aria-hidden="true" slot="end" name="arrow-forward"></ion-icon>
           </ion-button>
         }
       </section>

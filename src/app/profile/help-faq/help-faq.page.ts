@@ -38,12 +38,12 @@ const BROWSER_OPTIONS =
         </ion-card-header>
         <ion-list>
           <ion-item button class="help-contact" (click)="openContactModal()">
-            <ion-icon slot="start" name="call-outline"></ion-icon>
+            <ion-icon aria-hidden="true" slot="start" name="call-outline"></ion-icon>
             <ion-label>{{ 'Contact Us' | translation }}</ion-label>
           </ion-item>
           @for (entry of pages; track entry.path) {
             <ion-item button class="help-page" (click)="openBrowser(portal + entry.path)">
-              <ion-icon slot="start" [name]="entry.icon"></ion-icon>
+              <ion-icon aria-hidden="true" slot="start" [name]="entry.icon"></ion-icon>
               <ion-label>{{ entry.label | translation }}</ion-label>
             </ion-item>
           }

@@ -35,6 +35,7 @@ import {
   openStorefrontCart,
   openStorefrontDetail,
 } from '../shared/storefront-cart';
+import { ProductPicturePipe } from '../../core/product-picture.pipe';
 
 export const FILTER_CHIPS = [
   { code: 'FB', label: 'Food & Beverages' },
@@ -63,6 +64,7 @@ const FAILURE_BACK_DELAY = 1000;
   templateUrl: './products-new.page.html',
   styleUrl: '../shared/storefront.scss',
   imports: [
+    ProductPicturePipe,
     IonHeader,
     IonToolbar,
     IonButtons,

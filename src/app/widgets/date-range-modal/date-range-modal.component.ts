@@ -57,7 +57,7 @@ type Field = 'fromDate' | 'toDate';
     </ion-content>
     <ion-footer>
       <ion-button expand="full" class="search-button" (click)="confirm()">
-        <ion-icon slot="start" name="search"></ion-icon>{{ 'Search' | translation }}
+        <ion-icon aria-hidden="true" slot="start" name="search"></ion-icon>{{ 'Search' | translation }}
       </ion-button>
     </ion-footer>
   `,

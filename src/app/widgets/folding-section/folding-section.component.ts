@@ -19,9 +19,9 @@ import { TranslationPipe } from '../../core/translation.pipe';
     >
       <span class="folding-title">{{ title | translation }}</span>
       @if (isOpen) {
-        <ion-icon name="chevron-down"></ion-icon>
+        <ion-icon aria-hidden="true" name="chevron-down"></ion-icon>
       } @else {
-        <ion-icon name="chevron-up"></ion-icon>
+        <ion-icon aria-hidden="true" name="chevron-up"></ion-icon>
       }
     </div>
     @if (isOpen) {

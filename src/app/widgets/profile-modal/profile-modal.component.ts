@@ -59,11 +59,11 @@ interface AccountEntry {
       </ion-list>
       <ion-list class="exit-entries">
         <ion-item button class="delete-account" (click)="deleteAccount()">
-          <ion-icon slot="start" name="trash-outline" color="danger"></ion-icon>
+          <ion-icon aria-hidden="true" slot="start" name="trash-outline" color="danger"></ion-icon>
           <ion-label>{{ 'Delete My Account' | translation }}</ion-label>
         </ion-item>
         <ion-item button class="logout-entry" (click)="logout()">
-          <ion-icon slot="start" name="exit-outline" color="danger"></ion-icon>
+          <ion-icon aria-hidden="true" slot="start" name="exit-outline" color="danger"></ion-icon>
           <ion-label>{{ 'LOGOUT' | translation }}</ion-label>
         </ion-item>
       </ion-list>

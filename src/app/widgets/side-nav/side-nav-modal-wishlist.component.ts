@@ -26,6 +26,7 @@ import { LanguageProvider } from '../../core/language.provider';
 import { TranslationPipe } from '../../core/translation.pipe';
 import { PaymentProvider } from '../../cart/payment.provider';
 import { searchWishes } from './menu-entries';
+import { ProductPicturePipe } from '../../core/product-picture.pipe';
 
 /** The member's wish list, loaded afresh at each opening. */
 @Component({
@@ -55,19 +56,23 @@ import { searchWishes } from './menu-entries';
         @for (row of shown; track $index) {
           <ion-item-sliding>
             <ion-item button class="wish-row" [attr.data-code]="row['code']" (click)="openActions(row)">
-              <ion-thumbnail slot="start" class="wish-icon"><img [src]="row['icon']" alt="" /></ion-thumbnail>
+              <ion-thumbnail slot="start" class="wish-icon"
+                ><img [src]="row['icon'] | productPicture" alt=""
+              /></ion-thumbnail>
               <ion-label>
                 <p class="wish-code">{{ row['code'] }}</p>
                 <h2 class="wish-name">{{ row['name'] }}</h2>
               </ion-label>
             </ion-item>
             <ion-item-options side="end">
-              <ion-item-option (click)="viewItem(row)"><ion-icon name="search"></ion-icon></ion-item-option>
+              <ion-item-option (click)="viewItem(row)"
+                ><ion-icon aria-hidden="true" name="search"></ion-icon
+              ></ion-item-option>
               <ion-item-option color="success" (click)="addToCart(row)">
-                <ion-icon name="cart"></ion-icon>
+                <ion-icon aria-hidden="true" name="cart"></ion-icon>
               </ion-item-option>
               <ion-item-option color="danger" (click)="confirmRemove(row)">
-                <ion-icon name="trash"></ion-icon>
+                <ion-icon aria-hidden="true" name="trash"></ion-icon>
               </ion-item-option>
             </ion-item-options>
           </ion-item-sliding>
@@ -77,6 +82,7 @@ import { searchWishes } from './menu-entries';
   `,
   styles: ['.wish-icon { --size: 50px; width: 50px; height: 50px; } .wish-code { font-size: 0.8em; }'],
   imports: [
+    ProductPicturePipe,
     IonHeader,
     IonToolbar,
     IonTitle,

@@ -34,7 +34,12 @@ const ENTRY_LOOK: Record<MenuEntryKey, { title: string; icon: string; color?: st
     <ion-list lines="none">
       @for (key of entries; track key) {
         <ion-item button [attr.data-entry]="key" (click)="choose(key)">
-          <ion-icon slot="start" [name]="look[key].icon" [color]="look[key].color"></ion-icon>
+          <ion-icon
+            aria-hidden="true"
+            slot="start"
+            [name]="look[key].icon"
+            [color]="look[key].color"
+          ></ion-icon>
           <ion-label [color]="look[key].color">{{ look[key].title | translation }}</ion-label>
           @if (key === 'cart' && cartCount > 0) {
             <ion-badge slot="end" class="cart-badge">{{ cartCount }}</ion-badge>

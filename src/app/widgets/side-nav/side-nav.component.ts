@@ -18,16 +18,18 @@ import { SideNav_popOverMenu } from './side-nav-popover-menu.component';
   template: `
     <ion-buttons>
       @if (buttons.home) {
-        <ion-button class="side-nav-home" (click)="goHome()"><ion-icon name="home"></ion-icon></ion-button>
+        <ion-button class="side-nav-home" aria-label="Home" (click)="goHome()"
+          ><ion-icon aria-hidden="true" name="home"></ion-icon
+        ></ion-button>
       }
       @if (buttons.forward) {
-        <ion-button class="side-nav-forward" (click)="openMenu($event)">
-          <ion-icon name="arrow-forward" color="light"></ion-icon>
+        <ion-button class="side-nav-forward" aria-label="Menu" (click)="openMenu($event)">
+          <ion-icon aria-hidden="true" name="arrow-forward" color="light"></ion-icon>
         </ion-button>
       }
       @if (buttons.more) {
-        <ion-button class="side-nav-more" (click)="openMenu($event)">
-          <ion-icon name="ellipsis-vertical" color="light"></ion-icon>
+        <ion-button class="side-nav-more" aria-label="Menu" (click)="openMenu($event)">
+          <ion-icon aria-hidden="true" name="ellipsis-vertical" color="light"></ion-icon>
         </ion-button>
       }
     </ion-buttons>
