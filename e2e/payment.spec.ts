@@ -86,7 +86,7 @@ test("a card payment on the gateway's page: cancelled, then paid", async ({ page
 
   const second = await payByCard();
   await expect(second.locator('.amount')).toContainText('RM');
-  await second.locator('a.pay').click();
+  await second.locator('.pay').click();
   await expect(page.locator('.in-app-browser')).toHaveCount(0);
   await viewReceipt(page);
 
@@ -141,7 +141,7 @@ test('part of an order paid with e-points and the PIN, the rest by card', async 
   await answer(page, 'Yes');
   const gateway = page.frameLocator('.in-app-browser iframe');
   await expect(gateway.locator('.amount')).toContainText('147.00');
-  await gateway.locator('a.pay').click();
+  await gateway.locator('.pay').click();
   await viewReceipt(page);
 
   const held = stored(code);
@@ -386,7 +386,7 @@ test('a top-up paid by FPX in the system browser credits the wallet once', async
   await answer(page, 'Yes');
   const bank = await opened;
   await expect(bank.locator('h2')).toHaveText('FPX Online Banking');
-  await bank.locator('a.pay').click();
+  await bank.locator('.pay').click();
   await expect(bank.locator('h2')).toHaveText('Payment received');
   await bank.close();
   // the closed window is noticed, and the check 3 seconds later finds the top-up paid

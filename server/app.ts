@@ -123,6 +123,24 @@ export function createApp(db: Db, settings: Settings, options: AppOptions = {}):
     return apiReply(c, 405, 'Method not allowed');
   });
 
+  // every other POST (the demo's own forms) is bounded the same way and taken only from the server's pages
+  app.use('*', async (c, next) => {
+    const urlPath = c.req.path;
+    if (isApiPath(urlPath) || c.req.method !== 'POST') return next();
+    const origin = c.req.header('origin');
+    if (origin !== undefined && origin !== ownOrigin(c)) {
+      log(`refused ${printable(urlPath, 200)}: origin ${printable(origin)} not allowed`);
+      return c.text('origin not allowed', 403);
+    }
+    return bodyLimit({
+      maxSize: settings.bodyLimit,
+      onError: (c) => {
+        log(`refused ${printable(urlPath, 200)}: body over ${settings.bodyLimit} bytes`);
+        return c.text('request body too large', 413);
+      },
+    })(c, next);
+  });
+
   for (const register of routeModules) register(app);
 
   app.on(

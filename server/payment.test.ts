@@ -59,6 +59,16 @@ async function writeOrder(
 }
 
 const gatewayGet = (url: string) => server.app.request(new URL(url).pathname + new URL(url).search);
+/** Opens the gateway page and posts its form as the member's tap on Pay or Cancel does. */
+async function gatewayDo(url: string, action: 'pay' | 'cancel', bank = '') {
+  const shown = await (await gatewayGet(url)).text();
+  const token = /name="form_token" value="([^"]+)"/.exec(shown)?.[1] ?? '';
+  return server.app.request(new URL(url).pathname + new URL(url).search, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded', Origin: new URL(url).origin },
+    body: new URLSearchParams({ do: action, bank, form_token: token }).toString(),
+  });
+}
 const receiptOf = (as: ReturnType<typeof memberOf>, invoice: string, payId: string) =>
   as('payment/createPOReceipt_xhr2.php', { mb_refnoinv: invoice, payId }, 'form');
 const balance = (code: string) =>
@@ -75,11 +85,11 @@ describe('gateway payments', () => {
     const url = (await as('payment/paymentMethod_xhr2.php', { mb_invno: invoice })).json?.data.url as string;
     assert.match(url, /\/ajax-api\/payment\/nsp\/pay\.php\?inv=INV\d+&t=[0-9a-f]{32}$/);
     // a forged link does not pay
-    assert.equal((await gatewayGet(url.replace(/t=\w+/, 't=' + '0'.repeat(32)) + '&do=pay')).status, 404);
+    assert.equal((await gatewayDo(url.replace(/t=\w+/, 't=' + '0'.repeat(32)), 'pay')).status, 404);
 
     assert.equal((await receiptOf(as, invoice, 'CCD')).json?.success, false);
-    const cancelled = await gatewayGet(`${url}&do=cancel`);
-    assert.equal(cancelled.status, 302);
+    const cancelled = await gatewayDo(url, 'cancel');
+    assert.equal(cancelled.status, 303);
     assert.match(cancelled.headers.get('location') ?? '', /return_nsp_failed\.php/);
     assert.equal(
       (await as('payment/check_general_payment.php', { invNo: invoice }, 'form')).json?.success,
@@ -87,7 +97,7 @@ describe('gateway payments', () => {
     );
 
     for (let i = 0; i < 2; i++) {
-      const paid = await gatewayGet(`${url}&do=pay`);
+      const paid = await gatewayDo(url, 'pay');
       assert.match(paid.headers.get('location') ?? '', /\/ajax-api\/payment\/nsp\/return_nsp\.php\?inv=/);
     }
     const returned = await server.app.request(`/ajax-api/payment/nsp/return_nsp.php?inv=${invoice}`);
@@ -142,8 +152,8 @@ describe('gateway payments', () => {
     const url = (await as('payment/paymentMethod_xhr2.php', { mb_invno: invoice, isEPointReload: true })).json
       ?.data.url as string;
     assert.match(url, /\/fpx\/pay\.php/);
-    await gatewayGet(`${url}&do=pay&bank=MBB0228`);
-    await gatewayGet(`${url}&do=pay&bank=MBB0228`);
+    await gatewayDo(url, 'pay', 'MBB0228');
+    await gatewayDo(url, 'pay', 'MBB0228');
     assert.equal(balance(code), before + 50);
     const check = await as(
       'payment/check_general_payment.php',

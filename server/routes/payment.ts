@@ -4,7 +4,8 @@
 import crypto from 'node:crypto';
 import type { Context, Hono } from 'hono';
 import type { Db } from '../db';
-import { fail, ok, ownerCode, route, type AppEnv } from '../protocol';
+import { formToken, formTokenMatches } from '../form-token';
+import { fail, ok, ownerCode, parseFormBody, Refusal, route, type AppEnv } from '../protocol';
 import { credit, debit, checkPin, ledgerEntry, openWallet } from '../wallet';
 import { OWNER } from './cart';
 import { flag, num, text } from './params';
@@ -184,7 +185,7 @@ function payPage(c: Context<AppEnv>, gateway: string, invoice: InvoiceRow, token
         { currency: string } | undefined
     )?.currency ?? '';
   const query = `inv=${encodeURIComponent(invoice.inv_no)}&t=${token}`;
-  const base = `/ajax-api/payment/${gateway}/pay.php?${query}`;
+  const action = `/ajax-api/payment/${gateway}/pay.php?${query}`;
   const banks =
     gateway === 'fpx'
       ? `<p><label>Bank <select name="bank" id="bank">${FPX_BANKS.filter((b) => b.status === 'A')
@@ -196,12 +197,17 @@ function payPage(c: Context<AppEnv>, gateway: string, invoice: InvoiceRow, token
     page(
       heading,
       `<h2>${heading}</h2><p>Invoice ${escapeHtml(invoice.inv_no)}</p>
-<p class="amount">Amount: ${escapeHtml(currency)} ${amountDue(db, invoice).toFixed(2)}</p>${banks}
-<a class="button pay" href="${base}&do=pay" onclick="var b=document.getElementById('bank');if(b)this.href+='&bank='+encodeURIComponent(b.value)">Pay</a>
-<a class="button cancel" href="${base}&do=cancel">Cancel</a>`,
+<p class="amount">Amount: ${escapeHtml(currency)} ${amountDue(db, invoice).toFixed(2)}</p>
+<form method="post" action="${escapeHtml(action)}">${banks}
+<input type="hidden" name="form_token" value="${formToken(gatewayForm(invoice.inv_no))}">
+<button type="submit" class="button pay" name="do" value="pay">Pay</button>
+<button type="submit" class="button cancel" name="do" value="cancel">Cancel</button></form>`,
     ),
   );
 }
+
+/** The form of one invoice's gateway page. */
+const gatewayForm = (invNo: string) => `gateway:${invNo}`;
 
 const RETURN_PAGES: Record<string, { paid: string; cancelled: string }> = {
   nsp: { paid: 'nsp/return_nsp.php', cancelled: 'nsp/return_nsp_failed.php' },
@@ -243,14 +249,40 @@ function registerGatewayPages(app: Hono<AppEnv>): void {
       if (!invoice || !tokenMatches(invNo, token)) {
         return c.html(page('Payment', '<h2>This payment link is not valid.</h2>'), 404);
       }
-      const action = c.req.query('do');
-      if (action === 'pay' || action === 'cancel') {
-        settle(db, invoice, gateway.toUpperCase(), action === 'pay', c.req.query('bank') ?? '');
-        const target = RETURN_PAGES[gateway][action === 'pay' ? 'paid' : 'cancelled'];
-        return c.redirect(`/ajax-api/payment/${target}?inv=${encodeURIComponent(invNo)}`, 302);
-      }
       if (gatewayPaid(db, invNo)) return c.html(page('Payment', '<h2>This invoice has been paid.</h2>'));
       return payPage(c, gateway, invoice, token);
+    });
+    // the page's form pays or cancels; it must bring back the token of the page it came from
+    app.post(`/ajax-api/payment/${gateway}/pay.php`, async (c) => {
+      const db = c.get('db');
+      const invNo = c.req.query('inv') ?? '';
+      const invoice = invoiceOf(db, invNo);
+      if (!invoice || !tokenMatches(invNo, c.req.query('t') ?? '')) {
+        return c.html(page('Payment', '<h2>This payment link is not valid.</h2>'), 404);
+      }
+      const isForm = (c.req.header('content-type') ?? '').startsWith('application/x-www-form-urlencoded');
+      let form: Record<string, unknown>;
+      try {
+        form = isForm ? parseFormBody(await c.req.text(), c.get('settings').paramLimit) : {};
+      } catch (error) {
+        if (error instanceof Refusal) return c.html(page('Payment', '<h2>Bad request.</h2>'), error.status);
+        throw error;
+      }
+      const field = (name: string) => (typeof form[name] === 'string' ? (form[name] as string) : '');
+      const action = field('do');
+      // a paid invoice stays paid: a repeated tap only shows its return page again
+      if (gatewayPaid(db, invNo)) {
+        const paidPage = RETURN_PAGES[gateway].paid;
+        return c.redirect(`/ajax-api/payment/${paidPage}?inv=${encodeURIComponent(invNo)}`, 303);
+      }
+      if (!formTokenMatches(gatewayForm(invNo), field('form_token'))) {
+        return c.html(page('Payment', '<h2>This page has expired. Please open the payment again.</h2>'), 403);
+      }
+      if (action !== 'pay' && action !== 'cancel')
+        return c.html(page('Payment', '<h2>Bad request.</h2>'), 400);
+      settle(db, invoice, gateway.toUpperCase(), action === 'pay', field('bank'));
+      const target = RETURN_PAGES[gateway][action === 'pay' ? 'paid' : 'cancelled'];
+      return c.redirect(`/ajax-api/payment/${target}?inv=${encodeURIComponent(invNo)}`, 303);
     });
   }
   const returnPages = new Set(Object.values(RETURN_PAGES).flatMap((p) => [p.paid, p.cancelled]));
