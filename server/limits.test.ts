@@ -170,7 +170,7 @@ describe("the server's own forms", () => {
   const site = 'http://127.0.0.1:8100';
   const merchantToken = async () =>
     /name="form_token" value="([^"]+)"/.exec(await (await server.app.request(`${site}/merchant`)).text())![1];
-  const take = (body: string, headers: Record<string, string> = {}) =>
+  const take = async (body: string, headers: Record<string, string> = {}) =>
     server.app.request(`${site}/merchant/quickpay`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...headers },

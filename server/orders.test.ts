@@ -472,17 +472,17 @@ describe('wish list, V-TAC and cities', () => {
 describe('top-up and e-point', () => {
   test('a top-up gets its own invoice, and its record must carry the same amount', async () => {
     const m = memberOf('100000001');
-    const invoice = (await m.as('payment/createReloadNo_xhr2.php', { reload_amount: 50 })).json?.data;
+    const invoice = (await m.as('payment/createReloadNo_xhr2.php', { reload_amount: 150 })).json?.data;
     assert.match(invoice, /^RL\d+$/);
     const wrong = await m.as(
       'epoint/insertTempReload.php',
-      { invoiceNo: invoice, reloadAmount: 60, cbo_ptype: 'FPX' },
+      { invoiceNo: invoice, reloadAmount: 160, cbo_ptype: 'FPX' },
       'form',
     );
     assert.equal(wrong.json?.success, false);
     const right = await m.as(
       'epoint/insertTempReload.php',
-      { invoiceNo: invoice, reloadAmount: 50, cbo_ptype: 'FPX' },
+      { invoiceNo: invoice, reloadAmount: 150, cbo_ptype: 'FPX' },
       'form',
     );
     assert.equal(right.json?.success, true);
@@ -493,16 +493,21 @@ describe('top-up and e-point', () => {
     assert.equal(receipt.json?.success, false);
   });
 
-  test('gives the balances and the most e-point the order may use', async () => {
+  test('gives the balances and the most e-point the order may use, from its own prices', async () => {
     const m = memberOf('100000001');
-    const { json } = await m.as('epoint/epointPaymentInfo_xhr2.php', {
-      totalAmountWithTax: 100,
-      shippingWithTax: 10,
-      callerId: 7,
-    });
-    assert.deepEqual(
-      [json?.data.ePoint.curr_balance, json?.data.ePoint.avail_balance, json?.data.ePoint.maxEPoint],
-      [500, 450, 110],
-    );
+    const info = async (total: number) =>
+      (
+        await m.as('epoint/epointPaymentInfo_xhr2.php', {
+          totalAmountWithTax: total,
+          shippingWithTax: 10,
+          callerId: 7,
+        })
+      ).json?.data.ePoint;
+    const told = await info(100);
+    assert.deepEqual([told.curr_balance, told.avail_balance], [500, 450]);
+    // totals the app sends move nothing: the cap is the cart at the price list, within the balance
+    assert.equal((await info(1)).maxEPoint, told.maxEPoint);
+    assert.equal((await info(100000)).maxEPoint, told.maxEPoint);
+    assert.ok(told.maxEPoint > 0 && told.maxEPoint <= 450);
   });
 });

@@ -55,9 +55,27 @@ export function gatewayPaid(db: Db, invNo: string): boolean {
   return !!db.prepare("SELECT 1 FROM gateway_payments WHERE inv_no = ? AND status = 'paid'").get(invNo);
 }
 
+function gatewayAmount(db: Db, invNo: string): number | undefined {
+  const row = db
+    .prepare("SELECT amount FROM gateway_payments WHERE inv_no = ? AND status = 'paid'")
+    .get(invNo) as { amount: number } | undefined;
+  return row?.amount;
+}
+
+export const SHORT_EPOINT =
+  'The e-point payment does not cover the order. Please pay the rest with a second payment.';
+export const ORDER_PAID = 'This order has been paid and can no longer be changed.';
+export const ORDER_CONFIRMED = 'This order has already been confirmed.';
+
+/** Methods paid on delivery or collection, or by a transfer later on: nothing is taken before the receipt. */
+export function isDirectMethod(payType: string, cnId: string): boolean {
+  return DIRECT_METHODS.has(payType) || (payType === 'CCD' && CARD_ON_FORM_COUNTRIES.has(cnId));
+}
+
 /**
- * Why an order may not be confirmed yet, or null when it may: a gateway method must have been paid on
- * the gateway, and an e-point payment must cover what it claims.
+ * Why an order may not be confirmed yet, or null when it may: what was paid before the receipt must
+ * cover the order's own total. A gateway method needs its payment (with any e-point part) to make the
+ * total, a full e-point order its e-point part; a direct method is paid later.
  */
 export function unpaidReason(
   db: Db,
@@ -67,16 +85,46 @@ export function unpaidReason(
   totalPay: number,
 ): string | null {
   const byEPoint = ePointPaid(db, invNo);
-  if (payType === 'EWL') {
-    return byEPoint >= totalPay - 0.005 ? null : 'The e-point payment does not cover the order.';
-  }
+  const covers = (paid: number) => paid >= totalPay - 0.005;
+  if (payType === 'EWL') return covers(byEPoint) ? null : SHORT_EPOINT;
   const header = db.prepare('SELECT header FROM orders WHERE inv_no = ?').get(invNo) as
     { header: string } | undefined;
   const second = header ? (JSON.parse(header.header) as Record<string, unknown>)['mb_cbo_ptype2'] : '';
   if (second === 'EWL' && byEPoint <= 0) return 'The e-point part of this order was not paid.';
-  const isDirect = DIRECT_METHODS.has(payType) || (payType === 'CCD' && CARD_ON_FORM_COUNTRIES.has(cnId));
-  if (isDirect || gatewayPaid(db, invNo)) return null;
-  return 'The payment for this order has not been received.';
+  if (isDirectMethod(payType, cnId)) return null;
+  const paid = gatewayAmount(db, invNo);
+  if (paid === undefined) return 'The payment for this order has not been received.';
+  return covers(round2(paid + byEPoint)) ? null : 'The payment received does not cover this order.';
+}
+
+/** Why the order of an invoice may no longer be written, or null: it is paid on the gateway or confirmed. */
+export function frozenReason(db: Db, invNo: string): string | null {
+  if (db.prepare('SELECT 1 FROM receipts WHERE inv_no = ?').get(invNo)) return ORDER_CONFIRMED;
+  if (gatewayPaid(db, invNo)) return ORDER_PAID;
+  return null;
+}
+
+/** What the order was when its e-point part was taken, or undefined while none is taken. */
+export function ePointPart(db: Db, invNo: string): { lines: string; delivery: string } | undefined {
+  return db.prepare('SELECT lines, delivery FROM epoint_parts WHERE inv_no = ?').get(invNo) as
+    { lines: string; delivery: string } | undefined;
+}
+
+/** An order's products as compared once its e-point part is taken: "code:qty" in code order. */
+export function linesKey(lines: { code: string; qty: number }[]): string {
+  return lines
+    .map((l) => `${l.code}:${l.qty}`)
+    .sort()
+    .join(';');
+}
+
+/** The header fields that decide an order's delivery charge (the method's own charge aside). */
+export function deliveryKey(header: Record<string, unknown>): string {
+  return JSON.stringify(
+    ['mb_ship_type', 'mb_ship_state', 'mb_mcourier', 'selectedDspName'].map((name) =>
+      String(header[name] ?? ''),
+    ),
+  );
 }
 
 /** The key of the gateway links: the server's own, never known to the app. */
@@ -105,8 +153,11 @@ function amountDue(db: Db, invoice: InvoiceRow): number {
   return round2(Math.max((order?.total_pay ?? 0) - ePointPaid(db, invoice.inv_no), 0));
 }
 
-/** The most an order could cost: its cart's products and the dearest delivery of the country. */
-function orderCeiling(db: Db, owner: string, cnId: string): number {
+/**
+ * The most the member's cart could cost with any delivery of the country: its products at the price list
+ * and the dearest delivery with the cash-on-delivery charge.
+ */
+export function cartCeiling(db: Db, owner: string, cnId: string): number {
   const row = db
     .prepare(
       `SELECT COALESCE(SUM(p.dp * l.qty), 0) AS total FROM temp_pos t
@@ -118,7 +169,7 @@ function orderCeiling(db: Db, owner: string, cnId: string): number {
     .prepare('SELECT home_fee, parcel_fee, cod_charge FROM country_rules WHERE cn_id = ?')
     .get(cnId) as { home_fee: number; parcel_fee: number; cod_charge: number } | undefined;
   const delivery = rules ? Math.max(rules.home_fee, rules.parcel_fee) + rules.cod_charge : 0;
-  return round2(row.total * 1.25 + delivery);
+  return round2(row.total + delivery);
 }
 
 type Check = { ok: true; reset: boolean } | { ok: false; msg: string; data: Record<string, unknown> };
@@ -310,9 +361,6 @@ export function registerPaymentRoutes(app: Hono<AppEnv>): void {
     const invoice = ownInvoice(ctx.db, owner, invNo);
     if (!invoice || invoice.kind !== (isReload ? 'reload' : 'order'))
       return fail(c, 'Unknown invoice number.');
-    if (params['ePointPayAmount'] !== undefined && !isReload) {
-      return payByEPoint(c, ctx.db, owner, invoice, params, ctx.settings.pinTries);
-    }
     const method = isReload
       ? 'FPX'
       : String(
@@ -321,6 +369,12 @@ export function registerPaymentRoutes(app: Hono<AppEnv>): void {
               { pay_type: string } | undefined
           )?.pay_type ?? '',
         );
+    // the second payment of an order whose e-point part is taken carries that part along: the rest goes
+    // to the order's own method
+    const isSecondPayment = !!ePointPart(ctx.db, invNo) && method !== '' && method !== 'EWL';
+    if (params['ePointPayAmount'] !== undefined && !isReload && !isSecondPayment) {
+      return payByEPoint(c, ctx.db, owner, invoice, params, ctx.settings.pinTries);
+    }
     if (!isReload && !method) return fail(c, 'The order has not been written yet.');
     const gateway = gatewayOf(method);
     const origin = new URL(c.req.url).origin;
@@ -385,12 +439,39 @@ function payByEPoint(
     // the same payment asked again: already taken
     return ok(c, { url: '' });
   }
-  if (amount > orderCeiling(db, owner, invoice.cn_id)) {
+  const frozen = frozenReason(db, invoice.inv_no);
+  if (frozen) return fail(c, frozen);
+  const order = db.prepare('SELECT total_pay, header FROM orders WHERE inv_no = ?').get(invoice.inv_no) as
+    { total_pay: number; header: string } | undefined;
+  if (!order) return fail(c, 'The order has not been written yet.');
+  // the claim is held against the order as the server priced it, delivery included
+  if (Math.round(amount * 100) > Math.round(order.total_pay * 100)) {
     return fail(c, 'Amount to Claim exceeded Total Amount to Pay. Please change your Amount to Claim.');
   }
   const auth = checkAuthentication(db, owner, params, pinTries);
   if (!auth.ok) return fail(c, auth.msg, auth.data);
-  const posted = debit(db, owner, amount, orderRef(invoice.inv_no), 'purchase', `Purchase ${invoice.inv_no}`);
+  const lines = db.prepare('SELECT code, qty FROM order_lines WHERE inv_no = ?').all(invoice.inv_no) as {
+    code: string;
+    qty: number;
+  }[];
+  const posted = db.transaction(() => {
+    const result = debit(
+      db,
+      owner,
+      amount,
+      orderRef(invoice.inv_no),
+      'purchase',
+      `Purchase ${invoice.inv_no}`,
+    );
+    if (result.ok) {
+      db.prepare('INSERT OR REPLACE INTO epoint_parts (inv_no, lines, delivery) VALUES (?, ?, ?)').run(
+        invoice.inv_no,
+        linesKey(lines),
+        deliveryKey(JSON.parse(order.header) as Record<string, unknown>),
+      );
+    }
+    return result;
+  })();
   if (!posted.ok) {
     return fail(
       c,
