@@ -166,6 +166,7 @@ CREATE TABLE IF NOT EXISTS vtac_codes (
   purpose      TEXT NOT NULL,
   code_hash    TEXT NOT NULL,
   expires_at   TEXT NOT NULL,
+  tries_left   INTEGER NOT NULL DEFAULT 5,
   PRIMARY KEY (member_code, purpose)
 );
 CREATE TABLE IF NOT EXISTS counters (

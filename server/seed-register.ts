@@ -1,4 +1,5 @@
 import { hashPassword, type Db } from './db';
+import { migrateGuards } from './guards';
 import { NO_SPONSOR_CODE } from './register-rules';
 
 const SCHEMA = `
@@ -117,6 +118,7 @@ function seedIoc(db: Db): void {
 
 export function migrateAndSeedRegister(db: Db): void {
   db.exec(SCHEMA);
+  migrateGuards(db);
   db.prepare('INSERT OR IGNORE INTO code_counters (name, value) VALUES (?, ?)').run(
     'member',
     FIRST_NEW_CODE - 1,

@@ -1,6 +1,7 @@
 import crypto from 'node:crypto';
 import type { Hono } from 'hono';
 import type { Db } from '../db';
+import { allowCodeRequest, TOO_MANY_CODE_REQUESTS, VTAC_TRIES, vtacHash } from '../guards';
 import { PricingError, orderCharges, priceLines, type PricedLine } from '../pricing';
 import { fail, ok, ownerCode, route, type AppEnv, type Params } from '../protocol';
 import { nextNumber } from '../seed-orders';
@@ -424,15 +425,17 @@ export function registerOrderRoutes(app: Hono<AppEnv>): void {
     if (!['firstTimeLogin', 'personalInformation', 'epointPayment', 'pinCodeMaintenance'].includes(purpose)) {
       return fail(c, 'Unknown V-TAC purpose.');
     }
+    if (!allowCodeRequest(ctx.db, owner, purpose)) return fail(c, TOO_MANY_CODE_REQUESTS);
     const code = crypto.randomInt(0, 1_000_000).toString().padStart(6, '0');
-    const hash = crypto.createHash('sha256').update(`${owner}:${purpose}:${code}`).digest('hex');
+    const hash = vtacHash(owner, purpose, code);
     const minutes = LONGER_VTAC_LIFETIMES[purpose] ?? VTAC_LIFETIME_MINUTES;
     const expires = new Date(Date.now() + minutes * 60_000).toISOString();
     ctx.db
       .prepare(
-        'INSERT OR REPLACE INTO vtac_codes (member_code, purpose, code_hash, expires_at) VALUES (?, ?, ?, ?)',
+        `INSERT OR REPLACE INTO vtac_codes (member_code, purpose, code_hash, expires_at, tries_left)
+         VALUES (?, ?, ?, ?, ?)`,
       )
-      .run(owner, purpose, hash, expires);
+      .run(owner, purpose, hash, expires, VTAC_TRIES);
     const channel = text(params, 'forceSentBy') === '0' ? 'e-mail address' : 'mobile number';
     const member = ctx.db.prepare('SELECT email, mobile FROM members WHERE code = ?').get(owner) as
       { email: string; mobile: string } | undefined;

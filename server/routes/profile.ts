@@ -1,6 +1,6 @@
-import crypto from 'node:crypto';
 import type { Hono } from 'hono';
 import type { Db } from '../db';
+import { useVtac } from '../guards';
 import { setPin } from '../wallet';
 import { fail, ok, ownerCode, route, type AppEnv, type RequestContext } from '../protocol';
 import { OWNER } from './cart';
@@ -234,15 +234,10 @@ export function registerProfileRoutes(app: Hono<AppEnv>): void {
   route(app, '/mobapp/payment/VYRPay/getscanqrcodetac.php', { member: true }, (c, params, ctx) => {
     const owner = ownerCode(ctx);
     const typed = text(params, 'mb_tacpin');
-    const row = ctx.db
-      .prepare('SELECT code_hash, expires_at FROM vtac_codes WHERE member_code = ? AND purpose = ?')
-      .get(owner, PIN_PURPOSE) as { code_hash: string; expires_at: string } | undefined;
-    const hash = crypto.createHash('sha256').update(`${owner}:${PIN_PURPOSE}:${typed}`).digest('hex');
-    if (!row || !typed || row.expires_at <= new Date().toISOString() || row.code_hash !== hash) {
+    if (!useVtac(ctx.db, owner, PIN_PURPOSE, typed)) {
       return fail(c, 'The V-TAC is wrong or has expired.', [{ status: false }]);
     }
     ctx.db.transaction(() => {
-      ctx.db.prepare('DELETE FROM vtac_codes WHERE member_code = ? AND purpose = ?').run(owner, PIN_PURPOSE);
       ctx.db
         .prepare(
           'INSERT OR REPLACE INTO pin_verifications (session_key, member_code, expires_at) VALUES (?, ?, ?)',
@@ -277,19 +272,8 @@ export function registerProfileRoutes(app: Hono<AppEnv>): void {
     const sentBy = text(params, 'sentBy');
     if (sentBy !== '0' && sentBy !== '1') return fail(c, 'Please choose how the V-TAC is sent.');
     const typed = text(params, 'authValue');
-    const row = ctx.db
-      .prepare('SELECT code_hash, expires_at FROM vtac_codes WHERE member_code = ? AND purpose = ?')
-      .get(owner, CHANNEL_PURPOSE) as { code_hash: string; expires_at: string } | undefined;
-    const hash = crypto.createHash('sha256').update(`${owner}:${CHANNEL_PURPOSE}:${typed}`).digest('hex');
-    if (!row || !typed || row.expires_at <= new Date().toISOString() || row.code_hash !== hash) {
-      return fail(c, 'The V-TAC is wrong or has expired.');
-    }
-    ctx.db.transaction(() => {
-      ctx.db
-        .prepare('DELETE FROM vtac_codes WHERE member_code = ? AND purpose = ?')
-        .run(owner, CHANNEL_PURPOSE);
-      ctx.db.prepare('UPDATE members SET vtac_sent_by = ? WHERE code = ?').run(Number(sentBy), owner);
-    })();
+    if (!useVtac(ctx.db, owner, CHANNEL_PURPOSE, typed)) return fail(c, 'The V-TAC is wrong or has expired.');
+    ctx.db.prepare('UPDATE members SET vtac_sent_by = ? WHERE code = ?').run(Number(sentBy), owner);
     return ok(c, {}, { msg: 'Your V-TAC receiving method has been updated.' });
   });
 
