@@ -9,7 +9,12 @@ before(() => (server = startTestServer()));
 after(() => server.close());
 
 /** Sends a signed request as the app does: JSON or form body, the standard values in the query too. */
-async function call(path: string, params: Params, body: 'json' | 'form' = 'json') {
+async function call(
+  path: string,
+  params: Params,
+  body: 'json' | 'form' = 'json',
+  headers: Record<string, string> = {},
+) {
   const signed = sign(params, server.settings.salt);
   const query = new URLSearchParams();
   for (const name of ['type', 'mb_fromsys', 'uid', 'language', 'distributorCode', 'session_key']) {
@@ -22,6 +27,7 @@ async function call(path: string, params: Params, body: 'json' | 'form' = 'json'
     headers: {
       'Content-Type': body === 'json' ? 'application/json' : 'application/x-www-form-urlencoded',
       Authorization: `Basic ${server.settings.testCredential}`,
+      ...headers,
     },
     body:
       body === 'json'
@@ -403,16 +409,24 @@ describe('whose cart it is', () => {
         mb_member_id: '400000001',
         ...extra,
       });
-    const po = await call('payment/create_temp_po.php', applicant());
+    const app = await server.appInstance();
+    const po = await call('payment/create_temp_po.php', applicant(), 'json', app);
     assert.equal(po.json?.success, true);
     const add = await call(
       'payment/add_to_cart.php',
       applicant({ mb_pono: po.json?.data, mb_prdcd: 'P002', mb_qty: 2 }),
+      'json',
+      app,
     );
     assert.equal(add.json?.success, true);
-    const naming = await call('payment/get_cart_list.php', applicant({ distributorCode: '300000001' }));
+    const naming = await call(
+      'payment/get_cart_list.php',
+      applicant({ distributorCode: '300000001' }),
+      'json',
+      app,
+    );
     assert.equal(naming.status, 401);
-    const wish = await call('online_purchase/api/viewwishlist.php', applicant());
+    const wish = await call('online_purchase/api/viewwishlist.php', applicant(), 'json', app);
     assert.equal(wish.status, 401);
   });
 });

@@ -6,7 +6,7 @@ import { createSession } from './db';
 import { closeReader, parseCardText } from './ocr';
 import { DUPLICATE_TEXTS, INVALID_SPONSOR } from './routes/register';
 import { FIRST_NEW_CODE, HOLDER_CONTACT, REGISTER_MEMBERS } from './seed-register';
-import { memberParams, startTestServer, type TestServer } from './test-client';
+import { md5, memberParams, startTestServer, type TestServer } from './test-client';
 
 let server: TestServer;
 before(() => (server = startTestServer()));
@@ -315,17 +315,57 @@ describe('IOC packages', () => {
       minpurchase: 'true',
     });
     const code = created.json?.data.regcode;
-    const own = await server.post('/mobapp//ioc/1-select-package.php', {
-      mb_code: code,
-      cn_id: 'MY',
-      upcode: '',
-    });
+    const app = await server.appInstance();
+    const packages = (headers: Record<string, string>) =>
+      server.post(
+        '/mobapp//ioc/1-select-package.php',
+        { mb_code: code, cn_id: 'MY', upcode: '' },
+        { headers },
+      );
+    const own = await packages(app);
     assert.equal(own.json?.success, true, own.json?.msg);
     assert.equal(own.json?.data.isMemberFirstTime, true);
-    const stranger = await server.post('/mobapp//ioc/1-select-package.php', {
-      mb_code: '100000001',
-      cn_id: 'MY',
-    });
+    const stranger = await server.post(
+      '/mobapp//ioc/1-select-package.php',
+      { mb_code: '100000001', cn_id: 'MY' },
+      { headers: app },
+    );
     assert.notEqual(stranger.json?.success, true);
+  });
+
+  test('an applicant answers only to the app instance that first acted for it', async () => {
+    const created = await server.post('/s/apinewreg/create', {
+      ...APPLICANT,
+      ic: '920304105561',
+      email: 'bound.applicant@example.com',
+      phoneNumber: '0121112261',
+    });
+    const code = created.json?.data.regcode;
+    const own = await server.appInstance();
+    const other = await server.appInstance();
+    assert.notDeepEqual(own, other);
+    const address = (headers: Record<string, string>, street = '1 Jalan Asal') =>
+      server.post(
+        '/mobapp/online_purchase/api/shipaddredit.php',
+        { mb_code: code, firstname: 'Aina', address: street },
+        { headers },
+      );
+    assert.equal((await address(own)).json?.success, true);
+    // another run of the app, or a client without the header, gets a refusal in the reply
+    for (const headers of [other, {}]) {
+      const reply = await address(headers, '1 Jalan Lain');
+      assert.deepEqual([reply.status, reply.json?.success], [200, false]);
+    }
+    // the landing's and the login's "app.php" keep the instance's code
+    const again = await server.post('/mobapp/app.php', { cn_id: 'HU' }, { headers: own });
+    const kept = server.settings.salt + again.json?.data.vyrSecurityCode + server.settings.salt;
+    assert.equal(own['Vyr-Security-Code'], md5(kept));
+    assert.equal((await address(own)).json?.success, true);
+    const stored = server.db
+      .prepare('SELECT address FROM shipping_addresses WHERE member_code = ?')
+      .get(code) as {
+      address: string;
+    };
+    assert.equal(JSON.parse(stored.address).address, '1 Jalan Asal');
   });
 });

@@ -1,5 +1,6 @@
 import { hashPassword, type Db } from './db';
 import { migrateGuards } from './guards';
+import { migrateInstances } from './instances';
 import { NO_SPONSOR_CODE } from './register-rules';
 
 const SCHEMA = `
@@ -119,6 +120,7 @@ function seedIoc(db: Db): void {
 export function migrateAndSeedRegister(db: Db): void {
   db.exec(SCHEMA);
   migrateGuards(db);
+  migrateInstances(db);
   db.prepare('INSERT OR IGNORE INTO code_counters (name, value) VALUES (?, ?)').run(
     'member',
     FIRST_NEW_CODE - 1,
