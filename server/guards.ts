@@ -52,13 +52,21 @@ export function allowRequest(db: Db, key: string, rules: RateRule[], now = Date.
   return db.transaction(() => {
     const longest = Math.max(...rules.map((r) => r.withinMs));
     db.prepare('DELETE FROM rate_events WHERE key = ? AND at <= ?').run(key, now - longest);
-    const count = db.prepare('SELECT count(*) AS n FROM rate_events WHERE key = ? AND at > ?');
-    for (const rule of rules) {
-      if ((count.get(key, now - rule.withinMs) as { n: number }).n >= rule.most) return false;
-    }
-    db.prepare('INSERT INTO rate_events (key, at) VALUES (?, ?)').run(key, now);
+    if (!isAllowed(db, key, rules, now)) return false;
+    countRequest(db, key, now);
     return true;
   })();
+}
+
+/** True when the rules allow one more request under `key` now; counts nothing. */
+export function isAllowed(db: Db, key: string, rules: RateRule[], now = Date.now()): boolean {
+  const count = db.prepare('SELECT count(*) AS n FROM rate_events WHERE key = ? AND at > ?');
+  return rules.every((rule) => (count.get(key, now - rule.withinMs) as { n: number }).n < rule.most);
+}
+
+/** Counts one request under `key`. */
+export function countRequest(db: Db, key: string, now = Date.now()): void {
+  db.prepare('INSERT INTO rate_events (key, at) VALUES (?, ?)').run(key, now);
 }
 
 /** True when the member may be sent a new code for the purpose now (and counts the request). */
