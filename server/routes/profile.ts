@@ -175,27 +175,42 @@ export function registerProfileRoutes(app: Hono<AppEnv>): void {
   route(app, '/mobapp/online_purchase/api/viewprorderlist.php', OWNER, (c, params, ctx) => {
     const order = ownOrder(ctx.db, ownerCode(ctx), text(params, 'mb_trcd'));
     if (!order) return fail(c, 'Unknown order number.', []);
+    // the tax of the order's own country; prices are kept with their tax in them
     const lines = ctx.db
       .prepare(
-        `SELECT l.code, p.name, l.qty, l.dp, l.pv FROM order_lines l JOIN products p ON p.code = l.code
+        `SELECT l.code, p.name, l.qty, l.dp, l.pv, l.disc, COALESCE(r.tax_rate, 0) AS tax_rate
+         FROM order_lines l JOIN products p ON p.code = l.code JOIN invoices i ON i.inv_no = l.inv_no
+         LEFT JOIN country_rules r ON r.cn_id = i.cn_id
          WHERE l.inv_no = ? ORDER BY l.line_no`,
       )
-      .all(order.inv_no) as { code: string; name: string; qty: number; dp: number; pv: number }[];
+      .all(order.inv_no) as {
+      code: string;
+      name: string;
+      qty: number;
+      dp: number;
+      pv: number;
+      disc: number;
+      tax_rate: number;
+    }[];
+    const round2 = (n: number) => Math.round(n * 100) / 100;
     return ok(
       c,
-      lines.map((l) => ({
-        icon: '',
-        code: l.code,
-        name: l.name,
-        readableQty: String(l.qty),
-        note: '',
-        readablePv: (l.pv * l.qty).toFixed(2),
-        fcode: order.currency,
-        readableDpnotax: l.dp.toFixed(2),
-        readableTax: '0.00',
-        readableDp: l.dp.toFixed(2),
-        readableTotalAmountWithTax: (l.dp * l.qty).toFixed(2),
-      })),
+      lines.map((l) => {
+        const withoutTax = round2(l.dp / (1 + l.tax_rate));
+        return {
+          icon: `/static/catalogue/${l.code.toLowerCase()}-1.svg`,
+          code: l.code,
+          name: l.name,
+          readableQty: String(l.qty),
+          note: '',
+          readablePv: (l.pv * l.qty).toFixed(2),
+          fcode: order.currency,
+          readableDpnotax: withoutTax.toFixed(2),
+          readableTax: round2(l.dp - withoutTax).toFixed(2),
+          readableDp: l.dp.toFixed(2),
+          readableTotalAmountWithTax: round2(l.dp * l.qty - l.disc).toFixed(2),
+        };
+      }),
     );
   });
 
