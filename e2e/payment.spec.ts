@@ -75,7 +75,7 @@ test("a card payment on the gateway's page: cancelled, then paid", async ({ page
   };
 
   const first = await payByCard();
-  await first.locator('a.cancel').click();
+  await first.locator('.cancel').click();
   // the return page closes the window, and the refused check leads back to the method list
   await expect(page.locator('.in-app-browser')).toHaveCount(0);
   await expect(page.locator('ion-alert')).toContainText('Payment was not received.', { timeout: 15_000 });

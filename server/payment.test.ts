@@ -348,11 +348,32 @@ describe('what is paid is what is confirmed', () => {
     assert.match((await receiptOf(as, short, 'CCD')).json?.msg, /does not cover/);
   });
 
-  test('an e-point claim is held to the order to the cent; the full part confirms it', async () => {
+  /** The app's road to an e-point part: a cart of two P001, its price check with home delivery. */
+  const pricedCart = async (as: ReturnType<typeof memberOf>) => {
+    const invoice = (await as('payment/createInvoiceNo_xhr2.php', { cn_id: 'MY', mb_inv_no: '' })).json?.data;
+    const pono = (await as('payment/create_temp_po.php')).json?.data;
+    await as('payment/add_to_cart.php', { mb_pono: pono, mb_prdcd: 'P001', mb_qty: 2 });
+    const checked = await as('online_purchase/api/product-test.php', {
+      location: 'WEST',
+      productQuery: JSON.stringify([{ code: 'P001', quantity: 2 }]),
+      shippingQuery: JSON.stringify({
+        mb_ship_state: '33',
+        mb_ship_type: 1,
+        mb_mcourier: -1,
+        mb_scourier: -1,
+        isCod: false,
+      }),
+    });
+    assert.equal(checked.json?.data.summary.totalPay, 128);
+    return String(invoice);
+  };
+  const lines = (as: ReturnType<typeof memberOf>, invoice: string, qty: string) =>
+    as('payment/insertTempDetail_xhr2.php', { mb_refnoinv: invoice, mb_id: 'P001', mb_txt_qty: qty });
+
+  test('an e-point claim is held to the server’s price to the cent; the full part confirms it', async () => {
     const code = '380000002';
     const as = memberOf(code);
-    const invoice = await writeOrder(as, 'EWL');
-    assert.equal(totalOf(invoice), 128);
+    const invoice = await pricedCart(as);
     const claim = (amount: number) =>
       as('payment/paymentMethod_xhr2.php', {
         mb_invno: invoice,
@@ -364,24 +385,23 @@ describe('what is paid is what is confirmed', () => {
     assert.match((await claim(128.01)).json?.msg, /exceeded Total Amount to Pay/);
     assert.equal(balance(code), before);
     assert.equal((await claim(128)).json?.success, true);
-    // the order is written again after the part, as it was priced; more products are refused
+    // the order is written after the part, as it was priced; other products are refused
     assert.equal(
       (await header(as, invoice, 'EWL', [{ code: 'P001', quantity: 3 }])).json?.msg,
       PART_PAID_CHANGE,
     );
-    assert.equal(
-      (await header(as, invoice, 'EWL', [{ code: 'P001', quantity: 2 }], { mb_ship_type: 0 })).json?.msg,
-      PART_PAID_CHANGE,
-    );
     assert.equal((await header(as, invoice, 'EWL', [{ code: 'P001', quantity: 2 }])).json?.success, true);
+    assert.equal((await lines(as, invoice, '3')).json?.msg, PART_PAID_CHANGE);
+    assert.equal((await lines(as, invoice, '2')).json?.success, true);
     assert.equal((await receiptOf(as, invoice, 'EWL')).json?.success, true);
+    assert.equal(totalOf(invoice), 128);
     assert.equal(balance(code), before - 128);
   });
 
   test('a short e-point part leads to a second payment, and one order paid by both', async () => {
     const code = '380000001';
     const as = memberOf(code);
-    const invoice = await writeOrder(as, 'EWL');
+    const invoice = await pricedCart(as);
     const part = {
       ePointPayAmount: 30,
       authenticationMethod: 'pinCode',
@@ -391,6 +411,9 @@ describe('what is paid is what is confirmed', () => {
       (await as('payment/paymentMethod_xhr2.php', { mb_invno: invoice, ...part })).json?.success,
       true,
     );
+    // the chain as first written, with the e-point method: a part does not confirm it
+    assert.equal((await header(as, invoice, 'EWL', [{ code: 'P001', quantity: 2 }])).json?.success, true);
+    assert.equal((await lines(as, invoice, '2')).json?.success, true);
     assert.equal((await receiptOf(as, invoice, 'EWL')).json?.msg, SHORT_EPOINT);
 
     // "Continue 2nd Payment": the order is written with the card and "EWL", and the card pays the rest

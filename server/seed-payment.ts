@@ -12,11 +12,15 @@ CREATE TABLE IF NOT EXISTS gateway_payments (
   bank      TEXT NOT NULL DEFAULT '',
   paid_at   TEXT NOT NULL DEFAULT (strftime('%Y-%m-%d %H:%M:%S', 'now'))
 );
--- what an order was when its e-point part was taken: its lines ("code:qty" joined by ";") and delivery
+-- the last price check of a member's cart: the delivery and items it was priced with
+CREATE TABLE IF NOT EXISTS price_checks (
+  member_code  TEXT PRIMARY KEY REFERENCES members (code) ON DELETE CASCADE,
+  request      TEXT NOT NULL CHECK (json_valid(request))
+);
+-- what an order was when its e-point part was taken: its lines ("code:qty" joined by ";")
 CREATE TABLE IF NOT EXISTS epoint_parts (
   inv_no    TEXT PRIMARY KEY REFERENCES invoices (inv_no) ON DELETE CASCADE,
-  lines     TEXT NOT NULL,
-  delivery  TEXT NOT NULL
+  lines     TEXT NOT NULL
 );
 `;
 

@@ -9,7 +9,6 @@ import { OWNER, ownerCountry } from './cart';
 import { flag, jsonText, num, text } from './params';
 import {
   cartCeiling,
-  deliveryKey,
   ePointPart,
   frozenReason,
   linesKey,
@@ -22,8 +21,7 @@ const VTAC_LIFETIME_MINUTES = 5;
 /** The account screen's channel change tells the member its V-TAC lasts 20 minutes. */
 const LONGER_VTAC_LIFETIMES: Record<string, number> = { personalInformation: 20 };
 
-export const PART_PAID_CHANGE =
-  'The e-point part of this order is paid: its products and delivery can no longer change.';
+export const PART_PAID_CHANGE = 'The e-point part of this order is paid: its products can no longer change.';
 
 /** The smallest and largest top-up, as the top-up screen's button allows them. */
 const TOP_UP_MIN = 100;
@@ -139,9 +137,7 @@ function writeHeader(db: Db, owner: string, params: Params): { error?: string; i
   const totalBV = lines.reduce((sum, l) => sum + l.bv * l.qty, 0);
   const header = scalars(params, HEADER_KEEP);
   const part = ePointPart(db, invNo);
-  if (part && (part.lines !== linesKey(lines) || part.delivery !== deliveryKey(header))) {
-    return { error: PART_PAID_CHANGE };
-  }
+  if (part && part.lines !== linesKey(lines)) return { error: PART_PAID_CHANGE };
   db.prepare(
     `INSERT INTO orders (inv_no, member_code, cn_id, pay_type, ship_type, recipient, address, header, total_dp, total_pv, total_bv, total_pay)
      VALUES (@inv_no, @member_code, @cn_id, @pay_type, @ship_type, @recipient, @address, @header, @total_dp, @total_pv, @total_bv, @total_pay)

@@ -6,6 +6,7 @@ import type { Context, Hono } from 'hono';
 import type { Db } from '../db';
 import { formToken, formTokenMatches } from '../form-token';
 import { fail, ok, ownerCode, parseFormBody, Refusal, route, type AppEnv } from '../protocol';
+import { PricingError, priceCart, type PricingRequest } from '../pricing';
 import { credit, debit, checkPin, ledgerEntry, openWallet } from '../wallet';
 import { OWNER } from './cart';
 import { flag, num, text } from './params';
@@ -105,9 +106,51 @@ export function frozenReason(db: Db, invNo: string): string | null {
 }
 
 /** What the order was when its e-point part was taken, or undefined while none is taken. */
-export function ePointPart(db: Db, invNo: string): { lines: string; delivery: string } | undefined {
-  return db.prepare('SELECT lines, delivery FROM epoint_parts WHERE inv_no = ?').get(invNo) as
-    { lines: string; delivery: string } | undefined;
+export function ePointPart(db: Db, invNo: string): { lines: string } | undefined {
+  return db.prepare('SELECT lines FROM epoint_parts WHERE inv_no = ?').get(invNo) as
+    { lines: string } | undefined;
+}
+
+/**
+ * What the member pays for an invoice as the server prices it, with the products priced: the order
+ * already written for it, else the member's temporary purchase order with the delivery of its last price
+ * check. Undefined when neither can be priced.
+ */
+function amountToPay(
+  db: Db,
+  owner: string,
+  invNo: string,
+): { totalPay: number; lines: { code: string; qty: number }[] } | undefined {
+  const order = db.prepare('SELECT total_pay FROM orders WHERE inv_no = ?').get(invNo) as
+    { total_pay: number } | undefined;
+  const written = db.prepare('SELECT code, qty FROM order_lines WHERE inv_no = ?').all(invNo) as {
+    code: string;
+    qty: number;
+  }[];
+  if (order && written.length > 0) return { totalPay: order.total_pay, lines: written };
+  const check = db.prepare('SELECT request FROM price_checks WHERE member_code = ?').get(owner) as
+    { request: string } | undefined;
+  if (!check) return undefined;
+  const request = JSON.parse(check.request) as PricingRequest;
+  const cart = db
+    .prepare(
+      `SELECT l.code, l.qty AS quantity FROM temp_po_lines l JOIN temp_pos t ON t.pono = l.pono
+       WHERE t.member_code = ? ORDER BY l.seq`,
+    )
+    .all(owner) as { code: string; quantity: number }[];
+  // an order without a cart of its own (an IOC package) is priced with the items of its price check
+  const items = cart.length > 0 ? cart : request.items;
+  if (items.length === 0) return undefined;
+  try {
+    const priced = priceCart(db, { ...request, items }) as { summary: { totalPay: number } };
+    return {
+      totalPay: priced.summary.totalPay,
+      lines: items.map((i) => ({ code: i.code, qty: Number(i.quantity) })),
+    };
+  } catch (error) {
+    if (error instanceof PricingError) return undefined;
+    throw error;
+  }
 }
 
 /** An order's products as compared once its e-point part is taken: "code:qty" in code order. */
@@ -116,15 +159,6 @@ export function linesKey(lines: { code: string; qty: number }[]): string {
     .map((l) => `${l.code}:${l.qty}`)
     .sort()
     .join(';');
-}
-
-/** The header fields that decide an order's delivery charge (the method's own charge aside). */
-export function deliveryKey(header: Record<string, unknown>): string {
-  return JSON.stringify(
-    ['mb_ship_type', 'mb_ship_state', 'mb_mcourier', 'selectedDspName'].map((name) =>
-      String(header[name] ?? ''),
-    ),
-  );
 }
 
 /** The key of the gateway links: the server's own, never known to the app. */
@@ -441,19 +475,14 @@ function payByEPoint(
   }
   const frozen = frozenReason(db, invoice.inv_no);
   if (frozen) return fail(c, frozen);
-  const order = db.prepare('SELECT total_pay, header FROM orders WHERE inv_no = ?').get(invoice.inv_no) as
-    { total_pay: number; header: string } | undefined;
-  if (!order) return fail(c, 'The order has not been written yet.');
-  // the claim is held against the order as the server priced it, delivery included
-  if (Math.round(amount * 100) > Math.round(order.total_pay * 100)) {
+  const due = amountToPay(db, owner, invoice.inv_no);
+  if (!due) return fail(c, 'The order could not be priced. Please check your order again.');
+  // the claim is held against the order as the server prices it, delivery included
+  if (Math.round(amount * 100) > Math.round(due.totalPay * 100)) {
     return fail(c, 'Amount to Claim exceeded Total Amount to Pay. Please change your Amount to Claim.');
   }
   const auth = checkAuthentication(db, owner, params, pinTries);
   if (!auth.ok) return fail(c, auth.msg, auth.data);
-  const lines = db.prepare('SELECT code, qty FROM order_lines WHERE inv_no = ?').all(invoice.inv_no) as {
-    code: string;
-    qty: number;
-  }[];
   const posted = db.transaction(() => {
     const result = debit(
       db,
@@ -464,10 +493,9 @@ function payByEPoint(
       `Purchase ${invoice.inv_no}`,
     );
     if (result.ok) {
-      db.prepare('INSERT OR REPLACE INTO epoint_parts (inv_no, lines, delivery) VALUES (?, ?, ?)').run(
+      db.prepare('INSERT OR REPLACE INTO epoint_parts (inv_no, lines) VALUES (?, ?)').run(
         invoice.inv_no,
-        linesKey(lines),
-        deliveryKey(JSON.parse(order.header) as Record<string, unknown>),
+        linesKey(due.lines),
       );
     }
     return result;
