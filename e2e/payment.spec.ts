@@ -358,8 +358,8 @@ test('a top-up paid by FPX in the system browser credits the wallet once', async
   const before = stored(code).balance!;
   // the top-up screen's hand-over: its invoice, then the payment screen with the fixed method
   await withRoot(page, async (root) => {
-    root.payment.ePointReload.amount = 50;
-    await root.payment.apiExecuteCreateReloadInvoice(50, () =>
+    root.payment.ePointReload.amount = 150;
+    await root.payment.apiExecuteCreateReloadInvoice(150, () =>
       root.payment.navCtrl.navigateForward('/payment-general', {
         state: {
           paramData: {
@@ -393,5 +393,5 @@ test('a top-up paid by FPX in the system browser credits the wallet once', async
   await expect(page).toHaveURL(/\/epoint-reload-receipt$/, { timeout: 15_000 });
   const invoiceNo = await withRoot(page, (root) => root.payment.ePointReload.invoiceNo);
   expect(await page.evaluate(() => history.state.paramData)).toEqual({ invoiceNo });
-  expect(stored(code).balance).toBe(before + 50);
+  expect(stored(code).balance).toBe(before + 150);
 });

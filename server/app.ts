@@ -69,6 +69,16 @@ function isAllowedOrigin(c: Context, settings: Settings, origin: string): boolea
   return origin === ownOrigin(c) || settings.appOrigins.includes(origin);
 }
 
+/**
+ * The gateway pages run in the app's sandboxed window, whose form posts carry the origin "null"; their
+ * per-page token holds such a post to a page this server showed.
+ */
+function isSandboxedGatewayForm(c: Context, origin: string): boolean {
+  return (
+    origin === 'null' && c.req.method === 'POST' && /^\/ajax-api\/payment\/\w+\/pay\.php$/.test(c.req.path)
+  );
+}
+
 /** True when the client went away before its request was answered. */
 function clientLeft(c: Context): boolean {
   return c.req.raw.signal.aborted;
@@ -93,7 +103,7 @@ export function createApp(db: Db, settings: Settings, options: AppOptions = {}):
     c.header('Vary', 'Origin');
     const origin = c.req.header('origin');
     const method = c.req.method;
-    if (origin !== undefined) {
+    if (origin !== undefined && !isSandboxedGatewayForm(c, origin)) {
       if (!isAllowedOrigin(c, settings, origin)) {
         log(`refused ${printable(urlPath, 200)}: origin ${printable(origin)} not allowed`);
         return apiReply(c, 403, 'origin not allowed');

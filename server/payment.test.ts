@@ -61,12 +61,13 @@ async function writeOrder(
 
 const gatewayGet = (url: string) => server.app.request(new URL(url).pathname + new URL(url).search);
 /** Opens the gateway page and posts its form as the member's tap on Pay or Cancel does. */
-async function gatewayDo(url: string, action: 'pay' | 'cancel', bank = '') {
+async function gatewayDo(url: string, action: 'pay' | 'cancel', bank = '', origin = 'null') {
   const shown = await (await gatewayGet(url)).text();
   const token = /name="form_token" value="([^"]+)"/.exec(shown)?.[1] ?? '';
+  // the app's window is sandboxed: its pages post with the origin "null"
   return server.app.request(new URL(url).pathname + new URL(url).search, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded', Origin: new URL(url).origin },
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded', Origin: origin },
     body: new URLSearchParams({ do: action, bank, form_token: token }).toString(),
   });
 }
@@ -89,6 +90,8 @@ describe('gateway payments', () => {
     assert.equal((await gatewayDo(url.replace(/t=\w+/, 't=' + '0'.repeat(32)), 'pay')).status, 404);
 
     assert.equal((await receiptOf(as, invoice, 'CCD')).json?.success, false);
+    // a page of another site cannot post the form, even with a token
+    assert.equal((await gatewayDo(url, 'pay', '', 'https://evil.example')).status, 403);
     const cancelled = await gatewayDo(url, 'cancel');
     assert.equal(cancelled.status, 303);
     assert.match(cancelled.headers.get('location') ?? '', /return_nsp_failed\.php/);
