@@ -46,7 +46,7 @@ describe('figures from the stand-in’s own data and clock', () => {
       (await as('payment/createPOReceipt_xhr2.php', { mb_refnoinv: invoice })).json?.success,
       true,
     );
-    const [line] = (await as('online_purchase/api/viewprorderlist.php', { mb_trcd: invoice })).json?.data;
+    const [line] = (await as('online_purchase/api/viewprorderlist.php', { mb_trcd: invoice })).json!.data;
     // RM 129.00 holds 6% tax; two of them take the RM 10.00 step discount
     assert.deepEqual(
       [line.icon, line.readableDpnotax, line.readableTax, line.readableDp, line.readableTotalAmountWithTax],
