@@ -385,6 +385,9 @@ describe('what is paid is what is confirmed', () => {
         authValue: '112233',
       });
     const before = balance(code);
+    // the cap shown is the server's price too, whatever total the app names
+    const info = await as('epoint/epointPaymentInfo_xhr2.php', { totalAmountWithTax: 5000, callerId: 7 });
+    assert.equal(info.json?.data.ePoint.maxEPoint, 128);
     assert.match((await claim(128.01)).json?.msg, /exceeded Total Amount to Pay/);
     assert.equal(balance(code), before);
     assert.equal((await claim(128)).json?.success, true);

@@ -12,6 +12,7 @@ import {
   ePointPart,
   frozenReason,
   linesKey,
+  pricedCart,
   registerPaymentRoutes,
   unpaidReason,
 } from './payment';
@@ -395,7 +396,9 @@ export function registerOrderRoutes(app: Hono<AppEnv>): void {
            AND NOT EXISTS (SELECT 1 FROM receipts r WHERE r.inv_no = o.inv_no) ORDER BY o.rowid DESC LIMIT 1`,
       )
       .get(owner) as { total_pay: number } | undefined;
-    const orderTotal = Math.max(cartCeiling(ctx.db, owner, wallet.cn_id), open?.total_pay ?? 0);
+    // the cart as its last price check priced it, else the most it could cost with any delivery
+    const cart = pricedCart(ctx.db, owner)?.totalPay ?? cartCeiling(ctx.db, owner, wallet.cn_id);
+    const orderTotal = Math.max(cart, open?.total_pay ?? 0);
     const maxEPoint = Math.round(Math.min(wallet.avail_balance, orderTotal) * 100) / 100;
     // amounts without the currency: the screens print it beside them
     const money = (n: number) => n.toFixed(2);

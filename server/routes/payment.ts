@@ -128,6 +128,14 @@ function amountToPay(
     qty: number;
   }[];
   if (order && written.length > 0) return { totalPay: order.total_pay, lines: written };
+  return pricedCart(db, owner);
+}
+
+/** The member's cart as the server prices it with the delivery of its last price check, or undefined. */
+export function pricedCart(
+  db: Db,
+  owner: string,
+): { totalPay: number; lines: { code: string; qty: number }[] } | undefined {
   const check = db.prepare('SELECT request FROM price_checks WHERE member_code = ?').get(owner) as
     { request: string } | undefined;
   if (!check) return undefined;
