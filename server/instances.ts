@@ -21,6 +21,9 @@ export const OTHER_INSTANCE =
   'This registration was made on another device. Please continue there, or register again.';
 export const NO_INSTANCE = 'Please restart the app and try again.';
 
+/** How long the security code of an app run stays valid when no applicant answers to it. */
+export const INSTANCE_KEEP_MS = 30 * 24 * 60 * 60_000;
+
 export function migrateInstances(db: Db): void {
   db.exec(SCHEMA);
 }
@@ -45,6 +48,11 @@ export function createInstance(
   headerFor: (code: string) => string,
   now = Date.now(),
 ): AppInstance {
+  // runs of long ago that no applicant answers to are forgotten
+  db.prepare(
+    `DELETE FROM app_instances WHERE created_at < ?
+       AND id NOT IN (SELECT instance_id FROM applicant_instances)`,
+  ).run(now - INSTANCE_KEEP_MS);
   const id = crypto.randomBytes(16).toString('hex');
   const code = `VSC-${cnId}-${crypto.randomBytes(12).toString('hex')}`;
   db.prepare('INSERT INTO app_instances (id, security_code, header, created_at) VALUES (?, ?, ?, ?)').run(
