@@ -213,7 +213,7 @@ test.describe('e-point wallet', () => {
     await screen.locator('[data-testid=pay-button]').click();
     await answer(page, 'Yes');
     const bank = await opened;
-    await bank.locator('a.pay').click();
+    await bank.locator('.pay').click();
     await expect(bank.locator('h2')).toHaveText('Payment received');
     await bank.close();
     await expect(page).toHaveURL(/\/epoint-reload-receipt$/, { timeout: 20_000 });

@@ -75,7 +75,7 @@ test("a card payment on the gateway's page: cancelled, then paid", async ({ page
   };
 
   const first = await payByCard();
-  await first.locator('a.cancel').click();
+  await first.locator('.cancel').click();
   // the return page closes the window, and the refused check leads back to the method list
   await expect(page.locator('.in-app-browser')).toHaveCount(0);
   await expect(page.locator('ion-alert')).toContainText('Payment was not received.', { timeout: 15_000 });
@@ -86,7 +86,7 @@ test("a card payment on the gateway's page: cancelled, then paid", async ({ page
 
   const second = await payByCard();
   await expect(second.locator('.amount')).toContainText('RM');
-  await second.locator('a.pay').click();
+  await second.locator('.pay').click();
   await expect(page.locator('.in-app-browser')).toHaveCount(0);
   await viewReceipt(page);
 
@@ -141,7 +141,7 @@ test('part of an order paid with e-points and the PIN, the rest by card', async 
   await answer(page, 'Yes');
   const gateway = page.frameLocator('.in-app-browser iframe');
   await expect(gateway.locator('.amount')).toContainText('147.00');
-  await gateway.locator('a.pay').click();
+  await gateway.locator('.pay').click();
   await viewReceipt(page);
 
   const held = stored(code);
@@ -360,8 +360,8 @@ test('a top-up paid by FPX in the system browser credits the wallet once', async
   const before = stored(code).balance!;
   // the top-up screen's hand-over: its invoice, then the payment screen with the fixed method
   await withRoot(page, async (root) => {
-    root.payment.ePointReload.amount = 50;
-    await root.payment.apiExecuteCreateReloadInvoice(50, () =>
+    root.payment.ePointReload.amount = 150;
+    await root.payment.apiExecuteCreateReloadInvoice(150, () =>
       root.payment.navCtrl.navigateForward('/payment-general', {
         state: {
           paramData: {
@@ -388,12 +388,12 @@ test('a top-up paid by FPX in the system browser credits the wallet once', async
   await answer(page, 'Yes');
   const bank = await opened;
   await expect(bank.locator('h2')).toHaveText('FPX Online Banking');
-  await bank.locator('a.pay').click();
+  await bank.locator('.pay').click();
   await expect(bank.locator('h2')).toHaveText('Payment received');
   await bank.close();
   // the closed window is noticed, and the check 3 seconds later finds the top-up paid
   await expect(page).toHaveURL(/\/epoint-reload-receipt$/, { timeout: 15_000 });
   const invoiceNo = await withRoot(page, (root) => root.payment.ePointReload.invoiceNo);
   expect(await page.evaluate(() => history.state.paramData)).toEqual({ invoiceNo });
-  expect(stored(code).balance).toBe(before + 50);
+  expect(stored(code).balance).toBe(before + 150);
 });

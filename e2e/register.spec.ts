@@ -112,6 +112,15 @@ test('a guest registers to purchase later, then activates the new code through t
   await expect(page).toHaveURL(/\/first-time-login$/);
   await expect(topPage(page).locator('[data-testid=first-login-code] input')).toHaveValue(stored.code);
   await topPage(page).locator('ion-footer ion-button').click();
+  await activateAndLogin(page, stored.code, applicant.email);
+  expect(storedApplicant(applicant.email)).toMatchObject({ applicant: 0 });
+});
+
+/**
+ * From the first-time login form: the birth date the registration gave, the activation code by e-mail,
+ * a new password, then the login with it to the dashboard.
+ */
+async function activateAndLogin(page: Page, code: string, email: string): Promise<void> {
   await expect(page).toHaveURL(/\/first-time-login-form$/);
   await topPage(page).locator('[data-testid=birthdate]').click();
   const wheel = page.locator('ion-popover ion-datetime');
@@ -122,7 +131,7 @@ test('a guest registers to purchase later, then activates the new code through t
   await expect(wheel).toBeHidden();
   await topPage(page).locator('floating-input').nth(0).locator('ion-select').click();
   await page.locator('ion-action-sheet button', { hasText: 'Email' }).click();
-  await topPage(page).locator('floating-input').nth(2).locator('input').fill(applicant.email);
+  await topPage(page).locator('floating-input').nth(2).locator('input').fill(email);
   await topPage(page).locator('ion-button', { hasText: 'Send Request' }).click();
   await closeAlert(page, 'The activation code has been sent');
   await expect(page).toHaveURL(/\/first-login-activation$/);
@@ -130,15 +139,14 @@ test('a guest registers to purchase later, then activates the new code through t
   const screen = topPage(page);
   await screen.locator('[data-testid=activation-password] input').fill('newpass12');
   await screen.locator('[data-testid=activation-password-repeat] input').fill('newpass12');
-  await screen.locator('[data-testid=activation-code] input').fill(await codeFromOutbox(page, stored.code));
+  await screen.locator('[data-testid=activation-code] input').fill(await codeFromOutbox(page, code));
   await screen.locator('ion-button', { hasText: 'Submit' }).click();
   await closeAlert(page, 'Your account has been activated');
   await expect(page).toHaveURL(/\/login$/);
-  await typeLogin(page, stored.code, 'newpass12');
-  await answerRemember(page, stored.code, 'NO');
+  await typeLogin(page, code, 'newpass12');
+  await answerRemember(page, code, 'NO');
   await expect(page).toHaveURL(/\/home-dashboard$/);
-  expect(storedApplicant(applicant.email)).toMatchObject({ applicant: 0 });
-});
+}
 
 /** The server cart of a code: product code and quantity, in the order added. */
 function serverCart(code: string): [string, number][] {
@@ -165,7 +173,10 @@ test('a guest registers with "Buy Any Product" and pays the minimum purchase und
     phone: '178800002',
     email: 'bala.buy@example.com',
   };
-  await openApp(page, '/register-distributor');
+  // the app starts on its landing screen, where this run gets its own security code
+  await openApp(page);
+  await page.locator('[data-testid=home-login]').click();
+  await page.locator('app-login ion-button', { hasText: 'Become A Distributor' }).click();
   await startRegistration(page, { country: 'MALAYSIA', sponsor: SPONSOR, method: 'Buy Any Product' });
   await expect(topPage(page).locator('page-step .page-step-label')).toHaveText([
     'Create Profile',
@@ -247,6 +258,15 @@ test('a guest registers with "Buy Any Product" and pays the minimum purchase und
   await receipt.locator('[data-testid=receipt-home]').click();
   await expect(page).toHaveURL(/\/home$/);
   expect(await guest()).toEqual({ userId: '', isLoggedIn: false, parked: null });
+
+  // the new distributor activates the code that bought, and logs in with it
+  await page.locator('[data-testid=home-login]').click();
+  await page.locator('app-login ion-button', { hasText: 'First Time Login' }).click();
+  await expect(page).toHaveURL(/\/first-time-login$/);
+  await topPage(page).locator('[data-testid=first-login-code] input').fill(stored.code);
+  await topPage(page).locator('ion-footer ion-button').click();
+  await activateAndLogin(page, stored.code, applicant.email);
+  expect(storedApplicant(applicant.email)).toMatchObject({ applicant: 0 });
 });
 
 test('a member sponsors an IOC registration and then finds the own session and cart as they were', async ({

@@ -4,6 +4,13 @@ import { DEMO_PASSWORD, answerRemember, typeLogin } from './helpers/session';
 
 const DEMO = '100000001';
 
+/** The name of a bonus month, `back` months before the running one ("December 2026"). */
+function monthName(back: number): string {
+  const now = new Date();
+  const month = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() - back, 1));
+  return month.toLocaleString('en-US', { month: 'long', year: 'numeric', timeZone: 'UTC' });
+}
+
 /** A screen text without the marks the development build puts before untranslated terms. */
 const plain = async (locator: Locator) => ((await locator.textContent()) ?? '').replace(/\(NE\)/g, '').trim();
 
@@ -82,7 +89,7 @@ test.describe('dashboard and reports', () => {
     await expect(page).toHaveURL(/\/ppv-inquiry$/);
     const form = page.locator('app-ppv-inquiry');
     await expect(form.locator('[data-testid=ppv-code] input')).toHaveValue(DEMO);
-    await expect(form.locator('[data-testid=ppv-month]')).toHaveText(/December 2026/);
+    await expect(form.locator('[data-testid=ppv-month]')).toHaveText(new RegExp(monthName(0)));
 
     // all statuses, every generation
     await form.locator('[data-testid=ppv-advanced]').click();
@@ -154,7 +161,7 @@ test.describe('dashboard and reports', () => {
     await login(page);
     await page.locator('app-home-dashboard [data-testid=dashboard-ppv]').click();
     const form = page.locator('app-ppv-inquiry');
-    await expect(form.locator('[data-testid=ppv-month]')).toHaveText(/December 2026/);
+    await expect(form.locator('[data-testid=ppv-month]')).toHaveText(new RegExp(monthName(0)));
     await form.locator('[data-testid=ppv-search-by]').click();
     await page.locator('ion-action-sheet button', { hasText: /Distributor Code$/ }).click();
     await expect(page.locator('ion-action-sheet')).toHaveCount(0);
@@ -185,13 +192,16 @@ test.describe('dashboard and reports', () => {
     await expect(page).toHaveURL(/\/bonus-inquiry$/);
     const periods = page.locator('app-bonus-inquiry');
     await expect(periods.locator('.bonus-period')).toHaveCount(6);
-    await periods.locator('.bonus-period', { hasText: 'November 2026' }).locator('ion-button').click();
+    await periods
+      .locator('.bonus-period', { hasText: monthName(1) })
+      .locator('ion-button')
+      .click();
     await expect(page).toHaveURL(/\/bonus-inquiry-result$/);
 
     const statement = page.locator('app-bonus-inquiry-result');
     await expect
       .poll(() => plain(statement.locator('[data-testid=bonus-summary]')))
-      .toContain('Summary Bonus for the Month of November 2026');
+      .toContain(`Summary Bonus for the Month of ${monthName(1)}`);
     await expect(statement.locator('[data-testid=bonus-summary] [data-field=code]')).toContainText(DEMO);
     await expect.poll(() => plain(statement.locator('[data-testid=bonus-intl]'))).toContain('TOTAL INRM');
     await expect(statement.locator('[data-testid=bonus-totals] b').first()).toBeVisible();
@@ -207,7 +217,7 @@ test.describe('dashboard and reports', () => {
     await expect.poll(() => plain(country.locator('ion-title'))).toBe('Country Details');
     await expect
       .poll(() => plain(country.locator('[data-testid=detail-heading]')))
-      .toBe('International Country Details (November 2026)');
+      .toBe(`International Country Details (${monthName(1)})`);
     await expect.poll(() => plain(country.locator('[data-field=totalinrm] .label'))).toBe('Total in RM');
     await expectDetailWindow(page, country);
     await country.locator('[data-testid=detail-close]').click();
@@ -218,7 +228,7 @@ test.describe('dashboard and reports', () => {
     await expect(profit.locator('ion-title')).toHaveText('Profit Sharing Detail');
     await expect
       .poll(() => plain(profit.locator('[data-testid=detail-heading]')))
-      .toBe('International Profit Sharing Details November 2026');
+      .toBe(`International Profit Sharing Details ${monthName(1)}`);
     await expect(profit.locator('.detail-line')).toHaveCount(7);
     // the title and the last label stand as they are, untranslated
     await expect(profit.locator('[data-field=totalinrm] .label')).toHaveText('Total in RM');

@@ -73,9 +73,9 @@ test.describe('server text with markup', () => {
     await withRowTexts(page, 'PPVGen.php', 'text', GENERATIONS);
     await openApp(page);
     await page.locator('[data-testid=home-login]').click();
-    await typeLogin(page, '380000001', DEMO_PASSWORD);
+    await typeLogin(page, '382000001', DEMO_PASSWORD);
     await expect(page).toHaveURL(/\/home-dashboard$/);
-    await answerRemember(page, '380000001', 'NO');
+    await answerRemember(page, '382000001', 'NO');
     await page.locator('app-home-dashboard [data-testid=dashboard-ppv]').click();
     const form = page.locator('app-ppv-inquiry');
     const month = form.locator('[data-testid=ppv-month]');

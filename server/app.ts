@@ -70,6 +70,16 @@ function isAllowedOrigin(c: Context, settings: Settings, origin: string): boolea
   return origin === ownOrigin(c) || settings.appOrigins.includes(origin);
 }
 
+/**
+ * The gateway pages run in the app's sandboxed window, whose form posts carry the origin "null"; their
+ * per-page token holds such a post to a page this server showed.
+ */
+function isSandboxedGatewayForm(c: Context, origin: string): boolean {
+  return (
+    origin === 'null' && c.req.method === 'POST' && /^\/ajax-api\/payment\/\w+\/pay\.php$/.test(c.req.path)
+  );
+}
+
 /** True when the client went away before its request was answered. */
 function clientLeft(c: Context): boolean {
   return c.req.raw.signal.aborted;
@@ -95,7 +105,7 @@ export function createApp(db: Db, settings: Settings, options: AppOptions = {}):
     c.header('Vary', 'Origin');
     const origin = c.req.header('origin');
     const method = c.req.method;
-    if (origin !== undefined) {
+    if (origin !== undefined && !isSandboxedGatewayForm(c, origin)) {
       if (!isAllowedOrigin(c, settings, origin)) {
         log(`refused ${printable(urlPath, 200)}: origin ${printable(origin)} not allowed`);
         return apiReply(c, 403, 'origin not allowed');
@@ -123,6 +133,24 @@ export function createApp(db: Db, settings: Settings, options: AppOptions = {}):
     if ((method === 'GET' || method === 'HEAD') && isFileRead) return next();
     c.header('Allow', 'POST, OPTIONS');
     return apiReply(c, 405, 'Method not allowed');
+  });
+
+  // every other POST (the demo's own forms) is bounded the same way and taken only from the server's pages
+  app.use('*', async (c, next) => {
+    const urlPath = c.req.path;
+    if (isApiPath(urlPath) || c.req.method !== 'POST') return next();
+    const origin = c.req.header('origin');
+    if (origin !== undefined && origin !== ownOrigin(c)) {
+      log(`refused ${printable(urlPath, 200)}: origin ${printable(origin)} not allowed`);
+      return c.text('origin not allowed', 403);
+    }
+    return bodyLimit({
+      maxSize: settings.bodyLimit,
+      onError: (c) => {
+        log(`refused ${printable(urlPath, 200)}: body over ${settings.bodyLimit} bytes`);
+        return c.text('request body too large', 413);
+      },
+    })(c, next);
   });
 
   for (const register of routeModules) register(app);

@@ -155,13 +155,13 @@ const MEMBERS: Omit<MemberRow, 'password_hash'>[] = [
   })),
   // the member of the browser test that feeds markup into the screens' server texts
   {
-    code: '380000001',
+    code: '382000001',
     name: 'Markup Tester',
     cn_id: 'MY',
     pref_lang: 'en',
     sponsor_code: '100000001',
     sponsor_name: 'Demo Member',
-    email: 'markup.380000001@example.com',
+    email: 'markup.382000001@example.com',
     mobile: '+60123800001',
   },
 ];

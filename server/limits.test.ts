@@ -166,6 +166,41 @@ describe('cross-origin calls', () => {
   });
 });
 
+describe("the server's own forms", () => {
+  const site = 'http://127.0.0.1:8100';
+  const merchantToken = async () =>
+    /name="form_token" value="([^"]+)"/.exec(await (await server.app.request(`${site}/merchant`)).text())![1];
+  const take = async (body: string, headers: Record<string, string> = {}) =>
+    server.app.request(`${site}/merchant/quickpay`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...headers },
+      body,
+    });
+
+  test('a Quick Pay form is taken only whole, bounded, from its own page and with its token', async () => {
+    const token = await merchantToken();
+    const form = (extra = '') => `qr_number=QP1&amount=1&merchant=M1000&form_token=${token}${extra}`;
+    const cases: [string, Promise<Response>, number, RegExp | null][] = [
+      ['own page', take(form(), { Origin: site }), 200, /This Quick Pay code is not valid/],
+      ['another site', take(form(), { Origin: 'https://evil.example' }), 403, null],
+      ['too big', take(form(`&pad=${'a'.repeat(5000)}`), { Origin: site }), 413, null],
+      ['too many fields', take(form('&x=1'.repeat(60)), { Origin: site }), 413, null],
+      ['no token', take('qr_number=QP1&amount=1&merchant=M1000', { Origin: site }), 200, /page has expired/],
+      [
+        'forged token',
+        take(form().replace(/form_token=[^&]+/, 'form_token=a.b.c'), {}),
+        200,
+        /page has expired/,
+      ],
+    ];
+    for (const [name, pending, status, text] of cases) {
+      const res = await pending;
+      assert.equal(res.status, status, name);
+      if (text) assert.match(await res.text(), text, name);
+    }
+  });
+});
+
 /** Sends the head of a form POST with a body that never fully arrives; resolves once connected. */
 function holdRequest(port: number, credential: string): Promise<net.Socket> {
   return new Promise((resolve, reject) => {

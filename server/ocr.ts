@@ -87,12 +87,14 @@ function englishDataFolder(): string {
 }
 
 let worker: Promise<Worker> | null = null;
-let queue: Promise<unknown> = Promise.resolve();
+/** How many readers were started: a reader ended for taking too long is replaced by a new one. */
+let starts = 0;
 
 function ocrWorker(): Promise<Worker> {
   if (!worker) {
     const folder = englishDataFolder();
-    worker = createWorker('eng', OEM.LSTM_ONLY, {
+    starts++;
+    const started = createWorker('eng', OEM.LSTM_ONLY, {
       langPath: folder,
       cachePath: folder,
       cacheMethod: 'none',
@@ -100,25 +102,113 @@ function ocrWorker(): Promise<Worker> {
       // a picture the reader cannot open rejects its own reading; the process goes on
       errorHandler: () => undefined,
     });
-    worker.catch(() => (worker = null));
+    worker = started;
+    started.catch(() => {
+      if (worker === started) worker = null;
+    });
   }
   return worker;
 }
 
-/** Reads the text of a picture; one reading runs at a time, the others wait their turn. */
-export function readPictureText(picture: Buffer): Promise<string> {
-  const run = queue.then(async () => {
-    const reader = await ocrWorker();
-    const { data } = await reader.recognize(picture);
-    return data.text;
-  });
-  queue = run.catch(() => undefined);
-  return run;
+/** Ends the reader (its thread and the memory it holds); the next reading starts a new one. */
+function endReader(): Promise<void> {
+  const current = worker;
+  worker = null;
+  return current
+    ? current
+        .then((w) => w.terminate())
+        .then(
+          () => undefined,
+          () => undefined,
+        )
+    : Promise.resolve();
+}
+
+/** A reading was refused at once: one is running and the most allowed are waiting. */
+export class ReaderBusy extends Error {
+  constructor() {
+    super('the card reader is busy');
+  }
+}
+
+/** A reading took longer than its limit; its reader was ended. */
+export class ReaderTimedOut extends Error {
+  constructor() {
+    super('the card reading took too long');
+  }
+}
+
+export interface ReadingLimits {
+  /** Readings that may wait while one runs. */
+  waiting: number;
+  /** Longest a reading may take, in milliseconds. */
+  timeLimitMs: number;
+}
+
+export const READING_LIMITS: ReadingLimits = { waiting: 2, timeLimitMs: 20_000 };
+
+let running = false;
+const waiters: (() => void)[] = [];
+
+/** Waits for the one reading slot, or refuses at once when too many already wait. */
+async function takeSlot(limits: ReadingLimits): Promise<void> {
+  if (!running) {
+    running = true;
+    return;
+  }
+  if (waiters.length >= limits.waiting) throw new ReaderBusy();
+  // the slot is handed over by the reading before, still taken
+  await new Promise<void>((resolve) => waiters.push(resolve));
+}
+
+function releaseSlot(): void {
+  const next = waiters.shift();
+  if (next) next();
+  else running = false;
+}
+
+/**
+ * Reads the text of each picture, one reading at a time. A reading that takes longer than its limit
+ * ends the reader, so whatever it held is freed, and is refused.
+ */
+export async function readPictureTexts(pictures: Buffer[], limits = READING_LIMITS): Promise<string[]> {
+  await takeSlot(limits);
+  let timer: NodeJS.Timeout | undefined;
+  let isCut = false;
+  try {
+    const reading = (async () => {
+      const texts: string[] = [];
+      for (const picture of pictures) {
+        // a reading cut short starts no reader of its own
+        if (isCut) throw new ReaderTimedOut();
+        const reader = await ocrWorker();
+        if (isCut) throw new ReaderTimedOut();
+        texts.push((await reader.recognize(picture)).data.text);
+      }
+      return texts;
+    })();
+    const timeUp = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(() => {
+        isCut = true;
+        void endReader();
+        reject(new ReaderTimedOut());
+      }, limits.timeLimitMs);
+    });
+    // a reading cut short may still reject later: nobody waits for it then
+    reading.catch(() => undefined);
+    return await Promise.race([reading, timeUp]);
+  } finally {
+    clearTimeout(timer);
+    releaseSlot();
+  }
+}
+
+/** How many readers have been started in this process. */
+export function readerStarts(): number {
+  return starts;
 }
 
 /** Ends the reader, so a test process can exit. */
 export async function closeReader(): Promise<void> {
-  const current = worker;
-  worker = null;
-  if (current) await (await current).terminate();
+  await endReader();
 }

@@ -9,7 +9,12 @@ before(() => (server = startTestServer()));
 after(() => server.close());
 
 /** Sends a signed request as the app does: JSON or form body, the standard values in the query too. */
-async function call(path: string, params: Params, body: 'json' | 'form' = 'json') {
+async function call(
+  path: string,
+  params: Params,
+  body: 'json' | 'form' = 'json',
+  headers: Record<string, string> = {},
+) {
   const signed = sign(params, server.settings.salt);
   const query = new URLSearchParams();
   for (const name of ['type', 'mb_fromsys', 'uid', 'language', 'distributorCode', 'session_key']) {
@@ -22,6 +27,7 @@ async function call(path: string, params: Params, body: 'json' | 'form' = 'json'
     headers: {
       'Content-Type': body === 'json' ? 'application/json' : 'application/x-www-form-urlencoded',
       Authorization: `Basic ${server.settings.testCredential}`,
+      ...headers,
     },
     body:
       body === 'json'
@@ -403,16 +409,24 @@ describe('whose cart it is', () => {
         mb_member_id: '400000001',
         ...extra,
       });
-    const po = await call('payment/create_temp_po.php', applicant());
+    const app = await server.appInstance();
+    const po = await call('payment/create_temp_po.php', applicant(), 'json', app);
     assert.equal(po.json?.success, true);
     const add = await call(
       'payment/add_to_cart.php',
       applicant({ mb_pono: po.json?.data, mb_prdcd: 'P002', mb_qty: 2 }),
+      'json',
+      app,
     );
     assert.equal(add.json?.success, true);
-    const naming = await call('payment/get_cart_list.php', applicant({ distributorCode: '300000001' }));
+    const naming = await call(
+      'payment/get_cart_list.php',
+      applicant({ distributorCode: '300000001' }),
+      'json',
+      app,
+    );
     assert.equal(naming.status, 401);
-    const wish = await call('online_purchase/api/viewwishlist.php', applicant());
+    const wish = await call('online_purchase/api/viewwishlist.php', applicant(), 'json', app);
     assert.equal(wish.status, 401);
   });
 });
@@ -472,17 +486,17 @@ describe('wish list, V-TAC and cities', () => {
 describe('top-up and e-point', () => {
   test('a top-up gets its own invoice, and its record must carry the same amount', async () => {
     const m = memberOf('100000001');
-    const invoice = (await m.as('payment/createReloadNo_xhr2.php', { reload_amount: 50 })).json?.data;
+    const invoice = (await m.as('payment/createReloadNo_xhr2.php', { reload_amount: 150 })).json?.data;
     assert.match(invoice, /^RL\d+$/);
     const wrong = await m.as(
       'epoint/insertTempReload.php',
-      { invoiceNo: invoice, reloadAmount: 60, cbo_ptype: 'FPX' },
+      { invoiceNo: invoice, reloadAmount: 160, cbo_ptype: 'FPX' },
       'form',
     );
     assert.equal(wrong.json?.success, false);
     const right = await m.as(
       'epoint/insertTempReload.php',
-      { invoiceNo: invoice, reloadAmount: 50, cbo_ptype: 'FPX' },
+      { invoiceNo: invoice, reloadAmount: 150, cbo_ptype: 'FPX' },
       'form',
     );
     assert.equal(right.json?.success, true);
@@ -493,16 +507,21 @@ describe('top-up and e-point', () => {
     assert.equal(receipt.json?.success, false);
   });
 
-  test('gives the balances and the most e-point the order may use', async () => {
+  test('gives the balances and the most e-point the order may use, from its own prices', async () => {
     const m = memberOf('100000001');
-    const { json } = await m.as('epoint/epointPaymentInfo_xhr2.php', {
-      totalAmountWithTax: 100,
-      shippingWithTax: 10,
-      callerId: 7,
-    });
-    assert.deepEqual(
-      [json?.data.ePoint.curr_balance, json?.data.ePoint.avail_balance, json?.data.ePoint.maxEPoint],
-      [500, 450, 110],
-    );
+    const info = async (total: number) =>
+      (
+        await m.as('epoint/epointPaymentInfo_xhr2.php', {
+          totalAmountWithTax: total,
+          shippingWithTax: 10,
+          callerId: 7,
+        })
+      ).json?.data.ePoint;
+    const told = await info(100);
+    assert.deepEqual([told.curr_balance, told.avail_balance], [500, 450]);
+    // totals the app sends move nothing: the cap is the cart at the price list, within the balance
+    assert.equal((await info(1)).maxEPoint, told.maxEPoint);
+    assert.equal((await info(100000)).maxEPoint, told.maxEPoint);
+    assert.ok(told.maxEPoint > 0 && told.maxEPoint <= 450);
   });
 });

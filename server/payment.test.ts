@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { createSession } from './db';
 import type { Params } from './protocol';
-import { PIN_LOCKED } from './routes/payment';
+import { PART_PAID_CHANGE } from './routes/orders';
+import { ORDER_CONFIRMED, ORDER_PAID, PIN_LOCKED, SHORT_EPOINT } from './routes/payment';
 import { memberParams, read, sign, startTestServer, type TestServer } from './test-client';
 import { setPin } from './wallet';
 
@@ -59,6 +60,17 @@ async function writeOrder(
 }
 
 const gatewayGet = (url: string) => server.app.request(new URL(url).pathname + new URL(url).search);
+/** Opens the gateway page and posts its form as the member's tap on Pay or Cancel does. */
+async function gatewayDo(url: string, action: 'pay' | 'cancel', bank = '', origin = 'null') {
+  const shown = await (await gatewayGet(url)).text();
+  const token = /name="form_token" value="([^"]+)"/.exec(shown)?.[1] ?? '';
+  // the app's window is sandboxed: its pages post with the origin "null"
+  return server.app.request(new URL(url).pathname + new URL(url).search, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded', Origin: origin },
+    body: new URLSearchParams({ do: action, bank, form_token: token }).toString(),
+  });
+}
 const receiptOf = (as: ReturnType<typeof memberOf>, invoice: string, payId: string) =>
   as('payment/createPOReceipt_xhr2.php', { mb_refnoinv: invoice, payId }, 'form');
 const balance = (code: string) =>
@@ -75,11 +87,13 @@ describe('gateway payments', () => {
     const url = (await as('payment/paymentMethod_xhr2.php', { mb_invno: invoice })).json?.data.url as string;
     assert.match(url, /\/ajax-api\/payment\/nsp\/pay\.php\?inv=INV\d+&t=[0-9a-f]{32}$/);
     // a forged link does not pay
-    assert.equal((await gatewayGet(url.replace(/t=\w+/, 't=' + '0'.repeat(32)) + '&do=pay')).status, 404);
+    assert.equal((await gatewayDo(url.replace(/t=\w+/, 't=' + '0'.repeat(32)), 'pay')).status, 404);
 
     assert.equal((await receiptOf(as, invoice, 'CCD')).json?.success, false);
-    const cancelled = await gatewayGet(`${url}&do=cancel`);
-    assert.equal(cancelled.status, 302);
+    // a page of another site cannot post the form, even with a token
+    assert.equal((await gatewayDo(url, 'pay', '', 'https://evil.example')).status, 403);
+    const cancelled = await gatewayDo(url, 'cancel');
+    assert.equal(cancelled.status, 303);
     assert.match(cancelled.headers.get('location') ?? '', /return_nsp_failed\.php/);
     assert.equal(
       (await as('payment/check_general_payment.php', { invNo: invoice }, 'form')).json?.success,
@@ -87,7 +101,7 @@ describe('gateway payments', () => {
     );
 
     for (let i = 0; i < 2; i++) {
-      const paid = await gatewayGet(`${url}&do=pay`);
+      const paid = await gatewayDo(url, 'pay');
       assert.match(paid.headers.get('location') ?? '', /\/ajax-api\/payment\/nsp\/return_nsp\.php\?inv=/);
     }
     const returned = await server.app.request(`/ajax-api/payment/nsp/return_nsp.php?inv=${invoice}`);
@@ -138,13 +152,13 @@ describe('gateway payments', () => {
     const code = '350000009';
     const as = memberOf(code);
     const before = balance(code);
-    const invoice = (await as('payment/createReloadNo_xhr2.php', { reload_amount: 50 })).json?.data;
+    const invoice = (await as('payment/createReloadNo_xhr2.php', { reload_amount: 150 })).json?.data;
     const url = (await as('payment/paymentMethod_xhr2.php', { mb_invno: invoice, isEPointReload: true })).json
       ?.data.url as string;
     assert.match(url, /\/fpx\/pay\.php/);
-    await gatewayGet(`${url}&do=pay&bank=MBB0228`);
-    await gatewayGet(`${url}&do=pay&bank=MBB0228`);
-    assert.equal(balance(code), before + 50);
+    await gatewayDo(url, 'pay', 'MBB0228');
+    await gatewayDo(url, 'pay', 'MBB0228');
+    assert.equal(balance(code), before + 150);
     const check = await as(
       'payment/check_general_payment.php',
       { invNo: invoice, isEPointReload: true },
@@ -158,7 +172,7 @@ describe('e-point payments', () => {
   test('wrong PINs are counted, then the PIN locks', async () => {
     const code = '350000004';
     const as = memberOf(code);
-    const invoice = (await as('payment/createInvoiceNo_xhr2.php', { cn_id: 'MY', mb_inv_no: '' })).json?.data;
+    const invoice = await writeOrder(as, 'EWL');
     const pay = (pin: string) =>
       as('payment/paymentMethod_xhr2.php', {
         mb_invno: invoice,
@@ -181,9 +195,7 @@ describe('e-point payments', () => {
   test('the right PIN takes the amount once, and the check returns its receipt', async () => {
     const code = '350000003';
     const as = memberOf(code);
-    const invoice = (await as('payment/createInvoiceNo_xhr2.php', { cn_id: 'MY', mb_inv_no: '' })).json?.data;
-    const pono = (await as('payment/create_temp_po.php')).json?.data;
-    await as('payment/add_to_cart.php', { mb_pono: pono, mb_prdcd: 'P001', mb_qty: 2 });
+    const invoice = await writeOrder(as, 'EWL');
     const before = balance(code);
     const request = {
       mb_invno: invoice,
@@ -219,9 +231,7 @@ describe('e-point payments', () => {
   test('a V-TAC from the outbox pays once; a wrong one spends it', async () => {
     const code = '350000007';
     const as = memberOf(code);
-    const invoice = (await as('payment/createInvoiceNo_xhr2.php', { cn_id: 'MY', mb_inv_no: '' })).json?.data;
-    const pono = (await as('payment/create_temp_po.php')).json?.data;
-    await as('payment/add_to_cart.php', { mb_pono: pono, mb_prdcd: 'P002', mb_qty: 1 });
+    const invoice = await writeOrder(as, 'EWL');
     const newVtac = async () => {
       const asked = await as(
         'payment/VYRPay/getscanqrcodereqtac.php',
@@ -277,5 +287,162 @@ describe('order totals', () => {
     const invoice = await writeOrder(as, 'CCD', '', { mb_ship_type: 1 });
     const url = (await as('payment/paymentMethod_xhr2.php', { mb_invno: invoice })).json?.data.url as string;
     assert.match(await (await gatewayGet(url)).text(), /RM 128\.00/);
+  });
+});
+
+describe('what is paid is what is confirmed', () => {
+  const header = (
+    as: ReturnType<typeof memberOf>,
+    invoice: string,
+    payType: string,
+    lines: { code: string; quantity: number }[],
+    extra = {},
+  ) =>
+    as('payment/insertTempHeader_xhr2.php', {
+      mb_refnoinv: invoice,
+      mb_cbo_ptype: payType,
+      productQuery: JSON.stringify(lines),
+      ...extra,
+    });
+  const totalOf = (invoice: string) =>
+    (server.db.prepare('SELECT total_pay FROM orders WHERE inv_no = ?').get(invoice) as { total_pay: number })
+      .total_pay;
+  const payByCard = async (as: ReturnType<typeof memberOf>, invoice: string, extra: Params = {}) => {
+    const url = (await as('payment/paymentMethod_xhr2.php', { mb_invno: invoice, ...extra })).json?.data.url;
+    assert.match(String(url), /\/pay\.php\?inv=/);
+    await gatewayDo(url, 'pay');
+    return url as string;
+  };
+
+  test('a paid order keeps its products and total, and its receipt needs the whole amount', async () => {
+    const as = memberOf('350000002');
+    const invoice = (await as('payment/createInvoiceNo_xhr2.php', { cn_id: 'MY', mb_inv_no: '' })).json?.data;
+    await header(as, invoice, 'CCD', [{ code: 'P001', quantity: 1 }]);
+    await as('payment/insertTempDetail_xhr2.php', { mb_refnoinv: invoice, mb_id: 'P001', mb_txt_qty: '1' });
+    assert.equal(totalOf(invoice), 69);
+    await payByCard(as, invoice);
+    const grown = [
+      await header(as, invoice, 'CCD', [{ code: 'P005', quantity: 40 }]),
+      await as('payment/insertTempDetail_xhr2.php', {
+        mb_refnoinv: invoice,
+        mb_id: 'P005',
+        mb_txt_qty: '40',
+      }),
+      await as('payment/insertTaxDetail_xhr2.php', { mb_refnoinv: invoice, firstname: 'X' }),
+      await as('payment/insertTempPayEpoint2_xhr2.php', { mb_invoiceNo: invoice, mb_maxPay: 0 }),
+    ];
+    for (const reply of grown) assert.equal(reply.json?.msg, ORDER_PAID);
+    assert.equal((await receiptOf(as, invoice, 'CCD')).json?.success, true);
+    assert.equal(totalOf(invoice), 69);
+    const lines = server.db.prepare('SELECT code, qty FROM order_lines WHERE inv_no = ?').all(invoice);
+    assert.deepEqual(
+      lines.map((l) => ({ ...(l as object) })),
+      [{ code: 'P001', qty: 1 }],
+    );
+    assert.equal(
+      (await header(as, invoice, 'CCD', [{ code: 'P001', quantity: 1 }])).json?.msg,
+      ORDER_CONFIRMED,
+    );
+
+    // a gateway payment a cent short of the order confirms nothing
+    const short = await writeOrder(as, 'CCD');
+    await payByCard(as, short);
+    server.db.prepare('UPDATE gateway_payments SET amount = amount - 0.01 WHERE inv_no = ?').run(short);
+    assert.match((await receiptOf(as, short, 'CCD')).json?.msg, /does not cover/);
+  });
+
+  /** The app's road to an e-point part: a cart of two P001, its price check with home delivery. */
+  const pricedCart = async (as: ReturnType<typeof memberOf>) => {
+    const invoice = (await as('payment/createInvoiceNo_xhr2.php', { cn_id: 'MY', mb_inv_no: '' })).json?.data;
+    const pono = (await as('payment/create_temp_po.php')).json?.data;
+    await as('payment/add_to_cart.php', { mb_pono: pono, mb_prdcd: 'P001', mb_qty: 2 });
+    const checked = await as('online_purchase/api/product-test.php', {
+      location: 'WEST',
+      productQuery: JSON.stringify([{ code: 'P001', quantity: 2 }]),
+      shippingQuery: JSON.stringify({
+        mb_ship_state: '33',
+        mb_ship_type: 1,
+        mb_mcourier: -1,
+        mb_scourier: -1,
+        isCod: false,
+      }),
+    });
+    assert.equal(checked.json?.data.summary.totalPay, 128);
+    return String(invoice);
+  };
+  const lines = (as: ReturnType<typeof memberOf>, invoice: string, qty: string) =>
+    as('payment/insertTempDetail_xhr2.php', { mb_refnoinv: invoice, mb_id: 'P001', mb_txt_qty: qty });
+
+  test('an e-point claim is held to the server’s price to the cent; the full part confirms it', async () => {
+    const code = '380000002';
+    const as = memberOf(code);
+    const invoice = await pricedCart(as);
+    const claim = (amount: number) =>
+      as('payment/paymentMethod_xhr2.php', {
+        mb_invno: invoice,
+        ePointPayAmount: amount,
+        authenticationMethod: 'pinCode',
+        authValue: '112233',
+      });
+    const before = balance(code);
+    // the cap shown is the server's price too, whatever total the app names
+    const info = await as('epoint/epointPaymentInfo_xhr2.php', { totalAmountWithTax: 5000, callerId: 7 });
+    assert.equal(info.json?.data.ePoint.maxEPoint, 128);
+    assert.match((await claim(128.01)).json?.msg, /exceeded Total Amount to Pay/);
+    assert.equal(balance(code), before);
+    assert.equal((await claim(128)).json?.success, true);
+    // the order is written after the part, as it was priced; other products are refused
+    assert.equal(
+      (await header(as, invoice, 'EWL', [{ code: 'P001', quantity: 3 }])).json?.msg,
+      PART_PAID_CHANGE,
+    );
+    assert.equal((await header(as, invoice, 'EWL', [{ code: 'P001', quantity: 2 }])).json?.success, true);
+    assert.equal((await lines(as, invoice, '3')).json?.msg, PART_PAID_CHANGE);
+    assert.equal((await lines(as, invoice, '2')).json?.success, true);
+    assert.equal((await receiptOf(as, invoice, 'EWL')).json?.success, true);
+    assert.equal(totalOf(invoice), 128);
+    assert.equal(balance(code), before - 128);
+  });
+
+  test('a short e-point part leads to a second payment, and one order paid by both', async () => {
+    const code = '380000001';
+    const as = memberOf(code);
+    const invoice = await pricedCart(as);
+    const part = {
+      ePointPayAmount: 30,
+      authenticationMethod: 'pinCode',
+      authValue: '135790',
+    };
+    assert.equal(
+      (await as('payment/paymentMethod_xhr2.php', { mb_invno: invoice, ...part })).json?.success,
+      true,
+    );
+    // the chain as first written, with the e-point method: a part does not confirm it
+    assert.equal((await header(as, invoice, 'EWL', [{ code: 'P001', quantity: 2 }])).json?.success, true);
+    assert.equal((await lines(as, invoice, '2')).json?.success, true);
+    assert.equal((await receiptOf(as, invoice, 'EWL')).json?.msg, SHORT_EPOINT);
+
+    // "Continue 2nd Payment": the order is written with the card and "EWL", and the card pays the rest
+    const second = await header(as, invoice, 'NSP', [{ code: 'P001', quantity: 2 }], {
+      mb_cbo_ptype2: 'EWL',
+    });
+    assert.equal(second.json?.success, true);
+    await as('payment/insertTempDetail_xhr2.php', { mb_refnoinv: invoice, mb_id: 'P001', mb_txt_qty: '2' });
+    assert.equal((await receiptOf(as, invoice, 'NSP')).json?.success, false);
+    const url = await payByCard(as, invoice, part);
+    assert.match(await (await gatewayGet(url)).text(), /been paid/);
+    const paid = server.db.prepare('SELECT amount FROM gateway_payments WHERE inv_no = ?').get(invoice) as {
+      amount: number;
+    };
+    assert.equal(paid.amount, 98);
+    const pr = (await receiptOf(as, invoice, 'NSP')).json?.data;
+    const shown = (await as('online_purchase/api/invoice.php', { transactionCode: pr }, 'form')).json?.data;
+    assert.deepEqual(
+      shown.transactionDetailKeyValues[2].keyValue.map((r: { value: string }) => r.value),
+      ['RM 30.00', 'RM 98.00', '<b>RM 128.00</b>'],
+    );
+    assert.equal(balance(code), 70);
+    const receipts = server.db.prepare('SELECT count(*) AS n FROM receipts WHERE inv_no = ?').get(invoice);
+    assert.deepEqual({ ...(receipts as object) }, { n: 1 });
   });
 });

@@ -173,7 +173,10 @@ describe('request checks on /mobapp/app.php', () => {
     assert.equal(status, 200);
     assert.equal(json?.success, true);
     assert.equal(json?.isSuccess, true);
-    assert.equal(json?.data.vyrSecurityCode, 'VSC-MY-7f3a');
+    // each run of the app gets a code of its own
+    assert.match(json?.data.vyrSecurityCode, /^VSC-MY-[0-9a-f]{24}$/);
+    const again = await send(server, appCall());
+    assert.notEqual(again.json?.data.vyrSecurityCode, json?.data.vyrSecurityCode);
     assert.equal(json?.data.isCanIocPurchase, true);
     assert.deepEqual(json?.data.newsSlider, { id: 'NS1', images: ['/static/slides/news-1.svg'] });
     assert.deepEqual(server.log, []);
@@ -188,7 +191,7 @@ describe('request checks on /mobapp/app.php', () => {
       body: JSON.stringify(signed),
     });
     assert.equal(status, 200);
-    assert.equal(json?.data.vyrSecurityCode, 'VSC-HU-b40e');
+    assert.match(json?.data.vyrSecurityCode, /^VSC-HU-/);
     assert.equal(json?.data.isCanIocPurchase, false);
     assert.equal(json?.data.newsSlider, undefined);
   });
@@ -207,12 +210,19 @@ describe('request checks on /mobapp/app.php', () => {
     }
   });
 
-  test('a valid Vyr-Security-Code is accepted for any issued code', async () => {
-    for (const code of ['VSC-MY-7f3a', 'VSC-AE-4b6e']) {
-      const call = appCall();
+  test('a valid Vyr-Security-Code is accepted for any issued code, and keeps it', async () => {
+    for (const cn_id of ['MY', 'AE']) {
+      const code = (await send(server, appCall({ cn_id }))).json?.data.vyrSecurityCode;
+      const call = appCall({ cn_id: 'SG' });
       call.headers['Vyr-Security-Code'] = securityHeaderFor(server.settings.salt, code);
-      assert.equal((await send(server, call)).status, 200);
+      const reply = await send(server, call);
+      assert.equal(reply.status, 200);
+      assert.equal(reply.json?.data.vyrSecurityCode, code);
     }
+    // the countries' seeded codes are handed out to nobody, so they are no header
+    const seeded = appCall();
+    seeded.headers['Vyr-Security-Code'] = securityHeaderFor(server.settings.salt, 'VSC-MY-7f3a');
+    assert.equal((await send(server, seeded)).status, 403);
   });
 
   const tampered: { name: string; status: number; reason: string; change: (call: Call) => void }[] = [

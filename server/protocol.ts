@@ -3,13 +3,13 @@ import type { Context, Hono } from 'hono';
 import {
   findApplicant,
   findMember,
-  issuedSecurityCodes,
   markSessionSecured,
   useSession,
   type Db,
   type MemberRow,
   type SessionRow,
 } from './db';
+import { bindApplicant, instanceOfHeader, NO_INSTANCE, OTHER_INSTANCE, type AppInstance } from './instances';
 import type { Settings } from './settings';
 
 export type RefusalLogger = (line: string) => void;
@@ -62,6 +62,8 @@ export interface RequestContext {
   sessionKey?: string;
   /** Set on applicant routes when the request comes from a registration applicant instead of a session. */
   applicant?: MemberRow;
+  /** The app instance whose valid security header the request carries. */
+  instance?: AppInstance;
 }
 
 /** The code whose cart, orders and wallet a member or applicant route acts on. */
@@ -201,6 +203,21 @@ export class SessionEnded extends Error {
   constructor() {
     super('unknown or expired session');
   }
+}
+
+/** A request the app may make but the server will not act on: refused in the reply envelope. */
+export class EnvelopeRefusal extends Error {
+  constructor(
+    readonly msg: string,
+    readonly reason: string,
+  ) {
+    super(reason);
+  }
+}
+
+export function envelopeRefusalResponse(c: AppContext, refusal: EnvelopeRefusal): Response {
+  c.get('log')(`refused ${printable(c.req.path, 200)}: ${refusal.reason}`);
+  return c.json({ success: false, isSuccess: false, msg: refusal.msg, data: {} }, 200);
 }
 
 export function sessionEndedResponse(c: AppContext): Response {
@@ -360,18 +377,14 @@ function checkQuery(query: Record<string, string>, params: Params, addressQuery:
   }
 }
 
-/** True when the request carries a valid security header; refuses one that does not match. */
-function checkSecurityHeader(c: AppContext, db: Db, settings: Settings): boolean {
-  if (!c.req.path.startsWith(APP_PREFIX)) return false;
+/** The app instance of a valid security header, or undefined without one; refuses one that matches none. */
+function checkSecurityHeader(c: AppContext, db: Db): AppInstance | undefined {
+  if (!c.req.path.startsWith(APP_PREFIX)) return undefined;
   const header = c.req.header(SECURITY_HEADER);
-  if (header === undefined) return false;
-  let matched = false;
-  for (const code of issuedSecurityCodes(db)) {
-    // no early exit: every issued code is compared
-    if (safeEqual(header, securityHeaderFor(settings.salt, code))) matched = true;
-  }
-  if (!matched) refuse(403, 'wrong security header');
-  return true;
+  if (header === undefined) return undefined;
+  const instance = instanceOfHeader(db, header);
+  if (!instance) refuse(403, 'wrong security header');
+  return instance;
 }
 
 /**
@@ -441,10 +454,11 @@ export async function verifyRequest(
   const params = await readParams(c, settings.paramLimit);
   checkStandardParams(params);
   checkQuery(query, params, options.addressQuery);
-  const secured = checkSecurityHeader(c, db, settings);
+  const instance = checkSecurityHeader(c, db);
+  const secured = instance !== undefined;
   if (options.token ?? true) checkToken(params, settings);
 
-  const ctx: RequestContext = { db, settings, query };
+  const ctx: RequestContext = { db, settings, query, instance };
   // the app sends session_key only while it holds a login, so a present but empty key is a lost session
   const hasSessionKey = Object.hasOwn(params, 'session_key');
   const sessionKey = scalarText(params.session_key) ?? '';
@@ -459,6 +473,11 @@ export async function verifyRequest(
   if ((options.guest ?? false) && !hasSessionKey && namesNoMember(params)) return { params, ctx };
   if ((options.applicant ?? false) && !hasSessionKey) {
     ctx.applicant = checkApplicant(db, params);
+    // the first app instance to act for the applicant is the only one that may
+    if (!instance) throw new EnvelopeRefusal(NO_INSTANCE, 'an applicant request without a security header');
+    if (!bindApplicant(db, ctx.applicant.code, instance.id)) {
+      throw new EnvelopeRefusal(OTHER_INSTANCE, 'applicant bound to another app instance');
+    }
     return { params, ctx };
   }
   if (!hasSessionKey) refuse(401, 'missing session_key');
@@ -490,6 +509,7 @@ export function route(app: Hono<AppEnv>, path: string, options: RouteOptions, ha
     } catch (error) {
       if (error instanceof Refusal) return refusalResponse(c, error);
       if (error instanceof SessionEnded) return sessionEndedResponse(c);
+      if (error instanceof EnvelopeRefusal) return envelopeRefusalResponse(c, error);
       throw error;
     }
     return handler(c, verified.params, verified.ctx);

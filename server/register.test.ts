@@ -3,10 +3,18 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { createSession } from './db';
-import { closeReader, parseCardText } from './ocr';
-import { DUPLICATE_TEXTS, INVALID_SPONSOR } from './routes/register';
+import { closeReader, parseCardText, readerStarts } from './ocr';
+import {
+  DUPLICATE_TEXTS,
+  INVALID_SPONSOR,
+  PICTURE_GONE,
+  PROOF_FIXED,
+  READER_BUSY,
+  READING_TOO_LONG,
+  TOO_MANY_REGISTRATIONS,
+} from './routes/register';
 import { FIRST_NEW_CODE, HOLDER_CONTACT, REGISTER_MEMBERS } from './seed-register';
-import { memberParams, startTestServer, type TestServer } from './test-client';
+import { md5, memberParams, startTestServer, type TestServer } from './test-client';
 
 let server: TestServer;
 before(() => (server = startTestServer()));
@@ -86,6 +94,83 @@ describe('ID-card reading', () => {
         [true, '900101145677'],
       ],
     );
+  });
+
+  test('one reading runs and two wait; a further one is refused at once', async () => {
+    const card = `data:image/png;base64,${CARD.toString('base64')}`;
+    const send = () =>
+      server.post('/mobapp/tools/ocr.php', { imageBase64: card, scannedIcBack: card }, { token: false });
+    const replies = await Promise.all([send(), send(), send(), send()]);
+    const outcomes = replies.map((r) => (r.json?.success ? 'read' : r.json?.msg)).sort();
+    assert.deepEqual(outcomes, [READER_BUSY, 'read', 'read', 'read'].sort());
+  });
+
+  test('a reading past its time limit is refused, and its reader is replaced by a new one', async () => {
+    const hasty = startTestServer({ OCR_TIME_LIMIT_MS: '5' });
+    try {
+      const card = `data:image/png;base64,${CARD.toString('base64')}`;
+      const started = readerStarts();
+      const cut = await hasty.post(
+        '/mobapp/tools/ocr.php',
+        { imageBase64: card, scannedIcBack: card },
+        { token: false },
+      );
+      assert.equal(cut.json?.msg, READING_TOO_LONG);
+      const after = await server.post(
+        '/mobapp/tools/ocr.php',
+        { imageBase64: card, scannedIcBack: card },
+        { token: false },
+      );
+      assert.equal(after.json?.success, true, after.json?.msg);
+      assert.equal(readerStarts(), started + 1);
+    } finally {
+      hasty.close();
+    }
+  });
+
+  test('a photo is kept until the registration that names it, or a day at most', async () => {
+    const card = `data:image/png;base64,${CARD.toString('base64')}`;
+    const read = async () =>
+      (
+        await server.post(
+          '/mobapp/tools/ocr.php',
+          { imageBase64: card, scannedIcBack: card },
+          { token: false },
+        )
+      ).json?.data;
+    const kept = (path: string) =>
+      server.db
+        .prepare('SELECT 1 FROM ocr_pictures WHERE id = ?')
+        .get(/([0-9a-f]{12}-\w+)\.jpg$/.exec(path)![1]);
+    const create = (photos: { mainOcrPath: string; backPath: string }, extra = {}) =>
+      server.post('/s/apinewreg/create', {
+        ...APPLICANT,
+        ic: '900101145677',
+        email: 'photo.owner@example.com',
+        phoneNumber: '0121119900',
+        scannedIcFrontPath: photos.mainOcrPath,
+        scannedIcBackPath: photos.backPath,
+        ...extra,
+      });
+    const photos = await read();
+    const created = await create(photos);
+    assert.equal(created.json?.success, true, created.json?.msg);
+    assert.ok(!kept(photos.mainOcrPath) && !kept(photos.backPath));
+    // the second create names the same photos: they belong to the registration now
+    const again = await create(photos, { regcode: created.json?.data.regcode });
+    assert.equal(again.json?.success, true, again.json?.msg);
+
+    const old = await read();
+    server.db
+      .prepare("UPDATE ocr_pictures SET created_at = '2000-01-01T00:00:00.000Z' WHERE id LIKE ?")
+      .run(`${/([0-9a-f]{12})-front/.exec(old.mainOcrPath)![1]}-%`);
+    const late = await create(old, {
+      email: 'photo.late@example.com',
+      ic: '900101145678',
+      phoneNumber: '0121119901',
+    });
+    assert.equal(late.json?.msg, PICTURE_GONE);
+    assert.ok(!kept(old.mainOcrPath));
   });
 
   for (const [name, front] of [
@@ -251,6 +336,65 @@ describe('creation', () => {
     assert.equal(login.json?.success, false);
   });
 
+  test('a second create keeps what the first-time login proves, and says so', async () => {
+    const first = await server.post('/s/apinewreg/create', {
+      ...APPLICANT,
+      ic: '910203105571',
+      email: 'kept.proof@example.com',
+      phoneNumber: '0129870071',
+    });
+    const code = first.json?.data.regcode;
+    const changes: [string, Record<string, unknown>][] = [
+      ['e-mail address', { email: 'someone.else@example.com' }],
+      ['phone', { phoneNumber: '0129870099' }],
+      ['ID number', { ic: '910203105599' }],
+      ['birth date', { birthDate: '1990-02-03' }],
+    ];
+    for (const [name, change] of changes) {
+      const again = await server.post('/s/apinewreg/create', {
+        ...APPLICANT,
+        ic: '910203105571',
+        email: 'kept.proof@example.com',
+        phoneNumber: '0129870071',
+        regcode: code,
+        ...change,
+      });
+      assert.deepEqual([again.json?.success, again.json?.msg], [false, PROOF_FIXED], name);
+    }
+    const member = server.db
+      .prepare('SELECT email, mobile, birth_date FROM members WHERE code = ?')
+      .get(code);
+    assert.deepEqual(
+      { ...(member as object) },
+      {
+        email: 'kept.proof@example.com',
+        mobile: '+60129870071',
+        birth_date: '1991-02-03',
+      },
+    );
+  });
+
+  test('new registrations are limited per client in an hour; a second create is not one', async () => {
+    const limited = startTestServer({ REGISTRATIONS_PER_HOUR: '2' });
+    try {
+      const create = (n: number, extra = {}) =>
+        limited.post('/s/apinewreg/create', {
+          ...APPLICANT,
+          ic: `91020310558${n}`,
+          email: `limited.${n}@example.com`,
+          phoneNumber: `012987008${n}`,
+          ...extra,
+        });
+      const first = await create(1);
+      assert.equal((await create(2)).json?.success, true);
+      assert.deepEqual([(await create(3)).json?.msg], [TOO_MANY_REGISTRATIONS]);
+      const again = await create(1, { regcode: first.json?.data.regcode, name: 'renamed' });
+      assert.equal(again.json?.success, true, again.json?.msg);
+    } finally {
+      limited.close();
+    }
+  });
+
   const refusals: [string, Record<string, unknown>][] = [
     ['a taken e-mail address', { email: HOLDER_CONTACT.email, phoneNumber: '' }],
     ['an unknown sponsor', { upcode: '123456789' }],
@@ -315,17 +459,57 @@ describe('IOC packages', () => {
       minpurchase: 'true',
     });
     const code = created.json?.data.regcode;
-    const own = await server.post('/mobapp//ioc/1-select-package.php', {
-      mb_code: code,
-      cn_id: 'MY',
-      upcode: '',
-    });
+    const app = await server.appInstance();
+    const packages = (headers: Record<string, string>) =>
+      server.post(
+        '/mobapp//ioc/1-select-package.php',
+        { mb_code: code, cn_id: 'MY', upcode: '' },
+        { headers },
+      );
+    const own = await packages(app);
     assert.equal(own.json?.success, true, own.json?.msg);
     assert.equal(own.json?.data.isMemberFirstTime, true);
-    const stranger = await server.post('/mobapp//ioc/1-select-package.php', {
-      mb_code: '100000001',
-      cn_id: 'MY',
-    });
+    const stranger = await server.post(
+      '/mobapp//ioc/1-select-package.php',
+      { mb_code: '100000001', cn_id: 'MY' },
+      { headers: app },
+    );
     assert.notEqual(stranger.json?.success, true);
+  });
+
+  test('an applicant answers only to the app instance that first acted for it', async () => {
+    const created = await server.post('/s/apinewreg/create', {
+      ...APPLICANT,
+      ic: '920304105561',
+      email: 'bound.applicant@example.com',
+      phoneNumber: '0121112261',
+    });
+    const code = created.json?.data.regcode;
+    const own = await server.appInstance();
+    const other = await server.appInstance();
+    assert.notDeepEqual(own, other);
+    const address = (headers: Record<string, string>, street = '1 Jalan Asal') =>
+      server.post(
+        '/mobapp/online_purchase/api/shipaddredit.php',
+        { mb_code: code, firstname: 'Aina', address: street },
+        { headers },
+      );
+    assert.equal((await address(own)).json?.success, true);
+    // another run of the app, or a client without the header, gets a refusal in the reply
+    for (const headers of [other, {}]) {
+      const reply = await address(headers, '1 Jalan Lain');
+      assert.deepEqual([reply.status, reply.json?.success], [200, false]);
+    }
+    // the landing's and the login's "app.php" keep the instance's code
+    const again = await server.post('/mobapp/app.php', { cn_id: 'HU' }, { headers: own });
+    const kept = server.settings.salt + again.json?.data.vyrSecurityCode + server.settings.salt;
+    assert.equal(own['Vyr-Security-Code'], md5(kept));
+    assert.equal((await address(own)).json?.success, true);
+    const stored = server.db
+      .prepare('SELECT address FROM shipping_addresses WHERE member_code = ?')
+      .get(code) as {
+      address: string;
+    };
+    assert.equal(JSON.parse(stored.address).address, '1 Jalan Asal');
   });
 });

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { createSession } from './db';
 import type { Params } from './protocol';
+import { reportPeriods } from './seed-reports';
 import { memberParams, read, sign, startTestServer, type TestServer } from './test-client';
 
 let server: TestServer;
@@ -114,10 +115,11 @@ describe('bonus statements', () => {
   });
 
   test('a member without lines gets a summary without code, and an unknown period is refused', async () => {
-    server.db.prepare("DELETE FROM bonus_lines WHERE member_code = '100000012' AND period = '202612'").run();
+    const running = reportPeriods()[0]!.code;
+    server.db.prepare("DELETE FROM bonus_lines WHERE member_code = '100000012' AND period = ?").run(running);
     const periods = (await as('100000012', 'BNE_mobile/bns_sele_h.php')).data;
-    assert.equal(periods.find((p: any) => p.codeperiod === '202612').status, 0);
-    const head = await as('100000012', 'BNE_mobile/bns_h.php', { period: '202612' });
+    assert.equal(periods.find((p: any) => p.codeperiod === running).status, 0);
+    const head = await as('100000012', 'BNE_mobile/bns_h.php', { period: running });
     assert.deepEqual(head.data, [{ code: null }]);
     const unknown = await as('100000001', 'BNE_mobile/bns_h.php', { period: '1999' });
     assert.equal(unknown.success, false);

@@ -16,6 +16,8 @@ CREATE TABLE IF NOT EXISTS prices (
   bv        REAL NOT NULL DEFAULT 0,
   disc_qty  INTEGER NOT NULL DEFAULT 0,
   disc      REAL NOT NULL DEFAULT 0,
+  -- the price list's East Malaysia price, where it differs from dp
+  dp_east   REAL CHECK (dp_east >= 0),
   PRIMARY KEY (cn_id, code)
 );
 CREATE TABLE IF NOT EXISTS country_rules (
@@ -166,6 +168,7 @@ CREATE TABLE IF NOT EXISTS vtac_codes (
   purpose      TEXT NOT NULL,
   code_hash    TEXT NOT NULL,
   expires_at   TEXT NOT NULL,
+  tries_left   INTEGER NOT NULL DEFAULT 5,
   PRIMARY KEY (member_code, purpose)
 );
 CREATE TABLE IF NOT EXISTS counters (
@@ -254,7 +257,7 @@ function seedOrders(db: Db): void {
   );
   const insertProduct = db.prepare('INSERT INTO products (code, name, weight) VALUES (?, ?, ?)');
   const insertPrice = db.prepare(
-    'INSERT INTO prices (cn_id, code, dp, pv, bv, disc_qty, disc) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    'INSERT INTO prices (cn_id, code, dp, pv, bv, disc_qty, disc, dp_east) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
   );
   const insertRule = db.prepare(
     'INSERT INTO country_rules (cn_id, tax_rate, home_fee, free_ship_at, parcel_fee, cod_charge, pv_question) VALUES (?, ?, ?, ?, ?, ?, ?)',
@@ -269,7 +272,16 @@ function seedOrders(db: Db): void {
     for (const p of PRODUCTS) {
       const price = rule.whole ? Math.round(p.dp * rule.factor) : round2(p.dp * rule.factor);
       const disc = rule.whole ? Math.round(p.disc * rule.factor) : round2(p.disc * rule.factor);
-      insertPrice.run(cn, p.code, price, p.pv, p.bv, p.disc_qty, disc);
+      insertPrice.run(
+        cn,
+        p.code,
+        price,
+        p.pv,
+        p.bv,
+        p.disc_qty,
+        disc,
+        cn === 'MY' ? (EAST_PRICES[p.code] ?? null) : null,
+      );
     }
     const locations = new Set<string>();
     for (const [id, name, loc] of STATES[cn] ?? []) {
@@ -353,8 +365,22 @@ function seedOrders(db: Db): void {
 }
 
 /** Creates the shop tables and seeds them once; safe to run on every start. */
+/** East Malaysia's price list: what each product costs there. */
+const EAST_PRICES: Record<string, number> = {
+  P001: 62,
+  P002: 93,
+  P003: 135,
+  P004: 37,
+  P005: 156,
+  P006: 16.9,
+};
+
 export function migrateAndSeedOrders(db: Db): void {
   db.exec(ORDER_SCHEMA);
+  const priceColumns = (db.prepare('PRAGMA table_info(prices)').all() as { name: string }[]).map(
+    (c) => c.name,
+  );
+  if (!priceColumns.includes('dp_east')) db.exec('ALTER TABLE prices ADD COLUMN dp_east REAL');
   db.transaction(() => seedOrders(db))();
 }
 

@@ -12,6 +12,16 @@ CREATE TABLE IF NOT EXISTS gateway_payments (
   bank      TEXT NOT NULL DEFAULT '',
   paid_at   TEXT NOT NULL DEFAULT (strftime('%Y-%m-%d %H:%M:%S', 'now'))
 );
+-- the last price check of a member's cart: the delivery and items it was priced with
+CREATE TABLE IF NOT EXISTS price_checks (
+  member_code  TEXT PRIMARY KEY REFERENCES members (code) ON DELETE CASCADE,
+  request      TEXT NOT NULL CHECK (json_valid(request))
+);
+-- what an order was when its e-point part was taken: its lines ("code:qty" joined by ";")
+CREATE TABLE IF NOT EXISTS epoint_parts (
+  inv_no    TEXT PRIMARY KEY REFERENCES invoices (inv_no) ON DELETE CASCADE,
+  lines     TEXT NOT NULL
+);
 `;
 
 export const PAYMENT_DEMO_PASSWORD = 'demo1234';
@@ -57,6 +67,9 @@ export const PAYMENT_DEMO_MEMBERS = [
   { code: '350000008', name: 'Payment Bench', cn_id: 'MY', balance: 0, pin: '' },
   { code: '350000009', name: 'Payment FPX', cn_id: 'MY', balance: 20, pin: '' },
   { code: '351000001', name: 'Pagamento Bonifico', cn_id: 'IT', balance: 0, pin: '' },
+  // the stand-in's own checks of what is paid: a part and a second card payment, a claim to the cent
+  { code: '380000001', name: 'Payment Part Card', cn_id: 'MY', balance: 100, pin: '135790' },
+  { code: '380000002', name: 'Payment Exact Claim', cn_id: 'MY', balance: 1000, pin: '112233' },
 ];
 
 function seed(db: Db): void {

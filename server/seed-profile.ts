@@ -108,6 +108,7 @@ function seedProfile(db: Db): void {
     'INSERT OR IGNORE INTO shipment_events (inv_no, seq, tdate, ttime, branch, status) VALUES (?, ?, ?, ?, ?, ?)',
   );
   const password = hashPassword(orderDemoPassword());
+  const seededAt = Date.now();
   for (const [index, m] of PROFILE_DEMO_MEMBERS.entries()) {
     insertMember.run(m.code, m.name, password, `${m.code}@example.com`);
     insertWallet.run(m.code, `EW${m.code}`);
@@ -131,7 +132,8 @@ function seedProfile(db: Db): void {
     insertShipping.run(m.code, JSON.stringify(address));
     for (const [suffix, status, daysAgo, total, byCard] of DEMO_ORDERS) {
       const invNo = `PH${m.code}${suffix}`;
-      const created = new Date(Date.UTC(2026, 0, 31) - daysAgo * 86_400_000).toISOString();
+      // laid out back from the day the database is made
+      const created = new Date(seededAt - daysAgo * 86_400_000).toISOString();
       insertInvoice.run(invNo, m.code, total, created);
       insertOrder.run(
         invNo,

@@ -1,4 +1,6 @@
 import { hashPassword, type Db } from './db';
+import { migrateGuards } from './guards';
+import { migrateInstances } from './instances';
 import { NO_SPONSOR_CODE } from './register-rules';
 
 const SCHEMA = `
@@ -117,6 +119,8 @@ function seedIoc(db: Db): void {
 
 export function migrateAndSeedRegister(db: Db): void {
   db.exec(SCHEMA);
+  migrateGuards(db);
+  migrateInstances(db);
   db.prepare('INSERT OR IGNORE INTO code_counters (name, value) VALUES (?, ?)').run(
     'member',
     FIRST_NEW_CODE - 1,

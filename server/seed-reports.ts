@@ -3,15 +3,40 @@
 // is read from these tables, so a downline member's PV always adds into the sponsor's group figures.
 import type { Db } from './db';
 
-/** Bonus months offered by the reports, newest first; position 0 is the running month. */
-export const REPORT_PERIODS = [
-  { code: '202612', name: 'December 2026' },
-  { code: '202611', name: 'November 2026' },
-  { code: '202610', name: 'October 2026' },
-  { code: '202609', name: 'September 2026' },
-  { code: '202608', name: 'August 2026' },
-  { code: '202607', name: 'July 2026' },
+const MONTH_NAMES = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
 ];
+
+/** How many bonus months the reports offer. */
+export const REPORT_MONTHS = 6;
+
+/** Bonus months offered by the reports on a day, newest first; position 0 is the running month. */
+export function reportPeriods(now = new Date()): { code: string; name: string }[] {
+  return Array.from({ length: REPORT_MONTHS }, (_, back) => {
+    const month = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() - back, 1));
+    const m = month.getUTCMonth();
+    return {
+      code: `${month.getUTCFullYear()}${String(m + 1).padStart(2, '0')}`,
+      name: `${MONTH_NAMES[m]} ${month.getUTCFullYear()}`,
+    };
+  });
+}
+
+/** A day `days` days before `now`, as an ISO date. */
+function daysBefore(now: Date, days: number): string {
+  return new Date(now.getTime() - days * 86_400_000).toISOString().slice(0, 10);
+}
 
 /** Distributor statuses: code and label. */
 export const MEMBER_STATUSES = [
@@ -83,7 +108,9 @@ function seedTree(db: Db): void {
   const insert = db.prepare(
     'INSERT INTO report_members (code, name, sponsor_code, cn_id, status, join_date) VALUES (?, ?, ?, ?, ?, ?)',
   );
-  for (const m of real) insert.run(m.code, m.name, m.sponsor_code, m.cn_id, 'A', '2024-01-15');
+  // the history is laid out back from the day the database is made
+  const today = new Date();
+  for (const m of real) insert.run(m.code, m.name, m.sponsor_code, m.cn_id, 'A', daysBefore(today, 3 * 365));
 
   // five generations under the demo member: 6 direct downlines, each sponsoring 2 to 4 in turn
   const random = generator(20261230);
@@ -99,9 +126,11 @@ function seedTree(db: Db): void {
         const roll = random();
         const status = roll < 0.8 ? 'A' : roll < 0.95 ? 'I' : 'T';
         const country = random() < 0.85 ? 'MY' : 'SG';
-        const month = 1 + Math.floor(random() * 12);
-        const year = 2026 - Math.floor(random() * 2);
-        const join = `${year}-${String(month).padStart(2, '0')}-${String(1 + Math.floor(random() * 28)).padStart(2, '0')}`;
+        // up to two years back: whole years, months and days, drawn in that order of the rolls
+        const months = Math.floor(random() * 12);
+        const years = Math.floor(random() * 2);
+        const days = Math.floor(random() * 28);
+        const join = daysBefore(today, years * 365 + months * 30 + days);
         insert.run(code, name, sponsor, country, status, join);
         children.push(code);
       }
@@ -117,7 +146,7 @@ function seedTree(db: Db): void {
     status: string;
   }[];
   for (const m of everyone) {
-    REPORT_PERIODS.forEach((_period, pos) => {
+    Array.from({ length: REPORT_MONTHS }).forEach((_period, pos) => {
       const buys = m.status === 'A' ? random() < 0.75 : m.status === 'I' && random() < 0.1;
       const ppv = buys ? Math.round(20 + random() * 280) : 0;
       volume.run(m.code, pos, ppv, Math.round(ppv * 0.2));
@@ -133,7 +162,7 @@ function seedBonus(db: Db): void {
     'INSERT INTO bonus_lines (member_code, period, kind, country, fields, total_rm) VALUES (?, ?, ?, ?, ?, ?)',
   );
   for (const { code } of members) {
-    REPORT_PERIODS.forEach((period, pos) => {
+    reportPeriods().forEach((period, pos) => {
       const byCountry = groupVolumeByCountry(db, code, pos);
       for (const country of BONUS_COUNTRIES) {
         const gpv = byCountry.get(country.cn_id) ?? 0;

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { createSession, findSession, openDatabase } from './db';
-import { ok, ownerCode, route, securityHeaderFor, SESSION_ENDED_MESSAGE } from './protocol';
+import { ok, ownerCode, route, SESSION_ENDED_MESSAGE } from './protocol';
 import { memberParams, startTestServer, type TestServer } from './test-client';
 
 let server: TestServer;
@@ -70,7 +70,7 @@ describe('member sessions', () => {
   test('once a session sent the security header, its app requests must send it', async () => {
     const key = createSession(server.db, '100000002');
     const params = memberParams('100000002', key);
-    const header = { 'Vyr-Security-Code': securityHeaderFor(server.settings.salt, 'VSC-MY-7f3a') };
+    const header = await server.appInstance();
     assert.equal((await server.post('/mobapp/test/whoami.php', params)).status, 200, 'before the controls');
     assert.equal(
       (await server.post('/mobapp/app.php', { ...params, cn_id: 'MY' }, { headers: header })).status,
@@ -109,8 +109,9 @@ describe('registration applicants', () => {
   });
 
   test('use the routes that allow them, for their own code alone', async () => {
+    const headers = await server.appInstance();
     for (const params of [applicantParams(APPLICANT), { mb_code: APPLICANT }]) {
-      const reply = await server.post('/mobapp/test/cart.php', params);
+      const reply = await server.post('/mobapp/test/cart.php', params, { headers });
       assert.deepEqual(reply.json?.data, { owner: APPLICANT, applicant: true });
     }
     const refused: [string, Record<string, unknown>][] = [
@@ -122,7 +123,7 @@ describe('registration applicants', () => {
       ],
     ];
     for (const [name, { path, ...params }] of refused) {
-      const reply = await server.post((path as string) ?? '/mobapp/test/cart.php', params);
+      const reply = await server.post((path as string) ?? '/mobapp/test/cart.php', params, { headers });
       assert.equal(reply.status, 401, name);
     }
   });

@@ -33,6 +33,10 @@ export interface Settings {
   pinTries: number;
   /** Origins besides the server's own whose pages may call the API: the phone app's web views. */
   appOrigins: string[];
+  /** New registrations one client address may create in an hour. */
+  registrationsPerHour: number;
+  /** Longest an ID-card reading may take, in milliseconds. */
+  ocrTimeLimitMs: number;
 }
 
 /** Endpoints whose requests carry Base64 pictures and so get the larger body limit. */
@@ -112,5 +116,7 @@ export function loadSettings(env: Env = process.env): Settings {
     pinTries: count(env, 'PIN_TRIES', 3),
     // the web view origins of the phone app: Capacitor's defaults on iOS and Android
     appOrigins: list(env, 'APP_ORIGINS', ['capacitor://localhost', 'https://localhost']),
+    registrationsPerHour: count(env, 'REGISTRATIONS_PER_HOUR', 10),
+    ocrTimeLimitMs: count(env, 'OCR_TIME_LIMIT_MS', 20_000),
   };
 }

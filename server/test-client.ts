@@ -90,6 +90,11 @@ export interface TestServer {
     params: Params,
     options?: { token?: boolean; headers?: Record<string, string> },
   ): Promise<Reply>;
+  /**
+   * Starts an app instance as the app's first "app.php" of a run does; gives the security header its
+   * later app requests carry.
+   */
+  appInstance(cnId?: string): Promise<Record<string, string>>;
   close(): void;
 }
 
@@ -121,6 +126,11 @@ export function startTestServer(env: Record<string, string> = {}): TestServer {
         body: form,
       });
       return read(res);
+    },
+    async appInstance(cnId = 'MY') {
+      const reply = await this.post('/mobapp/app.php', { cn_id: cnId });
+      const code = String(reply.json?.data?.vyrSecurityCode ?? '');
+      return { 'Vyr-Security-Code': md5(settings.salt + code + settings.salt) };
     },
     close() {
       db.close();

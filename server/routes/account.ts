@@ -1,5 +1,6 @@
 import type { Hono } from 'hono';
 import { findMember, hashPassword, verifyPassword, type Db, type MemberRow } from '../db';
+import { allowCodeRequest, TOO_MANY_CODE_REQUESTS } from '../guards';
 import { fail, ok, route, sessionMember, type AppEnv } from '../protocol';
 import {
   CODE_LIFETIME,
@@ -167,6 +168,10 @@ export function registerAccountRoutes(app: Hono<AppEnv>): void {
     if (registered !== '' && isoFromDisplayDate(text(params.mb_birthdt)) !== registered)
       return fail(c, WRONG_BIRTH_DATE);
     const auth = text(params.auth);
+    const isKnown =
+      (auth === 'email' && sameEmail(text(params.mb_email), member)) ||
+      (auth === 'sms' && sameMobile(text(params.prefixtelp), text(params.mb_mobileno), member));
+    if (isKnown && !allowCodeRequest(db, member.code, 'activation')) return fail(c, TOO_MANY_CODE_REQUESTS);
     if (auth === 'email' && sameEmail(text(params.mb_email), member)) {
       issueCode(db, member.code, 'activation', '0', member.email);
       return ok(c, {}, { msg: 'The activation code has been sent to your e-mail address.' });
@@ -186,6 +191,13 @@ export function registerAccountRoutes(app: Hono<AppEnv>): void {
     const registered = birthDateOf(db, member.code);
     if (registered !== '' && isoFromDisplayDate(text(params.mb_bdate)) !== registered)
       return refuse(WRONG_BIRTH_DATE);
+    const bySms =
+      text(params.prefixtelp) !== '' && sameMobile(text(params.prefixtelp), text(params.mb_mobileno), member);
+    if (
+      (bySms || sameEmail(text(params.mb_email), member)) &&
+      !allowCodeRequest(db, member.code, 'activation')
+    )
+      return refuse(TOO_MANY_CODE_REQUESTS);
     if (
       text(params.prefixtelp) !== '' &&
       sameMobile(text(params.prefixtelp), text(params.mb_mobileno), member)
@@ -260,6 +272,7 @@ export function registerAccountRoutes(app: Hono<AppEnv>): void {
     if (!member || member.first_login === 1) return fail(c, UNKNOWN_CODE);
     if (isMobileLoginDisabled(db, member.code)) return fail(c, MOBILE_LOGIN_DISABLED);
     const destination = text(params.mb_opt_text);
+    if (!allowCodeRequest(db, member.code, 'reset')) return fail(c, TOO_MANY_CODE_REQUESTS);
     if (text(params.mb_sentby) === '0' && sameEmail(destination, member))
       issueCode(db, member.code, 'reset', '0', member.email);
     else if (text(params.mb_sentby) === '1' && sameMobile('', destination, member))
@@ -286,6 +299,7 @@ export function registerAccountRoutes(app: Hono<AppEnv>): void {
     const earlier = findCode(db, member.code, 'reset');
     const destination = text(params.mb_opt_text);
     const sentBy = text(params.sentby);
+    if (!allowCodeRequest(db, member.code, 'reset')) return fail(c, TOO_MANY_CODE_REQUESTS);
     // a new code goes where the member has just proved to know, or again where the last one went
     if (sentBy === 'mail' && sameEmail(destination, member)) {
       issueCode(db, member.code, 'reset', '0', member.email);

@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 import type { Db } from '../db';
-import { PricingError, checkedQuantity, locationOfState, priceCart } from '../pricing';
+import { PricingError, checkedQuantity, locationOfState, priceCart, type PricingRequest } from '../pricing';
 import { fail, ok, ownerCode, route, type AppEnv, type Params } from '../protocol';
 import { nextNumber } from '../seed-orders';
 import { jsonText, num, text } from './params';
@@ -139,7 +139,7 @@ export function registerCartRoutes(app: Hono<AppEnv>): void {
     const state = String(choice['mb_ship_state'] ?? '');
     const location = (state && locationOfState(ctx.db, cnId, state)) || text(params, 'location');
     try {
-      const reply = priceCart(ctx.db, {
+      const request: PricingRequest = {
         cnId,
         location: knownLocation(ctx.db, cnId, location),
         items: items as { code: string; quantity: number }[],
@@ -152,7 +152,14 @@ export function registerCartRoutes(app: Hono<AppEnv>): void {
         },
         dspName: text(params, 'selectedDspName') || null,
         ePoint: params['ePoint'] === undefined ? null : num(params, 'ePoint'),
-      });
+      };
+      const reply = priceCart(ctx.db, request);
+      // the e-point part of the order is later held to this price check's delivery
+      if (ctx.member || ctx.applicant) {
+        ctx.db
+          .prepare('INSERT OR REPLACE INTO price_checks (member_code, request) VALUES (?, ?)')
+          .run(ownerCode(ctx), JSON.stringify({ ...request, ePoint: null }));
+      }
       return ok(c, reply);
     } catch (error) {
       if (error instanceof PricingError) return fail(c, error.message);

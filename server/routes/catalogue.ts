@@ -63,7 +63,7 @@ function productPage(db: Db, params: Params, isSearch: boolean) {
   const total = (db.prepare(`SELECT count(*) AS n ${where}`).get(bind) as { n: number }).n;
   const rows = db
     .prepare(
-      `SELECT p.code, p.name, pr.dp, pr.pv, pr.bv, pp.extras, pp.min_qty, t.note, t.pdesc ${where.replace(
+      `SELECT p.code, p.name, pr.dp, COALESCE(pr.dp_east, pr.dp) AS dp_east, pr.pv, pr.bv, pp.extras, pp.min_qty, t.note, t.pdesc ${where.replace(
         'WHERE',
         `LEFT JOIN product_pictures pp ON pp.code = p.code
          LEFT JOIN product_texts t ON t.code = p.code AND t.lang = @lang
@@ -74,6 +74,7 @@ function productPage(db: Db, params: Params, isSearch: boolean) {
     code: string;
     name: string;
     dp: number;
+    dp_east: number;
     pv: number;
     bv: number;
     extras: string | null;
@@ -97,7 +98,7 @@ function productPage(db: Db, params: Params, isSearch: boolean) {
       pdesc: row.pdesc ?? '',
       readableDp: price,
       readableDp_w: price,
-      readableDp_e: (row.dp * 1.1).toFixed(2),
+      readableDp_e: row.dp_east.toFixed(2),
       readablePv: row.pv.toFixed(2),
       readableBv: row.bv.toFixed(2),
       minPurchaseQuantity: row.min_qty ?? 1,

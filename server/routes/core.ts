@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
 import { countryControls, deleteSession, findCountry } from '../db';
-import { fail, ok, route, type AppEnv } from '../protocol';
+import { createInstance } from '../instances';
+import { fail, ok, route, securityHeaderFor, type AppEnv } from '../protocol';
 
 const UPDATE_MESSAGE = 'A new version of the app is available. Please update to continue.';
 const ORIGINS = ['android', 'ios'];
@@ -22,11 +23,14 @@ export function compareVersions(a: number[], b: number[]): number {
 }
 
 export function registerCoreRoutes(app: Hono<AppEnv>): void {
-  route(app, '/mobapp/app.php', { member: false, token: true }, (c, params, { db }) => {
+  // every run of the app gets its own security code; a run that sends its header keeps the code it has
+  route(app, '/mobapp/app.php', { member: false, token: true }, (c, params, { db, settings, instance }) => {
     const cnId = typeof params.cn_id === 'string' ? params.cn_id : '';
     const country = cnId === '' ? undefined : findCountry(db, cnId);
     if (!country) return fail(c, 'Country not found');
-    return ok(c, countryControls(country));
+    const own =
+      instance ?? createInstance(db, country.cn_id, (code) => securityHeaderFor(settings.salt, code));
+    return ok(c, { ...countryControls(country), vyrSecurityCode: own.security_code });
   });
 
   route(

@@ -5,7 +5,17 @@ import crypto from 'node:crypto';
 import type { Context, Hono } from 'hono';
 import QRCode from 'qrcode';
 import type { Db } from '../db';
-import { fail, ok, ownerCode, route, type AppEnv, type RequestContext } from '../protocol';
+import { formToken, formTokenMatches } from '../form-token';
+import {
+  fail,
+  ok,
+  ownerCode,
+  parseFormBody,
+  Refusal,
+  route,
+  type AppEnv,
+  type RequestContext,
+} from '../protocol';
 import { checkPin, debit, ledgerEntry, openWallet, type LedgerEntry } from '../wallet';
 import { num, text } from './params';
 
@@ -17,6 +27,8 @@ const QUICKPAY_GRANT_MS = 10 * 60 * 1000;
 const HISTORY_PAGE = 10;
 const MERCHANT_CODE = /^M[0-9]+$/;
 const AMOUNT = /^[0-9]+(\.[0-9]{1,2})?$/;
+const MERCHANT_FORM = 'merchant';
+export const STALE_FORM = 'This page has expired. Please take the payment again.';
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
 const amountText = (n: number) =>
@@ -196,6 +208,7 @@ ${(await Promise.all(merchants.map((m) => card(m.name, m.code, 'amount typed by 
 ${(await Promise.all(codes.map((p) => card(p.description, p.code, `RM ${amountText(p.amount)}`)))).join('')}
 <h2>Take a Quick Pay code</h2>
 <form method="post" action="/merchant/quickpay">
+<input type="hidden" name="form_token" value="${formToken(MERCHANT_FORM)}">
 <label>Quick Pay number <input name="qr_number" value="${escapeHtml(chosen)}" autocomplete="off" required></label>
 <label>Amount <input name="amount" inputmode="decimal" autocomplete="off" required></label>
 <label>Merchant <select name="merchant">${merchantOptions}</select></label>
@@ -533,8 +546,16 @@ export function registerEpointRoutes(app: Hono<AppEnv>): void {
   });
   app.post('/merchant/quickpay', async (c) => {
     if (c.get('settings').live) return c.notFound();
-    const body = await c.req.parseBody();
+    const isForm = (c.req.header('content-type') ?? '').startsWith('application/x-www-form-urlencoded');
+    let body: Record<string, unknown>;
+    try {
+      body = isForm ? parseFormBody(await c.req.text(), c.get('settings').paramLimit) : {};
+    } catch (error) {
+      if (error instanceof Refusal) return c.text(error.reason, error.status);
+      throw error;
+    }
     const field = (name: string) => (typeof body[name] === 'string' ? (body[name] as string).trim() : '');
+    if (!formTokenMatches(MERCHANT_FORM, field('form_token'))) return merchantPage(c, STALE_FORM);
     const result = takeQuickPay(c.get('db'), field('qr_number'), field('amount'), field('merchant'));
     const note = result.ok
       ? result.repeated

@@ -1,17 +1,32 @@
 import crypto from 'node:crypto';
 import type { Hono } from 'hono';
 import type { Db } from '../db';
+import { allowCodeRequest, TOO_MANY_CODE_REQUESTS, VTAC_TRIES, vtacHash } from '../guards';
 import { PricingError, orderCharges, priceLines, type PricedLine } from '../pricing';
 import { fail, ok, ownerCode, route, type AppEnv, type Params } from '../protocol';
 import { nextNumber } from '../seed-orders';
 import { OWNER, ownerCountry } from './cart';
 import { flag, jsonText, num, text } from './params';
-import { registerPaymentRoutes, unpaidReason } from './payment';
+import {
+  cartCeiling,
+  ePointPart,
+  frozenReason,
+  linesKey,
+  pricedCart,
+  registerPaymentRoutes,
+  unpaidReason,
+} from './payment';
 import { registerReceiptRoutes } from './receipt';
 
 const VTAC_LIFETIME_MINUTES = 5;
 /** The account screen's channel change tells the member its V-TAC lasts 20 minutes. */
 const LONGER_VTAC_LIFETIMES: Record<string, number> = { personalInformation: 20 };
+
+export const PART_PAID_CHANGE = 'The e-point part of this order is paid: its products can no longer change.';
+
+/** The smallest and largest top-up, as the top-up screen's button allows them. */
+const TOP_UP_MIN = 100;
+const TOP_UP_MAX = 30_000;
 
 const today = () => new Date().toISOString().slice(0, 10).replace(/-/g, '');
 
@@ -107,7 +122,8 @@ function writeHeader(db: Db, owner: string, params: Params): { error?: string; i
   const invNo = text(params, 'mb_refnoinv');
   const invoice = ownInvoice(db, owner, invNo, 'order');
   if (!invoice) return { error: 'Unknown invoice number.' };
-  if (receiptOf(db, invNo)) return { error: 'This order has already been confirmed.' };
+  const frozen = frozenReason(db, invNo);
+  if (frozen) return { error: frozen };
   const items = jsonText(params, 'productQuery');
   if (!Array.isArray(items) || items.length === 0) return { error: 'The order has no products.' };
   let lines;
@@ -121,6 +137,8 @@ function writeHeader(db: Db, owner: string, params: Params): { error?: string; i
   const totalPV = lines.reduce((sum, l) => sum + l.pv * l.qty, 0);
   const totalBV = lines.reduce((sum, l) => sum + l.bv * l.qty, 0);
   const header = scalars(params, HEADER_KEEP);
+  const part = ePointPart(db, invNo);
+  if (part && part.lines !== linesKey(lines)) return { error: PART_PAID_CHANGE };
   db.prepare(
     `INSERT INTO orders (inv_no, member_code, cn_id, pay_type, ship_type, recipient, address, header, total_dp, total_pv, total_bv, total_pay)
      VALUES (@inv_no, @member_code, @cn_id, @pay_type, @ship_type, @recipient, @address, @header, @total_dp, @total_pv, @total_bv, @total_pay)
@@ -152,7 +170,8 @@ function writeLines(db: Db, owner: string, params: Params): string | null {
   const invNo = text(params, 'mb_refnoinv');
   const invoice = ownInvoice(db, owner, invNo, 'order');
   if (!invoice) return 'Unknown invoice number.';
-  if (receiptOf(db, invNo)) return 'This order has already been confirmed.';
+  const frozen = frozenReason(db, invNo);
+  if (frozen) return frozen;
   const written = db.prepare('SELECT header FROM orders WHERE inv_no = ?').get(invNo) as
     { header: string } | undefined;
   if (!written) return 'The order header is missing.';
@@ -170,6 +189,8 @@ function writeLines(db: Db, owner: string, params: Params): string | null {
     if (error instanceof PricingError) return error.message;
     throw error;
   }
+  const part = ePointPart(db, invNo);
+  if (part && part.lines !== linesKey(lines)) return PART_PAID_CHANGE;
   db.prepare('DELETE FROM order_lines WHERE inv_no = ?').run(invNo);
   const insert = db.prepare(
     'INSERT INTO order_lines (inv_no, line_no, code, qty, dp, pv, bv, disc) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
@@ -237,6 +258,8 @@ export function registerOrderRoutes(app: Hono<AppEnv>): void {
     if (!ctx.db.prepare('SELECT 1 FROM orders WHERE inv_no = ?').get(invNo)) {
       return fail(c, 'The order header is missing.');
     }
+    const frozen = frozenReason(ctx.db, invNo);
+    if (frozen) return fail(c, frozen);
     ctx.db
       .prepare(
         `INSERT INTO order_epoint (inv_no, eptrxno, max_pay, grand_total, ship_pay) VALUES (?, ?, ?, ?, ?)
@@ -259,6 +282,8 @@ export function registerOrderRoutes(app: Hono<AppEnv>): void {
     if (!ctx.db.prepare('SELECT 1 FROM orders WHERE inv_no = ?').get(invNo)) {
       return fail(c, 'The order header is missing.');
     }
+    const frozen = frozenReason(ctx.db, invNo);
+    if (frozen) return fail(c, frozen);
     const details = scalars(params, [
       'firstname',
       'address',
@@ -330,7 +355,9 @@ export function registerOrderRoutes(app: Hono<AppEnv>): void {
   route(app, '/mobapp/payment/createReloadNo_xhr2.php', { member: true }, (c, params, ctx) => {
     const owner = ownerCode(ctx);
     const amount = num(params, 'reload_amount');
-    if (amount === null || amount <= 0 || amount > 30000) return fail(c, 'Invalid top-up amount.');
+    if (amount === null || amount < TOP_UP_MIN || amount > TOP_UP_MAX) {
+      return fail(c, 'Minimum reload amount is RM100 and Maximum reload amount is RM30,000.');
+    }
     const invNo = newNumber(ctx.db, 'RL');
     ctx.db
       .prepare('INSERT INTO invoices (inv_no, member_code, cn_id, kind, amount) VALUES (?, ?, ?, ?, ?)')
@@ -362,7 +389,16 @@ export function registerOrderRoutes(app: Hono<AppEnv>): void {
     const wallet = ctx.db.prepare('SELECT * FROM wallets WHERE member_code = ?').get(owner) as
       { acc_number: string; cn_id: string; curr_balance: number; avail_balance: number } | undefined;
     if (!wallet) return fail(c, 'No e-point account.');
-    const orderTotal = (num(params, 'totalAmountWithTax') ?? 0) + (num(params, 'shippingWithTax') ?? 0);
+    // the cap follows the server's own price of the cart, never the totals the app sends
+    const open = ctx.db
+      .prepare(
+        `SELECT o.total_pay FROM orders o WHERE o.member_code = ?
+           AND NOT EXISTS (SELECT 1 FROM receipts r WHERE r.inv_no = o.inv_no) ORDER BY o.rowid DESC LIMIT 1`,
+      )
+      .get(owner) as { total_pay: number } | undefined;
+    // the cart as its last price check priced it, else the most it could cost with any delivery
+    const cart = pricedCart(ctx.db, owner)?.totalPay ?? cartCeiling(ctx.db, owner, wallet.cn_id);
+    const orderTotal = Math.max(cart, open?.total_pay ?? 0);
     const maxEPoint = Math.round(Math.min(wallet.avail_balance, orderTotal) * 100) / 100;
     // amounts without the currency: the screens print it beside them
     const money = (n: number) => n.toFixed(2);
@@ -388,15 +424,17 @@ export function registerOrderRoutes(app: Hono<AppEnv>): void {
     if (!['firstTimeLogin', 'personalInformation', 'epointPayment', 'pinCodeMaintenance'].includes(purpose)) {
       return fail(c, 'Unknown V-TAC purpose.');
     }
+    if (!allowCodeRequest(ctx.db, owner, purpose)) return fail(c, TOO_MANY_CODE_REQUESTS);
     const code = crypto.randomInt(0, 1_000_000).toString().padStart(6, '0');
-    const hash = crypto.createHash('sha256').update(`${owner}:${purpose}:${code}`).digest('hex');
+    const hash = vtacHash(owner, purpose, code);
     const minutes = LONGER_VTAC_LIFETIMES[purpose] ?? VTAC_LIFETIME_MINUTES;
     const expires = new Date(Date.now() + minutes * 60_000).toISOString();
     ctx.db
       .prepare(
-        'INSERT OR REPLACE INTO vtac_codes (member_code, purpose, code_hash, expires_at) VALUES (?, ?, ?, ?)',
+        `INSERT OR REPLACE INTO vtac_codes (member_code, purpose, code_hash, expires_at, tries_left)
+         VALUES (?, ?, ?, ?, ?)`,
       )
-      .run(owner, purpose, hash, expires);
+      .run(owner, purpose, hash, expires, VTAC_TRIES);
     const channel = text(params, 'forceSentBy') === '0' ? 'e-mail address' : 'mobile number';
     const member = ctx.db.prepare('SELECT email, mobile FROM members WHERE code = ?').get(owner) as
       { email: string; mobile: string } | undefined;

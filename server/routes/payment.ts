@@ -4,7 +4,9 @@
 import crypto from 'node:crypto';
 import type { Context, Hono } from 'hono';
 import type { Db } from '../db';
-import { fail, ok, ownerCode, route, type AppEnv } from '../protocol';
+import { formToken, formTokenMatches } from '../form-token';
+import { fail, ok, ownerCode, parseFormBody, Refusal, route, type AppEnv } from '../protocol';
+import { PricingError, priceCart, type PricingRequest } from '../pricing';
 import { credit, debit, checkPin, ledgerEntry, openWallet } from '../wallet';
 import { OWNER } from './cart';
 import { flag, num, text } from './params';
@@ -55,9 +57,27 @@ export function gatewayPaid(db: Db, invNo: string): boolean {
   return !!db.prepare("SELECT 1 FROM gateway_payments WHERE inv_no = ? AND status = 'paid'").get(invNo);
 }
 
+function gatewayAmount(db: Db, invNo: string): number | undefined {
+  const row = db
+    .prepare("SELECT amount FROM gateway_payments WHERE inv_no = ? AND status = 'paid'")
+    .get(invNo) as { amount: number } | undefined;
+  return row?.amount;
+}
+
+export const SHORT_EPOINT =
+  'The e-point payment does not cover the order. Please pay the rest with a second payment.';
+export const ORDER_PAID = 'This order has been paid and can no longer be changed.';
+export const ORDER_CONFIRMED = 'This order has already been confirmed.';
+
+/** Methods paid on delivery or collection, or by a transfer later on: nothing is taken before the receipt. */
+export function isDirectMethod(payType: string, cnId: string): boolean {
+  return DIRECT_METHODS.has(payType) || (payType === 'CCD' && CARD_ON_FORM_COUNTRIES.has(cnId));
+}
+
 /**
- * Why an order may not be confirmed yet, or null when it may: a gateway method must have been paid on
- * the gateway, and an e-point payment must cover what it claims.
+ * Why an order may not be confirmed yet, or null when it may: what was paid before the receipt must
+ * cover the order's own total. A gateway method needs its payment (with any e-point part) to make the
+ * total, a full e-point order its e-point part; a direct method is paid later.
  */
 export function unpaidReason(
   db: Db,
@@ -67,16 +87,87 @@ export function unpaidReason(
   totalPay: number,
 ): string | null {
   const byEPoint = ePointPaid(db, invNo);
-  if (payType === 'EWL') {
-    return byEPoint >= totalPay - 0.005 ? null : 'The e-point payment does not cover the order.';
-  }
+  const covers = (paid: number) => paid >= totalPay - 0.005;
+  if (payType === 'EWL') return covers(byEPoint) ? null : SHORT_EPOINT;
   const header = db.prepare('SELECT header FROM orders WHERE inv_no = ?').get(invNo) as
     { header: string } | undefined;
   const second = header ? (JSON.parse(header.header) as Record<string, unknown>)['mb_cbo_ptype2'] : '';
   if (second === 'EWL' && byEPoint <= 0) return 'The e-point part of this order was not paid.';
-  const isDirect = DIRECT_METHODS.has(payType) || (payType === 'CCD' && CARD_ON_FORM_COUNTRIES.has(cnId));
-  if (isDirect || gatewayPaid(db, invNo)) return null;
-  return 'The payment for this order has not been received.';
+  if (isDirectMethod(payType, cnId)) return null;
+  const paid = gatewayAmount(db, invNo);
+  if (paid === undefined) return 'The payment for this order has not been received.';
+  return covers(round2(paid + byEPoint)) ? null : 'The payment received does not cover this order.';
+}
+
+/** Why the order of an invoice may no longer be written, or null: it is paid on the gateway or confirmed. */
+export function frozenReason(db: Db, invNo: string): string | null {
+  if (db.prepare('SELECT 1 FROM receipts WHERE inv_no = ?').get(invNo)) return ORDER_CONFIRMED;
+  if (gatewayPaid(db, invNo)) return ORDER_PAID;
+  return null;
+}
+
+/** What the order was when its e-point part was taken, or undefined while none is taken. */
+export function ePointPart(db: Db, invNo: string): { lines: string } | undefined {
+  return db.prepare('SELECT lines FROM epoint_parts WHERE inv_no = ?').get(invNo) as
+    { lines: string } | undefined;
+}
+
+/**
+ * What the member pays for an invoice as the server prices it, with the products priced: the order
+ * already written for it, else the member's temporary purchase order with the delivery of its last price
+ * check. Undefined when neither can be priced.
+ */
+function amountToPay(
+  db: Db,
+  owner: string,
+  invNo: string,
+): { totalPay: number; lines: { code: string; qty: number }[] } | undefined {
+  const order = db.prepare('SELECT total_pay FROM orders WHERE inv_no = ?').get(invNo) as
+    { total_pay: number } | undefined;
+  const written = db.prepare('SELECT code, qty FROM order_lines WHERE inv_no = ?').all(invNo) as {
+    code: string;
+    qty: number;
+  }[];
+  if (order && written.length > 0) return { totalPay: order.total_pay, lines: written };
+  return pricedCart(db, owner);
+}
+
+/** The member's cart as the server prices it with the delivery of its last price check, or undefined. */
+export function pricedCart(
+  db: Db,
+  owner: string,
+): { totalPay: number; lines: { code: string; qty: number }[] } | undefined {
+  const check = db.prepare('SELECT request FROM price_checks WHERE member_code = ?').get(owner) as
+    { request: string } | undefined;
+  if (!check) return undefined;
+  const request = JSON.parse(check.request) as PricingRequest;
+  const cart = db
+    .prepare(
+      `SELECT l.code, l.qty AS quantity FROM temp_po_lines l JOIN temp_pos t ON t.pono = l.pono
+       WHERE t.member_code = ? ORDER BY l.seq`,
+    )
+    .all(owner) as { code: string; quantity: number }[];
+  // an order without a cart of its own (an IOC package) is priced with the items of its price check
+  const items = cart.length > 0 ? cart : request.items;
+  if (items.length === 0) return undefined;
+  try {
+    const priced = priceCart(db, { ...request, items }) as { summary: { totalPay: number } };
+    return {
+      totalPay: priced.summary.totalPay,
+      lines: items.map((i) => ({ code: i.code, qty: Number(i.quantity) })),
+    };
+  } catch (error) {
+    if (error instanceof PricingError) return undefined;
+    throw error;
+  }
+}
+
+/** An order's products as compared once its e-point part is taken: "code:qty" in code order. */
+export function linesKey(lines: { code: string; qty: number }[]): string {
+  return lines
+    .map((l) => `${l.code}:${l.qty}`)
+    .sort()
+    .join(';');
 }
 
 /** The key of the gateway links: the server's own, never known to the app. */
@@ -105,8 +196,11 @@ function amountDue(db: Db, invoice: InvoiceRow): number {
   return round2(Math.max((order?.total_pay ?? 0) - ePointPaid(db, invoice.inv_no), 0));
 }
 
-/** The most an order could cost: its cart's products and the dearest delivery of the country. */
-function orderCeiling(db: Db, owner: string, cnId: string): number {
+/**
+ * The most the member's cart could cost with any delivery of the country: its products at the price list
+ * and the dearest delivery with the cash-on-delivery charge.
+ */
+export function cartCeiling(db: Db, owner: string, cnId: string): number {
   const row = db
     .prepare(
       `SELECT COALESCE(SUM(p.dp * l.qty), 0) AS total FROM temp_pos t
@@ -118,7 +212,7 @@ function orderCeiling(db: Db, owner: string, cnId: string): number {
     .prepare('SELECT home_fee, parcel_fee, cod_charge FROM country_rules WHERE cn_id = ?')
     .get(cnId) as { home_fee: number; parcel_fee: number; cod_charge: number } | undefined;
   const delivery = rules ? Math.max(rules.home_fee, rules.parcel_fee) + rules.cod_charge : 0;
-  return round2(row.total * 1.25 + delivery);
+  return round2(row.total + delivery);
 }
 
 type Check = { ok: true; reset: boolean } | { ok: false; msg: string; data: Record<string, unknown> };
@@ -195,7 +289,7 @@ function payPage(c: Context<AppEnv>, gateway: string, invoice: InvoiceRow, token
         { currency: string } | undefined
     )?.currency ?? '';
   const query = `inv=${encodeURIComponent(invoice.inv_no)}&t=${token}`;
-  const base = `/ajax-api/payment/${gateway}/pay.php?${query}`;
+  const action = `/ajax-api/payment/${gateway}/pay.php?${query}`;
   const banks =
     gateway === 'fpx'
       ? `<p><label>Bank <select name="bank" id="bank">${FPX_BANKS.filter((b) => b.status === 'A')
@@ -207,12 +301,17 @@ function payPage(c: Context<AppEnv>, gateway: string, invoice: InvoiceRow, token
     page(
       heading,
       `<h2>${heading}</h2><p>Invoice ${escapeHtml(invoice.inv_no)}</p>
-<p class="amount">Amount: ${escapeHtml(currency)} ${amountDue(db, invoice).toFixed(2)}</p>${banks}
-<a class="button pay" href="${base}&do=pay">Pay</a>
-<a class="button cancel" href="${base}&do=cancel">Cancel</a>`,
+<p class="amount">Amount: ${escapeHtml(currency)} ${amountDue(db, invoice).toFixed(2)}</p>
+<form method="post" action="${escapeHtml(action)}">${banks}
+<input type="hidden" name="form_token" value="${formToken(gatewayForm(invoice.inv_no))}">
+<button type="submit" class="button pay" name="do" value="pay">Pay</button>
+<button type="submit" class="button cancel" name="do" value="cancel">Cancel</button></form>`,
     ),
   );
 }
+
+/** The form of one invoice's gateway page. */
+const gatewayForm = (invNo: string) => `gateway:${invNo}`;
 
 const RETURN_PAGES: Record<string, { paid: string; cancelled: string }> = {
   nsp: { paid: 'nsp/return_nsp.php', cancelled: 'nsp/return_nsp_failed.php' },
@@ -254,14 +353,40 @@ function registerGatewayPages(app: Hono<AppEnv>): void {
       if (!invoice || !tokenMatches(invNo, token)) {
         return c.html(page('Payment', '<h2>This payment link is not valid.</h2>'), 404);
       }
-      const action = c.req.query('do');
-      if (action === 'pay' || action === 'cancel') {
-        settle(db, invoice, gateway.toUpperCase(), action === 'pay', c.req.query('bank') ?? '');
-        const target = RETURN_PAGES[gateway][action === 'pay' ? 'paid' : 'cancelled'];
-        return c.redirect(`/ajax-api/payment/${target}?inv=${encodeURIComponent(invNo)}`, 302);
-      }
       if (gatewayPaid(db, invNo)) return c.html(page('Payment', '<h2>This invoice has been paid.</h2>'));
       return payPage(c, gateway, invoice, token);
+    });
+    // the page's form pays or cancels; it must bring back the token of the page it came from
+    app.post(`/ajax-api/payment/${gateway}/pay.php`, async (c) => {
+      const db = c.get('db');
+      const invNo = c.req.query('inv') ?? '';
+      const invoice = invoiceOf(db, invNo);
+      if (!invoice || !tokenMatches(invNo, c.req.query('t') ?? '')) {
+        return c.html(page('Payment', '<h2>This payment link is not valid.</h2>'), 404);
+      }
+      const isForm = (c.req.header('content-type') ?? '').startsWith('application/x-www-form-urlencoded');
+      let form: Record<string, unknown>;
+      try {
+        form = isForm ? parseFormBody(await c.req.text(), c.get('settings').paramLimit) : {};
+      } catch (error) {
+        if (error instanceof Refusal) return c.html(page('Payment', '<h2>Bad request.</h2>'), error.status);
+        throw error;
+      }
+      const field = (name: string) => (typeof form[name] === 'string' ? (form[name] as string) : '');
+      const action = field('do');
+      // a paid invoice stays paid: a repeated tap only shows its return page again
+      if (gatewayPaid(db, invNo)) {
+        const paidPage = RETURN_PAGES[gateway].paid;
+        return c.redirect(`/ajax-api/payment/${paidPage}?inv=${encodeURIComponent(invNo)}`, 303);
+      }
+      if (!formTokenMatches(gatewayForm(invNo), field('form_token'))) {
+        return c.html(page('Payment', '<h2>This page has expired. Please open the payment again.</h2>'), 403);
+      }
+      if (action !== 'pay' && action !== 'cancel')
+        return c.html(page('Payment', '<h2>Bad request.</h2>'), 400);
+      settle(db, invoice, gateway.toUpperCase(), action === 'pay', field('bank'));
+      const target = RETURN_PAGES[gateway][action === 'pay' ? 'paid' : 'cancelled'];
+      return c.redirect(`/ajax-api/payment/${target}?inv=${encodeURIComponent(invNo)}`, 303);
     });
   }
   const returnPages = new Set(Object.values(RETURN_PAGES).flatMap((p) => [p.paid, p.cancelled]));
@@ -289,9 +414,6 @@ export function registerPaymentRoutes(app: Hono<AppEnv>): void {
     const invoice = ownInvoice(ctx.db, owner, invNo);
     if (!invoice || invoice.kind !== (isReload ? 'reload' : 'order'))
       return fail(c, 'Unknown invoice number.');
-    if (params['ePointPayAmount'] !== undefined && !isReload) {
-      return payByEPoint(c, ctx.db, owner, invoice, params, ctx.settings.pinTries);
-    }
     const method = isReload
       ? 'FPX'
       : String(
@@ -300,6 +422,12 @@ export function registerPaymentRoutes(app: Hono<AppEnv>): void {
               { pay_type: string } | undefined
           )?.pay_type ?? '',
         );
+    // the second payment of an order whose e-point part is taken carries that part along: the rest goes
+    // to the order's own method
+    const isSecondPayment = !!ePointPart(ctx.db, invNo) && method !== '' && method !== 'EWL';
+    if (params['ePointPayAmount'] !== undefined && !isReload && !isSecondPayment) {
+      return payByEPoint(c, ctx.db, owner, invoice, params, ctx.settings.pinTries);
+    }
     if (!isReload && !method) return fail(c, 'The order has not been written yet.');
     const gateway = gatewayOf(method);
     const origin = new URL(c.req.url).origin;
@@ -364,12 +492,33 @@ function payByEPoint(
     // the same payment asked again: already taken
     return ok(c, { url: '' });
   }
-  if (amount > orderCeiling(db, owner, invoice.cn_id)) {
+  const frozen = frozenReason(db, invoice.inv_no);
+  if (frozen) return fail(c, frozen);
+  const due = amountToPay(db, owner, invoice.inv_no);
+  if (!due) return fail(c, 'The order could not be priced. Please check your order again.');
+  // the claim is held against the order as the server prices it, delivery included
+  if (Math.round(amount * 100) > Math.round(due.totalPay * 100)) {
     return fail(c, 'Amount to Claim exceeded Total Amount to Pay. Please change your Amount to Claim.');
   }
   const auth = checkAuthentication(db, owner, params, pinTries);
   if (!auth.ok) return fail(c, auth.msg, auth.data);
-  const posted = debit(db, owner, amount, orderRef(invoice.inv_no), 'purchase', `Purchase ${invoice.inv_no}`);
+  const posted = db.transaction(() => {
+    const result = debit(
+      db,
+      owner,
+      amount,
+      orderRef(invoice.inv_no),
+      'purchase',
+      `Purchase ${invoice.inv_no}`,
+    );
+    if (result.ok) {
+      db.prepare('INSERT OR REPLACE INTO epoint_parts (inv_no, lines) VALUES (?, ?)').run(
+        invoice.inv_no,
+        linesKey(due.lines),
+      );
+    }
+    return result;
+  })();
   if (!posted.ok) {
     return fail(
       c,

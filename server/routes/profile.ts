@@ -1,6 +1,6 @@
-import crypto from 'node:crypto';
 import type { Hono } from 'hono';
 import type { Db } from '../db';
+import { useVtac } from '../guards';
 import { setPin } from '../wallet';
 import { fail, ok, ownerCode, route, type AppEnv, type RequestContext } from '../protocol';
 import { OWNER } from './cart';
@@ -175,27 +175,42 @@ export function registerProfileRoutes(app: Hono<AppEnv>): void {
   route(app, '/mobapp/online_purchase/api/viewprorderlist.php', OWNER, (c, params, ctx) => {
     const order = ownOrder(ctx.db, ownerCode(ctx), text(params, 'mb_trcd'));
     if (!order) return fail(c, 'Unknown order number.', []);
+    // the tax of the order's own country; prices are kept with their tax in them
     const lines = ctx.db
       .prepare(
-        `SELECT l.code, p.name, l.qty, l.dp, l.pv FROM order_lines l JOIN products p ON p.code = l.code
+        `SELECT l.code, p.name, l.qty, l.dp, l.pv, l.disc, COALESCE(r.tax_rate, 0) AS tax_rate
+         FROM order_lines l JOIN products p ON p.code = l.code JOIN invoices i ON i.inv_no = l.inv_no
+         LEFT JOIN country_rules r ON r.cn_id = i.cn_id
          WHERE l.inv_no = ? ORDER BY l.line_no`,
       )
-      .all(order.inv_no) as { code: string; name: string; qty: number; dp: number; pv: number }[];
+      .all(order.inv_no) as {
+      code: string;
+      name: string;
+      qty: number;
+      dp: number;
+      pv: number;
+      disc: number;
+      tax_rate: number;
+    }[];
+    const round2 = (n: number) => Math.round(n * 100) / 100;
     return ok(
       c,
-      lines.map((l) => ({
-        icon: '',
-        code: l.code,
-        name: l.name,
-        readableQty: String(l.qty),
-        note: '',
-        readablePv: (l.pv * l.qty).toFixed(2),
-        fcode: order.currency,
-        readableDpnotax: l.dp.toFixed(2),
-        readableTax: '0.00',
-        readableDp: l.dp.toFixed(2),
-        readableTotalAmountWithTax: (l.dp * l.qty).toFixed(2),
-      })),
+      lines.map((l) => {
+        const withoutTax = round2(l.dp / (1 + l.tax_rate));
+        return {
+          icon: `/static/catalogue/${l.code.toLowerCase()}-1.svg`,
+          code: l.code,
+          name: l.name,
+          readableQty: String(l.qty),
+          note: '',
+          readablePv: (l.pv * l.qty).toFixed(2),
+          fcode: order.currency,
+          readableDpnotax: withoutTax.toFixed(2),
+          readableTax: round2(l.dp - withoutTax).toFixed(2),
+          readableDp: l.dp.toFixed(2),
+          readableTotalAmountWithTax: round2(l.dp * l.qty - l.disc).toFixed(2),
+        };
+      }),
     );
   });
 
@@ -234,15 +249,10 @@ export function registerProfileRoutes(app: Hono<AppEnv>): void {
   route(app, '/mobapp/payment/VYRPay/getscanqrcodetac.php', { member: true }, (c, params, ctx) => {
     const owner = ownerCode(ctx);
     const typed = text(params, 'mb_tacpin');
-    const row = ctx.db
-      .prepare('SELECT code_hash, expires_at FROM vtac_codes WHERE member_code = ? AND purpose = ?')
-      .get(owner, PIN_PURPOSE) as { code_hash: string; expires_at: string } | undefined;
-    const hash = crypto.createHash('sha256').update(`${owner}:${PIN_PURPOSE}:${typed}`).digest('hex');
-    if (!row || !typed || row.expires_at <= new Date().toISOString() || row.code_hash !== hash) {
+    if (!useVtac(ctx.db, owner, PIN_PURPOSE, typed)) {
       return fail(c, 'The V-TAC is wrong or has expired.', [{ status: false }]);
     }
     ctx.db.transaction(() => {
-      ctx.db.prepare('DELETE FROM vtac_codes WHERE member_code = ? AND purpose = ?').run(owner, PIN_PURPOSE);
       ctx.db
         .prepare(
           'INSERT OR REPLACE INTO pin_verifications (session_key, member_code, expires_at) VALUES (?, ?, ?)',
@@ -277,19 +287,8 @@ export function registerProfileRoutes(app: Hono<AppEnv>): void {
     const sentBy = text(params, 'sentBy');
     if (sentBy !== '0' && sentBy !== '1') return fail(c, 'Please choose how the V-TAC is sent.');
     const typed = text(params, 'authValue');
-    const row = ctx.db
-      .prepare('SELECT code_hash, expires_at FROM vtac_codes WHERE member_code = ? AND purpose = ?')
-      .get(owner, CHANNEL_PURPOSE) as { code_hash: string; expires_at: string } | undefined;
-    const hash = crypto.createHash('sha256').update(`${owner}:${CHANNEL_PURPOSE}:${typed}`).digest('hex');
-    if (!row || !typed || row.expires_at <= new Date().toISOString() || row.code_hash !== hash) {
-      return fail(c, 'The V-TAC is wrong or has expired.');
-    }
-    ctx.db.transaction(() => {
-      ctx.db
-        .prepare('DELETE FROM vtac_codes WHERE member_code = ? AND purpose = ?')
-        .run(owner, CHANNEL_PURPOSE);
-      ctx.db.prepare('UPDATE members SET vtac_sent_by = ? WHERE code = ?').run(Number(sentBy), owner);
-    })();
+    if (!useVtac(ctx.db, owner, CHANNEL_PURPOSE, typed)) return fail(c, 'The V-TAC is wrong or has expired.');
+    ctx.db.prepare('UPDATE members SET vtac_sent_by = ? WHERE code = ?').run(Number(sentBy), owner);
     return ok(c, {}, { msg: 'Your V-TAC receiving method has been updated.' });
   });
 

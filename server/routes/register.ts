@@ -1,7 +1,8 @@
 import crypto from 'node:crypto';
-import type { Hono } from 'hono';
+import type { Context, Hono } from 'hono';
 import { findCountry, findMember, hashPassword, type Db, type MemberRow } from '../db';
-import { parseCardText, readPictureText } from '../ocr';
+import { countRequest, isAllowed } from '../guards';
+import { parseCardText, ReaderBusy, ReaderTimedOut, readPictureTexts } from '../ocr';
 import { fail, ok, ownerCode, route, type AppEnv, type Params } from '../protocol';
 import {
   NATIONALITY_LIST,
@@ -32,8 +33,15 @@ export const MAX_PICTURE_BYTES = 3 * 1024 * 1024;
 
 export const UNREADABLE_CARD = 'The ID card photos could not be read. Please take them again.';
 export const PICTURE_TOO_LARGE = 'The ID card photo is too large.';
+export const READER_BUSY = 'The ID card reader is busy, please try again.';
+export const READING_TOO_LONG = 'Reading the ID card took too long. Please take the photos again.';
 export const INVALID_SPONSOR = 'Invalid sponsor code.';
 export const NOT_OPEN = 'Registration is not open for this country.';
+export const PROOF_FIXED =
+  'The date of birth, e-mail address, phone number and ID number cannot be changed. To change them, please register again.';
+export const PICTURE_GONE = 'The ID card photo is no longer available. Please take the photo again.';
+export const TOO_MANY_REGISTRATIONS =
+  'Too many registrations have been made from this device. Please try again in an hour.';
 export const DUPLICATE_TEXTS = {
   ptax: 'Personal tax number is already registered.',
   email: 'E-mail address is already registered.',
@@ -41,6 +49,12 @@ export const DUPLICATE_TEXTS = {
   icno: 'IC number is already registered.',
   postcode: 'Invalid postcode.',
 };
+
+/** The address the request came from, as the socket tells it. */
+function clientAddress(c: Context): string {
+  const env = c.env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined;
+  return env?.incoming?.socket?.remoteAddress ?? 'local';
+}
 
 /** True for a Base64 JPEG or PNG picture, with or without a data-URL prefix. */
 export function isBase64Picture(value: unknown): boolean {
@@ -114,11 +128,28 @@ function duplicates(db: Db, params: Params, ownCode: string) {
   };
 }
 
-/** A path of a stored ID-card picture, or "" for anything else. */
-function storedPicturePath(db: Db, value: unknown, side: 'front' | 'back'): string {
-  const match = new RegExp(`^/uploads/ocr/([0-9a-f]{12})-${side}\\.jpg$`).exec(text(value));
-  if (!match || !db.prepare('SELECT 1 FROM ocr_pictures WHERE id = ?').get(`${match[1]}-${side}`)) return '';
-  return match[0];
+/** How long a read ID-card photo is kept when no registration names it. */
+export const PICTURE_KEEP_MS = 24 * 60 * 60_000;
+
+/** Drops the read photos no registration has named within the time they are kept. */
+export function dropOldPictures(db: Db, now = Date.now()): void {
+  db.prepare('DELETE FROM ocr_pictures WHERE created_at < ?').run(
+    new Date(now - PICTURE_KEEP_MS).toISOString(),
+  );
+}
+
+/** The stored photo a path names ("" for no path), or undefined for a path of no photo kept. */
+function storedPicture(
+  db: Db,
+  value: unknown,
+  side: 'front' | 'back',
+): { path: string; id: string } | undefined {
+  const given = text(value);
+  if (given === '') return { path: '', id: '' };
+  const match = new RegExp(`^/uploads/ocr/([0-9a-f]{12})-${side}\\.jpg$`).exec(given);
+  const id = match ? `${match[1]}-${side}` : '';
+  if (!match || !db.prepare('SELECT 1 FROM ocr_pictures WHERE id = ?').get(id)) return undefined;
+  return { path: match[0], id };
 }
 
 const DETAIL_FIELDS = [
@@ -154,14 +185,21 @@ function createApplicant(
   if (name === '' || birthDate === '') return 'Please fill in the name and the date of birth.';
   if (email === '' && mobile === '') return 'Please fill in either E-mail address or Phone No.';
   const given = text(params['regcode']);
+  let earlier:
+    (MemberRow & { birth_date: string; ic_no: string; ic_front: string; ic_back: string }) | undefined;
   if (given !== '') {
-    const earlier = db
+    earlier = db
       .prepare(
-        `SELECT m.* FROM members m JOIN registrations r ON r.code = m.code
+        `SELECT m.*, r.ic_no, r.ic_front, r.ic_back FROM members m JOIN registrations r ON r.code = m.code
          WHERE m.code = ? AND m.applicant = 1 AND m.first_login = 1`,
       )
-      .get(given) as MemberRow | undefined;
+      .get(given) as typeof earlier;
     if (!earlier) return 'This registration can no longer be changed.';
+    // what the first-time login proves the person by stays as first created
+    const proof = [earlier.birth_date, earlier.email, earlier.mobile, earlier.ic_no];
+    if ([birthDate, email, mobile, text(params['ic'])].some((value, i) => value !== proof[i])) {
+      return PROOF_FIXED;
+    }
   }
   const taken = duplicates(db, { ...params, countryCode: cnId, email, icno: params['ic'] }, given);
   if (taken.error_hp) return DUPLICATE_TEXTS.hp;
@@ -169,8 +207,17 @@ function createApplicant(
   if (taken.error_icno) return DUPLICATE_TEXTS.icno;
   const details = Object.fromEntries(DETAIL_FIELDS.map((field) => [field, text(params[field])]));
   const isProvisional = isOn(params['minpurchase']) ? 1 : 0;
-  const front = storedPicturePath(db, params['scannedIcFrontPath'], 'front');
-  const back = storedPicturePath(db, params['scannedIcBackPath'], 'back');
+  dropOldPictures(db);
+  // a second create may name the photos the first one used, which are no longer kept
+  const isEarlier = (value: unknown, path: string | undefined) =>
+    path !== undefined && path !== '' && text(value) === path;
+  const front = isEarlier(params['scannedIcFrontPath'], earlier?.ic_front)
+    ? { path: earlier!.ic_front, id: '' }
+    : storedPicture(db, params['scannedIcFrontPath'], 'front');
+  const back = isEarlier(params['scannedIcBackPath'], earlier?.ic_back)
+    ? { path: earlier!.ic_back, id: '' }
+    : storedPicture(db, params['scannedIcBackPath'], 'back');
+  if (!front || !back) return PICTURE_GONE;
   return db.transaction(() => {
     const code = given || nextMemberCode(db);
     db.prepare(
@@ -203,9 +250,11 @@ function createApplicant(
       ptax: text(params['ptax']),
       provisional: isProvisional,
       details: JSON.stringify(details),
-      front,
-      back,
+      front: front.path,
+      back: back.path,
     });
+    // a photo is kept only until the registration that names it is made
+    db.prepare('DELETE FROM ocr_pictures WHERE id IN (?, ?)').run(front.id, back.id);
     return findMember(db, code)!;
   })();
 }
@@ -273,12 +322,18 @@ export function registerRegisterRoutes(app: Hono<AppEnv>): void {
     return c.json({ success: !isRefused, isSuccess: !isRefused, msg: '', data: {}, ...flags, ...messages });
   });
 
-  route(app, '/s/apinewreg/create', {}, (c, params, { db }) => {
+  route(app, '/s/apinewreg/create', {}, (c, params, { db, settings }) => {
     if (!registerCountry(text(params['countryCode']))) return fail(c, NOT_OPEN);
     const sponsor = sponsorOf(db, text(params['upcode']));
     if (!sponsor) return fail(c, INVALID_SPONSOR);
+    // the creation carries no security header: new registrations are counted per client address
+    const isNew = text(params['regcode']) === '';
+    const creator = `register:${clientAddress(c)}`;
+    const perHour = [{ most: settings.registrationsPerHour, withinMs: 60 * 60_000 }];
+    if (isNew && !isAllowed(db, creator, perHour)) return fail(c, TOO_MANY_REGISTRATIONS);
     const created = createApplicant(db, params, sponsor);
     if (typeof created === 'string') return fail(c, created);
+    if (isNew) countRequest(db, creator);
     return ok(c, {
       regcode: created.code,
       code: created.code,
@@ -321,7 +376,7 @@ export function registerRegisterRoutes(app: Hono<AppEnv>): void {
   }
 
   // The ID-card photos are sent without a request token.
-  route(app, '/mobapp/tools/ocr.php', { token: false }, async (c, params, { db }) => {
+  route(app, '/mobapp/tools/ocr.php', { token: false }, async (c, params, { db, settings }) => {
     const front = params['imageBase64'];
     const back = params['scannedIcBack'];
     if (!isBase64Picture(front) || !isBase64Picture(back)) return fail(c, UNREADABLE_CARD);
@@ -329,10 +384,15 @@ export function registerRegisterRoutes(app: Hono<AppEnv>): void {
     if (pictures.some((p) => p.data.length > MAX_PICTURE_BYTES)) return fail(c, PICTURE_TOO_LARGE);
     let texts: string[];
     try {
-      texts = [await readPictureText(pictures[0].data), await readPictureText(pictures[1].data)];
-    } catch {
-      return fail(c, UNREADABLE_CARD);
+      texts = await readPictureTexts(
+        pictures.map((p) => p.data),
+        { waiting: 2, timeLimitMs: settings.ocrTimeLimitMs },
+      );
+    } catch (error) {
+      if (error instanceof ReaderBusy) return fail(c, READER_BUSY);
+      return fail(c, error instanceof ReaderTimedOut ? READING_TOO_LONG : UNREADABLE_CARD);
     }
+    dropOldPictures(db);
     const requested = text(params['country']);
     const country = NATIONALITY_LIST.some((row) => row.key === requested) ? requested : 'MY';
     const fields = parseCardText(texts[0], country, statesOf(db, country));

@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
 import type { Db } from '../db';
 import { fail, ok, ownerCode, route, type AppEnv, type Params } from '../protocol';
-import { MEMBER_STATUSES, REPORT_PERIODS, STATUS_LEVELS, money } from '../seed-reports';
+import { MEMBER_STATUSES, REPORT_MONTHS, STATUS_LEVELS, money, reportPeriods } from '../seed-reports';
 
 const PAGE_SIZE = 10;
 const OUTER_GENERATION = 5;
@@ -34,7 +34,7 @@ const text = (params: Params, name: string): string => {
 /** Month position of the PPV reports: "0" is the running month; anything else unknown falls back to it. */
 function monthPos(params: Params): number {
   const pos = Number.parseInt(text(params, 'month_pos'), 10);
-  return Number.isInteger(pos) && pos >= 0 && pos < REPORT_PERIODS.length ? pos : 0;
+  return Number.isInteger(pos) && pos >= 0 && pos < REPORT_MONTHS ? pos : 0;
 }
 
 /**
@@ -54,7 +54,7 @@ function computeFigures(db: Db, pos: number, country: string): Map<string, Figur
   for (const v of volumes) {
     const member = byCode.get(v.code);
     if (!member || (country && member.cn_id !== country)) continue;
-    const entry = own.get(v.code) ?? { ppv: Array(REPORT_PERIODS.length).fill(0), promo: 0 };
+    const entry = own.get(v.code) ?? { ppv: Array(REPORT_MONTHS).fill(0), promo: 0 };
     entry.ppv[v.month_pos] = v.ppv;
     if (v.month_pos >= pos) entry.promo += v.promo_pv;
     own.set(v.code, entry);
@@ -153,7 +153,7 @@ function matchesSearch(row: { f: Figures }, params: Params): boolean {
     case '2':
       return row.f.ppv === 0;
     case '3':
-      return m.join_date >= '2026-01-01';
+      return m.join_date >= `${new Date().getUTCFullYear()}-01-01`;
     default:
       return true;
   }
@@ -204,7 +204,7 @@ export function registerReportRoutes(app: Hono<AppEnv>): void {
     return ok(c, [
       {
         ppv: money(me.ppv),
-        pv_run_time: `PV as at ${REPORT_PERIODS[pos].name}, 06:00`,
+        pv_run_time: `PV as at ${reportPeriods()[pos].name}, 06:00`,
         memcode: code,
         memname: me.member.name,
         registered_country: me.member.cn_id,
@@ -236,9 +236,10 @@ export function registerReportRoutes(app: Hono<AppEnv>): void {
   route(app, '/mobapp/PPV_mobile/PPVChart.php', { member: true }, (c, params, ctx) => {
     const code = ownerCode(ctx);
     const table: (string | number)[][] = [['Month', 'PPV', 'PGPV']];
-    for (let pos = REPORT_PERIODS.length - 1; pos >= 0; pos--) {
+    const periods = reportPeriods();
+    for (let pos = REPORT_MONTHS - 1; pos >= 0; pos--) {
       const me = computeFigures(ctx.db, pos, text(params, 'ppvcountry')).get(code);
-      table.push([REPORT_PERIODS[pos].name.slice(0, 3), money(me?.ppv ?? 0), money(me?.pgpv ?? 0)]);
+      table.push([periods[pos].name.slice(0, 3), money(me?.ppv ?? 0), money(me?.pgpv ?? 0)]);
     }
     return ok(c, { chart_data: table });
   });
@@ -248,7 +249,7 @@ export function registerReportRoutes(app: Hono<AppEnv>): void {
       { cn_id: string } | undefined;
     return ok(
       c,
-      REPORT_PERIODS.map((p, pos) => ({ codeperiod: String(pos), nameperiod: p.name })),
+      reportPeriods().map((p, pos) => ({ codeperiod: String(pos), nameperiod: p.name })),
       { country: [countryList(ctx.db), own ? [[own.cn_id]] : []] },
     );
   });
@@ -318,22 +319,22 @@ export function registerReportRoutes(app: Hono<AppEnv>): void {
     const code = ownerCode(ctx);
     return ok(
       c,
-      REPORT_PERIODS.map((p) => ({
+      reportPeriods().map((p) => ({
         nameperiod: p.name,
         codeperiod: p.code,
         status: bonusLines(ctx.db, code, p.code).length > 0 ? 1 : 0,
       })),
-      { total: REPORT_PERIODS.length },
+      { total: REPORT_MONTHS },
     );
   });
 
   route(app, '/mobapp/BNE_mobile/bns_h.php', { member: true }, (c, params, ctx) => {
     const code = ownerCode(ctx);
-    const pos = REPORT_PERIODS.findIndex((p) => p.code === text(params, 'period'));
+    const pos = reportPeriods().findIndex((p) => p.code === text(params, 'period'));
     if (pos < 0) return fail(c, 'Unknown bonus period.', []);
     const figures = computeFigures(ctx.db, pos, '');
     const me = figures.get(code);
-    if (!me || bonusLines(ctx.db, code, REPORT_PERIODS[pos].code).length === 0)
+    if (!me || bonusLines(ctx.db, code, reportPeriods()[pos].code).length === 0)
       return ok(c, [{ code: null }]);
     const counts = countByLevel(figures, code);
     const country = ctx.db.prepare('SELECT name FROM countries WHERE cn_id = ?').get(me.member.cn_id) as {
