@@ -261,15 +261,12 @@ function checkAuthentication(
 const escapeHtml = (value: unknown) =>
   String(value ?? '').replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 
-/** A page of the stand-in's gateway; it tells the app's in-app window its own address. */
 /**
  * The gateway pages' one script: tells the app's in-app window (the browser form frames the page) which
- * address it shows, and adds the chosen bank to the "Pay" link.
+ * address it shows.
  */
 const GATEWAY_SCRIPT = pageScript(
-  "try{parent.postMessage({type:'in-app-browser:address',url:location.href},'*')}catch(e){}" +
-    "var pay=document.querySelector('a.pay'),bank=document.getElementById('bank');" +
-    "if(pay&&bank)pay.addEventListener('click',function(){pay.href+='&bank='+encodeURIComponent(bank.value)});",
+  "try{parent.postMessage({type:'in-app-browser:address',url:location.href},'*')}catch(e){}",
 );
 
 function page(title: string, body: string): string {
