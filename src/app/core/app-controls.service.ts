@@ -83,6 +83,8 @@ export class AppControlsService {
       const due = dueNewsSlider(this.config.appControls, presentedNewsId, declined);
       if (!due) return;
       presentedNewsId.push(due.id);
+      // the first picture is fetched now, while the slider's screen is still on its way
+      if (typeof Image === 'function') new Image().src = due.images[0];
       void this.navCtrl.navigateForward('/news-slider', { state: { paramData: due } });
     });
   }
