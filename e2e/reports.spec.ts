@@ -55,7 +55,7 @@ test.describe('dashboard and reports', () => {
       )
       .toBeGreaterThan(500);
     // the legend names both lines, each with its own colour
-    const legend = dashboard.locator('[data-testid=dashboard-chart] .u-legend .u-series:visible');
+    const legend = dashboard.locator('[data-testid=dashboard-chart] .u-legend .u-series');
     await expect(legend).toHaveText(['PPV', 'PGPV']);
     const colours = await legend
       .locator('.u-marker')

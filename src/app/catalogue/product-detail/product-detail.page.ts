@@ -26,6 +26,7 @@ import { KeepAsHtmlPipe } from '../../core/pipes/keep-as-html.pipe';
 import { TranslationPipe } from '../../core/translation.pipe';
 import { registerCarousel } from '../../session/home/carousel';
 import { Navigation, Pagination } from 'swiper/modules';
+import { navigationStyles, paginationStyles } from '../../session/home/carousel-styles';
 import { cartButton, cleanDescription, modifyQuantity, productPictures } from '../catalogue-rules';
 import { backOrHome } from '../catalogue-screen';
 import { SideNavComponent } from '../../widgets/side-nav/side-nav.component';
@@ -70,7 +71,7 @@ export class ProductDetailPage implements ViewWillEnter, OnDestroy {
 
   constructor() {
     addIcons({ cartOutline, heart, heartOutline });
-    registerCarousel([Navigation, Pagination]);
+    registerCarousel([Navigation, Pagination], [navigationStyles, paginationStyles]);
     this.wishRemoved = inject(Events).subscribe('wish:remove', (code) => {
       if (code !== undefined && String(code) === String(this.product['code'])) this.product['wish'] = false;
     });

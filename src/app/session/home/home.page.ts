@@ -18,6 +18,7 @@ import { ConfigProvider, ServerRecord } from '../../core/config.provider';
 import { TranslationPipe } from '../../core/translation.pipe';
 import { registerCarousel } from './carousel';
 import { Autoplay, Navigation, Pagination } from 'swiper/modules';
+import { navigationStyles, paginationStyles } from './carousel-styles';
 
 export type SlideCategory = 'HL' | 'NP';
 
@@ -57,7 +58,7 @@ export class HomePage implements ViewWillEnter {
   slides: ServerRecord[] = [];
 
   constructor() {
-    registerCarousel([Autoplay, Navigation, Pagination]);
+    registerCarousel([Autoplay, Navigation, Pagination], [navigationStyles, paginationStyles]);
     addIcons({ arrowForward });
     this.loadnewsimgslidesData();
   }
