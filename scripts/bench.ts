@@ -386,8 +386,24 @@ async function timeToFirstScreen(): Promise<void> {
   try {
     for (const firstStart of [false, true]) {
       const figures: Awaited<ReturnType<typeof paintFigures>>[] = [];
+      const sliderShown: number[] = [];
       for (let run = 0; run < RUNS; run++) {
         const { context, page } = await phone(browser, !firstStart);
+        if (firstStart) {
+          // the slider's first picture is no larger than the home slide under it, so it is no largest paint:
+          // the frame that first shows it drawn is watched instead
+          await context.addInitScript(() => {
+            const look = () => {
+              const img = document.querySelector<HTMLImageElement>(
+                'app-news-slider:not(.ion-page-invisible) img',
+              );
+              if (img?.complete && img.naturalWidth > 0)
+                Object.assign(window, { __sliderShown: performance.now() });
+              else requestAnimationFrame(look);
+            };
+            requestAnimationFrame(look);
+          });
+        }
         await page.goto(standIn.url, { waitUntil: 'commit' });
         await page
           .locator(
@@ -400,6 +416,10 @@ async function timeToFirstScreen(): Promise<void> {
         // let the last largest paint and the long tasks of start-up come in
         await page.waitForTimeout(3000);
         figures.push(await paintFigures(page));
+        if (firstStart)
+          sliderShown.push(
+            await page.evaluate(() => (window as unknown as { __sliderShown: number }).__sliderShown),
+          );
         await context.close();
       }
       const what = firstStart
@@ -408,7 +428,8 @@ async function timeToFirstScreen(): Promise<void> {
       console.log(
         `${what} (optimised build, phone, ${CPU_SLOWDOWN}x CPU, median of ${RUNS} cold loads): ` +
           `FCP ${median(figures.map((f) => f.fcp)).toFixed(0)} ms, LCP ${spread(figures.map((f) => f.lcp))}, ` +
-          `TBT ${median(figures.map((f) => f.tbt)).toFixed(0)} ms; largest paint: ${figures[0].element}`,
+          `TBT ${median(figures.map((f) => f.tbt)).toFixed(0)} ms; largest paint: ${figures[0].element}` +
+          (firstStart ? `; the slider's first picture shown at ${spread(sliderShown)}` : ''),
       );
     }
   } finally {
@@ -420,11 +441,13 @@ async function timeToFirstScreen(): Promise<void> {
 
 // ---- a tap that sends a request: to the loading overlay, the first of a run and a later one ----
 
+/** The loading overlay, once shown. */
+const OVERLAY = 'ion-loading:not(.overlay-hidden)';
+
 async function timeTapToOverlay(): Promise<void> {
   const scratch = mkdtempSync(join(tmpdir(), 'vyr-bench-'));
   const standIn = await startStandIn(resolve('dist/app-optimised/browser'), scratch);
   const browser = await launchChromium();
-  const overlay = 'ion-loading:not(.overlay-hidden)';
   const first: number[] = [];
   const later: number[] = [];
   try {
@@ -437,7 +460,7 @@ async function timeTapToOverlay(): Promise<void> {
       await page.locator('[data-testid=login-password] input').fill('demo1234');
       // a person reads the form before tapping: the first screen has settled
       await page.waitForTimeout(2000);
-      first.push(await tapToSeen(page, page.locator('app-login ion-button[type=submit]'), overlay));
+      first.push(await tapToSeen(page, page.locator('app-login ion-button[type=submit]'), OVERLAY));
       await page
         .locator('ion-alert')
         .filter({ hasText: 'Remember login' })
@@ -447,12 +470,13 @@ async function timeTapToOverlay(): Promise<void> {
       await link.waitFor();
       await page.locator('ion-loading').waitFor({ state: 'detached' });
       await page.waitForTimeout(1000);
-      later.push(await tapToSeen(page, link, overlay));
+      later.push(await tapToSeen(page, link, OVERLAY));
       await context.close();
     }
     console.log(
       `tap to the loading overlay (optimised build, phone, ${CPU_SLOWDOWN}x CPU, median of ${RUNS}; goal: within 100 ms): ` +
-        `first of the run ("Login") ${spread(first)}; later ("Online Purchase" on the dashboard) ${spread(later)}`,
+        `first of the run ("Login") ${spread(first)}; "Online Purchase" on the dashboard to the catalogue's ` +
+        `overlay (its screen opens first) ${spread(later)}`,
     );
   } finally {
     await browser.close();
@@ -647,6 +671,7 @@ async function timeTransitions(): Promise<void> {
   const toDetail: number[] = [];
   const toQuantity: number[] = [];
   const toSummary: number[] = [];
+  const addOverlay: number[] = [];
   try {
     for (let run = 0; run < RUNS; run++) {
       const dbFile = join(scratch, 'bench.db');
@@ -678,7 +703,9 @@ async function timeTransitions(): Promise<void> {
       toQuantity.push(
         await tapToSeen(page, addToCart, 'ion-modal:not(.overlay-hidden) app-cart-input .cart-qty'),
       );
-      await page.locator('app-cart-input .cart-confirm').click();
+      await page.waitForTimeout(1000);
+      // a later overlay of the run: the add request starts with the tap
+      addOverlay.push(await tapToSeen(page, page.locator('app-cart-input .cart-confirm'), OVERLAY));
       await page.locator('ion-alert button', { hasText: 'Continue Shopping' }).click();
 
       await openScreen(page, '/cart-detail', {});
@@ -696,6 +723,10 @@ async function timeTransitions(): Promise<void> {
       `transitions that send nothing, tap to the next screen drawn (optimised build, phone, ${CPU_SLOWDOWN}x CPU, ` +
         `median of ${RUNS}; goal: at most 400 ms): tile to detail ${spread(toDetail)}; "Add to cart" to the ` +
         `quantity ${spread(toQuantity)}; review to summary ${spread(toSummary)}`,
+    );
+    console.log(
+      `tap to the loading overlay, a later one of the run (the quantity's confirmation, which sends the add; ` +
+        `phone, ${CPU_SLOWDOWN}x CPU, median of ${RUNS}; goal: within 100 ms): ${spread(addOverlay)}`,
     );
   } finally {
     await browser.close();
