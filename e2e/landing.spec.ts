@@ -41,6 +41,11 @@ test.describe('guest landing', () => {
           .evaluate((img: HTMLImageElement) => img.naturalWidth),
       )
       .toBeGreaterThan(0);
+    // the carousel draws its next button and one bullet per slide
+    const carousel = page.locator('app-home .home-carousel');
+    await expect(carousel.locator('.swiper-button-next')).toBeVisible();
+    await expect(carousel.locator('.swiper-pagination-bullet')).toHaveCount(3);
+    await expect(carousel.locator('.swiper-pagination-bullet').first()).toBeVisible();
 
     const next = page.waitForRequest((r) => r.url().includes('homeprodpromo/homeimageslider.php'));
     await tile(page, 'New Products').click();

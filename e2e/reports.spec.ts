@@ -75,6 +75,13 @@ test.describe('dashboard and reports', () => {
         }),
       )
       .toBeGreaterThan(500);
+    // the legend names both lines, each with its own colour
+    const legend = dashboard.locator('[data-testid=dashboard-chart] .u-legend .u-series');
+    await expect(legend).toHaveText(['PPV', 'PGPV']);
+    const colours = await legend
+      .locator('.u-marker')
+      .evaluateAll((markers) => markers.map((marker) => getComputedStyle(marker).borderColor));
+    expect(new Set(colours).size).toBe(2);
     const links = dashboard.locator('[data-testid=dashboard-links] button');
     await expect
       .poll(async () => Promise.all((await links.all()).map(plain)))

@@ -1,14 +1,17 @@
-// Prints the cost of preparing one request against node's own MD5 of the same text, the size of the
-// live build's initial bundle and the time to the first screen of the optimised build in headless
-// Chromium. Figures only: nothing here passes or fails.
+// Prints the cost of preparing one request against node's own MD5 of the same text, the sizes of the
+// live build (initial bundle, the home screen's chunks, the largest lazy chunks by name) and the browser
+// figures of the optimised build in headless Chromium emulating a phone (390x844, twice the density,
+// touch, 4x CPU slowdown): the first screen's FCP, LCP and TBT, the first start with the news slider,
+// tap to overlay, the transitions that send nothing, the dashboard chart and the catalogue's scrolling.
+// Sizes are in kB of 1,000 bytes. Figures only: nothing here passes or fails.
 import { execFileSync, spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
+import { chromium, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import Database from 'better-sqlite3';
 import { formBody } from '../src/app/core/request/request-codec';
 import { RequestContext, preProcess, standardRows } from '../src/app/core/request/standard-params';
@@ -67,54 +70,98 @@ console.log(`node md5 of the same ${hashedText.length}-character text: ${md5Ns.t
 console.log(`ratio: ${(prepNs / md5Ns).toFixed(2)}x (goal: within 1.5x)`);
 
 // a stand-in for the live salt, which a bundle measurement does not need
-execFileSync(process.execPath, ['scripts/build-live.mjs', '--output-path', 'dist/bench-live'], {
-  env: { ...process.env, VYR_LIVE_SALT: 'benchsaltx' },
-  stdio: 'ignore',
-});
+execFileSync(
+  process.execPath,
+  ['scripts/build-live.mjs', '--output-path', 'dist/bench-live', '--stats-json'],
+  { env: { ...process.env, VYR_LIVE_SALT: 'benchsaltx' }, stdio: 'ignore' },
+);
 const dir = 'dist/bench-live/browser';
-const index = readFileSync(join(dir, 'index.html'), 'utf8');
-const initial = [...index.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
-// and every chunk those load by static import, as the browser must before the app starts
-for (let i = 0; i < initial.length; i++) {
-  if (!initial[i].endsWith('.js')) continue;
-  const code = readFileSync(join(dir, initial[i]), 'utf8');
-  for (const m of code.matchAll(/(?:from|import)\s*"\.\/([\w.-]+\.js)"/g)) {
-    if (!initial.includes(m[1])) initial.push(m[1]);
+const kb = (n: number) => `${(n / 1000).toFixed(1)} kB`;
+const gz = (bytes: Buffer) => gzipSync(bytes, { level: 9 }).length;
+const br = (bytes: Buffer) =>
+  brotliCompressSync(bytes, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 11 } }).length;
+const chunkText = (file: string) => readFileSync(join(dir, file), 'utf8');
+
+/** The chunks a chunk loads by static import, itself included, as the browser must before running it. */
+function closure(start: string[]): string[] {
+  const files = [...start];
+  for (let i = 0; i < files.length; i++) {
+    if (!files[i].endsWith('.js')) continue;
+    for (const m of chunkText(files[i]).matchAll(/(?:from|import)\s*"\.\/([\w.-]+\.js)"/g)) {
+      if (!files.includes(m[1])) files.push(m[1]);
+    }
   }
+  return files;
 }
-let raw = 0;
-let gzip = 0;
-for (const file of new Set(initial)) {
-  const bytes = readFileSync(join(dir, file));
-  raw += bytes.length;
-  gzip += gzipSync(bytes, { level: 9 }).length;
+
+/** Raw, gzip and brotli size of some files, as one text. */
+function sizes(files: Iterable<string>): string {
+  let raw = 0;
+  let gzip = 0;
+  let brotli = 0;
+  for (const file of files) {
+    const bytes = readFileSync(join(dir, file));
+    raw += bytes.length;
+    gzip += gz(bytes);
+    brotli += br(bytes);
+  }
+  return `${kb(raw)} raw, ${kb(gzip)} gzip, ${kb(brotli)} brotli`;
 }
-const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`;
+
+const index = readFileSync(join(dir, 'index.html'), 'utf8');
+const initial = closure([...index.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]));
 console.log(
-  `initial bundle (live build, ${new Set(initial).size} files): ${kb(raw)} raw, ${kb(gzip)} gzip (goal: under 1 MB / 200 kB)`,
+  `initial bundle (live build, ${initial.length} files): ${sizes(initial)} (goal: under 200 kB gzip)`,
 );
 
-// ---- the cart screen's lazy chunk (live build) ----
+// ---- the lazy chunks, named by what they hold (the build's own record of each chunk's inputs) ----
 {
-  const chunks = readdirSync(dir).filter((file) => file.endsWith('.js'));
-  const cartChunk = chunks.find((file) =>
-    readFileSync(join(dir, file), 'utf8').includes('"app-cart-detail"'),
+  const stats = JSON.parse(readFileSync('dist/bench-live/stats.json', 'utf8')) as {
+    outputs: Record<string, { inputs: Record<string, { bytesInOutput: number }> }>;
+  };
+  /** A chunk's name: its two largest sources, a package or a screen folder. */
+  const chunkName = (file: string): string => {
+    const output = Object.entries(stats.outputs).find(([name]) => name.endsWith(file))?.[1];
+    const bySource = new Map<string, number>();
+    for (const [input, { bytesInOutput }] of Object.entries(output?.inputs ?? {})) {
+      const pkg = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(input)?.[1];
+      const screen = /src\/app\/([\w-]+\/[\w-]+)/.exec(input)?.[1];
+      const source = pkg ?? screen ?? input;
+      bySource.set(source, (bySource.get(source) ?? 0) + bytesInOutput);
+    }
+    const named = [...bySource.entries()].sort((x, y) => y[1] - x[1]).slice(0, 2);
+    return named.map(([source]) => source).join(' + ') || '?';
+  };
+  const chunks = readdirSync(dir).filter((file) => file.endsWith('.js') && !initial.includes(file));
+  const measured = chunks
+    .map((file) => {
+      const bytes = readFileSync(join(dir, file));
+      return { file, gzip: gz(bytes), brotli: br(bytes) };
+    })
+    .sort((x, y) => y.gzip - x.gzip);
+  console.log(
+    `largest lazy chunks (live build, ${chunks.length} in all; goal: under 30 kB gzip, the scanner's reader aside):`,
   );
-  if (cartChunk) {
-    const bytes = readFileSync(join(dir, cartChunk));
-    console.log(
-      `cart screen chunk (live build, ${cartChunk}): ${kb(bytes.length)} raw, ${kb(gzipSync(bytes, { level: 9 }).length)} gzip (goal: under 30 kB)`,
-    );
-  } else {
-    console.log('cart screen chunk: not found in the live build');
+  for (const { file, gzip, brotli } of measured.slice(0, 8)) {
+    console.log(`  ${kb(gzip)} gzip, ${kb(brotli)} brotli  ${chunkName(file)} (${file})`);
   }
-  // the largest chunk a screen loads on demand (the start-up files are counted above)
-  const lazy = chunks
-    .filter((file) => !initial.includes(file))
-    .map((file) => [file, gzipSync(readFileSync(join(dir, file)), { level: 9 }).length] as const)
-    .sort((a, b) => b[1] - a[1]);
-  if (lazy.length > 0) {
-    console.log(`largest lazy chunk (live build, ${lazy[0][0]}): ${kb(lazy[0][1])} gzip (goal: under 30 kB)`);
+
+  // a screen's own chunk and every chunk it loads beyond the initial bundle
+  for (const [screen, selector] of [
+    ['home', 'app-home'],
+    ['dashboard', 'app-home-dashboard'],
+    ['catalogue', 'app-products'],
+    ['cart', 'app-cart-detail'],
+  ]) {
+    const own = chunks.find((file) => chunkText(file).includes(`[["${selector}"]]`));
+    if (!own) {
+      console.log(`${screen} screen: its chunk was not found`);
+      continue;
+    }
+    const beyond = closure([own]).filter((file) => !initial.includes(file));
+    console.log(
+      `${screen} screen (live build, ${beyond.length} files beyond the initial bundle): ${sizes(beyond)}`,
+    );
   }
 }
 
@@ -209,8 +256,125 @@ async function startStandIn(appDir: string, dbDir: string): Promise<{ url: strin
   return { url: `http://127.0.0.1:${port}/`, stop: () => child.kill('SIGTERM') };
 }
 
-const RUNS = 7;
+const RUNS = 5;
 const CPU_SLOWDOWN = 4;
+
+type Browser = Awaited<ReturnType<typeof launchChromium>>;
+
+/** A phone: 390x844 at twice the density, touch, the CPU slowed down; each context starts cold. */
+async function phone(
+  browser: Browser,
+  newsSliderSeen = true,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  // the functions run in the page are compiled with their names kept, which calls this helper
+  await context.addInitScript('window.__name = (fn) => fn;');
+  // the demo news slider counts as seen, so it does not cover the screens
+  if (newsSliderSeen) {
+    await context.addInitScript(() => localStorage.setItem('CapacitorStorage.newsSlider', 'NS1'));
+  }
+  // paints and long tasks from the very start
+  await context.addInitScript(() => {
+    const perf = { fcp: 0, lcp: 0, lcpElement: '', long: [] as [number, number][] };
+    Object.assign(window, { __perf: perf });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        if (entry.name === 'first-contentful-paint') perf.fcp = entry.startTime;
+    }).observe({ type: 'paint', buffered: true });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & { element?: Element })[]) {
+        perf.lcp = entry.startTime;
+        perf.lcpElement = entry.element
+          ? `${entry.element.tagName.toLowerCase()}.${entry.element.className}`
+          : '';
+      }
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) perf.long.push([entry.startTime, entry.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { context, page };
+}
+
+/** FCP, LCP (and its element) and the blocking time after the first paint, as the page saw them. */
+async function paintFigures(page: Page): Promise<{ fcp: number; lcp: number; tbt: number; element: string }> {
+  return page.evaluate(() => {
+    const perf = (
+      window as unknown as {
+        __perf: { fcp: number; lcp: number; lcpElement: string; long: [number, number][] };
+      }
+    ).__perf;
+    const tbt = perf.long
+      .filter(([start]) => start >= perf.fcp)
+      .reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0);
+    return { fcp: perf.fcp, lcp: perf.lcp, tbt, element: perf.lcpElement };
+  });
+}
+
+/** Milliseconds from the touch on `target` to the first frame that shows `seen` (a selector). */
+async function tapToSeen(page: Page, target: Locator, seen: string): Promise<number> {
+  const measured = page.evaluate(
+    (selector) =>
+      new Promise<number>((done) => {
+        addEventListener(
+          'pointerdown',
+          (event) => {
+            const tapped = event.timeStamp;
+            const look = () => {
+              const element = document.querySelector(selector);
+              if (element && element.getBoundingClientRect().height > 0) done(performance.now() - tapped);
+              else requestAnimationFrame(look);
+            };
+            look();
+          },
+          { capture: true, once: true },
+        );
+      }),
+    seen,
+  );
+  await target.tap();
+  return measured;
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const spread = (values: number[]) =>
+  `${median(values).toFixed(0)} ms (fastest ${Math.min(...values).toFixed(0)}, slowest ${Math.max(...values).toFixed(0)})`;
+
+/** The environment notice of the development settings, answered. */
+async function closeEnvironmentNotice(page: Page): Promise<void> {
+  await page.locator('ion-alert').filter({ hasText: 'DEVELOPMENT ENV' }).locator('button').last().click();
+}
+
+async function logIn(page: Page, member: string): Promise<void> {
+  await page.locator('[data-testid=home-login]').click();
+  await page.locator('[data-testid=login-code] input').fill(member);
+  await page.locator('[data-testid=login-password] input').fill('demo1234');
+  await page.locator('app-login ion-button[type=submit]').click();
+  await page
+    .locator('ion-alert')
+    .filter({ hasText: 'Remember login' })
+    .locator('button', { hasText: 'NO' })
+    .click();
+}
+
+/** Opens a screen with its navigation record, as the router's history handling does. */
+async function openScreen(page: Page, path: string, paramData: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    ([to, data]) => {
+      history.pushState({ paramData: data }, '', to);
+      dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
+    },
+    [path, paramData] as const,
+  );
+}
 
 async function timeToFirstScreen(): Promise<void> {
   execFileSync('npx', ['ng', 'build', '--configuration', 'optimised-dev'], {
@@ -220,22 +384,99 @@ async function timeToFirstScreen(): Promise<void> {
   const standIn = await startStandIn(resolve('dist/app-optimised/browser'), scratch);
   const browser = await launchChromium();
   try {
-    const times: number[] = [];
+    for (const firstStart of [false, true]) {
+      const figures: Awaited<ReturnType<typeof paintFigures>>[] = [];
+      const sliderShown: number[] = [];
+      for (let run = 0; run < RUNS; run++) {
+        const { context, page } = await phone(browser, !firstStart);
+        if (firstStart) {
+          // the slider's first picture is no larger than the home slide under it, so it is no largest paint:
+          // the frame that first shows it drawn is watched instead
+          await context.addInitScript(() => {
+            const look = () => {
+              const img = document.querySelector<HTMLImageElement>(
+                'app-news-slider:not(.ion-page-invisible) img',
+              );
+              if (img?.complete && img.naturalWidth > 0)
+                Object.assign(window, { __sliderShown: performance.now() });
+              else requestAnimationFrame(look);
+            };
+            requestAnimationFrame(look);
+          });
+        }
+        await page.goto(standIn.url, { waitUntil: 'commit' });
+        await page
+          .locator(
+            firstStart
+              ? 'app-news-slider:not(.ion-page-invisible) img'
+              : 'app-home:not(.ion-page-invisible) .home-slide',
+          )
+          .first()
+          .waitFor({ state: 'visible' });
+        // let the last largest paint and the long tasks of start-up come in
+        await page.waitForTimeout(3000);
+        figures.push(await paintFigures(page));
+        if (firstStart)
+          sliderShown.push(
+            await page.evaluate(() => (window as unknown as { __sliderShown: number }).__sliderShown),
+          );
+        await context.close();
+      }
+      const what = firstStart
+        ? 'first start, the news slider over home (with the environment notice)'
+        : 'home, news slider already seen (with the environment notice)';
+      console.log(
+        `${what} (optimised build, phone, ${CPU_SLOWDOWN}x CPU, median of ${RUNS} cold loads): ` +
+          `FCP ${median(figures.map((f) => f.fcp)).toFixed(0)} ms, LCP ${spread(figures.map((f) => f.lcp))}, ` +
+          `TBT ${median(figures.map((f) => f.tbt)).toFixed(0)} ms; largest paint: ${figures[0].element}` +
+          (firstStart ? `; the slider's first picture shown at ${spread(sliderShown)}` : ''),
+      );
+    }
+  } finally {
+    await browser.close();
+    standIn.stop();
+    rmSync(scratch, { recursive: true, force: true });
+  }
+}
+
+// ---- a tap that sends a request: to the loading overlay, the first of a run and a later one ----
+
+/** The loading overlay, once shown. */
+const OVERLAY = 'ion-loading:not(.overlay-hidden)';
+
+async function timeTapToOverlay(): Promise<void> {
+  const scratch = mkdtempSync(join(tmpdir(), 'vyr-bench-'));
+  const standIn = await startStandIn(resolve('dist/app-optimised/browser'), scratch);
+  const browser = await launchChromium();
+  const first: number[] = [];
+  const later: number[] = [];
+  try {
     for (let run = 0; run < RUNS; run++) {
-      // a fresh context each run: empty cache and storage, as on a first start
-      const context = await browser.newContext();
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-      await page.goto(standIn.url, { waitUntil: 'commit' });
-      await page.locator('app-home:not(.ion-page-invisible) ion-title').first().waitFor({ state: 'visible' });
-      times.push(await page.evaluate(() => performance.now()));
+      const { context, page } = await phone(browser);
+      await page.goto(standIn.url);
+      await closeEnvironmentNotice(page);
+      await page.locator('[data-testid=home-login]').click();
+      await page.locator('[data-testid=login-code] input').fill('100000001');
+      await page.locator('[data-testid=login-password] input').fill('demo1234');
+      // a person reads the form before tapping: the first screen has settled
+      await page.waitForTimeout(2000);
+      first.push(await tapToSeen(page, page.locator('app-login ion-button[type=submit]'), OVERLAY));
+      await page
+        .locator('ion-alert')
+        .filter({ hasText: 'Remember login' })
+        .locator('button', { hasText: 'NO' })
+        .click();
+      const link = page.locator('app-home-dashboard [data-link="Online Purchase"]');
+      await link.waitFor();
+      await page.locator('ion-loading').waitFor({ state: 'detached' });
+      await page.waitForTimeout(1000);
+      later.push(await tapToSeen(page, link, OVERLAY));
       await context.close();
     }
-    times.sort((a, b) => a - b);
     console.log(
-      `time to first screen (optimised build, home shown, ${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS} cold runs): ` +
-        `${times[Math.floor(RUNS / 2)].toFixed(0)} ms (fastest ${times[0].toFixed(0)}, slowest ${times[RUNS - 1].toFixed(0)})`,
+      `tap to the loading overlay (optimised build, phone, ${CPU_SLOWDOWN}x CPU, median of ${RUNS}; goal: within 100 ms): ` +
+        `first of the run ("Login") ${spread(first)}; "Online Purchase" on the dashboard to the catalogue's ` +
+        `overlay (its screen opens first) ${spread(later)}`,
     );
   } finally {
     await browser.close();
@@ -274,10 +515,7 @@ async function timeCheckout(): Promise<void> {
   const browser = await launchChromium();
   try {
     seedServerCart(join(scratch, 'bench.db'), CART_MEMBER);
-    const context = await browser.newContext();
-    // the demo news slider counts as seen, so it does not cover the screens
-    await context.addInitScript(() => localStorage.setItem('CapacitorStorage.newsSlider', 'NS1'));
-    const page = await context.newPage();
+    const { page } = await phone(browser);
     await page.goto(standIn.url);
     const envAlert = page.locator('ion-alert').filter({ hasText: 'DEVELOPMENT ENV' });
     await envAlert.locator('button').last().click();
@@ -346,9 +584,7 @@ async function timeDirectPayment(): Promise<void> {
         db.close();
       }
       seedServerCart(dbFile, PAYMENT_MEMBER);
-      const context = await browser.newContext();
-      await context.addInitScript(() => localStorage.setItem('CapacitorStorage.newsSlider', 'NS1'));
-      const page = await context.newPage();
+      const { context, page } = await phone(browser);
       await page.goto(standIn.url);
       await page.locator('ion-alert').filter({ hasText: 'DEVELOPMENT ENV' }).locator('button').last().click();
       await page.locator('[data-testid=home-login]').click();
@@ -424,54 +660,97 @@ async function timeDirectPayment(): Promise<void> {
   }
 }
 
-// ---- dashboard: its chunk with the chart library, and the time from its entry to the drawn chart ----
+// ---- transitions that send nothing: tile to detail, "Add to cart" to the quantity, review to summary ----
 
-/** Gzip size of the screen chunks that hold the dashboard, and of the chart pieces it registers alone. */
-async function dashboardChunk(): Promise<void> {
-  const { buildSync } = await import('esbuild');
-  const files = readdirSync(dir).filter((f) => f.endsWith('.js'));
-  const chunks = files.filter((f) => readFileSync(join(dir, f), 'utf8').includes('app-home-dashboard'));
-  const screenGzip = chunks.reduce(
-    (sum, f) => sum + gzipSync(readFileSync(join(dir, f)), { level: 9 }).length,
-    0,
-  );
-  const library = buildSync({
-    stdin: {
-      contents:
-        "export { Chart, LineController, LineElement, PointElement, CategoryScale, LinearScale, Legend, Tooltip } from 'chart.js';",
-      resolveDir: process.cwd(),
-    },
-    bundle: true,
-    minify: true,
-    format: 'esm',
-    write: false,
-  }).outputFiles[0].contents;
-  const libraryGzip = gzipSync(library, { level: 9 }).length;
-  console.log(
-    `dashboard chunk (live build, ${chunks.length} file): ${kb(screenGzip)} gzip, of which the chart library ` +
-      `alone is about ${kb(libraryGzip)}; beyond it ${kb(screenGzip - libraryGzip)} (goal: under 30 kB)`,
-  );
+const TRANSITION_MEMBER = '300000004';
+
+async function timeTransitions(): Promise<void> {
+  const scratch = mkdtempSync(join(tmpdir(), 'vyr-bench-'));
+  const standIn = await startStandIn(resolve('dist/app-optimised/browser'), scratch);
+  const browser = await launchChromium();
+  const toDetail: number[] = [];
+  const toQuantity: number[] = [];
+  const toSummary: number[] = [];
+  const addOverlay: number[] = [];
+  try {
+    for (let run = 0; run < RUNS; run++) {
+      const dbFile = join(scratch, 'bench.db');
+      const db = new Database(dbFile);
+      try {
+        db.pragma('busy_timeout = 5000');
+        db.prepare('DELETE FROM temp_pos WHERE member_code = ?').run(TRANSITION_MEMBER);
+      } finally {
+        db.close();
+      }
+      seedServerCart(dbFile, TRANSITION_MEMBER);
+      const { context, page } = await phone(browser);
+      await page.goto(standIn.url);
+      await closeEnvironmentNotice(page);
+      await logIn(page, TRANSITION_MEMBER);
+      await page.locator('app-home-dashboard').waitFor();
+      await openScreen(page, '/products', { category: { code: 'NA', cn_id: 'MY' } });
+      const tile = page.locator(
+        'app-products [data-testid=product-tile]:not([data-code=P001]):not([data-code=P002])',
+      );
+      await tile.first().waitFor();
+      await page.locator('ion-loading').waitFor({ state: 'detached' });
+      await page.waitForTimeout(1000);
+      toDetail.push(await tapToSeen(page, tile.first(), 'app-product-detail:not(.ion-page-invisible)'));
+
+      const addToCart = page.locator('app-product-detail [data-testid=detail-cart]');
+      await addToCart.waitFor();
+      await page.waitForTimeout(1000);
+      toQuantity.push(
+        await tapToSeen(page, addToCart, 'ion-modal:not(.overlay-hidden) app-cart-input .cart-qty'),
+      );
+      await page.waitForTimeout(1000);
+      // a later overlay of the run: the add request starts with the tap
+      addOverlay.push(await tapToSeen(page, page.locator('app-cart-input .cart-confirm'), OVERLAY));
+      await page.locator('ion-alert button', { hasText: 'Continue Shopping' }).click();
+
+      await openScreen(page, '/cart-detail', {});
+      await page.locator('app-cart-detail [data-testid=cart-checkout]:not([disabled])').click();
+      await page.locator('app-checkout-shipping-info [data-testid=delivery-method]').nth(1).click();
+      await page.locator('ion-action-sheet button', { hasText: 'Penang Service Centre' }).click();
+      const review = page.locator('app-checkout-shipping-address [data-testid=review-continue]');
+      await review.waitFor();
+      await page.locator('ion-loading').waitFor({ state: 'detached' });
+      await page.waitForTimeout(1000);
+      toSummary.push(await tapToSeen(page, review, 'app-checkout-total-payment:not(.ion-page-invisible)'));
+      await context.close();
+    }
+    console.log(
+      `transitions that send nothing, tap to the next screen drawn (optimised build, phone, ${CPU_SLOWDOWN}x CPU, ` +
+        `median of ${RUNS}; goal: at most 400 ms): tile to detail ${spread(toDetail)}; "Add to cart" to the ` +
+        `quantity ${spread(toQuantity)}; review to summary ${spread(toSummary)}`,
+    );
+    console.log(
+      `tap to the loading overlay, a later one of the run (the quantity's confirmation, which sends the add; ` +
+        `phone, ${CPU_SLOWDOWN}x CPU, median of ${RUNS}; goal: within 100 ms): ${spread(addOverlay)}`,
+    );
+  } finally {
+    await browser.close();
+    standIn.stop();
+    rmSync(scratch, { recursive: true, force: true });
+  }
 }
+
+// ---- dashboard: the time from its entry to the drawn chart ----
 
 /** From the dashboard's entry after a login to its chart drawn, at the same CPU slowdown. */
 async function timeToDashboardChart(): Promise<void> {
-  await dashboardChunk();
   const scratch = mkdtempSync(join(tmpdir(), 'vyr-bench-'));
   const standIn = await startStandIn(resolve('dist/app-optimised/browser'), scratch);
   const browser = await launchChromium();
   try {
     const times: number[] = [];
     for (let run = 0; run < RUNS; run++) {
-      const context = await browser.newContext();
-      const page = await context.newPage();
-      await page.addInitScript(() => localStorage.setItem('CapacitorStorage.newsSlider', 'NS1'));
+      const { context, page } = await phone(browser);
       await page.goto(standIn.url);
-      await page.locator('ion-alert button').last().click(); // the environment notice
+      await closeEnvironmentNotice(page);
       await page.locator('[data-testid=home-login]').click();
       await page.locator('[data-testid=login-code] input').fill('100000001');
       await page.locator('[data-testid=login-password] input').fill('demo1234');
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       // watched in the page: the moment the dashboard is entered, then the first frame with ink on its chart
       // (a text, so the script runner adds no helpers of its own to the code sent into the page)
       const measured = page.evaluate<number>(`new Promise((done) => {
@@ -494,7 +773,7 @@ async function timeToDashboardChart(): Promise<void> {
     }
     times.sort((a, b) => a - b);
     console.log(
-      `dashboard entry to chart drawn (optimised build, ${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS} runs): ` +
+      `dashboard entry to chart drawn (optimised build, phone, ${CPU_SLOWDOWN}x CPU, median of ${RUNS} runs): ` +
         `${times[Math.floor(RUNS / 2)].toFixed(0)} ms (fastest ${times[0].toFixed(0)}, slowest ${times[RUNS - 1].toFixed(0)})`,
     );
   } finally {
@@ -517,12 +796,9 @@ let catalogueFigure: () => Promise<void> = async () => undefined;
     const standIn = await startStandIn(resolve('dist/app-optimised/browser'), scratch);
     const browser = await launchChromium();
     try {
-      const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
-      // the functions run in the page are compiled with their names kept, which calls this helper
-      await context.addInitScript('window.__name = (fn) => fn;');
+      const { context, page } = await phone(browser);
       // the guest's catalogue of Malaysia, as the product-country picker opens it
       await context.addInitScript(() => {
-        localStorage.setItem('CapacitorStorage.newsSlider', 'NS1');
         if (location.pathname === '/products' && !history.state?.paramData) {
           history.replaceState(
             { paramData: { category: { code: 'NA', cn_id: 'MY' }, countryCode: 'MY' } },
@@ -530,11 +806,8 @@ let catalogueFigure: () => Promise<void> = async () => undefined;
           );
         }
       });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
       await page.goto(standIn.url + 'products');
       await page.locator('app-products [data-testid=product-tile]').first().waitFor();
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       const tapMs = await page.evaluate(async () => {
         document.querySelector<HTMLElement>('app-products [data-testid=category-heading]')!.click();
         await new Promise((r) => setTimeout(r, 300));
@@ -585,18 +858,32 @@ let catalogueFigure: () => Promise<void> = async () => undefined;
               ),
             ),
             seconds: (performance.now() - started) / 1000,
+            longestTask: Math.max(
+              0,
+              ...(window as unknown as { __perf: { long: [number, number][] } }).__perf.long
+                .filter(([start]) => start >= started)
+                .map(([, duration]) => duration),
+            ),
+            pictures: [
+              ...new Set(
+                Array.from(list.querySelectorAll<HTMLImageElement>('img.tile-picture')).map(
+                  (img) => img.currentSrc.split('.').pop() ?? '',
+                ),
+              ),
+            ].join(', '),
           };
         },
         { last: `B${String(PRODUCTS).padStart(5, '0')}`, limitMs: 600_000 },
       );
       const onTime = figures.gaps.filter((gap) => gap <= ON_TIME_MS).length / figures.gaps.length;
       console.log(
-        `catalogue: category tap to its first tiles (${CPU_SLOWDOWN}x CPU slowdown): ${tapMs.toFixed(0)} ms`,
+        `catalogue: category tap to its first tiles (phone, ${CPU_SLOWDOWN}x CPU): ${tapMs.toFixed(0)} ms`,
       );
       console.log(
-        `catalogue: scrolling ${PRODUCTS} products (${CPU_SLOWDOWN}x CPU slowdown, ${figures.seconds.toFixed(0)} s, ` +
+        `catalogue: scrolling ${PRODUCTS} products with the stand-in's ${figures.pictures} pictures (phone, ${CPU_SLOWDOWN}x CPU, ${figures.seconds.toFixed(0)} s, ` +
           `${figures.reached ? 'last product reached' : `stopped at product ${figures.lastShown}`}, six per page): ` +
           `${(onTime * 100).toFixed(1)} % of ${figures.gaps.length} frames on time (goal: at least 95 %), ` +
+          `longest task ${figures.longestTask.toFixed(0)} ms (goal: none over 100 ms), ` +
           `at most ${figures.most} product rows in the page (goal: at most 60)`,
       );
       await context.close();
@@ -623,6 +910,8 @@ async function figure(what: string, measure: () => Promise<void>): Promise<void>
 
 void (async () => {
   await figure('time to first screen', timeToFirstScreen);
+  await figure('tap to overlay', timeTapToOverlay);
+  await figure('transitions', timeTransitions);
   await figure('"Checkout" to the next screen', timeCheckout);
   await figure('a direct payment', timeDirectPayment);
   await figure('the dashboard chart', timeToDashboardChart);

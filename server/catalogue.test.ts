@@ -83,6 +83,27 @@ describe('catalogue', () => {
   });
 });
 
+test('product pictures are JPEG photos of tile size, made once and served again as they are', async () => {
+  const first = (await products({})).data as { icon: string }[];
+  assert.match(first[0].icon, /^\/static\/catalogue\/[a-z0-9]+-1\.jpg$/);
+  const bodies = [];
+  for (let i = 0; i < 2; i++) {
+    const res = await server.app.request(first[0].icon);
+    assert.equal(res.status, 200);
+    assert.equal(res.headers.get('Content-Type'), 'image/jpeg');
+    bodies.push(Buffer.from(await res.arrayBuffer()));
+  }
+  const [body] = bodies;
+  assert.deepEqual(bodies[1], body);
+  // a JPEG: the start-of-image mark, then a frame header giving the picture's height and width
+  assert.deepEqual([...body.subarray(0, 2)], [0xff, 0xd8]);
+  const frame = body.indexOf(Buffer.from([0xff, 0xc0]));
+  assert.deepEqual([body.readUInt16BE(frame + 5), body.readUInt16BE(frame + 7)], [300, 300]);
+  for (const path of ['/static/catalogue/p001-5.jpg', '/static/catalogue/..%2Fdb-1.jpg']) {
+    assert.equal((await server.app.request(path)).status, 404);
+  }
+});
+
 describe('news', () => {
   const news = (extra: Params) =>
     call(

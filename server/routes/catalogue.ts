@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
 import type { Db } from '../db';
 import { fail, ok, route, type AppEnv, type Params } from '../protocol';
+import { productPictureJpeg } from '../pictures';
 import { flag, num, text } from './params';
 
 const PAGE_LIMIT_MAX = 50;
@@ -13,7 +14,7 @@ const SORTS: Record<number, string> = {
   4: 'p.name COLLATE NOCASE DESC, p.code',
 };
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
-const PICTURE = /^([a-z0-9]{1,12})-([1-4])\.svg$/;
+const PICTURE = /^([a-z0-9]{1,12})-([1-4])\.(svg|jpg)$/;
 const NEWS_PAGE = /^(\d{1,9})\.html$/;
 const COLOURS = ['#1e88e5', '#43a047', '#fb8c00', '#8e24aa'];
 
@@ -83,7 +84,7 @@ function productPage(db: Db, params: Params, isSearch: boolean) {
     pdesc: string | null;
   }[];
   const data = rows.map((row) => {
-    const picture = (n: number) => `/static/catalogue/${row.code.toLowerCase()}-${n}.svg`;
+    const picture = (n: number) => `/static/catalogue/${row.code.toLowerCase()}-${n}.jpg`;
     const extras = row.extras ?? '000';
     const price = row.dp.toFixed(2);
     return {
@@ -205,6 +206,13 @@ export function registerCatalogueRoutes(app: Hono<AppEnv>): void {
   app.get('/static/catalogue/:file', (c) => {
     const match = PICTURE.exec(c.req.param('file'));
     if (!match) return c.notFound();
+    // product pictures are photos (JPEG); the drawing stays for the priced lines that still ask for it
+    if (match[3] === 'jpg') {
+      return c.body(new Uint8Array(productPictureJpeg(match[1], Number(match[2]))), 200, {
+        'Content-Type': 'image/jpeg',
+        'Cache-Control': 'public, max-age=3600',
+      });
+    }
     return c.body(pictureSvg(match[1], Number(match[2])), 200, { 'Content-Type': 'image/svg+xml' });
   });
   app.get('/static/news/:file', (c) => {

@@ -1,5 +1,4 @@
 import { Component, Injector, inject } from '@angular/core';
-import { NavigationEnd, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -15,6 +14,7 @@ import { AppService } from './core/app.service';
 import { AppState } from './core/app-state';
 import { ConfigProvider } from './core/config.provider';
 import { Events } from './core/events';
+import { firstScreenSettled } from './core/first-screen';
 import { HelperProvider } from './core/helper.provider';
 import { LanguageProvider } from './core/language.provider';
 import { TranslationPipe } from './core/translation.pipe';
@@ -46,7 +46,7 @@ export class AppComponent {
   readonly events = inject(Events);
   readonly language = inject(LanguageProvider);
   /**
-   * The order holder, created once the first screen is shown (its code is not part of start-up), so
+   * The order holder, created once the first screen has settled (its code is not part of start-up), so
    * that it hears every "payload:end" from then on.
    */
   payment: PaymentProvider | null = null;
@@ -57,11 +57,9 @@ export class AppComponent {
 
   constructor() {
     const injector = this.injector;
-    const firstScreen = inject(Router).events.subscribe((event) => {
-      if (!(event instanceof NavigationEnd)) return;
-      firstScreen.unsubscribe();
-      void import('./cart/payment.provider').then((m) => (this.payment = injector.get(m.PaymentProvider)));
-    });
+    void firstScreenSettled()
+      .then(() => import('./cart/payment.provider'))
+      .then((m) => (this.payment = injector.get(m.PaymentProvider)));
     this.events.subscribe('user:login', () => this.menuLogin());
     this.events.subscribe('user:logout', () => this.sideMenu());
   }

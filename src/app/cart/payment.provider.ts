@@ -9,7 +9,7 @@ import { Events } from '../core/events';
 import { lazyController } from '../core/lazy-controller';
 import { HelperProvider } from '../core/helper.provider';
 import { LanguageProvider } from '../core/language.provider';
-import { AppControlsService } from '../session/app-controls.service';
+import { AppControlsService } from '../core/app-controls.service';
 import type { PageStepsContainer } from '../widgets/page-steps-container';
 import { CartOperations } from './cart';
 import { CheckoutEntry } from './checkout-entry';

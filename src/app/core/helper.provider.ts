@@ -13,6 +13,7 @@ import type {
 } from '@ionic/angular';
 import { environment } from '../../environments/environment';
 import { APP_NAME } from '../../environments/app-settings';
+import { firstScreenSettled } from './first-screen';
 import { lazyController } from './lazy-controller';
 import { LoaderSettings, LoadingQueue } from './loading-queue';
 import { outsideLinkOf } from './outside-link';
@@ -152,6 +153,11 @@ export class HelperProvider {
     if (!VYR_IS_LIVE) {
       void this.presentAlertRaw(environment.IS_TRAINING ? 'TRAINING ENV' : 'DEVELOPMENT ENV', 'Information');
     }
+    // the first loading overlay must not wait for its code: fetched once the first screen has settled
+    void firstScreenSettled().then(() => {
+      this.loaders.prepare();
+      sanitizer ??= import('./markup');
+    });
   }
 
   /** Reports a failure that must not stop the work around it; silent in live builds. */

@@ -6,6 +6,12 @@ export interface OverlayCreator<Options, Overlay> {
   getTop(): Promise<Overlay | undefined>;
 }
 
+/** A lazily fetched controller, whose code can also be fetched ahead of its first overlay. */
+export interface LazyOverlayCreator<Options, Overlay> extends OverlayCreator<Options, Overlay> {
+  /** Fetches the controller's code now, so its first overlay need not wait for it. */
+  prepare(): void;
+}
+
 /**
  * An overlay controller whose code is fetched the first time an overlay of its kind opens, so that
  * start-up does not carry dialogs it may never show. The controller itself comes from the injector, so a
@@ -14,11 +20,16 @@ export interface OverlayCreator<Options, Overlay> {
 export function lazyController<Options, Overlay>(
   injector: Injector,
   load: () => Promise<Type<OverlayCreator<Options, Overlay>>>,
-): OverlayCreator<Options, Overlay> {
+): LazyOverlayCreator<Options, Overlay> {
+  let code: Promise<Type<OverlayCreator<Options, Overlay>>> | null = null;
   let controller: Promise<OverlayCreator<Options, Overlay>> | null = null;
   return {
+    prepare: () => {
+      code ??= load();
+      code.catch(() => (code = null)); // fetched again on first use
+    },
     create: async (options) => {
-      controller ??= load().then((type) => injector.get(type));
+      controller ??= (code ??= load()).then((type) => injector.get(type));
       return (await controller).create(options);
     },
     // before the first overlay of this kind was asked for, none can be on screen

@@ -68,20 +68,6 @@ export function convertChartTable(table: unknown): ChartTable {
     .map((row, r) => (r === 0 ? [...row] : row.map((cell, c) => (c === 0 ? cell : cellNumber(cell)))));
 }
 
-/** The chart view's data: labels from column 0, one line per further column named by row 0. */
-export function chartData(table: ChartTable): {
-  labels: string[];
-  datasets: { label: string; data: number[] }[];
-} {
-  const [head = [], ...rows] = table;
-  const columns = Math.max(head.length, ...rows.map((r) => r.length), 1);
-  const datasets = [];
-  for (let c = 1; c < columns; c++) {
-    datasets.push({ label: String(head[c] ?? ''), data: rows.map((r) => r[c] as number) });
-  }
-  return { labels: rows.map((r) => String(r[0] ?? '')), datasets };
-}
-
 // ---- PPV result ----
 
 export interface PagerState {

@@ -13,7 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppModalController } from '../../core/app-modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { close } from '../../core/icons/close';
 import { ConfigProvider, ServerRecord } from '../../core/config.provider';
 import { KeepAsHtmlPipe } from '../../core/pipes/keep-as-html.pipe';
 import { TranslationPipe } from '../../core/translation.pipe';

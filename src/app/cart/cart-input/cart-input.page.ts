@@ -14,7 +14,10 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppModalController } from '../../core/app-modal-controller';
 import { addIcons } from 'ionicons';
-import { add, checkmark, close, remove } from 'ionicons/icons';
+import { add } from '../../core/icons/add';
+import { checkmark } from '../../core/icons/checkmark';
+import { close } from '../../core/icons/close';
+import { remove } from '../../core/icons/remove';
 import { TranslationPipe } from '../../core/translation.pipe';
 
 /** The highest quantity the dialog offers. */

@@ -14,7 +14,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { cartOutline, heart, heartOutline } from 'ionicons/icons';
+import { cartOutline } from '../../core/icons/cart-outline';
+import { heart } from '../../core/icons/heart';
+import { heartOutline } from '../../core/icons/heart-outline';
 import { PaymentProvider } from '../../cart/payment.provider';
 import { ConfigProvider, ServerRecord } from '../../core/config.provider';
 import { Events, EventSubscription } from '../../core/events';
@@ -23,6 +25,8 @@ import { readParamData } from '../../core/navigation';
 import { KeepAsHtmlPipe } from '../../core/pipes/keep-as-html.pipe';
 import { TranslationPipe } from '../../core/translation.pipe';
 import { registerCarousel } from '../../session/home/carousel';
+import { Navigation, Pagination } from 'swiper/modules';
+import { navigationStyles, paginationStyles } from '../../session/home/carousel-styles';
 import { cartButton, cleanDescription, modifyQuantity, productPictures } from '../catalogue-rules';
 import { backOrHome } from '../catalogue-screen';
 import { SideNavComponent } from '../../widgets/side-nav/side-nav.component';
@@ -67,7 +71,7 @@ export class ProductDetailPage implements ViewWillEnter, OnDestroy {
 
   constructor() {
     addIcons({ cartOutline, heart, heartOutline });
-    registerCarousel();
+    registerCarousel([Navigation, Pagination], [navigationStyles, paginationStyles]);
     this.wishRemoved = inject(Events).subscribe('wish:remove', (code) => {
       if (code !== undefined && String(code) === String(this.product['code'])) this.product['wish'] = false;
     });

@@ -19,15 +19,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import {
-  cartOutline,
-  chevronDown,
-  chevronForward,
-  funnelOutline,
-  gridOutline,
-  listOutline,
-  search,
-} from 'ionicons/icons';
+import { cartOutline } from '../../core/icons/cart-outline';
+import { chevronDown } from '../../core/icons/chevron-down';
+import { chevronForward } from '../../core/icons/chevron-forward';
+import { funnelOutline } from '../../core/icons/funnel-outline';
+import { gridOutline } from '../../core/icons/grid-outline';
+import { listOutline } from '../../core/icons/list-outline';
+import { search } from '../../core/icons/search';
 import { Subscription } from 'rxjs';
 import { PaymentProvider } from '../../cart/payment.provider';
 import { AppService } from '../../core/app.service';

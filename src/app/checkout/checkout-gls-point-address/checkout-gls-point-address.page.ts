@@ -15,7 +15,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { arrowForward } from 'ionicons/icons';
+import { arrowForward } from '../../core/icons/arrow-forward';
 import { getIocPurchaseSteps } from '../../cart/ioc-steps';
 import { PaymentProvider } from '../../cart/payment.provider';
 import { AppService } from '../../core/app.service';

@@ -12,7 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { arrowForward } from 'ionicons/icons';
+import { arrowForward } from '../../core/icons/arrow-forward';
 import { ConfigProvider, ServerRecord } from '../../core/config.provider';
 import { HelperProvider } from '../../core/helper.provider';
 import { readParamData } from '../../core/navigation';

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { cameraCodeReader } from './camera-code-reader';
 import { currentPlatformKind } from './platform-kind';
 
 /** The one result of a scan: whether a code was read, and its text. */
@@ -58,7 +59,10 @@ class PhoneScanner implements CodeScanner {
   }
 }
 
-/** Browsers: the camera through getUserMedia in a video behind the page, decoded by zxing. */
+/**
+ * Browsers: the camera through getUserMedia in a video behind the page, read by the browser's own detector
+ * where it has one, else by the code library.
+ */
 class BrowserScanner implements CodeScanner {
   private video: HTMLVideoElement | undefined;
   private controls: { stop(): void } | undefined;
@@ -74,7 +78,7 @@ class BrowserScanner implements CodeScanner {
 
   async startScan(): Promise<ScanResult> {
     await this.stopScan();
-    const { BrowserQRCodeReader } = await import('@zxing/browser');
+    const read = await cameraCodeReader();
     const video = document.createElement('video');
     video.className = 'scanner-camera';
     video.muted = true;
@@ -82,15 +86,11 @@ class BrowserScanner implements CodeScanner {
     document.body.prepend(video);
     this.video = video;
     const result = new Promise<ScanResult>((resolve) => (this.finish = resolve));
-    const reader = new BrowserQRCodeReader();
     try {
-      this.controls = await reader.decodeFromConstraints(
-        { video: { facingMode: 'environment' }, audio: false },
-        video,
-        (read) => {
-          if (read) this.end({ hasContent: true, content: read.getText() });
-        },
-      );
+      const controls = await read(video, (content) => this.end({ hasContent: true, content }));
+      // a scan stopped while the camera was starting frees it at once
+      if (this.video === video) this.controls = controls;
+      else controls.stop();
     } catch (error) {
       this.release();
       throw error;

@@ -2,7 +2,7 @@ import { Component, OnDestroy, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { arrowBackOutline } from 'ionicons/icons';
+import { arrowBackOutline } from '../../core/icons/arrow-back-outline';
 import { QRCodeComponent } from 'angularx-qrcode';
 import { PaymentProvider } from '../../cart/payment.provider';
 import { AppService } from '../../core/app.service';

@@ -10,7 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { play } from 'ionicons/icons';
+import { play } from '../../core/icons/play';
 import { getIocPurchaseSteps } from '../../cart/ioc-steps';
 import { PaymentProvider } from '../../cart/payment.provider';
 import { ConfigProvider, ServerRecord } from '../../core/config.provider';

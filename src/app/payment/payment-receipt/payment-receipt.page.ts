@@ -12,7 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillLeave } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { home } from 'ionicons/icons';
+import { home } from '../../core/icons/home';
 import { PaymentProvider } from '../../cart/payment.provider';
 import { AppService } from '../../core/app.service';
 import { ConfigProvider, ServerRecord, deepCopy } from '../../core/config.provider';

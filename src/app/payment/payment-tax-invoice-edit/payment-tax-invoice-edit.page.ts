@@ -14,7 +14,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { play } from 'ionicons/icons';
+import { play } from '../../core/icons/play';
 import { send } from '../../cart/cart-request';
 import { deepMerge } from '../../cart/order-records';
 import { PaymentProvider } from '../../cart/payment.provider';

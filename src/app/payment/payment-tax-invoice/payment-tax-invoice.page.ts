@@ -11,7 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { arrowForward } from 'ionicons/icons';
+import { arrowForward } from '../../core/icons/arrow-forward';
 import type { ServerRecord } from '../../core/config.provider';
 import { readParamData } from '../../core/navigation';
 import { TranslationPipe } from '../../core/translation.pipe';

@@ -1,13 +1,11 @@
 import { Component, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { addIcons } from 'ionicons';
-import {
-  callOutline,
-  clipboardOutline,
-  documentTextOutline,
-  helpBuoyOutline,
-  personCircleOutline,
-} from 'ionicons/icons';
+import { callOutline } from '../../core/icons/call-outline';
+import { clipboardOutline } from '../../core/icons/clipboard-outline';
+import { documentTextOutline } from '../../core/icons/document-text-outline';
+import { helpBuoyOutline } from '../../core/icons/help-buoy-outline';
+import { personCircleOutline } from '../../core/icons/person-circle-outline';
 import { LIVE_PORTAL } from '../../../environments/settings';
 import { HelperProvider } from '../../core/helper.provider';
 import { InAppBrowser } from '../../core/platform/in-app-browser';

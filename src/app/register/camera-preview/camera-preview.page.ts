@@ -12,7 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { camera } from 'ionicons/icons';
+import { camera } from '../../core/icons/camera';
 import { HelperProvider } from '../../core/helper.provider';
 import { CameraPreview } from '../../core/platform/camera-preview';
 import { TranslationPipe } from '../../core/translation.pipe';

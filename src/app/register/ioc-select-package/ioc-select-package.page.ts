@@ -12,7 +12,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewDidEnter, ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { arrowForward } from 'ionicons/icons';
+import { arrowForward } from '../../core/icons/arrow-forward';
 import { PaymentProvider } from '../../cart/payment.provider';
 import { isIocRegisterSteps } from '../../cart/ioc-steps';
 import { AppService } from '../../core/app.service';

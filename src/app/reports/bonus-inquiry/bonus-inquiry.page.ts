@@ -17,7 +17,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { search } from 'ionicons/icons';
+import { search } from '../../core/icons/search';
 import { AppService } from '../../core/app.service';
 import { ConfigProvider, ServerRecord, typeApp } from '../../core/config.provider';
 import { currentPlatformKind } from '../../core/platform/platform-kind';

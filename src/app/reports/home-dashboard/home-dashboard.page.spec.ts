@@ -78,7 +78,6 @@ describe('HomeDashboardPage', () => {
       ['Month', 'PPV'],
       ['Jul', 5],
     ]);
-    expect(page.lineChart.options?.scales?.['y']).toMatchObject({ min: 0 });
   });
 
   it('merges PPV replies into what it holds and keeps the chart after a failed bonus-country request', () => {

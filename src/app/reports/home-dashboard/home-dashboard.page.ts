@@ -18,19 +18,11 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewWillEnter } from '@ionic/angular';
-import type { ChartConfiguration } from 'chart.js';
-import {
-  CategoryScale,
-  Legend,
-  LineController,
-  LineElement,
-  LinearScale,
-  PointElement,
-  Tooltip,
-} from 'chart.js';
 import { addIcons } from 'ionicons';
-import { cartOutline, giftOutline, megaphoneOutline, personAddOutline } from 'ionicons/icons';
-import { BaseChartDirective, provideCharts } from 'ng2-charts';
+import { cartOutline } from '../../core/icons/cart-outline';
+import { giftOutline } from '../../core/icons/gift-outline';
+import { megaphoneOutline } from '../../core/icons/megaphone-outline';
+import { personAddOutline } from '../../core/icons/person-add-outline';
 import { PaymentProvider } from '../../cart/payment.provider';
 import { AppService } from '../../core/app.service';
 import { ConfigProvider, ServerRecord, typeApp } from '../../core/config.provider';
@@ -40,7 +32,6 @@ import { deepMerge } from '../../cart/order-records';
 import {
   ChartTable,
   DashboardLink,
-  chartData,
   convertChartTable,
   dashboardLinks,
   flagAddress,
@@ -48,24 +39,15 @@ import {
   rankAddress,
 } from '../report-rules';
 import { SideNavComponent } from '../../widgets/side-nav/side-nav.component';
+import { LineChartComponent } from '../line-chart/line-chart.component';
 
 /** The chart input the view draws; a new record is made for every table so the view draws again. */
 export interface LineChartInput {
-  type: 'line';
   table: ChartTable;
-  data: ChartConfiguration<'line'>['data'];
-  options: ChartConfiguration<'line'>['options'];
 }
 
-const CHART_OPTIONS: ChartConfiguration<'line'>['options'] = {
-  responsive: true,
-  maintainAspectRatio: false,
-  animation: false,
-  scales: { y: { min: 0, beginAtZero: true } },
-};
-
 function lineChart(table: ChartTable): LineChartInput {
-  return { type: 'line', table, data: chartData(table), options: CHART_OPTIONS };
+  return { table };
 }
 
 const LINK_ICONS: Record<DashboardLink, string> = {
@@ -80,12 +62,6 @@ const LINK_ICONS: Record<DashboardLink, string> = {
   selector: 'app-home-dashboard',
   templateUrl: './home-dashboard.page.html',
   styleUrl: './home-dashboard.page.scss',
-  // the chart library is registered here only, so it stays in this screen's own chunk
-  providers: [
-    provideCharts({
-      registerables: [LineController, LineElement, PointElement, CategoryScale, LinearScale, Legend, Tooltip],
-    }),
-  ],
   imports: [
     SideNavComponent,
     IonHeader,
@@ -104,7 +80,7 @@ const LINK_ICONS: Record<DashboardLink, string> = {
     IonItem,
     IonInput,
     IonIcon,
-    BaseChartDirective,
+    LineChartComponent,
     TranslationPipe,
   ],
 })

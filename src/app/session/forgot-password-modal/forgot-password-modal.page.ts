@@ -17,7 +17,7 @@ import { AppModalController } from '../../core/app-modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewDidEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { close } from '../../core/icons/close';
 import { AppService } from '../../core/app.service';
 import { ServerRecord } from '../../core/config.provider';
 import { HelperProvider } from '../../core/helper.provider';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import { PaymentProvider } from '../../cart/payment.provider';
+import { AppControlsService } from '../../core/app-controls.service';
 import { AppService } from '../../core/app.service';
 import { ConfigProvider } from '../../core/config.provider';
 import { ApiSubmitInterface } from '../../core/request/api.types';
@@ -21,11 +21,11 @@ describe('HomePage', () => {
       }),
     };
     const controlsFor: unknown[] = [];
-    const payment = { apiExecuteGetAppControls: vi.fn((cnId: string) => controlsFor.push(cnId)) };
+    const controls = { apiExecuteGetAppControls: vi.fn((cnId: string) => controlsFor.push(cnId)) };
     TestBed.configureTestingModule({
       providers: [
         { provide: AppService, useValue: app },
-        { provide: PaymentProvider, useValue: payment },
+        { provide: AppControlsService, useValue: controls },
         { provide: NavController, useValue: { navigateForward: vi.fn() } },
       ],
     });

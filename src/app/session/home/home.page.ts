@@ -11,12 +11,14 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { arrowForward } from 'ionicons/icons';
-import { PaymentProvider } from '../../cart/payment.provider';
+import { arrowForward } from '../../core/icons/arrow-forward';
+import { AppControlsService } from '../../core/app-controls.service';
 import { AppService } from '../../core/app.service';
 import { ConfigProvider, ServerRecord } from '../../core/config.provider';
 import { TranslationPipe } from '../../core/translation.pipe';
 import { registerCarousel } from './carousel';
+import { Autoplay, Navigation, Pagination } from 'swiper/modules';
+import { navigationStyles, paginationStyles } from './carousel-styles';
 
 export type SlideCategory = 'HL' | 'NP';
 
@@ -47,7 +49,7 @@ export const SLIDE_INTERVAL = 2000;
 export class HomePage implements ViewWillEnter {
   private readonly app = inject(AppService);
   private readonly config = inject(ConfigProvider);
-  private readonly payment = inject(PaymentProvider);
+  private readonly controls = inject(AppControlsService);
   private readonly navCtrl = inject(NavController);
 
   protected readonly slideInterval = SLIDE_INTERVAL;
@@ -56,7 +58,7 @@ export class HomePage implements ViewWillEnter {
   slides: ServerRecord[] = [];
 
   constructor() {
-    registerCarousel();
+    registerCarousel([Autoplay, Navigation, Pagination], [navigationStyles, paginationStyles]);
     addIcons({ arrowForward });
     this.loadnewsimgslidesData();
   }
@@ -65,7 +67,7 @@ export class HomePage implements ViewWillEnter {
   ionViewWillEnter(): void {
     this.config.copySetup(true);
     this.config.copyStore(true);
-    this.payment.apiExecuteGetAppControls(this.config.Setup.cnId);
+    this.controls.apiExecuteGetAppControls(this.config.Setup.cnId);
   }
 
   loadnewsimgslidesData(): void {

@@ -12,17 +12,15 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewDidEnter, ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import {
-  add,
-  heartCircleOutline,
-  homeOutline,
-  newspaperOutline,
-  personCircleOutline,
-  remove,
-  settingsOutline,
-  trashOutline,
-  walletOutline,
-} from 'ionicons/icons';
+import { add } from '../../core/icons/add';
+import { heartCircleOutline } from '../../core/icons/heart-circle-outline';
+import { homeOutline } from '../../core/icons/home-outline';
+import { newspaperOutline } from '../../core/icons/newspaper-outline';
+import { personCircleOutline } from '../../core/icons/person-circle-outline';
+import { remove } from '../../core/icons/remove';
+import { settingsOutline } from '../../core/icons/settings-outline';
+import { trashOutline } from '../../core/icons/trash-outline';
+import { walletOutline } from '../../core/icons/wallet-outline';
 import { PaymentProvider } from '../../cart/payment.provider';
 import { SystemStatusBar } from '../../core/platform/status-bar';
 import { AppState } from '../../core/app-state';

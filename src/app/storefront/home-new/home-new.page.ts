@@ -8,14 +8,12 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { Animation } from '@ionic/angular';
 import { createAnimation } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
-import {
-  heartCircleOutline,
-  homeOutline,
-  newspaperOutline,
-  personCircleOutline,
-  settingsOutline,
-  walletOutline,
-} from 'ionicons/icons';
+import { heartCircleOutline } from '../../core/icons/heart-circle-outline';
+import { homeOutline } from '../../core/icons/home-outline';
+import { newspaperOutline } from '../../core/icons/newspaper-outline';
+import { personCircleOutline } from '../../core/icons/person-circle-outline';
+import { settingsOutline } from '../../core/icons/settings-outline';
+import { walletOutline } from '../../core/icons/wallet-outline';
 
 /** The grid's record from the tab bar: the same for every member and for a guest. */
 export const TAB_CATEGORY = { category: { code: 'NA', cn_id: 'MY' } };

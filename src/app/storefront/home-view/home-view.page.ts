@@ -24,21 +24,19 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import {
-  bagHandleOutline,
-  barChartOutline,
-  cartOutline,
-  cashOutline,
-  close,
-  colorPaletteOutline,
-  discOutline,
-  gridOutline,
-  heartOutline,
-  listOutline,
-  notificationsOutline,
-  peopleOutline,
-  walletOutline,
-} from 'ionicons/icons';
+import { bagHandleOutline } from '../../core/icons/bag-handle-outline';
+import { barChartOutline } from '../../core/icons/bar-chart-outline';
+import { cartOutline } from '../../core/icons/cart-outline';
+import { cashOutline } from '../../core/icons/cash-outline';
+import { close } from '../../core/icons/close';
+import { colorPaletteOutline } from '../../core/icons/color-palette-outline';
+import { discOutline } from '../../core/icons/disc-outline';
+import { gridOutline } from '../../core/icons/grid-outline';
+import { heartOutline } from '../../core/icons/heart-outline';
+import { listOutline } from '../../core/icons/list-outline';
+import { notificationsOutline } from '../../core/icons/notifications-outline';
+import { peopleOutline } from '../../core/icons/people-outline';
+import { walletOutline } from '../../core/icons/wallet-outline';
 import { PaymentProvider } from '../../cart/payment.provider';
 import { SystemStatusBar } from '../../core/platform/status-bar';
 import { AppService } from '../../core/app.service';
@@ -56,6 +54,7 @@ import {
   openStorefrontDetail,
 } from '../shared/storefront-cart';
 import { registerCarousel } from '../../session/home/carousel';
+import { Autoplay } from 'swiper/modules';
 import { BannerRetry } from './banner-retry';
 
 export const THEME_ENTRIES = [
@@ -136,7 +135,7 @@ export class HomeViewPage implements OnDestroy, ViewWillEnter {
       close,
       colorPaletteOutline,
     });
-    registerCarousel();
+    registerCarousel([Autoplay]);
     const setup = this.config.Setup;
     this.productParams = {
       type: 'tarvo',

@@ -8,20 +8,18 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppModalController } from '../../core/app-modal-controller';
 import { addIcons } from 'ionicons';
-import {
-  bagHandleOutline,
-  chevronBack,
-  cubeOutline,
-  desktopOutline,
-  heartCircleOutline,
-  homeOutline,
-  newspaperOutline,
-  pencil,
-  personCircleOutline,
-  personOutline,
-  settingsOutline,
-  walletOutline,
-} from 'ionicons/icons';
+import { bagHandleOutline } from '../../core/icons/bag-handle-outline';
+import { chevronBack } from '../../core/icons/chevron-back';
+import { cubeOutline } from '../../core/icons/cube-outline';
+import { desktopOutline } from '../../core/icons/desktop-outline';
+import { heartCircleOutline } from '../../core/icons/heart-circle-outline';
+import { homeOutline } from '../../core/icons/home-outline';
+import { newspaperOutline } from '../../core/icons/newspaper-outline';
+import { pencil } from '../../core/icons/pencil';
+import { personCircleOutline } from '../../core/icons/person-circle-outline';
+import { personOutline } from '../../core/icons/person-outline';
+import { settingsOutline } from '../../core/icons/settings-outline';
+import { walletOutline } from '../../core/icons/wallet-outline';
 import { AppState } from '../../core/app-state';
 
 /** The five swatches, left to right, with the theme each sets. */

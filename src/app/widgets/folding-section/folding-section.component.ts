@@ -1,7 +1,8 @@
 import { Component, Input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { chevronDown, chevronUp } from 'ionicons/icons';
+import { chevronDown } from '../../core/icons/chevron-down';
+import { chevronUp } from '../../core/icons/chevron-up';
 import { TranslationPipe } from '../../core/translation.pipe';
 
 /** A titled panel whose body opens and closes on a tap on its heading. */

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { presentedNewsId } from '../catalogue/news-slider/presented-news';
-import { AppService } from '../core/app.service';
-import { ConfigProvider } from '../core/config.provider';
-import { KeyValueStore } from '../core/platform/key-value-store';
-import { ApiSubmitInterface } from '../core/request/api.types';
-import { fakeStores } from '../core/testing/fakes';
+import { AppService } from './app.service';
+import { ConfigProvider } from './config.provider';
+import { KeyValueStore } from './platform/key-value-store';
+import { ApiSubmitInterface } from './request/api.types';
+import { fakeStores } from './testing/fakes';
 import { APP_CONTROLS_RETRY, AppControlsService, dueNewsSlider } from './app-controls.service';
 
 describe('dueNewsSlider', () => {

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { AppService } from '../core/app.service';
-import { AppControlInterface, ConfigProvider } from '../core/config.provider';
-import { KeyValueStore } from '../core/platform/key-value-store';
+import { AppService } from './app.service';
+import { AppControlInterface, ConfigProvider } from './config.provider';
+import { KeyValueStore } from './platform/key-value-store';
 import { NewsSliderParam, presentedNewsId } from '../catalogue/news-slider/presented-news';
 
 /** Pause before an app-controls request that failed in transport or was cancelled goes out again. */
@@ -83,6 +83,8 @@ export class AppControlsService {
       const due = dueNewsSlider(this.config.appControls, presentedNewsId, declined);
       if (!due) return;
       presentedNewsId.push(due.id);
+      // the first picture is fetched now, while the slider's screen is still on its way
+      if (typeof Image === 'function') new Image().src = due.images[0];
       void this.navCtrl.navigateForward('/news-slider', { state: { paramData: due } });
     });
   }

@@ -1,0 +1,75 @@
+/** How long the page must stay quiet (no new largest paint, no finished download) before it counts as calm. */
+export const QUIET_MS = 400;
+/** The longest wait for a calm page; a page that never settles still gets its background work. */
+export const LONGEST_WAIT_MS = 8000;
+
+/** What the wait needs of the browser: what it observes and how it waits. */
+export interface PageWatch {
+  /** Whether the browser reports largest paints; where it does not, the first quiet moment counts. */
+  readonly reportsPaint: boolean;
+  /** Calls `heard` with each largest paint and each finished download (past ones included); returns a stop. */
+  observe(heard: (kind: 'paint' | 'download') => void): () => void;
+  /** Calls `done` when the main thread is idle. */
+  idle(done: () => void): void;
+}
+
+function browserWatch(): PageWatch {
+  const observer = typeof PerformanceObserver === 'function' ? PerformanceObserver : null;
+  const types = observer?.supportedEntryTypes ?? [];
+  return {
+    reportsPaint: types.includes('largest-contentful-paint'),
+    observe(heard) {
+      if (!observer) return () => undefined;
+      const watchers = (['largest-contentful-paint', 'resource'] as const)
+        .filter((type) => types.includes(type))
+        .map((type) => {
+          const watcher = new observer(() => heard(type === 'resource' ? 'download' : 'paint'));
+          watcher.observe({ type, buffered: true });
+          return watcher;
+        });
+      return () => watchers.forEach((watcher) => watcher.disconnect());
+    },
+    idle(done) {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => done(), { timeout: 1000 });
+      else setTimeout(done, 0);
+    },
+  };
+}
+
+/**
+ * Resolves once the first screen has drawn its largest text or picture and the page has then been quiet
+ * for a moment, in an idle moment of the main thread: the time for work that must not slow the first
+ * screen down (background loading of screens, code for the first overlay).
+ */
+export function whenFirstScreenSettled(watch: PageWatch = browserWatch()): Promise<void> {
+  return new Promise((resolve) => {
+    let painted = !watch.reportsPaint;
+    let quiet: ReturnType<typeof setTimeout> | undefined;
+    let done = false;
+    const finish = () => {
+      if (done) return;
+      done = true;
+      clearTimeout(quiet);
+      clearTimeout(longest);
+      stop();
+      watch.idle(resolve);
+    };
+    const restart = () => {
+      clearTimeout(quiet);
+      if (painted) quiet = setTimeout(finish, QUIET_MS);
+    };
+    const longest = setTimeout(finish, LONGEST_WAIT_MS);
+    const stop = watch.observe((kind) => {
+      if (kind === 'paint') painted = true;
+      restart();
+    });
+    restart();
+  });
+}
+
+let settled: Promise<void> | null = null;
+
+/** The one settling of this run's first screen, watched from the first call on (past paints count). */
+export function firstScreenSettled(): Promise<void> {
+  return (settled ??= whenFirstScreenSettled());
+}
