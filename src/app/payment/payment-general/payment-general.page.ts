@@ -127,7 +127,12 @@ export class PaymentGeneralPage implements ViewWillEnter, ViewWillLeave {
   readonly completion = new PaymentCompletion(this);
 
   constructor() {
-    if (!this.pageParam['paymentMethodData']) return;
+    if (!this.pageParam['paymentMethodData']) {
+      // no chosen method, no order to pay: the button stays closed and the member goes back to the cart
+      this.attempt.begin();
+      void this.navCtrl.navigateRoot(this.isEPointReload ? '/epoint/overview' : '/cart-detail');
+      return;
+    }
     this.payment.data['selectedPayment'] = this.pageParam['paymentMethodData'];
     this.payment.data['selectedBankObject'] = null;
     this.setIsNeedForm();
