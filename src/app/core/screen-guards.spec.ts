@@ -23,7 +23,7 @@ describe('screens that need a session or a record', () => {
           { path: 'epoint', canActivate: [memberScreen], component: ScreenStub },
           {
             path: 'payment-general',
-            canActivate: [memberScreen, roadScreen('/cart-detail')],
+            canActivate: [memberScreen, roadScreen('/cart-detail', (r) => !!r['paymentMethodData'])],
             component: ScreenStub,
           },
           { path: 'register-min-pv', canActivate: [roadScreen('/home')], component: ScreenStub },
@@ -56,10 +56,13 @@ describe('screens that need a session or a record', () => {
     expect(router.lastSuccessfulNavigation()?.extras.state).toEqual({ paramData: { isFromAutoLogin: true } });
   });
 
-  it('lets a road screen open inside the running app', async () => {
+  it.each([
+    ['with its record', { paymentMethodData: { pay_id: 'CSH' } }, '/payment-general'],
+    ['without its record', undefined, '/cart-detail'],
+  ])('inside the running app opens a road screen %s → %s', async (_case, paramData, landing) => {
     Object.assign(config.Setup, { isLoggedIn: true, userId: '100000001' });
     await router.navigateByUrl('/home');
-    await router.navigateByUrl('/payment-general');
-    expect(router.url).toBe('/payment-general');
+    await router.navigateByUrl('/payment-general', { state: paramData && { paramData } });
+    expect(router.url).toBe(landing);
   });
 });

@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { CanActivateFn, RedirectCommand, Router } from '@angular/router';
 import { AppService } from './app.service';
-import { ConfigProvider } from './config.provider';
+import { ConfigProvider, ServerRecord } from './config.provider';
 
 /**
  * A member session in memory: a logged-in member, or the applicant of a registration under way (who has
@@ -28,11 +28,14 @@ export const memberScreen: CanActivateFn = async () => {
 /**
  * A screen opened along a road with what the road built in memory (an order, a scan, a registration):
  * on the app's first navigation (a reload or a deep link) that is gone, and the screen leads to the
- * road's start instead.
+ * road's start instead. `hasRecord` also checks the navigation record handed inside the running app.
  */
-export function roadScreen(start: string): CanActivateFn {
+export function roadScreen(start: string, hasRecord?: (record: ServerRecord) => boolean): CanActivateFn {
   return () => {
     const router = inject(Router);
-    return router.navigated ? true : new RedirectCommand(router.parseUrl(start), { replaceUrl: true });
+    const paramData: unknown = router.currentNavigation()?.extras.state?.['paramData'];
+    const record = paramData && typeof paramData === 'object' ? (paramData as ServerRecord) : {};
+    if (router.navigated && (!hasRecord || hasRecord(record))) return true;
+    return new RedirectCommand(router.parseUrl(start), { replaceUrl: true });
   };
 }

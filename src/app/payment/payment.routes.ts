@@ -5,7 +5,7 @@ import { memberScreen, roadScreen } from '../core/screen-guards';
 export const PAYMENT_ROUTES: Routes = [
   {
     path: 'payment-general',
-    canActivate: [memberScreen, roadScreen('/cart-detail')],
+    canActivate: [memberScreen, roadScreen('/cart-detail', (record) => !!record['paymentMethodData'])],
     loadComponent: () => import('./payment-general/payment-general.page').then((m) => m.PaymentGeneralPage),
   },
   {

@@ -128,9 +128,8 @@ export class PaymentGeneralPage implements ViewWillEnter, ViewWillLeave {
 
   constructor() {
     if (!this.pageParam['paymentMethodData']) {
-      // no chosen method, no order to pay: the button stays closed and the member goes back to the cart
+      // no chosen method, no order to pay: the button stays closed
       this.attempt.begin();
-      void this.navCtrl.navigateRoot(this.isEPointReload ? '/epoint/overview' : '/cart-detail');
       return;
     }
     this.payment.data['selectedPayment'] = this.pageParam['paymentMethodData'];
