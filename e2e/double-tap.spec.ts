@@ -24,12 +24,19 @@ async function openProfile(page: Page): Promise<Locator> {
  * Double-taps the button, waits for the reply its first tap brought and for what the member then sees,
  * and answers how many requests to `path` were sent.
  */
-async function doubleTap(page: Page, button: Locator, path: string, seen: () => Promise<void>) {
+async function doubleTap(
+  page: Page,
+  button: Locator,
+  path: string,
+  seen: () => Promise<void>,
+  confirm?: () => Promise<void>,
+) {
   const sent: string[] = [];
   const listen = (r: { url(): string }) => void (r.url().includes(path) && sent.push(r.url()));
   page.on('request', listen);
   const reply = page.waitForResponse((r) => r.url().includes(path));
   await button.dblclick();
+  await confirm?.();
   await reply;
   await seen();
   page.off('request', listen);
@@ -44,6 +51,15 @@ interface TapCase {
   open: (page: Page, code: string) => Promise<Locator>;
   /** What the member sees once the first tap's attempt has gone through. */
   seen: (page: Page) => Promise<void>;
+  /** The question the tap asks, answered once it is the only one shown. */
+  confirm?: (page: Page) => Promise<void>;
+}
+
+/** The payment screen's one question, answered "Yes". */
+async function answerTheOneQuestion(page: Page): Promise<void> {
+  const question = page.locator('ion-alert').filter({ hasText: 'Are you sure continue?' });
+  await expect(question).toHaveCount(1);
+  await question.locator('button', { hasText: 'Yes' }).click();
 }
 
 const CASES: TapCase[] = [
@@ -66,6 +82,32 @@ const CASES: TapCase[] = [
       expect(general(page).locator('[data-testid=epoint-panel]')).toContainText('ePoint PO No.', {
         timeout: 15_000,
       }),
+  },
+  {
+    name: 'a payment method of the list',
+    member: '390000012',
+    path: 'createInvoiceNo_xhr2.php',
+    open: async (page, code) => {
+      await loginWithCart(page, code);
+      await pickUpToMethods(page);
+      return methods(page).filter({ hasText: 'Credit / Debit Card' });
+    },
+    seen: (page) => expect(general(page).locator('[data-testid=pay-button]')).toBeVisible(),
+  },
+  {
+    name: 'the card payment\'s "Pay" and its question',
+    member: '390000013',
+    path: 'insertTempDetail_xhr2.php',
+    open: async (page, code) => {
+      await loginWithCart(page, code);
+      await pickUpToMethods(page);
+      await methods(page).filter({ hasText: 'Credit / Debit Card' }).click();
+      await choose(page, general(page), 'cardType', 'Visa');
+      return general(page).locator('[data-testid=pay-button]');
+    },
+    confirm: answerTheOneQuestion,
+    seen: (page) =>
+      expect(page.frameLocator('.in-app-browser iframe').locator('h2')).toHaveText('Card Payment'),
   },
   {
     name: "the keypad's sixth digit",
@@ -140,7 +182,8 @@ test.describe('a double tap on a money or account button sends one request', () 
   for (const c of CASES) {
     test(c.name, async ({ page }) => {
       const button = await c.open(page, c.member);
-      expect(await doubleTap(page, button, c.path, () => c.seen(page))).toBe(1);
+      const confirm = c.confirm && (() => c.confirm!(page));
+      expect(await doubleTap(page, button, c.path, () => c.seen(page), confirm)).toBe(1);
     });
   }
 });

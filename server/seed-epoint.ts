@@ -73,7 +73,7 @@ export const MORE_WALLET_TESTERS = Array.from({ length: 10 }, (_, i) => ({
 }));
 
 /** Members of the browser tests of double taps and reloads: a wallet with the demo PIN, Quick Pay and Scan QR. */
-export const TAP_TESTERS = Array.from({ length: 12 }, (_, i) => ({
+export const TAP_TESTERS = Array.from({ length: 16 }, (_, i) => ({
   code: `3900000${String(i + 1).padStart(2, '0')}`,
   name: `Tap Tester ${i + 1}`,
   qrcode: 1,
