@@ -40,12 +40,17 @@ test.describe('root shell', () => {
       await expect(page).toHaveURL(/\/home$/);
     }
 
-    // "Home" from another screen with a menu button leads back to home
-    await withRoot(page, (root) => root.app.navCtrl.navigateForward('/home-dashboard'));
+    // "Home" from another screen with a menu button leads back to home; the dashboard opens only with a
+    // session, here the member code of a guest's registration under way (no login)
+    await withRoot(page, (root) => {
+      root.config.Setup.userId = '880000001';
+      return root.app.navCtrl.navigateForward('/home-dashboard');
+    });
     await expect(page).toHaveURL(/\/home-dashboard$/);
     const fromDashboard = await openMenu(page, 'app-home-dashboard');
     await fromDashboard.locator('ion-item', { hasText: 'Home' }).click();
     await expect(page).toHaveURL(/\/home$/);
+    await withRoot(page, (root) => void (root.config.Setup.userId = ''));
 
     // a guest's "Online Purchase" asks for the catalogue country first
     const entries = await openMenu(page);

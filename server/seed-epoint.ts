@@ -72,6 +72,13 @@ export const MORE_WALLET_TESTERS = Array.from({ length: 10 }, (_, i) => ({
   qrcode: 1,
 }));
 
+/** Members of the browser tests of double taps and reloads: a wallet with the demo PIN, Quick Pay and Scan QR. */
+export const TAP_TESTERS = Array.from({ length: 16 }, (_, i) => ({
+  code: `3900000${String(i + 1).padStart(2, '0')}`,
+  name: `Tap Tester ${i + 1}`,
+  qrcode: 1,
+}));
+
 /** A date-time text `months` months and `day` days back from now, as SQLite stores it. */
 function ago(months: number, day: number): string {
   const d = new Date();
@@ -114,7 +121,7 @@ function seedEpoint(db: Db): void {
   );
   const insertGate = db.prepare('INSERT OR IGNORE INTO wallet_paygate (member_code, qrcode) VALUES (?, ?)');
   const password = hashPassword(orderDemoPassword());
-  for (const m of [...WALLET_DEMO_MEMBERS, ...MORE_WALLET_TESTERS]) {
+  for (const m of [...WALLET_DEMO_MEMBERS, ...MORE_WALLET_TESTERS, ...TAP_TESTERS]) {
     const isNew = insertMember.run(m.code, m.name, password, `${m.code}@example.com`).changes > 0;
     insertGate.run(m.code, m.qrcode ?? 0);
     if (!isNew) continue;

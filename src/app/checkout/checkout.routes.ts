@@ -1,9 +1,11 @@
 import { Routes } from '@angular/router';
+import { memberScreen, roadScreen } from '../core/screen-guards';
 
 /** The checkout steps. */
 export const CHECKOUT_ROUTES: Routes = [
   {
     path: 'checkout-shipping-address-edit',
+    canActivate: [memberScreen, roadScreen('/cart-detail')],
     loadComponent: () =>
       import('./checkout-shipping-address-edit/checkout-shipping-address-edit.page').then(
         (m) => m.CheckoutShippingAddressEditPage,
@@ -11,6 +13,7 @@ export const CHECKOUT_ROUTES: Routes = [
   },
   {
     path: 'checkout-shipping-address',
+    canActivate: [memberScreen, roadScreen('/cart-detail')],
     loadComponent: () =>
       import('./checkout-shipping-address/checkout-shipping-address.page').then(
         (m) => m.CheckoutShippingAddressPage,
@@ -18,11 +21,13 @@ export const CHECKOUT_ROUTES: Routes = [
   },
   {
     path: 'checkout-total-payment',
+    canActivate: [memberScreen, roadScreen('/cart-detail')],
     loadComponent: () =>
       import('./checkout-total-payment/checkout-total-payment.page').then((m) => m.CheckoutTotalPaymentPage),
   },
   {
     path: 'checkout-payment-method',
+    canActivate: [memberScreen, roadScreen('/cart-detail')],
     loadComponent: () =>
       import('./checkout-payment-method/checkout-payment-method.page').then(
         (m) => m.CheckoutPaymentMethodPage,
@@ -30,11 +35,13 @@ export const CHECKOUT_ROUTES: Routes = [
   },
   {
     path: 'checkout-shipping-info',
+    canActivate: [memberScreen, roadScreen('/cart-detail')],
     loadComponent: () =>
       import('./checkout-shipping-info/checkout-shipping-info.page').then((m) => m.CheckoutShippingInfoPage),
   },
   {
     path: 'checkout-gls-point-address',
+    canActivate: [memberScreen, roadScreen('/cart-detail')],
     loadComponent: () =>
       import('./checkout-gls-point-address/checkout-gls-point-address.page').then(
         (m) => m.CheckoutGlsPointAddressPage,
@@ -42,6 +49,7 @@ export const CHECKOUT_ROUTES: Routes = [
   },
   {
     path: 'checkout-shipping-courier',
+    canActivate: [memberScreen, roadScreen('/cart-detail')],
     loadComponent: () =>
       import('./checkout-shipping-courier/checkout-shipping-courier.page').then(
         (m) => m.CheckoutShippingCourierPage,

@@ -298,7 +298,8 @@ export class AppService {
 
   // ---- session helpers ----
 
-  private async hasRememberedLogin(): Promise<boolean> {
+  /** A member code, a password and the remember flag are stored. */
+  async hasRememberedLogin(): Promise<boolean> {
     const [memberCode, isAutoLogin, password] = await Promise.all([
       this.keyValueStore.get('memberCode'),
       this.keyValueStore.get('isAutoLogin'),

@@ -185,15 +185,28 @@ export class HelperProvider {
     await this.presentAlertRaw(this.translate(message), this.translate(title));
   }
 
-  async presentConfirmAlert(questionEnd: string, action?: () => void): Promise<void> {
+  /** Asks "Are you sure …?"; `action` runs on "Yes", `onNotConfirmed` once it closes any other way. */
+  async presentConfirmAlert(
+    questionEnd: string,
+    action?: () => void,
+    onNotConfirmed?: () => void,
+  ): Promise<void> {
+    let confirmed = false;
     const alert = await this.alerts.create({
       header: this.translate('Confirmation'),
       message: await safeMarkup(this.translate(`Are you sure ${questionEnd}?`)),
       buttons: [
         { text: this.translate('No'), role: 'cancel' },
-        { text: this.translate('Yes'), handler: () => action?.() },
+        {
+          text: this.translate('Yes'),
+          handler: () => {
+            confirmed = true;
+            action?.();
+          },
+        },
       ],
     });
+    if (onNotConfirmed) void alert.onDidDismiss().then(() => confirmed || onNotConfirmed());
     await alert.present();
   }
 

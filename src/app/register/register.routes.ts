@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { memberScreen, roadScreen } from '../core/screen-guards';
 
 /** Distributor registration. */
 export const REGISTER_ROUTES: Routes = [
@@ -9,10 +10,12 @@ export const REGISTER_ROUTES: Routes = [
   },
   {
     path: 'register-min-pv',
+    canActivate: [roadScreen('/home')],
     loadComponent: () => import('./register-min-pv/register-min-pv.page').then((m) => m.RegisterMinPvPage),
   },
   {
     path: 'ioc-select-package',
+    canActivate: [memberScreen],
     loadComponent: () =>
       import('./ioc-select-package/ioc-select-package.page').then((m) => m.IocSelectPackagePage),
   },
@@ -25,10 +28,12 @@ export const REGISTER_ROUTES: Routes = [
   },
   {
     path: 'camera-preview',
+    canActivate: [roadScreen('/home')],
     loadComponent: () => import('./camera-preview/camera-preview.page').then((m) => m.CameraPreviewPage),
   },
   {
     path: 'register-distributor-direct',
+    canActivate: [roadScreen('/home')],
     loadComponent: () =>
       import('./register-distributor-direct/register-distributor-direct.page').then(
         (m) => m.RegisterDistributorDirectPage,

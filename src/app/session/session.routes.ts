@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { memberScreen } from '../core/screen-guards';
 
 /** Start, login, first-time login and account screens. */
 export const SESSION_ROUTES: Routes = [
@@ -24,6 +25,7 @@ export const SESSION_ROUTES: Routes = [
   },
   {
     path: 'profile-detail-change-password',
+    canActivate: [memberScreen],
     loadComponent: () =>
       import('./profile-detail-change-password/profile-detail-change-password.page').then(
         (m) => m.ProfileDetailChangePasswordPage,
@@ -32,6 +34,7 @@ export const SESSION_ROUTES: Routes = [
   { path: 'splash', loadComponent: () => import('./splash/splash.page').then((m) => m.SplashPage) },
   {
     path: 'delete-account',
+    canActivate: [memberScreen],
     loadComponent: () => import('./delete-account/delete-account.page').then((m) => m.DeleteAccountPage),
   },
   {

@@ -15,6 +15,7 @@ import { arrowForward } from '../../core/icons/arrow-forward';
 import { AppService } from '../../core/app.service';
 import { ConfigProvider, ServerRecord } from '../../core/config.provider';
 import { readParamData } from '../../core/navigation';
+import { OneAttempt } from '../../core/one-attempt';
 import { TranslationPipe } from '../../core/translation.pipe';
 import { send } from '../../cart/cart-request';
 import { getIocPurchaseSteps } from '../../cart/ioc-steps';
@@ -71,6 +72,7 @@ export class CheckoutPaymentMethodPage implements ViewWillEnter {
   }
 
   ionViewWillEnter(): void {
+    this.attempt.end();
     Object.assign(this.pageParam, globalThis.history?.state?.paramData); // a reused list takes its new record
     void this.loadPaymentsData();
     this.setPageStepContainer();
@@ -117,7 +119,11 @@ export class CheckoutPaymentMethodPage implements ViewWillEnter {
     else this.isLoadFailed = true;
   }
 
+  /** One chosen method at a time; on the way on, the attempt lasts until the list shows again. */
+  private readonly attempt = new OneAttempt();
+
   btnContinue(row: ServerRecord): void {
+    if (!this.attempt.begin()) return;
     const payment = this.payment;
     payment.data['payflow'] = row['payflow'];
     payment.data['order'] = row['order'];
@@ -140,6 +146,7 @@ export class CheckoutPaymentMethodPage implements ViewWillEnter {
     }
     void payment.callCreateInvoiceNo(this.pageParam['isIoc'] === true, (done) => {
       if (done) goOn();
+      else this.attempt.end();
     });
   }
 }

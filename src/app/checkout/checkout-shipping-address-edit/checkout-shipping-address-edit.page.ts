@@ -23,6 +23,7 @@ import { AppService } from '../../core/app.service';
 import { ConfigProvider, ServerRecord } from '../../core/config.provider';
 import { HelperProvider } from '../../core/helper.provider';
 import { readParamData } from '../../core/navigation';
+import { OneAttempt } from '../../core/one-attempt';
 import { InAppBrowser } from '../../core/platform/in-app-browser';
 import { TranslationPipe } from '../../core/translation.pipe';
 import { FloatingInputComponent } from '../../forms';
@@ -126,6 +127,7 @@ export class CheckoutShippingAddressEditPage implements OnInit, ViewWillEnter {
   }
 
   ionViewWillEnter(): void {
+    this.attempt.end();
     if (!this.isDialog) this.loadStateData();
   }
 
@@ -232,10 +234,14 @@ export class CheckoutShippingAddressEditPage implements OnInit, ViewWillEnter {
     this.model?.toggleMexicoZipCodeValidity(isValid);
   }
 
+  /** One save at a time; on the way on, the attempt lasts until the screen shows again. */
+  private readonly attempt = new OneAttempt();
+
   submitForm(): void {
     const model = this.model;
-    if (!model) return;
+    if (!model || !this.attempt.begin()) return;
     if (!model.isValid()) {
+      this.attempt.end();
       this.group.markAllAsTouched();
       void this.helper.presentAlert(CHECK_FIELDS, 'Information');
       return;
@@ -249,7 +255,9 @@ export class CheckoutShippingAddressEditPage implements OnInit, ViewWillEnter {
 
   btnContinue(): void {
     if (this.isDialog) {
-      void this.payment.apiExecuteUpdateShippingAddress(false, () => void this.dismiss());
+      void this.payment
+        .apiExecuteUpdateShippingAddress(false, () => void this.dismiss())
+        .finally(() => this.attempt.end());
       return;
     }
     const p = this.pageParam;

@@ -16,6 +16,7 @@ import { arrowForward } from '../../core/icons/arrow-forward';
 import { ConfigProvider, ServerRecord } from '../../core/config.provider';
 import { HelperProvider } from '../../core/helper.provider';
 import { readParamData } from '../../core/navigation';
+import { OneAttempt } from '../../core/one-attempt';
 import { TranslationPipe } from '../../core/translation.pipe';
 import { getIocPurchaseSteps } from '../../cart/ioc-steps';
 import { PaymentProvider } from '../../cart/payment.provider';
@@ -69,7 +70,11 @@ export class CheckoutShippingAddressPage implements ViewWillEnter {
     return reviewLines(this.payment.shipAddr, (term) => this.helper.translate(term));
   }
 
+  /** One save at a time; after a save the attempt lasts until the screen shows again. */
+  private readonly attempt = new OneAttempt();
+
   ionViewWillEnter(): void {
+    this.attempt.end();
     this.setPageStepContainer();
   }
 
@@ -78,15 +83,24 @@ export class CheckoutShippingAddressPage implements ViewWillEnter {
   }
 
   onConfirm(): void {
+    if (!this.attempt.begin()) return;
     if (this.payment.shipAddr['isPickUp']) {
       this.btnContinue();
       return;
     }
-    void this.helper.presentConfirmAlert('to submit', () => {
-      void this.payment.apiExecuteUpdateShippingAddress(this.pageParam['isMinRegister'] === true, () =>
-        this.btnContinue(),
-      );
-    });
+    void this.helper.presentConfirmAlert(
+      'to submit',
+      () => {
+        let saved = false;
+        void this.payment
+          .apiExecuteUpdateShippingAddress(this.pageParam['isMinRegister'] === true, () => {
+            saved = true;
+            this.btnContinue();
+          })
+          .finally(() => saved || this.attempt.end());
+      },
+      () => this.attempt.end(),
+    );
   }
 
   btnContinue(): void {

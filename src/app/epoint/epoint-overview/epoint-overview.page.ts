@@ -9,6 +9,7 @@ import { AppService } from '../../core/app.service';
 import { ConfigProvider, ServerRecord } from '../../core/config.provider';
 import { EventSubscription, Events } from '../../core/events';
 import { HelperProvider } from '../../core/helper.provider';
+import { OneAttempt } from '../../core/one-attempt';
 import type { ApiResponseInterface } from '../../core/request/api.types';
 import { TransactionLinesComponent } from '../shared/transaction-lines.component';
 import { WALLET_PAGE_IMPORTS } from '../wallet-imports';
@@ -43,7 +44,7 @@ export class EpointOverviewPage implements ViewWillEnter, OnDestroy {
   });
   historyData: MonthHistory = this.emptyHistory();
   private readonly subscriptions: EventSubscription[];
-  private gateBusy = false;
+  private readonly gate = new OneAttempt();
 
   constructor() {
     addIcons({ barcodeOutline, scanOutline });
@@ -102,18 +103,14 @@ export class EpointOverviewPage implements ViewWillEnter, OnDestroy {
 
   async loadQRCodePayAllowData(kind: PayKind): Promise<void> {
     // a second tap while the gate is asked, or the keypad opened, would open a second keypad
-    if (this.gateBusy) return;
-    this.gateBusy = true;
-    try {
+    await this.gate.run(async () => {
       const reply = await walletRequest(this.app, {
         path: 'payment/VYRPay/getqrcodepayallow.php',
         param: { mb_memcode: this.config.Setup.userId, ...this.params },
         isSilentAllResponse: true,
       });
       if (reply) await this.updateQRCodePayAllowView(reply, kind);
-    } finally {
-      this.gateBusy = false;
-    }
+    });
   }
 
   async updateQRCodePayAllowView(reply: ApiResponseInterface, kind: PayKind): Promise<void> {

@@ -1,3 +1,5 @@
+import { OneAttempt } from '../../core/one-attempt';
+
 /** Length of the e-point PIN; the last digit sends it. */
 export const PIN_LENGTH = 6;
 
@@ -7,14 +9,14 @@ export const PIN_LENGTH = 6;
  */
 export class PinPad {
   private value = '';
-  private attempt = false;
+  private readonly attempt = new OneAttempt();
 
   get pin(): string {
     return this.value;
   }
 
   get busy(): boolean {
-    return this.attempt;
+    return this.attempt.isRunning;
   }
 
   /** One filled flag per dot. */
@@ -24,20 +26,19 @@ export class PinPad {
 
   /** Appends a digit; true when it completes the PIN and an attempt begins. */
   input(digit: string): boolean {
-    if (this.attempt || this.value.length >= PIN_LENGTH || !/^[0-9]$/.test(digit)) return false;
+    if (this.attempt.isRunning || this.value.length >= PIN_LENGTH || !/^[0-9]$/.test(digit)) return false;
     this.value += digit;
     if (this.value.length < PIN_LENGTH) return false;
-    this.attempt = true;
-    return true;
+    return this.attempt.begin();
   }
 
   backspace(): void {
-    if (!this.attempt) this.value = this.value.slice(0, -1);
+    if (!this.attempt.isRunning) this.value = this.value.slice(0, -1);
   }
 
   /** The attempt is over; the digits are cleared or kept as its outcome says. */
   end(clear: boolean): void {
-    this.attempt = false;
+    this.attempt.end();
     if (clear) this.value = '';
   }
 }

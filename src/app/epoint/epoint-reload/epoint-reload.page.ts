@@ -8,6 +8,7 @@ import { PaymentProvider } from '../../cart/payment.provider';
 import { AppService } from '../../core/app.service';
 import { ConfigProvider, ServerRecord } from '../../core/config.provider';
 import { HelperProvider } from '../../core/helper.provider';
+import { OneAttempt } from '../../core/one-attempt';
 import { WALLET_PAGE_IMPORTS } from '../wallet-imports';
 import { walletRequest } from '../wallet-request';
 import { reloadAmountCheck } from '../wallet-rules';
@@ -55,7 +56,7 @@ export class EpointReloadPage implements ViewWillEnter, ViewWillLeave, OnDestroy
   private readonly mb_code = this.config.Setup.userId;
   private readonly mb_cn_id = this.config.Setup.regCnId;
   private shown = false;
-  private startingTopUp = false;
+  private readonly topUp = new OneAttempt();
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
 
   ionViewWillEnter(): void {
@@ -119,11 +120,9 @@ export class EpointReloadPage implements ViewWillEnter, ViewWillLeave, OnDestroy
 
   async openReloadPayment(amount: number): Promise<void> {
     // one invoice per top-up: taps while its invoice is being asked for are ignored
-    if (this.startingTopUp) return;
-    this.startingTopUp = true;
-    this.reload_amount = amount;
-    this.payment.ePointReload['amount'] = amount;
-    try {
+    await this.topUp.run(async () => {
+      this.reload_amount = amount;
+      this.payment.ePointReload['amount'] = amount;
       await this.payment.apiExecuteCreateReloadInvoice(amount, () => {
         void this.navCtrl.navigateForward('/payment-general', {
           state: {
@@ -135,8 +134,6 @@ export class EpointReloadPage implements ViewWillEnter, ViewWillLeave, OnDestroy
           },
         });
       });
-    } finally {
-      this.startingTopUp = false;
-    }
+    });
   }
 }

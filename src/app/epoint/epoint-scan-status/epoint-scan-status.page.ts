@@ -9,6 +9,7 @@ import { deepMerge } from '../../cart/order-records';
 import { deepCopy, ServerRecord } from '../../core/config.provider';
 import { HelperProvider } from '../../core/helper.provider';
 import { readParamData } from '../../core/navigation';
+import { OneAttempt } from '../../core/one-attempt';
 import { WALLET_PAGE_IMPORTS } from '../wallet-imports';
 
 const SHOWN: [string, string][] = [
@@ -75,7 +76,7 @@ export class EpointScanStatusPage implements ViewWillEnter {
   private readonly navCtrl = inject(NavController);
   private readonly helper = inject(HelperProvider);
   protected readonly shown = SHOWN;
-  private opening = false;
+  private readonly attempt = new OneAttempt();
 
   readonly pageParam: ServerRecord = readParamData(inject(Router));
   row: ServerRecord = {
@@ -103,9 +104,7 @@ export class EpointScanStatusPage implements ViewWillEnter {
 
   async submitForm(): Promise<void> {
     // a second tap while the keypad is still being opened would open a second keypad over it
-    if (this.opening) return;
-    this.opening = true;
-    try {
+    await this.attempt.run(async () => {
       const [{ ModalRootComponent }, { EpointPinPage }] = await Promise.all([
         import('../../widgets/modal-root/modal-root.component'),
         import('../epoint-pin/epoint-pin.page'),
@@ -114,8 +113,6 @@ export class EpointScanStatusPage implements ViewWillEnter {
         rootPage: EpointPinPage,
         rootParams: deepCopy(this.pageParam),
       });
-    } finally {
-      this.opening = false;
-    }
+    });
   }
 }

@@ -15,6 +15,7 @@ import { getIocPurchaseSteps } from '../../cart/ioc-steps';
 import { PaymentProvider } from '../../cart/payment.provider';
 import { ConfigProvider, ServerRecord } from '../../core/config.provider';
 import { readParamData } from '../../core/navigation';
+import { OneAttempt } from '../../core/one-attempt';
 import { TranslationPipe } from '../../core/translation.pipe';
 import { getRegisterStep } from '../../register/register-steps';
 import { PageStepComponent } from '../../widgets/page-step/page-step.component';
@@ -51,7 +52,12 @@ const ORDER_STEPS = ['Shipping Info', 'Payment', 'Confirmation'];
       </div>
     </ion-content>
     <ion-footer>
-      <ion-button expand="full" data-testid="view-receipt" [disabled]="onLoadingMsg" (click)="btnContinue()">
+      <ion-button
+        expand="full"
+        data-testid="view-receipt"
+        [disabled]="attempt.isRunning"
+        (click)="btnContinue()"
+      >
         <ion-icon aria-hidden="true" slot="start" name="play"></ion-icon>
         {{ 'View Purchase Receipt' | translation }}
       </ion-button>
@@ -89,7 +95,8 @@ export class PaymentConfirmPage implements ViewWillEnter, ViewWillLeave {
   readonly pageParam: ServerRecord = readParamData(inject(Router));
   pageStepContainer: PageStepsContainer | null = null;
   PRNo = '';
-  onLoadingMsg = false;
+  /** One road to the receipt at a time. */
+  readonly attempt = new OneAttempt();
   protected readonly ownSteps = new PageStepsContainer(
     () => undefined,
     ORDER_STEPS.map((label) => ({ label })),
@@ -127,19 +134,20 @@ export class PaymentConfirmPage implements ViewWillEnter, ViewWillLeave {
   }
 
   btnContinue(): void {
-    if (this.onLoadingMsg) return;
-    this.onLoadingMsg = true;
+    if (!this.attempt.begin()) return;
     const p = this.pageParam;
-    void this.navCtrl.navigateForward('/payment-receipt', {
-      state: {
-        paramData: {
-          isMinRegister: p['isMinRegister'],
-          isIocRegister: p['isIocRegister'],
-          isIoc: p['isIoc'],
-          transactionCode: this.PRNo,
-          isDirectHome: true,
+    void this.navCtrl
+      .navigateForward('/payment-receipt', {
+        state: {
+          paramData: {
+            isMinRegister: p['isMinRegister'],
+            isIocRegister: p['isIocRegister'],
+            isIoc: p['isIoc'],
+            transactionCode: this.PRNo,
+            isDirectHome: true,
+          },
         },
-      },
-    });
+      })
+      .finally(() => this.attempt.end());
   }
 }

@@ -27,6 +27,7 @@ import { KeepAsHtmlPipe } from '../../core/pipes/keep-as-html.pipe';
 import { InAppBrowser } from '../../core/platform/in-app-browser';
 import { SystemBrowser } from '../../core/platform/system-browser';
 import { readParamData } from '../../core/navigation';
+import { OneAttempt } from '../../core/one-attempt';
 import { TranslationPipe } from '../../core/translation.pipe';
 import { BaseForm, FloatingInputComponent } from '../../forms';
 import type { KeyValueInterface } from '../../forms/key-value';
@@ -112,8 +113,10 @@ export class PaymentGeneralPage implements ViewWillEnter, ViewWillLeave {
   pageStepContainer: PageStepsContainer | null = null;
   processInvoiceData: ServerRecord | null = null;
   subscribeIsActive = false;
-  /** A money step is under way: taps on the main button are ignored until it ends. */
-  isBusy = false;
+  /** The money step of the main button: taps are ignored from the first until its attempt ends. */
+  readonly attempt = new OneAttempt();
+  /** One V-TAC request at a time. */
+  readonly vtacAttempt = new OneAttempt();
 
   protected methodGroup = new FormGroup({});
   protected readonly ePointGroup = new FormGroup({});
@@ -124,7 +127,11 @@ export class PaymentGeneralPage implements ViewWillEnter, ViewWillLeave {
   readonly completion = new PaymentCompletion(this);
 
   constructor() {
-    if (!this.pageParam['paymentMethodData']) return;
+    if (!this.pageParam['paymentMethodData']) {
+      // no chosen method, no order to pay: the button stays closed
+      this.attempt.begin();
+      return;
+    }
     this.payment.data['selectedPayment'] = this.pageParam['paymentMethodData'];
     this.payment.data['selectedBankObject'] = null;
     this.setIsNeedForm();
@@ -156,6 +163,10 @@ export class PaymentGeneralPage implements ViewWillEnter, ViewWillLeave {
 
   protected get currency(): unknown {
     return this.store.cartSummary?.['currency'] ?? '';
+  }
+
+  get isBusy(): boolean {
+    return this.attempt.isRunning;
   }
 
   protected get showsStepBar(): boolean {
@@ -352,9 +363,11 @@ export class PaymentGeneralPage implements ViewWillEnter, ViewWillLeave {
   }
 
   apiExecuteGetVtac(): void {
-    void this.payment.apiExecuteGetVtac('epointPayment', null, (reply) => {
-      this.isHideRequest = reply.isSuccess === true;
-    });
+    void this.vtacAttempt.run(() =>
+      this.payment.apiExecuteGetVtac('epointPayment', null, (reply) => {
+        this.isHideRequest = reply.isSuccess === true;
+      }),
+    );
   }
 
   getPostFormValid(formValue: ServerRecord): ServerRecord {
@@ -376,8 +389,9 @@ export class PaymentGeneralPage implements ViewWillEnter, ViewWillLeave {
   }
 
   onContinueClicked(): void {
-    if (this.isBusy) return;
+    if (!this.attempt.begin()) return;
     if (!this.isFormValid) {
+      this.attempt.end();
       this.methodGroup.markAllAsTouched();
       this.ePointGroup.markAllAsTouched();
       void this.helper.presentAlert(INCOMPLETE_FORM);
@@ -388,22 +402,24 @@ export class PaymentGeneralPage implements ViewWillEnter, ViewWillLeave {
       if (this.payment.ePoint['isEPoint'] && this.store.ePointSummary?.['isFullPayment']) {
         this.confirmThenProcess();
       } else if (this.ePointKeyValueContainer) {
-        this.isBusy = true;
         const p = this.pageParam;
-        void this.navCtrl.navigateForward('/checkout-payment-method', {
-          state: {
-            paramData: {
-              isMinRegister: p['isMinRegister'],
-              is2ndPayment: true,
-              isIoc: p['isIoc'],
-              isIocRegister: p['isIocRegister'],
+        void this.navCtrl
+          .navigateForward('/checkout-payment-method', {
+            state: {
+              paramData: {
+                isMinRegister: p['isMinRegister'],
+                is2ndPayment: true,
+                isIoc: p['isIoc'],
+                isIocRegister: p['isIocRegister'],
+              },
             },
-          },
-        });
+          })
+          .finally(() => this.endAttempt());
       } else {
         const cap = ePointCap(this.payment.ePoint);
         const error = ePointAmountError(this.valueContainer['ePointPayAmount'], cap);
         if (error) {
+          this.attempt.end();
           void this.helper.presentAlert(error);
           return;
         }
@@ -415,36 +431,17 @@ export class PaymentGeneralPage implements ViewWillEnter, ViewWillLeave {
     this.confirmThenProcess();
   }
 
+  /** Asks first; "No" (or closing the question) ends the attempt. */
   private confirmThenProcess(): void {
-    this.isBusy = true;
-    let answered = false;
-    void this.helper
-      .presentConfirmAlert('continue', () => {
-        answered = true;
-        this.zone.run(() => this.completion.doProcessInvoice());
-      })
-      .then(() => this.waitForAnswer(() => answered));
-  }
-
-  /** Frees the button when the confirmation was closed without "Yes". */
-  private waitForAnswer(isAnswered: () => boolean): void {
-    const alerts = document.querySelectorAll('ion-alert');
-    const alert = alerts.length ? alerts[alerts.length - 1] : null;
-    if (!alert) {
-      if (!isAnswered()) this.isBusy = false;
-      return;
-    }
-    alert.addEventListener(
-      'ionAlertDidDismiss',
-      () => this.zone.run(() => !isAnswered() && this.endAttempt()),
-      {
-        once: true,
-      },
+    void this.helper.presentConfirmAlert(
+      'continue',
+      () => this.zone.run(() => this.completion.doProcessInvoice()),
+      () => this.zone.run(() => this.endAttempt()),
     );
   }
 
   endAttempt(): void {
-    this.isBusy = false;
+    this.attempt.end();
   }
 
   leave(): void {

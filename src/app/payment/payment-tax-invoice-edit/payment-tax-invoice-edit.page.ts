@@ -19,6 +19,7 @@ import { send } from '../../cart/cart-request';
 import { deepMerge } from '../../cart/order-records';
 import { PaymentProvider } from '../../cart/payment.provider';
 import { AppService } from '../../core/app.service';
+import { OneAttempt } from '../../core/one-attempt';
 import { ConfigProvider, ServerRecord, deepCopy } from '../../core/config.provider';
 import { HelperProvider } from '../../core/helper.provider';
 import { readParamData } from '../../core/navigation';
@@ -199,8 +200,13 @@ export class PaymentTaxInvoiceEditPage implements ViewWillEnter {
     record['stateName'] = row.name;
   }
 
+  /** One billing address save at a time. */
+  private readonly attempt = new OneAttempt();
+
   submitForm(): void {
+    if (!this.attempt.begin()) return;
     if (!this.group.valid) {
+      this.attempt.end();
       void this.helper.presentAlert(CHECK_FIELDS);
       return;
     }
@@ -209,7 +215,11 @@ export class PaymentTaxInvoiceEditPage implements ViewWillEnter {
     record['dialcodelist'] = null;
     record['nationalitylist'] = null;
     record['statelist'] = null;
-    void this.helper.presentConfirmAlert('to submit', () => void this.saveBillingAddress());
+    void this.helper.presentConfirmAlert(
+      'to submit',
+      () => void this.saveBillingAddress().finally(() => this.attempt.end()),
+      () => this.attempt.end(),
+    );
   }
 
   private async saveBillingAddress(): Promise<void> {

@@ -2,6 +2,7 @@ import { Component, Input } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
 import { AppService } from '../../core/app.service';
+import { OneAttempt } from '../../core/one-attempt';
 import type { ServerRecord } from '../../core/config.provider';
 import { PageStepComponent } from '../../widgets/page-step/page-step.component';
 import { ProfilePinCodeFinishPage } from '../profile-pin-code-finish/profile-pin-code-finish.page';
@@ -95,15 +96,21 @@ export class ProfilePinCodeConfirmPage extends StackPage {
     this.showMsg = this.txtMsg !== '';
   }
 
+  /** One PIN change at a time. */
+  private readonly attempt = new OneAttempt();
+
   submitForm(): void {
+    if (!this.attempt.begin()) return;
     const refusal = submitMessage(this.formPwdData.pincode1, this.formPwdData.pincode2);
     this.txtMsg = refusal;
     this.showMsg = refusal !== '';
-    if (!refusal) this.loadUpdateVTACData();
+    if (refusal) this.attempt.end();
+    else this.loadUpdateVTACData();
   }
 
   loadUpdateVTACData(): void {
-    this.app.submit(
+    this.attempt.submit(
+      this.app,
       {
         url: AppService.APP_URL + 'payment/VYRPay/getscanqrcodepim.php',
         param: { ...this.param, mb_tacpin: this.formPwdData.pincode1 },

@@ -2,6 +2,7 @@ import { Component } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
 import { AppService } from '../../core/app.service';
+import { OneAttempt } from '../../core/one-attempt';
 import type { ServerRecord } from '../../core/config.provider';
 import { PageStepComponent } from '../../widgets/page-step/page-step.component';
 import { ProfilePinCodeConfirmPage } from '../profile-pin-code-confirm/profile-pin-code-confirm.page';
@@ -65,16 +66,22 @@ export class ProfilePinCodePage extends StackPage {
     return isVtac(this.formData.vtac);
   }
 
+  /** One V-TAC request and one check at a time. */
+  private readonly requestAttempt = new OneAttempt();
+  private readonly checkAttempt = new OneAttempt();
+
   requestVTAC(): void {
-    this.loadRequestVTACData();
+    if (this.requestAttempt.begin()) this.loadRequestVTACData();
   }
 
   submitVTAC(): void {
-    if (this.canSubmit) this.loadValidatingData();
+    if (!this.canSubmit || !this.checkAttempt.begin()) return;
+    this.loadValidatingData();
   }
 
   loadRequestVTACData(): void {
-    this.app.submit(
+    this.requestAttempt.submit(
+      this.app,
       {
         url: AppService.APP_URL + 'payment/VYRPay/getscanqrcodereqtac.php',
         param: { ...this.param, tacPurpose: PIN_PURPOSE },
@@ -90,7 +97,8 @@ export class ProfilePinCodePage extends StackPage {
   }
 
   loadValidatingData(): void {
-    this.app.submit(
+    this.checkAttempt.submit(
+      this.app,
       {
         url: AppService.APP_URL + 'payment/VYRPay/getscanqrcodetac.php',
         param: { ...this.param, mb_tacpin: this.formData.vtac },

@@ -16,6 +16,7 @@ import { arrowForward } from '../../core/icons/arrow-forward';
 import { PaymentProvider } from '../../cart/payment.provider';
 import { isIocRegisterSteps } from '../../cart/ioc-steps';
 import { AppService } from '../../core/app.service';
+import { OneAttempt } from '../../core/one-attempt';
 import { ConfigProvider, ServerRecord } from '../../core/config.provider';
 import { HelperProvider } from '../../core/helper.provider';
 import { LanguageProvider } from '../../core/language.provider';
@@ -64,6 +65,7 @@ export class IocSelectPackagePage implements ViewWillEnter, ViewDidEnter {
   private readonly payment = inject(PaymentProvider);
 
   readonly pageParam: ServerRecord = this.takeRecord(readParamData(inject(Router)));
+  private readonly attempt = new OneAttempt();
   readonly isRegister = this.pageParam['isRegister'] === true;
   readonly upcode: string = this.isRegister
     ? String(this.pageParam['upcode'] || NO_SPONSOR_CODE)
@@ -89,6 +91,7 @@ export class IocSelectPackagePage implements ViewWillEnter, ViewDidEnter {
   }
 
   ionViewWillEnter(): void {
+    this.attempt.end();
     this.pageStepContainer = IocSelectPackagePage.getIocPurchaseSteps(this.isRegister);
     this.pageStepContainer.setLevel(this.isRegister ? 2 : 0);
     const setup = this.config.Setup;
@@ -200,6 +203,8 @@ export class IocSelectPackagePage implements ViewWillEnter, ViewDidEnter {
     }
     const setup = this.config.Setup;
     if (!setup.isLoggedIn && !this.isRegister) return;
+    // on the way on: the attempt lasts until the screen shows again
+    if (!this.attempt.begin()) return;
     this.payment.pushDeliveryPage({
       isIoc: true,
       isShowPageStep: true,

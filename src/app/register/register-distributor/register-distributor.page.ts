@@ -16,6 +16,7 @@ import { AppModalController } from '../../core/app-modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular';
 import { AppService } from '../../core/app.service';
+import { OneAttempt } from '../../core/one-attempt';
 import { ConfigProvider, ServerRecord } from '../../core/config.provider';
 import { HelperProvider } from '../../core/helper.provider';
 import { LanguageProvider } from '../../core/language.provider';
@@ -95,8 +96,11 @@ export class RegisterDistributorPage implements ViewWillEnter {
     this.formData.sponsorcode = checked ? NO_SPONSOR_CODE : '';
   }
 
+  /** One country check at a time: the rules, the chosen method and the country's settings. */
+  private readonly attempt = new OneAttempt();
+
   next_registerDistributor(): void {
-    if (this.isValid) this.loadValidatingData();
+    if (this.isValid && this.attempt.begin()) this.loadValidatingData();
   }
 
   loadValidatingData(): void {
@@ -108,20 +112,24 @@ export class RegisterDistributorPage implements ViewWillEnter {
       mb_cn_id: form.country,
       country: form.country,
     };
-    this.app.submit({ url: AppService.OVANTI_URL + 's/apinewreg/countrycfg', param }, (reply) => {
+    const request = { url: AppService.OVANTI_URL + 's/apinewreg/countrycfg', param };
+    this.app.submit({ ...request, onCatch: () => this.attempt.end() }, (reply) => {
       const rules = reply.data;
-      if (!rules || rules['status'] !== true) return;
+      if (!rules || rules['status'] !== true) return this.attempt.end();
       const record = buildRegisterRule(rules, form, this.itemsCountry[0], this.config.Setup.isLoggedIn);
       const methods = offeredMethods(rules);
       if (!methods.length) {
         this.openRegisterPage(record);
         return;
       }
+      // the sheet covers the screen; a method chosen starts the next attempt
+      this.attempt.end();
       void this.helper.presentActionSheet({
         header: this.language.get('Choose register method'),
         buttons: methods.map((method) => ({
           text: this.language.get(method),
           handler: () => {
+            if (!this.attempt.begin()) return;
             applyMethod(record, method);
             this.openRegisterPage(record);
           },
@@ -131,7 +139,8 @@ export class RegisterDistributorPage implements ViewWillEnter {
   }
 
   openRegisterPage(registerRule: ServerRecord): void {
-    this.app.submit(
+    this.attempt.submit(
+      this.app,
       {
         url: AppService.APP_URL + 'country_config.php',
         param: { countryCode: registerRule['countryCode'] },

@@ -16,6 +16,7 @@ import { LIVE_PORTAL } from '../../../environments/settings';
 import { deepMerge } from '../../cart/order-records';
 import { PaymentProvider } from '../../cart/payment.provider';
 import { AppService } from '../../core/app.service';
+import { OneAttempt } from '../../core/one-attempt';
 import { ConfigProvider, ServerRecord } from '../../core/config.provider';
 import { HelperProvider } from '../../core/helper.provider';
 import { shownMessage } from '../../core/request/reply';
@@ -113,7 +114,7 @@ export class RegisterMinPvPage implements ViewWillEnter, ViewDidEnter, ViewWillL
   dsaSetuju = false;
   newsletter = false;
   /** A pre-check or creation on its way: a second tap would send the applicant twice. */
-  private isSending = false;
+  private readonly sending = new OneAttempt();
   protected isStepContentShown = true;
   /** The screen has appeared and its level is built for this showing. */
   protected isEntered = false;
@@ -160,7 +161,7 @@ export class RegisterMinPvPage implements ViewWillEnter, ViewDidEnter, ViewWillL
   }
 
   ionViewWillEnter(): void {
-    this.isSending = false;
+    this.sending.end();
     this.pageStepContainer.setLevel(0);
   }
 
@@ -293,17 +294,15 @@ export class RegisterMinPvPage implements ViewWillEnter, ViewDidEnter, ViewWillL
   private runPreCheck(): void {
     deepMerge(this.valueContainer, preCheckFields(this.registerRule, this.valueContainer));
     deepMerge(this.valueContainer, this.registerRule);
-    if (this.isSending) return;
-    this.isSending = true;
-    this.app.submit(
+    if (!this.sending.begin()) return;
+    this.sending.submit(
+      this.app,
       {
         url: AppService.OVANTI_URL + 's/apinewreg/beforesubmitcheck',
         param: this.valueContainer,
         loaderMessage: 'Loading ...',
-        onCatch: () => (this.isSending = false),
       },
       (reply) => {
-        this.isSending = false;
         const refusal = preCheckRefusal(reply);
         if (refusal === null) this.pageStepContainer.levelUp();
         else void this.helper.presentAlert(refusal);
@@ -376,18 +375,16 @@ export class RegisterMinPvPage implements ViewWillEnter, ViewDidEnter, ViewWillL
       void this.helper.presentAlert(missing);
       return;
     }
-    if (this.isSending) return;
-    this.isSending = true;
-    this.app.submit(
+    if (!this.sending.begin()) return;
+    this.sending.submit(
+      this.app,
       {
         url: AppService.OVANTI_URL + 's/apinewreg/create',
         param: values,
         loaderMessage: 'Loading ...',
         isCancelable: false,
-        onCatch: () => (this.isSending = false),
       },
       (reply) => {
-        this.isSending = false;
         if (!reply.isSuccess) return;
         const created: ServerRecord = reply.data && typeof reply.data === 'object' ? reply.data : {};
         const code = String(created['regcode'] ?? '').trim();

@@ -15,6 +15,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular';
 import { AppService } from '../../core/app.service';
+import { OneAttempt } from '../../core/one-attempt';
 import { ConfigProvider, ServerRecord } from '../../core/config.provider';
 import { TranslationPipe } from '../../core/translation.pipe';
 import { AccountCleanup } from './account-cleanup';
@@ -53,8 +54,11 @@ export class DeleteAccountPage implements ViewWillEnter {
     this.formData.mb_password = '';
   }
 
+  /** One deletion at a time. */
+  private readonly attempt = new OneAttempt();
+
   btnDoSubmit(): void {
-    this.submitForm();
+    if (this.attempt.begin()) this.submitForm();
   }
 
   btnCancel(): void {
@@ -72,8 +76,12 @@ export class DeleteAccountPage implements ViewWillEnter {
     const param: ServerRecord = { mb_code: this.formData.mb_code, mb_password: this.formData.mb_password };
     const language = this.config.Setup.distributorObject?.users?.['pref_lang'];
     if (language !== undefined && language !== null && language !== '') param['lang_iso'] = language;
-    this.app.submit({ url: AppService.OVANTI_URL + 's/apiecom/disable-mobile-login', param }, (reply) => {
-      if (reply.isSuccess) onSuccess();
-    });
+    this.attempt.submit(
+      this.app,
+      { url: AppService.OVANTI_URL + 's/apiecom/disable-mobile-login', param },
+      (reply) => {
+        if (reply.isSuccess) onSuccess();
+      },
+    );
   }
 }

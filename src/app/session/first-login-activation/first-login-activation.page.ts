@@ -21,6 +21,7 @@ import { addIcons } from 'ionicons';
 import { checkmark } from '../../core/icons/checkmark';
 import { refresh } from '../../core/icons/refresh';
 import { AppService } from '../../core/app.service';
+import { OneAttempt } from '../../core/one-attempt';
 import { ServerRecord } from '../../core/config.provider';
 import { HelperProvider, safeMarkup } from '../../core/helper.provider';
 import { isRecord } from '../../core/request/reply';
@@ -90,10 +91,15 @@ export class FirstLoginActivationPage implements ViewWillEnter {
     this.authLabel = activationAuthLabel(record, extraData) ?? this.authLabel;
   }
 
+  /** One activation at a time. */
+  private readonly attempt = new OneAttempt();
+
   doSubmit(): void {
+    if (!this.attempt.begin()) return;
     const { newPassword, repeatPassword } = this.activationForm;
     const fault = activationInputFault(newPassword, repeatPassword);
     if (fault) {
+      this.attempt.end();
       void this.helper.presentAlert(fault, 'Data Not Valid');
       return;
     }
@@ -109,7 +115,8 @@ export class FirstLoginActivationPage implements ViewWillEnter {
   }
 
   apiFTConfirm(onSuccess: (reply: ServerRecord) => void): void {
-    this.app.submit(
+    this.attempt.submit(
+      this.app,
       {
         url: AppService.OVANTI_URL + 's/apiecom/activationconfirm',
         param: {

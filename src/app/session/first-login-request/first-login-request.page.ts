@@ -19,6 +19,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppService } from '../../core/app.service';
+import { OneAttempt } from '../../core/one-attempt';
 import { ConfigProvider, ServerRecord } from '../../core/config.provider';
 import { TranslateConfigService } from '../../core/translate-config.service';
 import { TranslationPipe } from '../../core/translation.pipe';
@@ -93,10 +94,14 @@ export class FirstLoginRequestPage {
     if (text) this.values.bdays = text;
   }
 
+  /** One request at a time: the phone check and the code request make one attempt. */
+  private readonly attempt = new OneAttempt();
+
   onSubmit(): void {
+    if (!this.attempt.begin()) return;
     const fault = lastFailingCheck(this.values);
     if (fault) this.errmsg = fault;
-    if (this.errmsg.fieldName !== '') return;
+    if (this.errmsg.fieldName !== '') return this.attempt.end();
     if (this.values.sentby === '1') this.apiExecuteCheckValidDialCode(() => this.apiRequestCode());
     else this.apiRequestCode();
   }
@@ -116,11 +121,13 @@ export class FirstLoginRequestPage {
           country_id: country,
           mb_code: this.config.Setup.userId,
         },
+        onCatch: () => this.attempt.end(),
       },
       (reply) => {
-        if (isTruthy(reply['error_hp']))
+        if (isTruthy(reply['error_hp'])) {
           this.errmsg = { fieldName: 'phoneNo', message: String(reply['message_hp'] ?? '') };
-        else onValid();
+          this.attempt.end();
+        } else onValid();
       },
     );
   }
@@ -131,7 +138,8 @@ export class FirstLoginRequestPage {
       this.settings.countryCode,
       this.settings.memberCode,
     );
-    this.app.submit(
+    this.attempt.submit(
+      this.app,
       { url: AppService.OVANTI_URL + 's/apiecom/sendactivation', param, isSilentAllResponse: true },
       () => undefined,
     );

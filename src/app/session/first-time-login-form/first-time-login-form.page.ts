@@ -20,6 +20,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular';
 import { PaymentProvider } from '../../cart/payment.provider';
 import { AppService } from '../../core/app.service';
+import { OneAttempt } from '../../core/one-attempt';
 import { ConfigProvider, ServerRecord } from '../../core/config.provider';
 import { HelperProvider } from '../../core/helper.provider';
 import { KeyValueStore } from '../../core/platform/key-value-store';
@@ -133,9 +134,14 @@ export class FirstTimeLoginFormPage implements ViewWillEnter {
     this.formData.mb_birthdt = displayBirthDate(value);
   }
 
+  /** One request from the main button at a time, and one V-TAC request. */
+  private readonly attempt = new OneAttempt();
+  private readonly vtacAttempt = new OneAttempt();
+
   submitForm(form: FormGroup = this.group): void {
     if (this.isVtacMode) {
       if (!form.valid) return this.refuseInput(form);
+      if (!this.attempt.begin()) return;
       const method = this.fieldValue('auth');
       this.apiExecuteSubmitTacPreference(
         method === 'sms' ? 1 : 0,
@@ -144,7 +150,7 @@ export class FirstTimeLoginFormPage implements ViewWillEnter {
       return;
     }
     if (!form.valid || !this.formData.mb_birthdt_raw) return this.refuseInput(form);
-    this.requestFirstLoginCode();
+    if (this.attempt.begin()) this.requestFirstLoginCode();
   }
 
   requestFirstLoginCode(): void {
@@ -160,7 +166,8 @@ export class FirstTimeLoginFormPage implements ViewWillEnter {
       mb_code: this.pageParam?.['mb_code'] ?? '',
     });
     const sent = { ...this.request };
-    this.app.submit(
+    this.attempt.submit(
+      this.app,
       {
         url: AppService.APP_URL + 'online_purchase/api/send_activation_mis_.php',
         param: this.request,
@@ -189,11 +196,14 @@ export class FirstTimeLoginFormPage implements ViewWillEnter {
   requestTac(form: FormGroup = this.group): void {
     const method = this.fieldValue('auth');
     if (!method) return this.refuseInput(form);
-    void this.payment.apiExecuteGetVtac('personalInformation', method === 'sms' ? 1 : 0);
+    void this.vtacAttempt.run(() =>
+      this.payment.apiExecuteGetVtac('personalInformation', method === 'sms' ? 1 : 0),
+    );
   }
 
   apiExecuteSubmitTacPreference(sentBy: number, authValue: string): void {
-    this.app.submit(
+    this.attempt.submit(
+      this.app,
       {
         url: AppService.APP_URL + 'online_purchase/api/update-tac-method.php',
         param: { sentBy, authValue },

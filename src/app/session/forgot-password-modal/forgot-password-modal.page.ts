@@ -19,6 +19,7 @@ import type { ViewDidEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { close } from '../../core/icons/close';
 import { AppService } from '../../core/app.service';
+import { OneAttempt } from '../../core/one-attempt';
 import { ServerRecord } from '../../core/config.provider';
 import { HelperProvider } from '../../core/helper.provider';
 import { TranslationPipe } from '../../core/translation.pipe';
@@ -183,7 +184,14 @@ export class ForgotPasswordModalPage implements ViewDidEnter {
     this.updateMessageLine('mb_newpass_confirm');
   }
 
-  async submitForm(): Promise<void> {
+  /** One request road at a time from the main button and "Resend". */
+  private readonly attempt = new OneAttempt();
+
+  submitForm(): Promise<void> {
+    return this.attempt.run(() => this.runSubmit());
+  }
+
+  private async runSubmit(): Promise<void> {
     if (this.btnSendReqTxt === 'Continue') {
       await this.runMemberCheck();
     } else if (this.btnSendReqTxt === 'Send Request') {
@@ -207,8 +215,8 @@ export class ForgotPasswordModalPage implements ViewDidEnter {
     }
   }
 
-  async resendCode(): Promise<void> {
-    await this.sendCode('Y');
+  resendCode(): Promise<void> {
+    return this.attempt.run(() => this.sendCode('Y'));
   }
 
   loadData(): Promise<Outcome> {

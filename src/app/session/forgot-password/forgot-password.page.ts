@@ -17,6 +17,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppService } from '../../core/app.service';
+import { OneAttempt } from '../../core/one-attempt';
 import { ServerRecord } from '../../core/config.provider';
 import { HelperProvider } from '../../core/helper.provider';
 import { isRecord } from '../../core/request/reply';
@@ -76,7 +77,11 @@ export class ForgotPasswordPage {
     this.sentby = this.formData.reset_by;
   }
 
+  /** One request at a time from the main button. */
+  private readonly attempt = new OneAttempt();
+
   onSubmit(): void {
+    if (!this.attempt.begin()) return;
     if (this.stepno === 1) {
       this.apiRequestCodeCheck((reply) => {
         this.stepno = stepAfterCheck(reply);
@@ -88,6 +93,8 @@ export class ForgotPasswordPage {
         void this.helper.presentAlert('Requested Password Code has been sent to your ' + channel);
         this.stepno = 3;
       });
+    } else {
+      this.attempt.end();
     }
   }
 
@@ -109,9 +116,13 @@ export class ForgotPasswordPage {
   }
 
   private post(path: string, param: ServerRecord, onSuccess: (reply: ServerRecord) => void): void {
-    this.app.submit({ url: AppService.OVANTI_URL + path, param, isSilentAllResponse: true }, (reply) => {
-      if (reply.isSuccess) onSuccess(reply);
-      else void this.helper.presentAlert(String(reply.message ?? ''));
-    });
+    this.attempt.submit(
+      this.app,
+      { url: AppService.OVANTI_URL + path, param, isSilentAllResponse: true },
+      (reply) => {
+        if (reply.isSuccess) onSuccess(reply);
+        else void this.helper.presentAlert(String(reply.message ?? ''));
+      },
+    );
   }
 }

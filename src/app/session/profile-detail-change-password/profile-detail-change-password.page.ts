@@ -16,6 +16,7 @@ import { AppModalController } from '../../core/app-modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from '../../core/icons/close';
 import { AppService } from '../../core/app.service';
+import { OneAttempt } from '../../core/one-attempt';
 import { ConfigProvider, ServerRecord } from '../../core/config.provider';
 import { HelperProvider } from '../../core/helper.provider';
 import { ProtectedStore } from '../../core/platform/protected-store';
@@ -97,15 +98,19 @@ export class ProfileDetailChangePasswordPage implements OnInit {
     this.fieldChanged('password_new2', value);
   }
 
+  /** One change at a time. */
+  private readonly attempt = new OneAttempt();
+
   submitForm(): void {
-    this.loadValidatingData();
+    if (this.attempt.begin()) this.loadValidatingData();
   }
 
   loadValidatingData(): void {
     // later values of the same name win: the form's own code, left-padded, goes last
     const param: ServerRecord = { act: 'upd', ...this.builtValues, ...this.formData };
     param['mb_code'] = paddedMemberCode(this.formData.mb_code);
-    this.app.submit(
+    this.attempt.submit(
+      this.app,
       {
         url: AppService.APP_URL + 'online_purchase/api/changepword.php',
         param,

@@ -1,0 +1,225 @@
+import { Locator, Page, expect, test } from './helpers/test';
+import { closeAlert, openApp, withRoot } from './helpers/app';
+import { choose, general, loginWithCart, methods, pickUpToMethods } from './helpers/payment';
+import { DEMO_PASSWORD, answerRemember, topPage, typeLogin } from './helpers/session';
+import { PIN, openWallet, typeCode } from './helpers/wallet';
+
+test.describe.configure({ timeout: 60_000 });
+
+async function logIn(page: Page, code: string): Promise<void> {
+  await openApp(page, '/login');
+  await typeLogin(page, code, DEMO_PASSWORD);
+  await expect(page).toHaveURL(/\/home-dashboard$/);
+  await answerRemember(page, code, 'NO');
+}
+
+/** Opens the profile menu's modal from the header menu. */
+async function openProfile(page: Page): Promise<Locator> {
+  await topPage(page).locator('side-nav .side-nav-more').click();
+  await page.locator('ion-popover side-nav-popOver-menu [data-entry=profile]').click();
+  return page.locator('ion-modal modal-root profile-modal');
+}
+
+/**
+ * Double-taps the button, waits for the reply its first tap brought and for what the member then sees,
+ * and answers how many requests to `path` were sent.
+ */
+async function doubleTap(
+  page: Page,
+  button: Locator,
+  path: string,
+  seen: () => Promise<void>,
+  confirm?: () => Promise<void>,
+) {
+  const sent: string[] = [];
+  const listen = (r: { url(): string }) => void (r.url().includes(path) && sent.push(r.url()));
+  page.on('request', listen);
+  const reply = page.waitForResponse((r) => r.url().includes(path));
+  await button.dblclick();
+  await confirm?.();
+  await reply;
+  await seen();
+  page.off('request', listen);
+  return sent.length;
+}
+
+interface TapCase {
+  name: string;
+  member: string;
+  path: string;
+  /** Takes the member to the screen and answers the button. */
+  open: (page: Page, code: string) => Promise<Locator>;
+  /** What the member sees once the first tap's attempt has gone through. */
+  seen: (page: Page) => Promise<void>;
+  /** The question the tap asks, answered once it is the only one shown. */
+  confirm?: (page: Page) => Promise<void>;
+}
+
+/** The payment screen's one question, answered "Yes". */
+async function answerTheOneQuestion(page: Page): Promise<void> {
+  const question = page.locator('ion-alert').filter({ hasText: 'Are you sure continue?' });
+  await expect(question).toHaveCount(1);
+  await question.locator('button', { hasText: 'Yes' }).click();
+}
+
+const CASES: TapCase[] = [
+  {
+    name: '"Pay By E-Point" with the PIN',
+    member: '390000001',
+    path: 'paymentMethod_xhr2.php',
+    open: async (page, code) => {
+      await loginWithCart(page, code);
+      await pickUpToMethods(page);
+      await methods(page).filter({ hasText: 'E-Point' }).click();
+      const screen = general(page);
+      await expect(screen.locator('[data-testid=max-epoint]')).toContainText('RM');
+      await screen.locator('[data-field=ePointPayAmount] input').fill('10');
+      await choose(page, screen, 'authenticationMethod', 'Pin Code');
+      await screen.locator('[data-field=authValue] input').fill(PIN);
+      return screen.locator('[data-testid=pay-button]');
+    },
+    seen: (page) =>
+      expect(general(page).locator('[data-testid=epoint-panel]')).toContainText('ePoint PO No.', {
+        timeout: 15_000,
+      }),
+  },
+  {
+    name: 'a payment method of the list',
+    member: '390000012',
+    path: 'createInvoiceNo_xhr2.php',
+    open: async (page, code) => {
+      await loginWithCart(page, code);
+      await pickUpToMethods(page);
+      return methods(page).filter({ hasText: 'Credit / Debit Card' });
+    },
+    seen: (page) => expect(general(page).locator('[data-testid=pay-button]')).toBeVisible(),
+  },
+  {
+    name: 'the card payment\'s "Pay" and its question',
+    member: '390000013',
+    path: 'insertTempDetail_xhr2.php',
+    open: async (page, code) => {
+      await loginWithCart(page, code);
+      await pickUpToMethods(page);
+      await methods(page).filter({ hasText: 'Credit / Debit Card' }).click();
+      await choose(page, general(page), 'cardType', 'Visa');
+      return general(page).locator('[data-testid=pay-button]');
+    },
+    confirm: answerTheOneQuestion,
+    seen: (page) =>
+      expect(page.frameLocator('.in-app-browser iframe').locator('h2')).toHaveText('Card Payment'),
+  },
+  {
+    name: "the keypad's sixth digit",
+    member: '390000002',
+    path: 'getscanqrcodepin.php',
+    open: async (page, code) => {
+      const overview = await openWallet(page, code);
+      await typeCode(page, overview, 'PAY0002');
+      await page.locator('app-epoint-scan-status').getByTestId('review-submit').click();
+      const keypad = page.locator('ion-modal app-epoint-pin');
+      await expect(keypad.getByTestId('pin-dots')).toBeVisible();
+      for (const digit of PIN.slice(0, 5)) await keypad.getByTestId(`pin-key-${digit}`).click();
+      return keypad.getByTestId(`pin-key-${PIN[5]}`);
+    },
+    seen: (page) =>
+      expect(page.locator('app-epoint-receipt').getByTestId('receipt-status')).toHaveText('Congratulations!'),
+  },
+  {
+    name: '"Continue" of the account screen\'s address dialog',
+    member: '390000003',
+    path: 'shipaddredit.php',
+    open: async (page, code) => {
+      await logIn(page, code);
+      const profile = await openProfile(page);
+      await profile.locator('.account-entry', { hasText: 'Account Information' }).click();
+      await page.locator('ion-modal app-profile-detail ion-button.edit-shipping').click();
+      const dialog = page.locator('ion-modal app-checkout-shipping-address-edit');
+      await choose(page, dialog, 'state', 'Kuala Lumpur');
+      await expect(dialog.locator('[data-field=city] ion-select')).toHaveText(/Kuala Lumpur/);
+      await dialog.locator('[data-field=firstname] input').fill('Tap Tester');
+      await dialog.locator('[data-field=mobileno] input').fill('0123456789');
+      await dialog.locator('[data-field=email] input').fill(`${code}@example.com`);
+      await dialog.locator('[data-field=address] input').fill('Menara 2, Jalan Bukit Bintang');
+      await dialog.locator('[data-field=postcode] input').fill('55100');
+      return dialog.locator('[data-testid=address-continue]');
+    },
+    seen: (page) =>
+      expect(page.locator('ion-modal app-profile-detail .shipping-address')).toContainText(
+        'Menara 2, Jalan Bukit Bintang',
+      ),
+  },
+  {
+    name: '"Yes, Delete My Account"',
+    member: '390000004',
+    path: 'disable-mobile-login',
+    open: async (page, code) => {
+      await logIn(page, code);
+      await withRoot(page, (root) => root.app.navCtrl.navigateForward('/delete-account'));
+      const screen = page.locator('app-delete-account');
+      await screen.locator('[data-testid=delete-password] input').fill(DEMO_PASSWORD);
+      return screen.locator('ion-button', { hasText: 'Yes, Delete My Account' });
+    },
+    seen: (page) => closeAlert(page, 'You have been successfully logged out.'),
+  },
+  {
+    name: '"Continue" of the forgotten password',
+    member: '390000005',
+    path: 'forgetpass_check.php',
+    open: async (page, code) => {
+      await openApp(page, '/login');
+      await page.locator('[data-testid=login-code] input').fill(code);
+      await page.locator('app-login ion-button', { hasText: 'Forgot Password' }).click();
+      const modal = page.locator('ion-modal.password');
+      await expect(modal.locator('[data-testid=forgot-code] input')).toHaveValue(code);
+      return modal.locator('[data-testid=forgot-submit]');
+    },
+    seen: (page) => expect(page.locator('ion-modal.password [data-testid=forgot-channel]')).toBeVisible(),
+  },
+];
+
+test.describe('a double tap on a money or account button sends one request', () => {
+  for (const c of CASES) {
+    test(c.name, async ({ page }) => {
+      const button = await c.open(page, c.member);
+      const confirm = c.confirm && (() => c.confirm!(page));
+      expect(await doubleTap(page, button, c.path, () => c.seen(page), confirm)).toBe(1);
+    });
+  }
+});
+
+test("the PIN change's three buttons each send one request per double tap", async ({ page }) => {
+  const code = '390000006';
+  await logIn(page, code);
+  const profile = await openProfile(page);
+  await profile.locator('.account-entry', { hasText: 'Pin Code Maintenance' }).click();
+  const step1 = page.locator('ion-modal app-profile-pin-code');
+  const answered = page.locator('ion-alert');
+  expect(
+    await doubleTap(page, step1.locator('ion-button.request-vtac'), 'getscanqrcodereqtac.php', () =>
+      expect(answered).toHaveCount(1),
+    ),
+  ).toBe(1);
+  await answered.locator('button').last().click();
+  const outbox = await page.context().newPage();
+  await outbox.goto('/outbox');
+  const message = await outbox.locator('tbody tr', { hasText: code }).first().innerText();
+  await outbox.close();
+  await step1.locator('.vtac-field input').fill(/\b(\d{6})\b/.exec(message)![1]!);
+
+  const step2 = page.locator('ion-modal app-profile-pin-code-confirm');
+  expect(
+    await doubleTap(page, step1.locator('ion-button.submit-vtac'), 'getscanqrcodetac.php', () =>
+      expect(step2.locator('.pin-new input')).toBeVisible(),
+    ),
+  ).toBe(1);
+  await step2.locator('.pin-new input').fill('654321');
+  await step2.locator('.pin-confirm input').fill('654321');
+  const done = page.locator('ion-modal app-profile-pin-code-finish');
+  expect(
+    await doubleTap(page, step2.locator('ion-button.submit-pin'), 'getscanqrcodepim.php', () =>
+      expect(done.locator('.pin-done')).toHaveText('Your pin code has been changed successfully.'),
+    ),
+  ).toBe(1);
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+});

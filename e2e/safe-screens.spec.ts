@@ -1,0 +1,132 @@
+import { Page, expect, test } from './helpers/test';
+import { closeAlert, openApp, withRoot } from './helpers/app';
+import { choose, general, loginWithCart, methods, pickUpToMethods } from './helpers/payment';
+import { DEMO_PASSWORD, answerRemember, typeLogin } from './helpers/session';
+import { openWallet, typeCode } from './helpers/wallet';
+
+test.describe.configure({ timeout: 60_000 });
+
+/** Every request the app sends to the servers (all of them are posts) from now on. */
+function watchRequests(page: Page): string[] {
+  const sent: string[] = [];
+  page.on('request', (r) => void (r.method() === 'POST' && sent.push(new URL(r.url()).pathname)));
+  return sent;
+}
+
+/** Reloads the app as a person would, and closes the greeting of non-live builds. */
+async function reload(page: Page): Promise<void> {
+  await page.reload();
+  await closeAlert(page, 'DEVELOPMENT ENV');
+}
+
+/** The login screen is shown, alone: no alert over it and no request sent since `sent` started. */
+async function expectLoginAlone(page: Page, sent: string[]): Promise<void> {
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.locator('app-login [data-testid=login-code] input')).toBeVisible();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  expect(sent).toEqual([]);
+}
+
+test.describe('a reload on a money screen mid-road leads to the login and sends nothing', () => {
+  test('the payment screen with the card gateway open', async ({ page }) => {
+    await loginWithCart(page, '390000007');
+    await pickUpToMethods(page);
+    await methods(page).filter({ hasText: 'Credit / Debit Card' }).click();
+    await choose(page, general(page), 'cardType', 'Visa');
+    await general(page).locator('[data-testid=pay-button]').click();
+    await page.locator('ion-alert button', { hasText: 'Yes' }).click();
+    await expect(page.frameLocator('.in-app-browser iframe').locator('h2')).toHaveText('Card Payment');
+    const sent = watchRequests(page);
+    await reload(page);
+    await expectLoginAlone(page, sent);
+    await expect(page.locator('app-payment-general')).toHaveCount(0);
+  });
+
+  test("the wallet's scan review", async ({ page }) => {
+    const overview = await openWallet(page, '390000008');
+    await typeCode(page, overview, 'PAY0002');
+    await expect(page.locator('app-epoint-scan-status').getByTestId('review-total_paid')).toHaveText(
+      'RM8.50',
+    );
+    const sent = watchRequests(page);
+    await reload(page);
+    await expectLoginAlone(page, sent);
+    await expect(page.locator('app-epoint-scan-status')).toHaveCount(0);
+  });
+
+  test('the order summary', async ({ page }) => {
+    await loginWithCart(page, '390000009');
+    await expect(page).toHaveURL(/\/checkout-shipping-info$/);
+    await page.locator('app-checkout-shipping-info [data-testid=delivery-method]').nth(1).click();
+    await page.locator('ion-action-sheet button', { hasText: 'Penang Service Centre' }).click();
+    await page.locator('app-checkout-shipping-address [data-testid=review-continue]').click();
+    await expect(page.locator('app-checkout-total-payment [data-testid=summary-continue]')).toBeVisible();
+    const sent = watchRequests(page);
+    await reload(page);
+    await expectLoginAlone(page, sent);
+  });
+});
+
+test.describe('a member screen opened by its path while logged out leads to the login', () => {
+  for (const path of [
+    '/epoint',
+    '/epoint-reload-receipt',
+    '/epoint-scan-status',
+    '/payment-general',
+    '/payment-receipt',
+    '/checkout-total-payment',
+    '/ioc-select-package',
+    '/cart-detail',
+    '/home-dashboard',
+    '/ppv-inquiry',
+    '/profile-order',
+  ]) {
+    test(path, async ({ page }) => {
+      const sent = watchRequests(page);
+      await openApp(page, path);
+      await expectLoginAlone(page, sent);
+    });
+  }
+});
+
+test('a registration step opened by its path leads home without asking the portal', async ({ page }) => {
+  const sent = watchRequests(page);
+  for (const path of ['/register-min-pv', '/register-distributor-direct']) {
+    await openApp(page, path);
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  }
+  expect(sent.filter((p) => p.includes('apinewreg'))).toEqual([]);
+});
+
+test('a remembered member reloading the wallet gets the remembered login', async ({ page }) => {
+  const code = '390000011';
+  await openApp(page, '/login');
+  await typeLogin(page, code, DEMO_PASSWORD);
+  await answerRemember(page, code, 'YES');
+  await expect(page).toHaveURL(/\/home-dashboard$/);
+  await withRoot(page, (root) => root.app.navCtrl.navigateForward('/epoint'));
+  await expect(page.locator('app-epoint-overview').getByTestId('acc-number')).toHaveText(`EW${code}`);
+  const sent = watchRequests(page);
+  await reload(page);
+  await expectLoginAlone(page, sent);
+  await expect(page.locator('app-login [data-testid=login-code] input')).toHaveValue(code);
+});
+
+test('the payment screen opened inside the app without a chosen method leads back to the cart', async ({
+  page,
+}) => {
+  const code = '390000010';
+  await openApp(page, '/login');
+  await typeLogin(page, code, DEMO_PASSWORD);
+  await answerRemember(page, code, 'NO');
+  await expect(page).toHaveURL(/\/home-dashboard$/);
+  const sent = watchRequests(page);
+  await withRoot(page, (root) => root.app.navCtrl.navigateForward('/payment-general'));
+  await expect(page).toHaveURL(/\/cart-detail$/);
+  await expect(page.locator('app-payment-general [data-testid=pay-button]')).toHaveCount(0);
+  // the cart prices itself; the payment screen's own requests never went out
+  expect(sent.filter((p) => /epointPaymentInfo|init-check|getFpxBankList|paymentMethod_/.test(p))).toEqual(
+    [],
+  );
+});
