@@ -226,6 +226,17 @@ export function findAppTerms(appDir = APP_DIR): AppTerms {
         depth,
       );
     }
+    if (ts.isElementAccessExpression(e) && !ts.isLiteralExpression(e.argumentExpression)) {
+      // a lookup table read with a key known only at run time: any of its texts
+      const table = deref(e.expression).flatMap((x) =>
+        ts.isObjectLiteralExpression(x)
+          ? x.properties.flatMap((p) => (ts.isPropertyAssignment(p) ? [p.initializer] : []))
+          : ts.isArrayLiteralExpression(x)
+            ? [...x.elements]
+            : [],
+      );
+      if (table.length > 0) return table.flatMap((entry) => next(entry));
+    }
     if (ts.isIdentifier(e) || ts.isPropertyAccessExpression(e) || ts.isElementAccessExpression(e)) {
       const fromPath = parameterPath(e);
       const symbol = resolve(checker.getSymbolAtLocation(ts.isPropertyAccessExpression(e) ? e.name : e));
@@ -561,6 +572,9 @@ export function findAppTerms(appDir = APP_DIR): AppTerms {
       if (value instanceof ng.ParseSourceSpan || value instanceof ng.ParseLocation) return;
       if (value instanceof ng.TmplAstForLoopBlock) {
         variables.set(value.item.name, { of: value.expression, isItem: true });
+      }
+      if (value instanceof ng.TmplAstIfBlockBranch && value.expressionAlias && value.expression) {
+        variables.set(value.expressionAlias.name, { of: value.expression, isItem: false });
       }
       if (value instanceof ng.TmplAstLetDeclaration)
         variables.set(value.name, { of: value.value, isItem: false });
