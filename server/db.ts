@@ -13,6 +13,7 @@ import { migrateAndSeedReports } from './seed-reports';
 import { migrateAndSeedStorefront } from './seed-storefront';
 import { migrateWallet } from './wallet';
 import { migrateAndSeedEpoint } from './seed-epoint';
+import { migrateAndSeedCountries } from './seed-countries';
 
 export type Db = Database.Database;
 
@@ -267,6 +268,7 @@ function migrateAndSeed(db: Db): void {
   migrateAndSeedPayment(db);
   migrateAndSeedStorefront(db);
   migrateAndSeedRegister(db);
+  migrateAndSeedCountries(db);
 }
 
 /** Opens (creating if needed) the database file, applies the schema and seeds an empty database. */
