@@ -161,7 +161,11 @@ CREATE TABLE IF NOT EXISTS dsp_members (
 export const COUNTRY_DEMO_MEMBERS = [
   { code: '393000001', name: 'Discount Demo', cn_id: 'MY', isDsp: true },
   { code: '393000002', name: 'Discount Walk', cn_id: 'MY', isDsp: true },
+  { code: '393000011', name: 'Gulf Road SA', cn_id: 'SA', isDsp: false },
 ];
+
+/** The member whose stored addresses a road member starts with (same country, landmark and ID given). */
+const ADDRESS_MODELS: Record<string, string> = { '393000011': '340000007' };
 
 /** The labels of the discount schemes, English terms the app translates when it lists them. */
 export const DSP_LABELS: Record<string, string> = {
@@ -236,8 +240,23 @@ function seedDemoMembers(db: Db): void {
   const dsp = db.prepare('INSERT OR IGNORE INTO dsp_members (member_code) VALUES (?)');
   const password = hashPassword('demo1234');
   for (const [i, m] of COUNTRY_DEMO_MEMBERS.entries()) {
-    member.run(m.code, m.name, password, m.cn_id, `${m.code}@example.com`, `+6012393000${i + 1}`);
+    member.run(
+      m.code,
+      m.name,
+      password,
+      m.cn_id,
+      `${m.code}@example.com`,
+      m.cn_id === 'SA' ? `+96650393${i}000` : `+6012393000${i + 1}`,
+    );
     if (m.isDsp) dsp.run(m.code);
+    const model = ADDRESS_MODELS[m.code];
+    if (!model) continue;
+    for (const table of ['shipping_addresses', 'billing_addresses']) {
+      db.prepare(
+        `INSERT OR IGNORE INTO ${table} (member_code, address)
+         SELECT ?, json_set(address, '$.firstname', ?, '$.email', ?) FROM ${table} WHERE member_code = ?`,
+      ).run(m.code, m.name, `${m.code}@example.com`, model);
+    }
   }
 }
 
