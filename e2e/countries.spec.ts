@@ -1,5 +1,5 @@
 import { Page, expect, test } from './helpers/test';
-import { openApp } from './helpers/app';
+import { openApp, withRoot } from './helpers/app';
 import { answer, general, loginWithCart, methods } from './helpers/payment';
 import {
   startRegistration,
@@ -133,4 +133,21 @@ test('a member offered discount schemes picks one on the order summary', async (
   await expect(page.locator('ion-alert')).toContainText('This discount needs a total of at least RM 300');
   await answer(page, 'Ok');
   await expect(picker).toHaveText('Select Discount');
+});
+
+test('a search looks through the whole catalogue, not only the category chosen before', async ({ page }) => {
+  await openApp(page);
+  await withRoot(page, (root) =>
+    root.navCtrl.navigateForward('/products', {
+      state: { paramData: { category: { code: 'NA', cn_id: 'MY' }, countryCode: 'MY' } },
+    }),
+  );
+  const screen = page.locator('app-products');
+  await screen.locator('[data-testid=category-heading]').click();
+  await screen.locator('.category-row', { hasText: 'Beauty & Care' }).click();
+  await expect(screen.locator('[data-testid=category-heading]')).toContainText('Beauty & Care');
+  await screen.locator('[data-testid=products-search]').click();
+  await screen.locator('[data-testid=product-search] input').pressSequentially('vit', { delay: 50 });
+  await expect(screen.locator('[data-testid=category-heading]')).toContainText('All Product');
+  await expect(screen.locator('[data-testid=product-tile]', { hasText: 'Vitamin C 500' })).toHaveCount(1);
 });
