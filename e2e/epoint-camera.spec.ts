@@ -27,6 +27,10 @@ test('a merchant code scanned by the camera, the amount, the PIN and the receipt
   await overview.getByTestId('scan-qr').click();
   const amount = page.locator('ion-alert').filter({ hasText: 'Please enter amount to Pay (RM)' });
   await expect(amount).toBeVisible({ timeout: 15_000 });
+  // the prompt's texts are shown as they stand, untranslated
+  await expect(amount.locator('.alert-title')).toHaveText('Please enter amount to Pay (RM)');
+  await expect(amount.locator('input')).toHaveAttribute('placeholder', 'Amount');
+  await expect(amount.locator('button')).toHaveText(['Cancel', 'OK']);
   await expect(page.locator('body')).not.toHaveClass(/scanner-active/);
   await amount.locator('input').fill('12.5');
   await amount.locator('button', { hasText: 'OK' }).click();

@@ -15,6 +15,7 @@ import { migrateAndSeedQuickTaps } from './seed-quick-taps';
 import { migrateWallet } from './wallet';
 import { migrateAndSeedEpoint } from './seed-epoint';
 import { migrateAndSeedAccess } from './seed-access';
+import { migrateAndSeedCountries } from './seed-countries';
 
 export type Db = Database.Database;
 
@@ -282,6 +283,7 @@ function migrateAndSeed(db: Db): void {
   migrateAndSeedStorefront(db);
   migrateAndSeedQuickTaps(db);
   migrateAndSeedRegister(db);
+  migrateAndSeedCountries(db);
 }
 
 /** Opens (creating if needed) the database file, applies the schema and seeds an empty database. */

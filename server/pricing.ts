@@ -31,6 +31,8 @@ export interface PricingRequest {
   shipping: ShippingChoice;
   dspName: string | null;
   ePoint: number | null;
+  /** The member is offered the country's discount schemes: the summary offers the picker. */
+  isDspOffered?: boolean;
 }
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
@@ -120,11 +122,12 @@ export function orderCharges(
   afterLineDiscount: number,
   choice: ShippingChoice,
   dspName: string | null,
+  isDspOffered = false,
 ): OrderCharges {
   const rules = rulesOf(db, cnId);
   const currency = rules.currency;
   // discount scheme: allowed when asked for by a known name, usable once the total reaches its minimum
-  let dspSummary: Record<string, unknown> = { isAllowDsp: false, isCanDsp: false, message: '' };
+  let dspSummary: Record<string, unknown> = { isAllowDsp: isDspOffered, isCanDsp: false, message: '' };
   let schemeDiscount = 0;
   if (dspName) {
     const scheme = db
@@ -238,6 +241,7 @@ export function priceCart(db: Db, request: PricingRequest): Record<string, unkno
     afterLineDiscount,
     request.shipping,
     request.dspName,
+    request.isDspOffered,
   );
   const totalTaxes = round2(afterDiscount - afterDiscount / (1 + rules.tax_rate));
   const totalAmountWithTax = afterDiscount;

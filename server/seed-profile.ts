@@ -162,33 +162,6 @@ function seedProfile(db: Db): void {
       }
     }
   }
-
-  const insertType = db.prepare(
-    'INSERT OR IGNORE INTO help_contact_types (cn_id, id, name, seq) VALUES (?, ?, ?, ?)',
-  );
-  const insertContact = db.prepare(
-    'INSERT OR IGNORE INTO help_contacts (cn_id, c_id, seq, state, contacts) VALUES (?, ?, ?, ?, ?)',
-  );
-  const countries = db.prepare('SELECT cn_id, name FROM countries').all() as {
-    cn_id: string;
-    name: string;
-  }[];
-  for (const { cn_id, name } of countries) {
-    insertType.run(cn_id, '1', 'Service Centre', 1);
-    insertType.run(cn_id, '2', 'Customer Service', 2);
-    const centres: [string, string[]][] = [
-      ['Selangor', ['Shah Alam Service Centre', 'No 8, Jalan Demo, 40000 Shah Alam', 'Tel: +60 3-5500 0000']],
-      ['Penang', ['George Town Service Centre', '12 Lebuh Demo, 10200 George Town']],
-      [
-        'Selangor',
-        ['Petaling Jaya Service Centre', '3 Jalan Contoh, 46000 Petaling Jaya', 'Open 9:00-18:00'],
-      ],
-    ];
-    for (const [seq, [state, lines]] of centres.entries()) {
-      insertContact.run(cn_id, '1', seq + 1, cn_id === 'MY' ? state : name, JSON.stringify(lines));
-    }
-    insertContact.run(cn_id, '2', 1, name, JSON.stringify(['Customer Service', 'care@example.com']));
-  }
 }
 
 /** The channel the member's V-TAC messages go by: 1 SMS (the default), 0 e-mail. */

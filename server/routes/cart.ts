@@ -4,6 +4,7 @@ import { PricingError, checkedQuantity, locationOfState, priceCart, type Pricing
 import { fail, ok, ownerCode, route, type AppEnv, type Params } from '../protocol';
 import { nextNumber } from '../seed-orders';
 import { jsonText, num, text } from './params';
+import { isOfferedDsp } from '../seed-countries';
 
 /** Cart and order routes accept a member's session, or a registration applicant acting for its own code. */
 const OWNER = { member: true, applicant: true } as const;
@@ -152,6 +153,7 @@ export function registerCartRoutes(app: Hono<AppEnv>): void {
         },
         dspName: text(params, 'selectedDspName') || null,
         ePoint: params['ePoint'] === undefined ? null : num(params, 'ePoint'),
+        isDspOffered: ctx.member ? isOfferedDsp(ctx.db, ownerCode(ctx)) : false,
       };
       const reply = priceCart(ctx.db, request);
       // the e-point part of the order is later held to this price check's delivery

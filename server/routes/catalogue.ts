@@ -55,12 +55,12 @@ function productPage(db: Db, params: Params, isSearch: boolean) {
   const page = Math.max(1, Math.trunc(num(params, 'page') ?? 1));
   const order = SORTS[num(params, 'sort_type') ?? 0] ?? 'p.code';
   const search = isSearch ? text(params, 'mb_prd_txt').trim() : '';
-  const where = `FROM category_products cp JOIN products p ON p.code = cp.code
-       JOIN prices pr ON pr.code = p.code AND pr.cn_id = cp.cn_id
-       WHERE cp.cn_id = @cnId AND cp.cat_code = @category
+  // a search looks through the whole catalogue of the country, whatever category is chosen
+  const where = `FROM products p JOIN prices pr ON pr.code = p.code AND pr.cn_id = @cnId
+       WHERE p.code IN (SELECT cp.code FROM category_products cp WHERE cp.cn_id = @cnId
+         ${search ? '' : 'AND cp.cat_code = @category'})
        ${search ? "AND p.name LIKE @search ESCAPE '\\'" : ''}`;
-  const bind = { cnId, category, search: containing(search) };
-  if (!search) delete (bind as Partial<typeof bind>).search;
+  const bind: Record<string, string> = search ? { cnId, search: containing(search) } : { cnId, category };
   const total = (db.prepare(`SELECT count(*) AS n ${where}`).get(bind) as { n: number }).n;
   const rows = db
     .prepare(

@@ -45,6 +45,10 @@ const PAY_METHODS: Record<string, PayMethod[]> = {
     { pay_id: 'CCD', pay_name: 'Credit / Debit Card', order: '2', payflow: 'gateway' },
     { pay_id: 'CSH', pay_name: 'Cash On Delivery', order: '3', payflow: 'direct', homeOnly: true },
   ],
+  SG: [
+    { pay_id: 'CCD', pay_name: 'Credit / Debit Card', order: '1', payflow: 'gateway' },
+    { pay_id: 'CSH', pay_name: 'Cash On Delivery', order: '2', payflow: 'direct', homeOnly: true },
+  ],
 };
 
 interface StateRow {

@@ -14,6 +14,7 @@ import { fail, ok, route, type AppEnv, type Params } from '../protocol';
 import { MOBILE_LOGIN_DISABLED, isMobileLoginDisabled } from './account';
 import { deliveryWarnings, pickupCounters } from '../seed-checkout';
 import { BANK_SLIP_COUNTRIES, TRANSFER_BANKS } from '../seed-payment';
+import { dspConfigsOf } from '../seed-countries';
 
 export const LOGIN_REFUSED = 'Invalid distributor code or password.';
 export const ACTIVATION_NEEDED = 'Please activate your account before your first login.';
@@ -93,7 +94,7 @@ export function countryConfigFor(db: Db, country: CountryRow): Record<string, un
     deliveryMethods,
     // the pickup counters of the country's service centres
     distinctCompany: pickupCounters(country.cn_id),
-    dspConfigs: [],
+    dspConfigs: dspConfigsOf(db, country.cn_id),
     banks: TRANSFER_BANKS[country.cn_id] ?? [],
     countryData: {
       bank_slip: BANK_SLIP_COUNTRIES.has(country.cn_id),

@@ -237,6 +237,14 @@ describe('HelperProvider', () => {
     expect(onOk).toHaveBeenCalledWith({ input: 'A1' });
   });
 
+  it('shows a plain prompt with its texts as they stand', async () => {
+    const buttons = [{ text: 'Cancel', role: 'cancel' }, { text: 'OK' }];
+    const inputs = [{ name: 'itemNum', type: 'text' as const, placeholder: 'Amount' }];
+    await helper.presentPlainPrompt({ title: 'Please enter amount to Pay (RM)', inputs, buttons });
+    await vi.waitFor(() => expect(lastAlert().header).toBe('Please enter amount to Pay (RM)'));
+    expect(lastAlert()).toMatchObject({ inputs, buttons });
+  });
+
   it.each([
     ['granted', true, false, false],
     ['denied', undefined, false, false],

@@ -305,12 +305,20 @@ export class HelperProvider {
         },
       },
     ];
-    const prompt = await this.alerts.create({
-      header: this.translate(title),
-      message: await safeMarkup(this.translate(options.message ?? '')),
-      inputs,
-      buttons,
-    });
+    await this.openPrompt(this.translate(title), this.translate(options.message ?? ''), inputs, buttons);
+  }
+
+  /** A prompt whose texts are shown as they stand, not translated. */
+  async presentPlainPrompt(options: {
+    title: string;
+    inputs: AlertInput[];
+    buttons: AlertButton[];
+  }): Promise<void> {
+    await this.openPrompt(options.title, '', options.inputs, options.buttons);
+  }
+
+  private async openPrompt(header: string, message: string, inputs: AlertInput[], buttons: AlertButton[]) {
+    const prompt = await this.alerts.create({ header, message: await safeMarkup(message), inputs, buttons });
     await prompt.present();
   }
 

@@ -174,7 +174,7 @@ export class EpointScanQrcodePage implements ViewWillEnter, ViewWillLeave, OnDes
       await this.navCtrl.navigateForward('/epoint-scan-status', { state: { paramData: row } });
       return;
     }
-    await this.helper.presentPrompt({
+    await this.helper.presentPlainPrompt({
       title: 'Please enter amount to Pay (' + String(row['currency'] ?? '') + ')',
       inputs: [{ name: 'itemNum', type: 'text', placeholder: 'Amount' }],
       buttons: [

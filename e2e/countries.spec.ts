@@ -1,0 +1,153 @@
+import { Page, expect, test } from './helpers/test';
+import { openApp, withRoot } from './helpers/app';
+import { answer, general, loginWithCart, methods } from './helpers/payment';
+import {
+  startRegistration,
+  storedApplicant,
+  typeInto,
+  chooseFromList,
+  chooseOption,
+  field,
+} from './helpers/register';
+import { DEMO_PASSWORD, answerRemember, topPage, typeLogin } from './helpers/session';
+
+test.describe.configure({ timeout: 90_000 });
+
+/** From the open catalogue: one product from its screen into the cart, then "Checkout" in the cart. */
+async function buyFromCatalogue(page: Page, product: string): Promise<void> {
+  const products = topPage(page);
+  await products.locator(`[data-testid=product-tile][data-code=${product}]`).click();
+  const detail = page.locator('app-product-detail');
+  await detail.locator('[data-testid=detail-cart]').click();
+  await page.locator('app-cart-input .cart-confirm').click();
+  await answer(page, 'Go to cart');
+  const cart = page.locator('app-cart-detail');
+  await expect(cart.locator('[data-testid=cart-line]')).toHaveCount(1);
+  await cart.locator('[data-testid=cart-checkout]').click();
+  // one product stays below the country's PV mark: the cart asks whether to add more
+  await page.locator('ion-action-sheet button', { hasText: 'Continue' }).click();
+}
+
+/**
+ * Home delivery, the country's only method, to the address the form starts with; the summary, cash on
+ * delivery and the receipt.
+ */
+async function deliverAndPayCash(page: Page, addressLine: string): Promise<void> {
+  await expect(page).toHaveURL(/\/checkout-shipping-address-edit$/);
+  await page.locator('app-checkout-shipping-address-edit [data-testid=address-continue]').click();
+  await expect(page).toHaveURL(/\/checkout-shipping-address$/);
+  await expect(page.locator('app-checkout-shipping-address [data-testid=review-address]')).toContainText(
+    addressLine,
+  );
+  await page.locator('app-checkout-shipping-address [data-testid=review-continue]').click();
+  await answer(page, 'Yes');
+  await expect(page.locator('app-checkout-total-payment [data-testid=summary-line]')).toHaveCount(1);
+  await page.locator('app-checkout-total-payment [data-testid=summary-continue]').click();
+  await methods(page).filter({ hasText: 'Cash On Delivery' }).click();
+  await expect(page).toHaveURL(/\/payment-general$/);
+  await general(page).locator('[data-testid=pay-button]').click();
+  await answer(page, 'Yes');
+  await expect(page.locator('app-payment-confirm ion-title')).toHaveText('Order Confirmed');
+  await page.locator('app-payment-confirm [data-testid=view-receipt]').click();
+  const receipt = page.locator('app-payment-receipt');
+  await expect(receipt.locator('[data-testid=receipt-item][data-code=P001]')).toContainText('Qty : 1');
+  await expect(receipt.locator('[data-testid=receipt-panel]').first()).toContainText(/PR\d+/);
+}
+
+test('a Singapore applicant registers with "Buy Any Product" and buys from the catalogue to the receipt', async ({
+  page,
+}) => {
+  const email = 'tan.sg@example.com';
+  await openApp(page, '/register-distributor');
+  await startRegistration(page, { country: 'SINGAPORE', method: 'Buy Any Product' });
+  await expect(topPage(page).locator('ion-content[data-entered=true]')).toHaveCount(1);
+  await expect(field(page, 'Name')).toHaveCount(1);
+  await typeInto(page, 'Name', 'tan mei ling');
+  await typeInto(page, 'Passport No', 'K1234567A');
+  await chooseOption(page, 'ePoint Authentication by SMS', 'NO');
+  await typeInto(page, 'Phone Number', '91234567');
+  await typeInto(page, 'Email', email);
+  await chooseFromList(page, 'Nationality', 'SINGAPORE');
+  await typeInto(page, 'Address', '10 DEMO ROAD #05-12');
+  await chooseOption(page, 'State\\/Province', 'Central Region');
+  await chooseOption(page, 'City\\/Town', 'Bukit Merah');
+  await typeInto(page, 'Postcode', '159945');
+  await topPage(page).locator('[data-testid=register-continue]').click();
+  const declaration = topPage(page).locator('[data-testid=declaration]');
+  await declaration.locator('[data-testid=box-agree]').click();
+  await topPage(page).locator('[data-testid=register-continue]').click();
+
+  await expect(page).toHaveURL(/\/products$/);
+  expect(storedApplicant(email)).toMatchObject({ applicant: 1, provisional: 1 });
+  // Singapore prices in SGD and delivers to the applicant's address
+  await expect(topPage(page).locator('[data-testid=product-tile][data-code=P001]')).toContainText('SGD');
+  await buyFromCatalogue(page, 'P001');
+  await deliverAndPayCash(page, 'Bukit Merah - 159945');
+});
+
+test('a Saudi member finds the catalogue and buys from it to the receipt', async ({ page }) => {
+  const code = '393000011';
+  await openApp(page);
+  await page.locator('[data-testid=home-login]').click();
+  await typeLogin(page, code, DEMO_PASSWORD);
+  await expect(page).toHaveURL(/\/home-dashboard$/);
+  await answerRemember(page, code, 'NO');
+  await page.locator('app-home-dashboard [data-link="Online Purchase"]').click();
+  await expect(topPage(page).locator('[data-testid=product-tile][data-code=P001]')).toContainText('SAR');
+  await buyFromCatalogue(page, 'P001');
+  await deliverAndPayCash(page, 'Near Kingdom Centre');
+});
+
+test('a member offered discount schemes picks one on the order summary', async ({ page }) => {
+  await loginWithCart(page, '393000001');
+  await page.locator('app-checkout-shipping-info [data-testid=delivery-method]').nth(1).click();
+  await page.locator('ion-action-sheet button', { hasText: 'Penang Service Centre' }).click();
+  await page.locator('app-checkout-shipping-address [data-testid=review-continue]').click();
+  const summary = page.locator('app-checkout-total-payment');
+  const picker = summary.locator('dsp-select ion-button');
+  await expect(picker).toHaveText('Select Discount');
+  await expect(picker).toHaveAttribute('color', 'warning');
+  await picker.click();
+  const sheet = page.locator('ion-action-sheet');
+  await expect(sheet.locator('.action-sheet-title')).toHaveText('Select Discount');
+  await expect(sheet.locator('button')).toHaveText([
+    'Remove Discount',
+    '10% discount from RM 300',
+    '5% discount from RM 150',
+    'Cancel',
+  ]);
+  // RM 207.00 reaches the 5% scheme: the summary is priced again with it
+  await sheet.locator('button', { hasText: '5% discount' }).click();
+  await expect(picker).toHaveText('DSP5');
+  await expect(picker).toHaveAttribute('color', 'success');
+  const total = (key: string) =>
+    summary
+      .locator('[data-testid=summary-total]')
+      .filter({ has: page.locator('ion-col', { hasText: new RegExp(`^${key}$`) }) })
+      .locator('input');
+  await expect(total('Discount')).toHaveValue('RM 10.35');
+  await expect(total('Total')).toHaveValue('RM 196.65');
+  // the 10% scheme needs RM 300: refused with the server's message, nothing stays chosen
+  await picker.click();
+  await sheet.locator('button', { hasText: '10% discount' }).click();
+  await expect(page.locator('ion-alert')).toContainText('This discount needs a total of at least RM 300');
+  await answer(page, 'Ok');
+  await expect(picker).toHaveText('Select Discount');
+});
+
+test('a search looks through the whole catalogue, not only the category chosen before', async ({ page }) => {
+  await openApp(page);
+  await withRoot(page, (root) =>
+    root.navCtrl.navigateForward('/products', {
+      state: { paramData: { category: { code: 'NA', cn_id: 'MY' }, countryCode: 'MY' } },
+    }),
+  );
+  const screen = page.locator('app-products');
+  await screen.locator('[data-testid=category-heading]').click();
+  await screen.locator('.category-row', { hasText: 'Beauty & Care' }).click();
+  await expect(screen.locator('[data-testid=category-heading]')).toContainText('Beauty & Care');
+  await screen.locator('[data-testid=products-search]').click();
+  await screen.locator('[data-testid=product-search] input').pressSequentially('vit', { delay: 50 });
+  await expect(screen.locator('[data-testid=category-heading]')).toContainText('All Product');
+  await expect(screen.locator('[data-testid=product-tile]', { hasText: 'Vitamin C 500' })).toHaveCount(1);
+});
