@@ -1,4 +1,5 @@
-import { hashPassword, type Db } from './db';
+import { type Db } from './db';
+import { hashPassword } from './passwords';
 import { NO_SPONSOR_CODE } from './register-rules';
 
 const SCHEMA = `

@@ -1,5 +1,6 @@
 import type { Hono } from 'hono';
-import { findMember, hashPassword, verifyPassword, type Db, type MemberRow } from '../db';
+import { findMember, type Db, type MemberRow } from '../db';
+import { hashPassword, verifyPassword } from '../passwords';
 import { fail, ok, route, sessionMember, type AppEnv } from '../protocol';
 import {
   CODE_LIFETIME,

@@ -1,6 +1,7 @@
 import crypto from 'node:crypto';
 import type { Hono } from 'hono';
-import { findCountry, findMember, hashPassword, type Db, type MemberRow } from '../db';
+import { findCountry, findMember, type Db, type MemberRow } from '../db';
+import { hashPassword } from '../passwords';
 import { parseCardText, readPictureText } from '../ocr';
 import { fail, ok, ownerCode, route, type AppEnv, type Params } from '../protocol';
 import {
