@@ -22,7 +22,7 @@ import { LanguageProvider } from '../../core/language.provider';
 import { readParamData } from '../../core/navigation';
 import { KeepAsHtmlPipe } from '../../core/pipes/keep-as-html.pipe';
 import { TranslationPipe } from '../../core/translation.pipe';
-import { registerCarousel } from '../../session/home/carousel';
+import { registerCarousel } from '../../widgets/carousel';
 import { cartButton, cleanDescription, modifyQuantity, productPictures } from '../catalogue-rules';
 import { backOrHome } from '../catalogue-screen';
 import { SideNavComponent } from '../../widgets/side-nav/side-nav.component';

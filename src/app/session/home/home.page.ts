@@ -16,7 +16,7 @@ import { PaymentProvider } from '../../cart/payment.provider';
 import { AppService } from '../../core/app.service';
 import { ConfigProvider, ServerRecord } from '../../core/config.provider';
 import { TranslationPipe } from '../../core/translation.pipe';
-import { registerCarousel } from './carousel';
+import { registerCarousel } from '../../widgets/carousel';
 
 export type SlideCategory = 'HL' | 'NP';
 

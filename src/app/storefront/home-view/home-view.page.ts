@@ -55,7 +55,7 @@ import {
   openStorefrontCart,
   openStorefrontDetail,
 } from '../shared/storefront-cart';
-import { registerCarousel } from '../../session/home/carousel';
+import { registerCarousel } from '../../widgets/carousel';
 import { BannerRetry } from './banner-retry';
 
 export const THEME_ENTRIES = [

@@ -24,7 +24,7 @@ import { Events } from '../../core/events';
 import { HelperProvider } from '../../core/helper.provider';
 import { LanguageProvider } from '../../core/language.provider';
 import { TranslationPipe } from '../../core/translation.pipe';
-import { PaymentProvider } from '../../cart/payment.provider';
+import { CartActions } from '../cart-actions';
 import { searchWishes } from './menu-entries';
 
 /** The member's wish list, loaded afresh at each opening. */
@@ -97,7 +97,7 @@ import { searchWishes } from './menu-entries';
 })
 export class SideNav_WishList implements OnInit, DoCheck {
   private readonly config = inject(ConfigProvider);
-  private readonly payment = inject(PaymentProvider);
+  private readonly payment = inject(CartActions);
   private readonly helper = inject(HelperProvider);
   private readonly language = inject(LanguageProvider);
   private readonly events = inject(Events);
