@@ -24,7 +24,9 @@ export default defineConfig({
   workers: 4,
   timeout: 30_000,
   expect: { timeout: 7_000 },
-  retries: process.env['CI'] ? 1 : 0,
+  // no retries: a test that passes only on a second go hides a fault people meet
+  retries: 0,
+  forbidOnly: !!process.env['CI'],
   reporter: 'list',
   use: {
     baseURL: `http://127.0.0.1:${port}`,
