@@ -6,12 +6,17 @@ test.describe('forced logout through the stand-in', () => {
     await openApp(page);
     // a member whose session key the fresh database has never held, and no remembered login
     await withRoot(page, (root) => root.app.protectedStore.set('sessKey', 'f'.repeat(64)));
-    await stubLogin(page, { userId: '100000001' });
+    await stubLogin(page, { userId: '394000003' });
     await withRoot(page, (root) => root.events.publish('user:login', 'confirm'));
 
     const logouts: Request[] = [];
     page.on('request', (r) => {
       if (r.url().includes('online_purchase/api/logout.php')) logouts.push(r);
+    });
+    // app controls asked for once the logout was sent: the landing screen's own
+    const controlsAfterLogout: Promise<unknown>[] = [];
+    page.on('response', (r) => {
+      if (r.url().includes('/mobapp/app.php') && logouts.length > 0) controlsAfterLogout.push(r.finished());
     });
     const replied = page.waitForResponse((r) => r.url().includes('/mobapp/app.php'));
     await withRoot(page, (root) => {
@@ -32,8 +37,10 @@ test.describe('forced logout through the stand-in', () => {
     const logoutReply = await (await logouts[0].response())!.json();
     expect(logoutReply).toMatchObject({ isSuccess: true, data: {} });
 
-    // no loop: nothing more is sent and the stored session key is gone
-    await page.waitForTimeout(2000);
+    // no loop: the landing screen's app controls come back and lead to no further logout
+    await expect.poll(() => controlsAfterLogout.length).toBeGreaterThan(0);
+    await Promise.all(controlsAfterLogout);
+    await withRoot(page, (root) => root.app.keyValueStore.get('memberCode'));
     expect(logouts).toHaveLength(1);
     await expect(page).toHaveURL(/\/home$/);
     expect(await withRoot(page, (root) => root.app.protectedStore.peek('sessKey'))).toBeNull();

@@ -8,6 +8,7 @@ import { migrateAndSeedPayment } from './seed-payment';
 import { migrateAndSeedProfile } from './seed-profile';
 import { migrateAndSeedRegister } from './seed-register';
 import { migrateAndSeedReports } from './seed-reports';
+import { migrateAndSeedShell } from './seed-shell';
 import { migrateAndSeedStorefront } from './seed-storefront';
 import { migrateWallet } from './wallet';
 
@@ -28,6 +29,7 @@ export function seedDatabase(db: Db): void {
   migrateAndSeedPayment(db);
   migrateAndSeedStorefront(db);
   migrateAndSeedRegister(db);
+  migrateAndSeedShell(db);
 }
 
 /** Opens (creating if needed) the database file with every table, and seeds what is empty. */
