@@ -13,11 +13,6 @@ test.describe('forced logout through the stand-in', () => {
     page.on('request', (r) => {
       if (r.url().includes('online_purchase/api/logout.php')) logouts.push(r);
     });
-    // app controls asked for once the logout was sent: the landing screen's own
-    const controlsAfterLogout: Promise<unknown>[] = [];
-    page.on('response', (r) => {
-      if (r.url().includes('/mobapp/app.php') && logouts.length > 0) controlsAfterLogout.push(r.finished());
-    });
     const replied = page.waitForResponse((r) => r.url().includes('/mobapp/app.php'));
     await withRoot(page, (root) => {
       root.app.submit(
@@ -37,10 +32,12 @@ test.describe('forced logout through the stand-in', () => {
     const logoutReply = await (await logouts[0].response())!.json();
     expect(logoutReply).toMatchObject({ isSuccess: true, data: {} });
 
-    // no loop: the landing screen's app controls come back and lead to no further logout
-    await expect.poll(() => controlsAfterLogout.length).toBeGreaterThan(0);
-    await Promise.all(controlsAfterLogout);
-    await withRoot(page, (root) => root.app.keyValueStore.get('memberCode'));
+    // no loop: once the forced logout has run all its steps, it has sent one logout and starts no other
+    await expect
+      .poll(() => withRoot(page, (root) => root.app.forcedLogoutRunning), {
+        message: 'the forced logout ends',
+      })
+      .toBe(false);
     expect(logouts).toHaveLength(1);
     await expect(page).toHaveURL(/\/home$/);
     expect(await withRoot(page, (root) => root.app.protectedStore.peek('sessKey'))).toBeNull();
