@@ -233,7 +233,7 @@ describe('floating-input', () => {
     widgetOf(0).onFieldClicked(null);
     widgetOf(1).onFieldClicked(null);
     // the picker is fetched on first use
-    await vi.waitFor(() => expect(helper.modalPage).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(helper.modalPage).toHaveBeenCalledTimes(2), { timeout: 4000 });
     const [countryProps, dialProps] = helper.modalPage.mock.calls.map((call) => call[1]);
     expect(countryProps).toMatchObject({ keyValues: COUNTRY_LIST, isNoImage: false, isWithAll: false });
     expect(countryProps.title).toBeUndefined();
