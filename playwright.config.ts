@@ -22,9 +22,12 @@ export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,
   workers: 4,
-  timeout: 30_000,
-  expect: { timeout: 7_000 },
-  retries: process.env['CI'] ? 1 : 0,
+  // generous budgets for a machine shared with other work: a slow step is given time, never a second go
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  // no retries: a test that passes only on a second go hides a fault people meet
+  retries: 0,
+  forbidOnly: !!process.env['CI'],
   reporter: 'list',
   use: {
     baseURL: `http://127.0.0.1:${port}`,

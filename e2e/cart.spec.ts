@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import { Page, expect, test } from './helpers/test';
 import { openApp, withRoot } from './helpers/app';
+import { TWO_LINES, addToServerCart } from './helpers/cart';
 import { DEMO_PASSWORD, answerRemember, typeLogin } from './helpers/session';
 
 /** One demo member per test, so carts never mix. */
@@ -30,13 +31,7 @@ async function memberWithCart(page: Page, code: string): Promise<void> {
   await typeLogin(page, code, DEMO_PASSWORD);
   await expect(page).toHaveURL(/\/home-dashboard$/);
   await answerRemember(page, code, 'NO');
-  await withRoot(page, async (root) => {
-    const added: string[] = [];
-    root.events.subscribe('cart:add', (code: string) => added.push(code));
-    await root.payment.submitAddtoCart(2, { code: 'P001' }, 59, false, false, false, true);
-    await root.payment.submitAddtoCart(1, { code: 'P002' }, 89, false, false, false, true);
-    for (let i = 0; i < 100 && added.length < 2; i++) await new Promise((r) => setTimeout(r, 100));
-  });
+  await addToServerCart(page, TWO_LINES);
   expect(serverCart(code)).toEqual([
     ['P001', 2],
     ['P002', 1],

@@ -31,10 +31,25 @@ const products = (page: Page) => page.locator('app-products');
 const tiles = (page: Page) => products(page).locator('[data-testid=product-tile]');
 const tileCodes = (page: Page) =>
   tiles(page).evaluateAll((els) => els.map((el) => el.getAttribute('data-code')));
+/** Scrolls the list to its end and resolves once the list has seen the scroll (at once when already there). */
 const scrollToEnd = (page: Page) =>
   products(page)
     .locator('[data-testid=product-list]')
-    .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    .evaluate(
+      (el) =>
+        new Promise<void>((resolve) => {
+          if (Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight) return resolve();
+          el.addEventListener('scroll', () => resolve(), { once: true });
+          el.scrollTo({ top: el.scrollHeight });
+        }),
+    );
+/** The codes of the products the list holds, in order: the virtual list draws only those in view. */
+const listedCodes = (page: Page): Promise<string[]> =>
+  products(page).evaluate((el) =>
+    (window as any).ng.getComponent(el).productsDataView.map((product: any) => String(product.code)),
+  );
+/** The Singapore health category: four shop products and a dozen more. */
+const HEALTH_CODES = ['P001', 'P002', 'P003', 'P004', ...Array.from({ length: 12 }, (_, i) => `P${101 + i}`)];
 
 test.describe('product catalogue', () => {
   test('a guest picks a category, scrolls to the end, searches, sorts and switches to grid', async ({
@@ -62,15 +77,21 @@ test.describe('product catalogue', () => {
     await screen.locator('[data-testid=category-heading]').click();
     await screen.locator('.category-row', { hasText: 'Health Supplements' }).click();
     await expect(tiles(page)).toHaveCount(6);
-    const seen = new Set<string>();
-    for (let i = 0; i < 8; i++) {
-      for (const code of await tileCodes(page)) seen.add(code!);
-      await scrollToEnd(page);
-      await page.waitForTimeout(250);
-    }
-    expect(seen.size).toBe(16);
+    await expect
+      .poll(
+        async () => {
+          await scrollToEnd(page);
+          return (await listedCodes(page)).length;
+        },
+        { message: 'the list pages through to its 16 products', timeout: 15_000 },
+      )
+      .toBeGreaterThanOrEqual(16);
+    expect((await listedCodes(page)).sort()).toEqual(HEALTH_CODES);
+    // at the end a further scroll asks for nothing: no page is in flight once the scroll was handled
+    await scrollToEnd(page);
+    expect(await products(page).evaluate((el) => (window as any).ng.getComponent(el).isPaging)).toBe(false);
     const pages = asked.filter((p) => p.mb_cat_id === 'HEALTH').map((p) => p.page);
-    expect(Math.max(...pages)).toBe(3);
+    expect(pages.slice(-2)).toEqual([2, 3]);
 
     // search: one request after the pause, to the search endpoint
     await screen.locator('[data-testid=products-search]').click();
@@ -210,7 +231,9 @@ test.describe('product detail', () => {
     const link = description.locator('a', { hasText: 'More' });
     await expect(link).not.toHaveAttribute('href', /javascript/);
     await link.click();
-    await page.waitForTimeout(300);
+    // the tap leads nowhere: the product stays on screen, and nothing of the description ran
+    await expect(page).toHaveURL(/\/product-detail$/);
+    await expect(description).toBeVisible();
     expect(await page.evaluate(() => (window as any).__descriptionRan)).toBeUndefined();
   });
 

@@ -1,6 +1,7 @@
 import { Locator, Page, expect, test } from './helpers/test';
-import { closeAlert, openApp, withRoot } from './helpers/app';
+import { closeAlert, openApp, overlayPresented, withRoot } from './helpers/app';
 import { DEMO_PASSWORD, answerRemember, topPage, typeLogin } from './helpers/session';
+import { TWO_LINES, addToServerCart } from './helpers/cart';
 
 /** Logs the member in through the home screen. */
 async function logIn(page: Page, code: string): Promise<void> {
@@ -13,14 +14,8 @@ async function logIn(page: Page, code: string): Promise<void> {
 
 /** Puts two products in the server cart and taps "Checkout" in the cart screen. */
 async function checkoutCart(page: Page): Promise<void> {
-  await withRoot(page, async (root) => {
-    let added = 0;
-    root.events.subscribe('cart:add', () => added++);
-    await root.payment.submitAddtoCart(2, { code: 'P001' }, 59, false, false, false, true);
-    await root.payment.submitAddtoCart(1, { code: 'P002' }, 89, false, false, false, true);
-    for (let i = 0; i < 100 && added < 2; i++) await new Promise((r) => setTimeout(r, 100));
-    root.payment.pushCartDetailPage();
-  });
+  await addToServerCart(page, TWO_LINES);
+  await withRoot(page, (root) => root.payment.pushCartDetailPage());
   const cart = page.locator('app-cart-detail');
   await expect(cart.locator('[data-testid=cart-line]')).toHaveCount(2);
   await cart.locator('[data-testid=cart-checkout]').click();
@@ -103,7 +98,10 @@ test('a Malaysian member goes from the cart through home delivery and the addres
 
 /** Chooses an option of an action-sheet select. */
 async function choose(page: Page, select: Locator, option: string): Promise<void> {
+  const presented = overlayPresented(page, 'ionActionSheetDidPresent');
   await select.click();
+  // the option is tapped once the sheet has finished opening, as a person sees it
+  await presented;
   const sheet = page.locator('ion-action-sheet');
   await sheet.locator('button', { hasText: option }).click();
   await expect(sheet).toHaveCount(0);

@@ -1,6 +1,7 @@
 import { Page, expect, test } from './helpers/test';
 import { openApp, withRoot } from './helpers/app';
 import { DEMO_PASSWORD, answerRemember, typeLogin } from './helpers/session';
+import { TWO_LINES, addToServerCart } from './helpers/cart';
 
 /** Logs the member in, fills the server cart and taps "Checkout" in the cart screen. */
 async function checkoutFromCart(page: Page, code: string): Promise<void> {
@@ -9,14 +10,8 @@ async function checkoutFromCart(page: Page, code: string): Promise<void> {
   await typeLogin(page, code, DEMO_PASSWORD);
   await expect(page).toHaveURL(/\/home-dashboard$/);
   await answerRemember(page, code, 'NO');
-  await withRoot(page, async (root) => {
-    let added = 0;
-    root.events.subscribe('cart:add', () => added++);
-    await root.payment.submitAddtoCart(2, { code: 'P001' }, 59, false, false, false, true);
-    await root.payment.submitAddtoCart(1, { code: 'P002' }, 89, false, false, false, true);
-    for (let i = 0; i < 100 && added < 2; i++) await new Promise((r) => setTimeout(r, 100));
-    root.payment.pushCartDetailPage();
-  });
+  await addToServerCart(page, TWO_LINES);
+  await withRoot(page, (root) => root.payment.pushCartDetailPage());
   const cart = page.locator('app-cart-detail');
   await expect(cart.locator('[data-testid=cart-total]')).toContainText('207.00');
   await cart.locator('[data-testid=cart-checkout]').click();

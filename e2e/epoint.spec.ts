@@ -1,4 +1,5 @@
 import { expect, test } from './helpers/test';
+import { overlayPresented } from './helpers/app';
 import { answer, choose, general } from './helpers/payment';
 import { topPage } from './helpers/session';
 import { PIN, expectBalance, openWallet, toast, typeCode, typePin } from './helpers/wallet';
@@ -137,17 +138,19 @@ test.describe('e-point wallet', () => {
 
   test('a double tap opens one keypad and starts one top-up', async ({ page }) => {
     const overview = await openWallet(page, '361000003');
+    let presented = overlayPresented(page);
     await overview.getByTestId('quick-pay').dblclick();
+    await presented;
     await expect(page.locator('ion-modal app-epoint-pin').getByTestId('pin-dots')).toBeVisible();
-    await page.waitForTimeout(500);
     await expect(page.locator('ion-modal app-epoint-pin')).toHaveCount(1);
     await page.locator('ion-modal app-epoint-pin').getByTestId('pin-back').click();
     await expect(page.locator('ion-modal app-epoint-pin')).toHaveCount(0);
 
     await typeCode(page, overview, 'PAY0001');
+    presented = overlayPresented(page);
     await page.locator('app-epoint-scan-status').getByTestId('review-submit').dblclick();
+    await presented;
     await expect(page.locator('ion-modal app-epoint-pin').getByTestId('pin-dots')).toBeVisible();
-    await page.waitForTimeout(500);
     await expect(page.locator('ion-modal app-epoint-pin')).toHaveCount(1);
     await page.locator('ion-modal app-epoint-pin').getByTestId('pin-back').click();
     await expect(page.locator('ion-modal app-epoint-pin')).toHaveCount(0);
@@ -158,9 +161,12 @@ test.describe('e-point wallet', () => {
     page.on('request', (r) => {
       if (r.url().includes('createReloadNo_xhr2.php')) invoices.push(r.url());
     });
+    const invoiced = page.waitForResponse((r) => r.url().includes('createReloadNo_xhr2.php'));
     await page.locator('app-epoint-reload').getByTestId('preset-100').dblclick();
     await expect(page).toHaveURL(/\/payment-general$/);
-    await page.waitForTimeout(500);
+    // a second tap's request would have gone out before the first reply was handled
+    await (await invoiced).finished();
+    await expect(page.locator('app-payment-general')).toBeVisible();
     expect(invoices).toHaveLength(1);
   });
 

@@ -6,7 +6,7 @@ test.describe('forced logout through the stand-in', () => {
     await openApp(page);
     // a member whose session key the fresh database has never held, and no remembered login
     await withRoot(page, (root) => root.app.protectedStore.set('sessKey', 'f'.repeat(64)));
-    await stubLogin(page, { userId: '100000001' });
+    await stubLogin(page, { userId: '394000003' });
     await withRoot(page, (root) => root.events.publish('user:login', 'confirm'));
 
     const logouts: Request[] = [];
@@ -32,8 +32,12 @@ test.describe('forced logout through the stand-in', () => {
     const logoutReply = await (await logouts[0].response())!.json();
     expect(logoutReply).toMatchObject({ isSuccess: true, data: {} });
 
-    // no loop: nothing more is sent and the stored session key is gone
-    await page.waitForTimeout(2000);
+    // no loop: once the forced logout has run all its steps, it has sent one logout and starts no other
+    await expect
+      .poll(() => withRoot(page, (root) => root.app.forcedLogoutRunning), {
+        message: 'the forced logout ends',
+      })
+      .toBe(false);
     expect(logouts).toHaveLength(1);
     await expect(page).toHaveURL(/\/home$/);
     expect(await withRoot(page, (root) => root.app.protectedStore.peek('sessKey'))).toBeNull();

@@ -24,6 +24,26 @@ async function announceThreePictures(page: Page): Promise<void> {
 /** The labels of the news slider's footer buttons. */
 const sliderButtons = (page: Page) => page.locator('app-news-slider ion-footer ion-button');
 
+/** Marks the app controls in force, so that the reply that replaces them can be waited for. */
+const markControls = (page: Page) =>
+  withRoot(page, (root) => void (root.config.appControls.heldBefore = true));
+
+/**
+ * Waits until the app controls in force came from a reply after the mark (if one was set) and the app
+ * has read the declined set it checks before opening the slider; then no navigation to it is under way.
+ */
+async function sliderDecided(page: Page): Promise<void> {
+  await expect
+    .poll(() => withRoot(page, (root) => Boolean(root.config.appControls?.heldBefore)), {
+      message: 'the app controls are replaced by a reply',
+    })
+    .toBe(false);
+  await withRoot(page, (root) => root.app.keyValueStore.get('newsSlider'));
+  expect(
+    await withRoot(page, (root) => root.navCtrl.router.currentNavigation()?.finalUrl?.toString() ?? null),
+  ).toBeNull();
+}
+
 test.describe('guest landing', () => {
   test('shows the highlights carousel, switches to new products, and leads to the typed login', async ({
     page,
@@ -56,7 +76,7 @@ test.describe('guest landing', () => {
     await expect(tile(page, 'HIGHLIGHTS')).not.toHaveClass(/selected/);
 
     // the arrow opens the typed login, even with a remembered login stored
-    await page.evaluate(() => localStorage.setItem('CapacitorStorage.memberCode', '100000001'));
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.memberCode', '394000008'));
     await page.locator('[data-testid=home-login]').click();
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.locator('[data-testid=login-code] input')).toHaveValue('');
@@ -123,12 +143,11 @@ test.describe('news slider', () => {
     await question.locator('button', { hasText: 'NO' }).click();
     await expect(page).toHaveURL(/\/home$/);
     expect(await storedValue(page, 'newsSlider')).toBeNull();
-    const controls = page.waitForResponse((r) => r.url().includes('/mobapp/app.php'));
     await tile(page, 'VYR Hub').click();
     await expect(page).toHaveURL(/\/news$/);
+    await markControls(page);
     await topPage(page).locator('ion-back-button').click();
-    await controls;
-    await page.waitForTimeout(500);
+    await sliderDecided(page);
     await expect(page).toHaveURL(/\/home$/);
 
     // the next start shows it again; "YES" keeps it away from then on, and going back never returns to it
@@ -146,7 +165,7 @@ test.describe('news slider', () => {
     await expect
       .poll(() => withRoot(page, (root) => Boolean(root.config.appControls?.newsSlider)))
       .toBe(true);
-    await page.waitForTimeout(500);
+    await sliderDecided(page);
     await expect(page).toHaveURL(/\/home$/);
   });
 

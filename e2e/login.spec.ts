@@ -77,10 +77,10 @@ test.describe('member login', () => {
   });
 
   for (const [code, country] of [
-    ['100000001', 'MY'],
+    ['394000002', 'MY'],
     ['200000001', 'HU'],
   ]) {
-    test(`the demo member ${code} logs in with the member's country and language`, async ({ page }) => {
+    test(`the member ${code} logs in with the member's country and language`, async ({ page }) => {
       await openApp(page, '/login');
       await typeLogin(page, code, DEMO_PASSWORD);
       await answerRemember(page, code, 'NO');

@@ -39,8 +39,15 @@ test.describe('news list', () => {
       await content.evaluate((el: any) => el.scrollToBottom(0));
       await expect(rows(page)).toHaveCount(expected);
     }
+    // the third page was the last: a further scroll turns the paging off instead of asking again
     await content.evaluate((el: any) => el.scrollToBottom(0));
-    await page.waitForTimeout(800);
+    await expect
+      .poll(() =>
+        news(page)
+          .locator('ion-infinite-scroll')
+          .evaluate((el: any) => el.disabled),
+      )
+      .toBe(true);
     expect(sent.filter((p) => p.news_cn_id === 'MY').map((p) => p.page)).toEqual([1, 2, 3]);
     await expect(rows(page).locator('img[src="assets/imgs/flags/my.png"]')).toHaveCount(25);
 

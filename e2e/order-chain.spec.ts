@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import { expect, test } from './helpers/test';
 import { createSession } from '../server/db';
 import { openApp, withRoot } from './helpers/app';
+import { addToServerCart } from './helpers/cart';
 
 const MEMBER = '300000001';
 
@@ -54,14 +55,12 @@ test('a member order runs from the cart to its receipt through the app', async (
   await expect.poll(() => withRoot(page, (root) => root.payment !== null)).toBe(true);
 
   // two adds at once share the one temporary purchase order; the reload brings both lines
+  await addToServerCart(page, [
+    { qty: 2, code: 'P001', price: 59 },
+    { qty: 3, code: 'P003', price: 1 },
+  ]);
   const lines = await withRoot(page, async (root) => {
-    const payment = root.payment;
-    const added: string[] = [];
-    root.events.subscribe('cart:add', (code: string) => added.push(code));
-    await payment.submitAddtoCart(2, { code: 'P001' }, 59, false, false, false, true);
-    await payment.submitAddtoCart(3, { code: 'P003' }, 1, false, false, false, true);
-    for (let i = 0; i < 100 && added.length < 2; i++) await new Promise((r) => setTimeout(r, 100));
-    await new Promise<void>((resolve) => payment.apiExecuteGetCart(false, resolve));
+    await new Promise<void>((resolve) => root.payment.apiExecuteGetCart(false, resolve));
     return root.config.Setup.store.cart.data.map((l: any) => [l.code, Number(l.qty), l.pono]);
   });
   expect(lines.map((l: unknown[]) => l.slice(0, 2))).toEqual([

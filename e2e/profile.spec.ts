@@ -2,6 +2,7 @@ import { Page, expect, test } from './helpers/test';
 import { closeAlert, openApp, openMenu, withRoot } from './helpers/app';
 import { choose, general, methods, pickUpToMethods, viewReceipt } from './helpers/payment';
 import { DEMO_PASSWORD, answerRemember, protectedValue, topPage, typeLogin } from './helpers/session';
+import { TWO_LINES, addToServerCart } from './helpers/cart';
 
 /** Logs a member in through the login screen and opens the profile menu from the header menu. */
 async function openProfile(page: Page, code: string, remember: 'YES' | 'NO' = 'NO') {
@@ -117,14 +118,8 @@ test.describe('profile, orders and help', () => {
     await profile.locator('ion-button.close-button').click();
     await expect(profile).toHaveCount(0);
 
-    await withRoot(page, async (root) => {
-      let added = 0;
-      root.events.subscribe('cart:add', () => added++);
-      await root.payment.submitAddtoCart(2, { code: 'P001' }, 59, false, false, false, true);
-      await root.payment.submitAddtoCart(1, { code: 'P002' }, 89, false, false, false, true);
-      for (let i = 0; i < 100 && added < 2; i++) await new Promise((r) => setTimeout(r, 100));
-      root.payment.pushCartDetailPage();
-    });
+    await addToServerCart(page, TWO_LINES);
+    await withRoot(page, (root) => root.payment.pushCartDetailPage());
     // the cart shows each product's picture
     await expect
       .poll(() =>
@@ -224,6 +219,8 @@ test.describe('profile, orders and help', () => {
 
     const form = page.locator('ion-modal app-first-time-login-form');
     await expect(form.locator('ion-title')).toHaveText('Security Authentication');
+    // the form takes the tap once its fields are on screen
+    await expect(form.locator('floating-input[data-field=auth] ion-select')).toBeVisible();
     const verify = form.locator('ion-footer ion-button', { hasText: 'Verify V-TAC' });
     await verify.click();
     await closeAlert(page, 'Please check field(s) marked in red');

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Page, expect, test } from './helpers/test';
 import { closeAlert, openApp, openMenu, withRoot } from './helpers/app';
+import { addToServerCart } from './helpers/cart';
 import { writeCardVideo } from './helpers/id-card';
 import {
   chooseOption,
@@ -204,12 +205,7 @@ test('a guest registers with "Buy Any Product" and pays the minimum purchase und
   expect(session).toEqual([stored.code, false]);
 
   // without a login, the applicant's cart lives on the stand-in under the new code
-  await withRoot(page, async (root) => {
-    const added: string[] = [];
-    root.events.subscribe('cart:add', (code: string) => added.push(code));
-    await root.payment.submitAddtoCart(3, { code: 'P001' }, 59, true, false, false, true);
-    for (let i = 0; i < 100 && added.length < 1; i++) await new Promise((r) => setTimeout(r, 100));
-  });
+  await addToServerCart(page, [{ qty: 3, code: 'P001', price: 59 }], { isMinRegister: true });
   expect(serverCart(stored.code)).toEqual([['P001', 3]]);
   await catalogue.locator('[data-testid=products-cart]').click();
   await expect(page).toHaveURL(/\/cart-detail$/);
@@ -279,12 +275,7 @@ test('a member sponsors an IOC registration and then finds the own session and c
     email: 'chong.ioc@example.com',
   };
   await loginAsSponsor(page);
-  await withRoot(page, async (root) => {
-    const added: string[] = [];
-    root.events.subscribe('cart:add', (code: string) => added.push(code));
-    await root.payment.submitAddtoCart(2, { code: 'P002' }, 89, false, false, false, true);
-    for (let i = 0; i < 100 && added.length < 1; i++) await new Promise((r) => setTimeout(r, 100));
-  });
+  await addToServerCart(page, [{ qty: 2, code: 'P002', price: 89 }]);
   const cartBefore = await withRoot(page, (root) => JSON.stringify(root.config.Setup.store.cart));
   expect(serverCart(SPONSOR)).toEqual([['P002', 2]]);
 

@@ -60,7 +60,7 @@ test.describe('root shell', () => {
 
   test('the member menu follows the login announcement and the member switches', async ({ page }) => {
     await openApp(page);
-    await stubLogin(page, { userId: '100000001', mStatus: false });
+    await stubLogin(page, { userId: '394000004', mStatus: false });
     await setAppControls(page, { isCanIocPurchase: 0 });
     await withRoot(page, (root) => {
       root.events.publish('user:login', 'confirm');
@@ -77,7 +77,7 @@ test.describe('root shell', () => {
     ]);
     await closeMenu(page);
 
-    await stubLogin(page, { userId: '100000001', mStatus: true });
+    await stubLogin(page, { userId: '394000004', mStatus: true });
     await setAppControls(page, { isCanIocPurchase: true });
     await withRoot(page, (root) => root.events.publish('user:login', 'confirm'));
     menu = await openMenu(page);
@@ -113,7 +113,7 @@ test.describe('root shell', () => {
 
   test('a reply asking for a forced logout ends a session that has no remembered login', async ({ page }) => {
     await openApp(page);
-    await stubLogin(page);
+    await stubLogin(page, { userId: '394000005' });
     await withRoot(page, (root) => root.events.publish('user:login', 'confirm'));
     await page.route('**/mobapp/app.php*', (route) =>
       route.fulfill({
@@ -145,7 +145,7 @@ test.describe('root shell', () => {
   }) => {
     await openApp(page);
     await withRoot(page, async (root) => {
-      localStorage.setItem('CapacitorStorage.memberCode', '100000001');
+      localStorage.setItem('CapacitorStorage.memberCode', '394000006');
       localStorage.setItem('CapacitorStorage.isAutoLogin', '1');
       await root.app.protectedStore.set('password', 'demo1234');
     });
@@ -154,14 +154,14 @@ test.describe('root shell', () => {
     await page.reload();
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.locator('app-login [data-testid=login-fingerprint]')).toBeVisible();
-    await expect(page.locator('app-login [data-testid=login-code] input')).toHaveValue('100000001');
+    await expect(page.locator('app-login [data-testid=login-code] input')).toHaveValue('394000006');
   });
 
   test('a loaded translation set shows translated texts and becomes the request language', async ({
     page,
   }) => {
     await openApp(page);
-    await stubLogin(page);
+    await stubLogin(page, { userId: '394000007' });
     await setAppControls(page, { isCanTranslation: true, translationVersion: '1.0.0' });
     const download = page.waitForRequest((r) => r.url().includes('tools/language/get-json.php'));
     await withRoot(page, (root) => root.language.setLanguage('ms'));

@@ -42,7 +42,7 @@ test.describe('shared widgets', () => {
   });
 
   test("the wish-list modal lists the member's wishes, finds them and removes one", async ({ page }) => {
-    const code = '100000001';
+    const code = '394000001';
     await logIn(page, code);
     for (const product of ['P002', 'P005']) {
       const added = await submitThroughApp(page, {

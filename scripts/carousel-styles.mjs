@@ -1,4 +1,4 @@
-// Writes src/app/session/home/carousel-styles.ts: the styles of the carousel parts the screens use, as the
+// Writes src/app/widgets/carousel-styles.ts: the styles of the carousel parts the screens use, as the
 // carousel package ships them for its element (drawn inside each carousel, where the page's styles do not
 // reach). Run it again after updating the carousel package.
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -10,5 +10,5 @@ for (const [name, part] of Object.entries(parts)) {
   const css = readFileSync(`node_modules/swiper/modules/${part}-element.min.css`, 'utf8').trim();
   out += `export const ${name} = ${JSON.stringify(css)};\n`;
 }
-writeFileSync('src/app/session/home/carousel-styles.ts', out);
+writeFileSync('src/app/widgets/carousel-styles.ts', out);
 console.log('carousel styles written');

@@ -32,7 +32,7 @@ const GLOBE = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 640 480">
 
 /** The two-letter keys of the built-in country table, read from its source. */
 function tableKeys() {
-  const source = readFileSync(join(root, 'src/app/widgets/select-country-general/country-list.ts'), 'utf8');
+  const source = readFileSync(join(root, 'src/app/forms/country-list.ts'), 'utf8');
   return [...source.matchAll(/^\s*\['([A-Z]{2})',/gm)].map((m) => m[1].toLowerCase());
 }
 

@@ -1,5 +1,7 @@
-// Runs every check in order (lint, type-check, unit tests, build, browser tests) and ends with one
-// line "N passed, N failed". A stage that fails counts as one failure and the others still run.
+// Runs every check in order (lint, type-check, import graph, unit tests, build, browser tests) and ends
+// with one line "N passed, N failed", followed by ", N skipped" when tests were skipped. A stage that
+// fails counts as one failure and the others still run. A test that failed and then passed counts as
+// failed: a pass by luck is not a pass.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -10,6 +12,7 @@ const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 const ANSI = /\x1b\[[0-9;]*m/g;
 let passed = 0;
 let failed = 0;
+let skipped = 0;
 
 /** Runs a command with its output shown and kept; resolves with the exit code and the text. */
 function run(command, args, env = {}) {
@@ -44,6 +47,7 @@ async function stage(name, command, args, count, env) {
   if (counted) {
     passed += counted.passed;
     failed += counted.failed;
+    skipped += counted.skipped ?? 0;
     if (code !== 0 && counted.failed === 0) failed += 1;
   } else if (code === 0) {
     passed += 1;
@@ -58,14 +62,15 @@ function vitestCounts(text) {
   const line = text.split('\n').find((l) => /^\s*Tests\s+\d/.test(l));
   if (!line) return null;
   const num = (word) => Number(line.match(new RegExp(`(\\d+) ${word}`))?.[1] ?? 0);
-  return { passed: num('passed'), failed: num('failed') };
+  return { passed: num('passed'), failed: num('failed'), skipped: num('skipped') + num('todo') };
 }
 
-/** Counts of node's test runner: "# pass 12" and "# fail 0". */
+/** Counts of node's test runner: "# pass 12", "# fail 0", "# skipped 0", "# todo 0". */
 function nodeTestCounts(text) {
   const pass = text.match(/^# pass (\d+)/m);
   if (!pass) return null;
-  return { passed: Number(pass[1]), failed: Number(text.match(/^# fail (\d+)/m)?.[1] ?? 0) };
+  const num = (word) => Number(text.match(new RegExp(`^# ${word} (\\d+)`, 'm'))?.[1] ?? 0);
+  return { passed: Number(pass[1]), failed: num('fail'), skipped: num('skipped') + num('todo') };
 }
 
 const scratch = mkdtempSync(join(tmpdir(), 'vyr-test-'));
@@ -74,7 +79,9 @@ const e2eReport = join(scratch, 'e2e.json');
 function playwrightCounts() {
   try {
     const { stats } = JSON.parse(readFileSync(e2eReport, 'utf8'));
-    return { passed: stats.expected + stats.flaky, failed: stats.unexpected };
+    if (stats.flaky > 0)
+      console.log(`--- ${stats.flaky} browser tests failed, then passed: counted as failed`);
+    return { passed: stats.expected, failed: stats.unexpected + stats.flaky, skipped: stats.skipped };
   } catch {
     return null;
   }
@@ -82,6 +89,7 @@ function playwrightCounts() {
 
 await stage('lint', 'npm', ['run', '-s', 'lint']);
 await stage('type-check', 'npm', ['run', '-s', 'typecheck']);
+await stage('import graph', process.execPath, ['scripts/import-graph.mjs']);
 await stage('unit tests (app)', npx, ['ng', 'test', '--watch=false'], vitestCounts);
 const serverTests = readdirSync('server', { recursive: true })
   .map(String)
@@ -104,5 +112,5 @@ await stage('browser tests', npx, ['playwright', 'test', '--reporter=list,json']
 });
 
 rmSync(scratch, { recursive: true, force: true });
-console.log(`\n${passed} passed, ${failed} failed`);
+console.log(`\n${passed} passed, ${failed} failed${skipped > 0 ? `, ${skipped} skipped` : ''}`);
 process.exit(failed === 0 ? 0 : 1);

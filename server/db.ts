@@ -2,20 +2,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { migrateAndSeedAccount } from './seed-account';
-import { migrateAndSeedCatalogue } from './seed-catalogue';
-import { migrateAndSeedOrders } from './seed-orders';
-import { migrateAndSeedPayment } from './seed-payment';
-import { migrateAndSeedCheckout } from './seed-checkout';
-import { migrateAndSeedProfile } from './seed-profile';
-import { migrateAndSeedRegister } from './seed-register';
-import { migrateAndSeedReports } from './seed-reports';
-import { migrateAndSeedStorefront } from './seed-storefront';
-import { migrateAndSeedQuickTaps } from './seed-quick-taps';
-import { migrateWallet } from './wallet';
-import { migrateAndSeedEpoint } from './seed-epoint';
-import { migrateAndSeedAccess } from './seed-access';
-import { migrateAndSeedCountries } from './seed-countries';
+import { hashPassword } from './passwords';
 
 export type Db = Database.Database;
 
@@ -183,25 +170,12 @@ function appControlsFor(cnId: string, securityCode: string): AppControls {
   return controls;
 }
 
-// ---- passwords ----
-
-const SCRYPT_KEY_LENGTH = 32;
-
-export function hashPassword(password: string): string {
-  const salt = crypto.randomBytes(16);
-  const hash = crypto.scryptSync(password, salt, SCRYPT_KEY_LENGTH);
-  return `scrypt:${salt.toString('hex')}:${hash.toString('hex')}`;
-}
-
-export function verifyPassword(password: string, stored: string): boolean {
-  const [scheme, saltHex, hashHex] = stored.split(':');
-  if (scheme !== 'scrypt' || !saltHex || !hashHex) return false;
-  const expected = Buffer.from(hashHex, 'hex');
-  const actual = crypto.scryptSync(password, Buffer.from(saltHex, 'hex'), expected.length);
-  return expected.length > 0 && crypto.timingSafeEqual(expected, actual);
-}
-
 // ---- opening, seeding, resetting ----
+
+/** The countries and the first demo members, when the tables are empty; the seeding entry runs it first. */
+export function seedCountriesAndMembers(db: Db): void {
+  db.transaction(() => seed(db))();
+}
 
 function seed(db: Db): void {
   const countryCount = db.prepare('SELECT count(*) AS n FROM countries').get() as { n: number };
@@ -266,42 +240,27 @@ function addMissingColumns(db: Db): void {
   }
 }
 
-function migrateAndSeed(db: Db): void {
+function migrate(db: Db): void {
   db.exec(SCHEMA);
   addMissingColumns(db);
-  db.transaction(() => seed(db))();
-  migrateAndSeedOrders(db);
-  migrateAndSeedAccount(db);
-  migrateAndSeedReports(db);
-  migrateAndSeedCatalogue(db);
-  migrateAndSeedCheckout(db);
-  migrateAndSeedProfile(db);
-  migrateWallet(db);
-  migrateAndSeedEpoint(db);
-  migrateAndSeedAccess(db);
-  migrateAndSeedPayment(db);
-  migrateAndSeedStorefront(db);
-  migrateAndSeedQuickTaps(db);
-  migrateAndSeedRegister(db);
-  migrateAndSeedCountries(db);
 }
 
-/** Opens (creating if needed) the database file, applies the schema and seeds an empty database. */
+/**
+ * Opens (creating if needed) the database file and applies the core schema. The subsystems' tables
+ * and the demo data come from the seeding entry (`openSeededDatabase` in seed.ts).
+ */
 export function openDatabase(file: string): Db {
   fs.mkdirSync(path.dirname(file), { recursive: true });
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
-  migrateAndSeed(db);
+  migrate(db);
   return db;
 }
 
-/**
- * Drops every table and recreates the seeded database in place, so a server holding the file open
- * sees the fresh data at once.
- */
-export function resetDatabase(db: Db): void {
+/** Drops every table and applies the core schema again, in place; `resetSeededDatabase` seeds it again. */
+export function clearDatabase(db: Db): void {
   const tables = db
     .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
     .all() as { name: string }[];
@@ -313,7 +272,7 @@ export function resetDatabase(db: Db): void {
   } finally {
     db.pragma('foreign_keys = ON');
   }
-  migrateAndSeed(db);
+  migrate(db);
 }
 
 // ---- lookups ----

@@ -1,14 +1,14 @@
 import type { Server } from 'node:http';
 import { serve } from '@hono/node-server';
 import { createApp } from './app';
-import { openDatabase } from './db';
+import { openSeededDatabase } from './seed';
 import { loadSettings } from './settings';
 
 /** How long open requests may run on after a stop signal before their connections are cut. */
 const DRAIN_MS = 2000;
 
 const settings = loadSettings();
-const db = openDatabase(settings.dbFile);
+const db = openSeededDatabase(settings.dbFile);
 const app = createApp(db, settings);
 
 const server = serve({ fetch: app.fetch, hostname: settings.host, port: settings.port }, (info) => {

@@ -5,7 +5,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { createApp } from './app';
-import { createSession, findSession, openDatabase, type Db } from './db';
+import { createSession, findSession, type Db } from './db';
+import { openSeededDatabase } from './seed';
 import {
   expectedToken,
   parseFormBody,
@@ -66,7 +67,7 @@ function startServer(env: Record<string, string> = {}): Server {
   fs.writeFileSync(path.join(appDir, 'index.html'), '<!doctype html><title>app shell</title>');
   fs.writeFileSync(path.join(appDir, 'main.js'), 'console.log(1);');
   const settings = loadSettings({ DB_FILE: path.join(dir, 'data', 'vyr.db'), APP_DIR: appDir, ...env });
-  const db = openDatabase(settings.dbFile);
+  const db = openSeededDatabase(settings.dbFile);
   const log: string[] = [];
   return { app: createApp(db, settings, { log: (line) => log.push(line) }), db, settings, log };
 }

@@ -54,7 +54,7 @@ describe('volume reports', () => {
     assert.equal(num(own.dgpv).toFixed(2), downlinePv.toFixed(2));
     // a first-generation member's group is part of the sponsor's group
     const direct = first.data.find((r: any) => r.gen === 1);
-    assert.ok(num(direct.personal_gpv) <= num(own.accu_ppv));
+    assert.ok(num(direct.personal_gpv) <= num(own.dgpv));
     assert.equal(direct.sponsor, '100000001');
   });
 

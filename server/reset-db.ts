@@ -1,8 +1,8 @@
-import { openDatabase, resetDatabase } from './db';
+import { openSeededDatabase, resetSeededDatabase } from './seed';
 import { loadSettings } from './settings';
 
 const settings = loadSettings();
-const db = openDatabase(settings.dbFile);
-resetDatabase(db);
+const db = openSeededDatabase(settings.dbFile);
+resetSeededDatabase(db);
 db.close();
 console.log(`database reset: ${settings.dbFile}`);

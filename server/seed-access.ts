@@ -1,7 +1,8 @@
 // Demo members of the accessibility and colour-contrast browser tests, and of the tests of smaller screen
 // repairs: each with an e-point wallet that may pay by Quick Pay and Scan QR, kept apart from every other
 // test's member.
-import { hashPassword, type Db } from './db';
+import { type Db } from './db';
+import { hashPassword } from './passwords';
 import { credit, openWallet } from './wallet';
 
 export const ACCESS_DEMO_MEMBERS: { code: string; name: string; cn_id: string }[] = [

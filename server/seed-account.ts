@@ -1,7 +1,8 @@
 // Tables of the account flows: one-time codes for activation and password reset, the outbox of what the
 // server "sends" by SMS or e-mail, the members' birth dates and the switch that turns a mobile login off.
 import crypto from 'node:crypto';
-import { FIRST_LOGIN_MEMBER, hashPassword, type Db } from './db';
+import { FIRST_LOGIN_MEMBER, type Db } from './db';
+import { hashPassword } from './passwords';
 
 export type CodePurpose = 'activation' | 'reset';
 

@@ -1,6 +1,7 @@
 // Catalogue and news: categories per country, the products of each category with their pictures and
 // descriptions per language, members whose purchase flows get a fixed cart, and news items.
-import { hashPassword, type Db } from './db';
+import { type Db } from './db';
+import { hashPassword } from './passwords';
 
 const CATALOGUE_SCHEMA = `
 CREATE TABLE IF NOT EXISTS categories (

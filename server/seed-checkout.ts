@@ -1,4 +1,5 @@
-import { hashPassword, type Db } from './db';
+import { type Db } from './db';
+import { hashPassword } from './passwords';
 
 /** Members kept for the checkout tests and demos, one per road so orders never mix. */
 export const CHECKOUT_DEMO_MEMBERS = [

@@ -1,4 +1,5 @@
-import { hashPassword, type Db } from './db';
+import { type Db } from './db';
+import { hashPassword } from './passwords';
 
 /** A country's contacts: per contact type, its rows as [state, lines] (heading, address, further lines). */
 interface HelpBook {

@@ -1,7 +1,8 @@
 // The e-point wallet's own tables: what each member may pay with (the pay gate), the merchants and plain
 // payment codes a member can scan, the Quick Pay codes a member shows, and the grants a right PIN gives
 // a session. Demo wallets get three months of history.
-import { hashPassword, type Db } from './db';
+import { type Db } from './db';
+import { hashPassword } from './passwords';
 import { orderDemoPassword } from './seed-orders';
 import { credit, debit, openWallet, setPin } from './wallet';
 

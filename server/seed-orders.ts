@@ -1,6 +1,7 @@
 // Tables and demo data of the shop: products with prices per country, stock, states, couriers, discount
 // schemes, temporary purchase orders, orders and receipts, wish lists, addresses, wallets and V-TAC codes.
-import { hashPassword, type Db } from './db';
+import { type Db } from './db';
+import { hashPassword } from './passwords';
 
 const ORDER_SCHEMA = `
 CREATE TABLE IF NOT EXISTS products (

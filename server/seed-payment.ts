@@ -1,6 +1,7 @@
 // Tables and demo data of the payment: what the stand-in's gateway pages were paid, and the members of
 // the payment roads (wallet balances and PINs listed in the README).
-import { hashPassword, type Db } from './db';
+import { type Db } from './db';
+import { hashPassword } from './passwords';
 import { setPin } from './wallet';
 
 const SCHEMA = `

@@ -1,6 +1,7 @@
 // Tables of the member's own order history and help desk: order status, stored payments (card numbers only
 // ever masked), shipment tracking events, the wallet PIN, PIN-change verifications and the help contacts.
-import { hashPassword, type Db } from './db';
+import { type Db } from './db';
+import { hashPassword } from './passwords';
 import { orderDemoPassword } from './seed-orders';
 
 const SCHEMA = `

@@ -1,6 +1,7 @@
 // Demo members of the browser tests of quick taps and small repairs on the cart, checkout and forms,
 // one per test, so no test shares a cart with another.
-import { hashPassword, type Db } from './db';
+import { type Db } from './db';
+import { hashPassword } from './passwords';
 
 export const QUICK_TAP_DEMO_MEMBERS = Array.from({ length: 9 }, (_, i) => String(391000001 + i));
 

@@ -1,6 +1,7 @@
-import { hashPassword, type Db } from './db';
+import { type Db } from './db';
 import { migrateGuards } from './guards';
 import { migrateInstances } from './instances';
+import { hashPassword } from './passwords';
 import { NO_SPONSOR_CODE } from './register-rules';
 
 const SCHEMA = `

@@ -1,5 +1,6 @@
 // Demo members of the storefront browser tests, one per road, so no test shares a cart with another.
-import { hashPassword, type Db } from './db';
+import { type Db } from './db';
+import { hashPassword } from './passwords';
 
 export const STOREFRONT_DEMO_MEMBERS = [
   '630000001',

@@ -4,7 +4,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { createApp } from './app';
-import { openDatabase, type Db } from './db';
+import type { Db } from './db';
+import { openSeededDatabase } from './seed';
 import type { Params } from './protocol';
 import { loadSettings, type Settings } from './settings';
 
@@ -102,7 +103,7 @@ export interface TestServer {
 export function startTestServer(env: Record<string, string> = {}): TestServer {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vyr-server-test-'));
   const settings = loadSettings({ DB_FILE: path.join(dir, 'vyr.db'), APP_DIR: dir, ...env });
-  const db = openDatabase(settings.dbFile);
+  const db = openSeededDatabase(settings.dbFile);
   const log: string[] = [];
   const app = createApp(db, settings, { log: (line) => log.push(line) });
   return {

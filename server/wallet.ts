@@ -1,7 +1,8 @@
 // The one e-point wallet of each member: its balances, its PIN (hashed, with a count of wrong tries)
 // and a ledger. Every debit and credit carries a reference (the invoice, the scanned code, the Quick Pay
 // code …); the ledger's key on it makes each one happen once, however often the app repeats a step.
-import { hashPassword, verifyPassword, type Db } from './db';
+import { type Db } from './db';
+import { hashPassword, verifyPassword } from './passwords';
 
 export const WALLET_SCHEMA = `
 CREATE TABLE IF NOT EXISTS wallet_ledger (

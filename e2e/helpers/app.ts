@@ -25,6 +25,21 @@ export async function withRoot<T, A = undefined>(
   );
 }
 
+/**
+ * Resolves once the next overlay of the kind finished opening (Ionic's "ionModalDidPresent", …). Start it
+ * before the tap that opens the overlay: a check that a double tap opened only one then counts after it.
+ */
+export function overlayPresented(
+  page: Page,
+  event: 'ionModalDidPresent' | 'ionActionSheetDidPresent' = 'ionModalDidPresent',
+): Promise<void> {
+  return page.evaluate(
+    (name) =>
+      new Promise<void>((resolve) => document.addEventListener(name, () => resolve(), { once: true })),
+    event,
+  );
+}
+
 /** Sends a request through the running app's AppService and waits for its callback or its onCatch. */
 export async function submitThroughApp(
   page: Page,
@@ -61,10 +76,7 @@ export async function setAppControls(page: Page, controls: unknown): Promise<voi
 }
 
 /** Makes the session holder look like a logged-in member's, without going through the login. */
-export async function stubLogin(
-  page: Page,
-  member: { userId: string; mStatus?: boolean } = { userId: '100000001' },
-) {
+export async function stubLogin(page: Page, member: { userId: string; mStatus?: boolean }) {
   await withRoot(
     page,
     (root, m) => {

@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import { Locator, Page, expect } from '@playwright/test';
 import { openApp, withRoot } from './app';
 import { DEMO_PASSWORD, answerRemember, typeLogin } from './session';
+import { TWO_LINES, addToServerCart } from './cart';
 
 /** Logs the member in and fills the server cart with two P001 and one P002 (RM 207.00). */
 export async function loginWithCart(page: Page, code: string, total = '207.00'): Promise<void> {
@@ -10,14 +11,8 @@ export async function loginWithCart(page: Page, code: string, total = '207.00'):
   await typeLogin(page, code, DEMO_PASSWORD);
   await expect(page).toHaveURL(/\/home-dashboard$/);
   await answerRemember(page, code, 'NO');
-  await withRoot(page, async (root) => {
-    let added = 0;
-    root.events.subscribe('cart:add', () => added++);
-    await root.payment.submitAddtoCart(2, { code: 'P001' }, 59, false, false, false, true);
-    await root.payment.submitAddtoCart(1, { code: 'P002' }, 89, false, false, false, true);
-    for (let i = 0; i < 100 && added < 2; i++) await new Promise((r) => setTimeout(r, 100));
-    root.payment.pushCartDetailPage();
-  });
+  await addToServerCart(page, TWO_LINES);
+  await withRoot(page, (root) => root.payment.pushCartDetailPage());
   await expect(page.locator('app-cart-detail [data-testid=cart-total]')).toContainText(total);
   await page.locator('app-cart-detail [data-testid=cart-checkout]').click();
 }

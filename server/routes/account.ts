@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
-import { findMember, hashPassword, verifyPassword, type Db, type MemberRow } from '../db';
+import { findMember, type Db, type MemberRow } from '../db';
 import { allowCodeRequest, TOO_MANY_CODE_REQUESTS } from '../guards';
+import { hashPassword, verifyPassword } from '../passwords';
 import { fail, ok, route, sessionMember, type AppEnv } from '../protocol';
 import {
   CODE_LIFETIME,

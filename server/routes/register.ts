@@ -1,7 +1,8 @@
 import crypto from 'node:crypto';
 import type { Context, Hono } from 'hono';
-import { findCountry, findMember, hashPassword, type Db, type MemberRow } from '../db';
+import { findCountry, findMember, type Db, type MemberRow } from '../db';
 import { countRequest, isAllowed } from '../guards';
+import { hashPassword } from '../passwords';
 import { parseCardText, ReaderBusy, ReaderTimedOut, readPictureTexts } from '../ocr';
 import { fail, ok, ownerCode, route, type AppEnv, type Params } from '../protocol';
 import {

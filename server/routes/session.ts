@@ -1,15 +1,7 @@
 import crypto from 'node:crypto';
 import type { Hono } from 'hono';
-import {
-  createSession,
-  findCountry,
-  findMember,
-  hashPassword,
-  verifyPassword,
-  type CountryRow,
-  type Db,
-  type MemberRow,
-} from '../db';
+import { createSession, findCountry, findMember, type CountryRow, type Db, type MemberRow } from '../db';
+import { hashPassword, verifyPassword } from '../passwords';
 import { fail, ok, route, type AppEnv, type Params } from '../protocol';
 import { MOBILE_LOGIN_DISABLED, isMobileLoginDisabled } from './account';
 import { deliveryWarnings, pickupCounters } from '../seed-checkout';

@@ -9,10 +9,12 @@ import {
 import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { routes } from './app.routes';
+import { PaymentProvider } from './cart/payment.provider';
 import { AppService } from './core/app.service';
 import { HelperProvider } from './core/helper.provider';
 import { provideIonic } from './core/ionic-providers';
 import { PreloadAfterFirstScreen } from './core/preload-after-first-screen';
+import { CartActions } from './widgets/cart-actions';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -24,6 +26,8 @@ export const appConfig: ApplicationConfig = {
     // lazy screens load in the background only after the first screen is shown
     provideRouter(routes, withPreloading(PreloadAfterFirstScreen)),
     provideHttpClient(),
+    // the shared widgets reach the order in progress through this face
+    { provide: CartActions, useExisting: PaymentProvider },
     provideAppInitializer(() => {
       // The UI service greets non-live builds with their environment; the request service starts the app.
       inject(HelperProvider);

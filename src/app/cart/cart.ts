@@ -2,7 +2,22 @@ import { AppService } from '../core/app.service';
 import type { ServerRecord } from '../core/config.provider';
 import { applyCartReload, orderDate, validQuantity } from './cart-lines';
 import { isAccepted, isOwnSuccess, send, wait } from './cart-request';
-import type { PaymentProvider } from './payment.provider';
+import type { OrderHolder } from './order-holder';
+
+/** What the cart operations take from the order holder. */
+export type CartHolder = Pick<
+  OrderHolder,
+  | 'app'
+  | 'config'
+  | 'helper'
+  | 'events'
+  | 'language'
+  | 'modals'
+  | 'alerts'
+  | 'pricing'
+  | 'openSignInPrompt'
+  | 'pushCartDetailPage'
+>;
 
 /** Repricing attempts after a removal, and the pause before each repeat. */
 export const REMOVAL_REPRICE_ATTEMPTS = 3;
@@ -28,7 +43,7 @@ export class CartOperations {
   /** Per product code: the quantity of the latest change sent. */
   private readonly tappedQuantity = new Map<string, number>();
 
-  constructor(private readonly holder: PaymentProvider) {}
+  constructor(private readonly holder: CartHolder) {}
 
   private get setup() {
     return this.holder.config.Setup;

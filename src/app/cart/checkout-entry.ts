@@ -1,5 +1,11 @@
 import type { ServerRecord } from '../core/config.provider';
-import type { PaymentProvider } from './payment.provider';
+import type { OrderHolder } from './order-holder';
+
+/** What the checkout entry takes from the order holder. */
+export type CheckoutEntryHolder = Pick<
+  OrderHolder,
+  'config' | 'helper' | 'navCtrl' | 'shipAddr' | 'iocSetting'
+>;
 
 /** The purchase-flow flags handed from the cart to the checkout. */
 export interface CheckoutFlags {
@@ -31,7 +37,7 @@ export function firstCheckoutRoute(isIoc: boolean, regCnId: string, deliveryMeth
 
 /** Opening the cart, and the hand-over from the cart or the IOC package choice to the checkout. */
 export class CheckoutEntry {
-  constructor(private readonly holder: PaymentProvider) {}
+  constructor(private readonly holder: CheckoutEntryHolder) {}
 
   private open(route: string, paramData: ServerRecord): void {
     void this.holder.navCtrl.navigateForward('/' + route, { state: { paramData } });

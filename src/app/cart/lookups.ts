@@ -3,11 +3,14 @@ import type { ServerRecord } from '../core/config.provider';
 import type { ApiResponseInterface } from '../core/request/api.types';
 import { isAccepted, send } from './cart-request';
 import { deepMerge } from './order-records';
-import type { PaymentProvider } from './payment.provider';
+import type { OrderHolder } from './order-holder';
+
+/** What the lookups take from the order holder. */
+export type LookupHolder = Pick<OrderHolder, 'app' | 'config' | 'shipAddr' | 'billAddr' | 'ePoint'>;
 
 /** The small requests around an order: billing address, address update, balances, V-TAC and cities. */
 export class LookupOperations {
-  constructor(private readonly holder: PaymentProvider) {}
+  constructor(private readonly holder: LookupHolder) {}
 
   private get setup() {
     return this.holder.config.Setup;

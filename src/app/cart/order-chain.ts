@@ -4,7 +4,23 @@ import { isAccepted, send } from './cart-request';
 import { getIocPurchaseSteps } from './ioc-steps';
 import { globalParam, headerFields, lineLists } from './order-chain-fields';
 import type { PayloadEnd } from './order-records';
-import type { PaymentProvider } from './payment.provider';
+import type { OrderHolder } from './order-holder';
+
+/** What the purchase-order chain takes from the order holder. */
+export type OrderChainHolder = Pick<
+  OrderHolder,
+  | 'app'
+  | 'config'
+  | 'helper'
+  | 'events'
+  | 'shipAddr'
+  | 'shipCharge'
+  | 'taxInvoice'
+  | 'ePoint'
+  | 'data'
+  | 'iocSetting'
+  | 'getProductsInCart'
+>;
 
 /** Where a chain that stops reports from: the header, the lines, the e-point part, the tax details. */
 export const ORIGIN = {
@@ -22,7 +38,7 @@ export const ORIGIN = {
  * sent from the reply of the one before, ending in "payload:end".
  */
 export class OrderChain {
-  constructor(private readonly holder: PaymentProvider) {}
+  constructor(private readonly holder: OrderChainHolder) {}
 
   private get setup() {
     return this.holder.config.Setup;

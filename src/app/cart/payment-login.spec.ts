@@ -10,7 +10,6 @@ import { ProtectedStore } from '../core/platform/protected-store';
 import { ApiSubmitInterface } from '../core/request/api.types';
 import { fakeStores } from '../core/testing/fakes';
 import { LOGIN_FAILED, PaymentLogin, USER_LOGIN_DELAY } from './payment-login';
-import { PaymentProvider } from './payment.provider';
 
 const MEMBER_ROW = {
   code: '100000002',
@@ -83,7 +82,6 @@ function setUp(initial: Parameters<typeof fakeStores>[0] = {}) {
   TestBed.configureTestingModule({
     providers: [
       { provide: AppService, useValue: app },
-      { provide: PaymentProvider, useValue: payment },
       { provide: HelperProvider, useValue: helper },
       { provide: LanguageProvider, useValue: language },
       { provide: NavController, useValue: nav },
@@ -94,7 +92,7 @@ function setUp(initial: Parameters<typeof fakeStores>[0] = {}) {
   const config = TestBed.inject(ConfigProvider);
   const published: unknown[] = [];
   TestBed.inject(Events).subscribe('user:login', (data) => published.push(data));
-  const login = TestBed.inject(PaymentLogin);
+  const login = TestBed.runInInjectionContext(() => new PaymentLogin(payment));
   const outcomes: boolean[] = [];
   const run = async (param: Parameters<PaymentLogin['apiExecuteLogin']>[0]) => {
     await login.apiExecuteLogin(param, (ok) => {

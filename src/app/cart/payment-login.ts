@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AppService } from '../core/app.service';
 import { ConfigProvider, DistributorObject, ServerRecord, SetupRecord } from '../core/config.provider';
@@ -9,7 +9,7 @@ import { KeyValueStore } from '../core/platform/key-value-store';
 import { ProtectedStore } from '../core/platform/protected-store';
 import { ApiResponseInterface } from '../core/request/api.types';
 import { isRecord } from '../core/request/reply';
-import { PaymentProvider } from './payment.provider';
+import type { OrderHolder } from './order-holder';
 
 /** What a login sends: the typed code and password, or `isAutoLogin` for the remembered login. */
 export interface LoginParam {
@@ -55,11 +55,16 @@ export function memberSetup(row: ServerRecord): Partial<SetupRecord> {
   };
 }
 
+/** What the login takes from the order holder. */
+export type LoginHolder = Pick<
+  OrderHolder,
+  'setDefaultSelectedCompany' | 'apiExecuteGetCart' | 'apiExecuteGetWishList' | 'apiExecuteGetAppControls'
+>;
+
 /**
  * The member login: sends the code and password, and on acceptance turns the guest session into the
  * member's, stores the login on the phone, starts loading what a member needs and opens the dashboard.
  */
-@Injectable({ providedIn: 'root' })
 export class PaymentLogin {
   private readonly app = inject(AppService);
   private readonly config = inject(ConfigProvider);
@@ -69,7 +74,9 @@ export class PaymentLogin {
   private readonly store = inject(KeyValueStore);
   private readonly protectedStore = inject(ProtectedStore);
   private readonly navCtrl = inject(NavController);
-  private readonly payment = inject(PaymentProvider);
+
+  /** Made by the order holder while it is created, so the services above come from its injector. */
+  constructor(private readonly payment: LoginHolder) {}
 
   /**
    * `onResponse` gets true once an accepted login has run all its steps, false after a refusal or a

@@ -10,6 +10,7 @@ import { lazyController } from '../core/lazy-controller';
 import { HelperProvider } from '../core/helper.provider';
 import { LanguageProvider } from '../core/language.provider';
 import { AppControlsService } from '../core/app-controls.service';
+import type { CartActions } from '../widgets/cart-actions';
 import type { PageStepsContainer } from '../widgets/page-steps-container';
 import { CartOperations } from './cart';
 import { CheckoutEntry } from './checkout-entry';
@@ -28,6 +29,7 @@ import {
   defaultTaxInvoice,
   isGulfCountry,
 } from './order-records';
+import type { OrderHolder } from './order-holder';
 import { LoginParam, PaymentLogin } from './payment-login';
 import { PricingOperations } from './pricing';
 import { ReceiptOperations } from './receipts';
@@ -39,7 +41,7 @@ import { WishListOperations } from './wish-list';
  * and write the records directly; the operations live in the focused files beside this one.
  */
 @Injectable({ providedIn: 'root' })
-export class PaymentProvider {
+export class PaymentProvider implements OrderHolder, CartActions {
   static instance: PaymentProvider;
   /** The cached IOC step container; null until first asked for. */
   static get iOcPurchaseSteps(): PageStepsContainer | null {
@@ -77,6 +79,7 @@ export class PaymentProvider {
   readonly receipts = new ReceiptOperations(this);
   readonly lookups = new LookupOperations(this);
   readonly checkoutEntry = new CheckoutEntry(this);
+  private readonly login = new PaymentLogin(this);
 
   constructor() {
     PaymentProvider.instance = this;
@@ -187,8 +190,7 @@ export class PaymentProvider {
 
   /** Logs a member in (typed, or remembered with `isAutoLogin`) and loads the member session. */
   apiExecuteLogin(param: LoginParam, onResponse: (isSuccess: boolean) => void): void {
-    // looked up on first use: the login itself calls back into this class
-    this.injector.get(PaymentLogin).apiExecuteLogin(param, onResponse);
+    void this.login.apiExecuteLogin(param, onResponse);
   }
 
   /**

@@ -2,9 +2,23 @@ import { AppService } from '../core/app.service';
 import type { CartStore, ServerRecord, SetupRecord } from '../core/config.provider';
 import type { ApiResponseInterface } from '../core/request/api.types';
 import { send } from './cart-request';
-import type { PaymentProvider } from './payment.provider';
+import type { OrderHolder, PricingResult } from './order-holder';
 
-export type PricingResult = 'done' | 'refused' | 'failed' | 'stale';
+/** What the pricing takes from the order holder. */
+export type PricingHolder = Pick<
+  OrderHolder,
+  | 'app'
+  | 'config'
+  | 'helper'
+  | 'shipAddr'
+  | 'shipCharge'
+  | 'data'
+  | 'ePoint'
+  | 'getLocationId'
+  | 'getProductsInCart'
+>;
+
+export type { PricingResult } from './order-holder';
 
 /** What a pricing request is made from. */
 export interface PricingInput {
@@ -81,7 +95,7 @@ export function storePricing(store: CartStore, ePoint: ServerRecord, reply: ApiR
 export class PricingOperations {
   private sequence = 0;
 
-  constructor(private readonly holder: PaymentProvider) {}
+  constructor(private readonly holder: PricingHolder) {}
 
   apiExecuteCalculateCartPrice(
     isIoc = false,

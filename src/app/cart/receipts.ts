@@ -2,7 +2,24 @@ import { AppService } from '../core/app.service';
 import type { ServerRecord } from '../core/config.provider';
 import { deepMerge, isSet } from './order-records';
 import { isAccepted, send, wait } from './cart-request';
-import type { PaymentProvider } from './payment.provider';
+import type { OrderHolder } from './order-holder';
+
+/** What the receipts take from the order holder. */
+export type ReceiptHolder = Pick<
+  OrderHolder,
+  | 'app'
+  | 'config'
+  | 'helper'
+  | 'events'
+  | 'language'
+  | 'router'
+  | 'shipAddr'
+  | 'taxInvoice'
+  | 'ePoint'
+  | 'ePointReload'
+  | 'data'
+  | 'reset'
+>;
 
 /** Attempts of the receipt request after transport failures, and the pauses between them. */
 export const RECEIPT_PAUSES = [1000, 2000, 4000, 8000];
@@ -25,11 +42,7 @@ const fromRecord = (record: ServerRecord, name: string) => record[name] ?? '';
 const prefer = (own: unknown, fallback: unknown) => (own ? own : fallback);
 
 /** The payment-address request's fields. */
-export function paymentUrlFields(
-  holder: PaymentProvider,
-  record: ServerRecord,
-  isIoc: boolean,
-): ServerRecord {
+export function paymentUrlFields(holder: ReceiptHolder, record: ServerRecord, isIoc: boolean): ServerRecord {
   const setup = holder.config.Setup;
   const store = setup.store;
   const summary = store.cartSummary ?? {};
@@ -108,7 +121,7 @@ export function paymentUrlFields(
 
 /** The requests that finish a purchase or a top-up: gateway address, receipt, top-up invoice and record. */
 export class ReceiptOperations {
-  constructor(private readonly holder: PaymentProvider) {}
+  constructor(private readonly holder: ReceiptHolder) {}
 
   private get setup() {
     return this.holder.config.Setup;

@@ -1,11 +1,14 @@
 import { AppService } from '../core/app.service';
 import type { ServerRecord } from '../core/config.provider';
 import { isOwnSuccess, send } from './cart-request';
-import type { PaymentProvider } from './payment.provider';
+import type { OrderHolder } from './order-holder';
+
+/** What the wish list takes from the order holder. */
+export type WishListHolder = Pick<OrderHolder, 'app' | 'config' | 'helper' | 'openSignInPrompt'>;
 
 /** The member's wish list: its first page held in the session store, one product added or removed at a time. */
 export class WishListOperations {
-  constructor(private readonly holder: PaymentProvider) {}
+  constructor(private readonly holder: WishListHolder) {}
 
   private get setup() {
     return this.holder.config.Setup;

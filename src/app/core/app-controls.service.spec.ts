@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import { presentedNewsId } from '../catalogue/news-slider/presented-news';
+import { presentedNewsId } from './presented-news';
 import { AppService } from './app.service';
 import { ConfigProvider } from './config.provider';
 import { KeyValueStore } from './platform/key-value-store';

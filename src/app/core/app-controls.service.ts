@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { AppService } from './app.service';
 import { AppControlInterface, ConfigProvider } from './config.provider';
 import { KeyValueStore } from './platform/key-value-store';
-import { NewsSliderParam, presentedNewsId } from '../catalogue/news-slider/presented-news';
+import { NewsSliderParam, presentedNewsId } from './presented-news';
 
 /** Pause before an app-controls request that failed in transport or was cancelled goes out again. */
 export const APP_CONTROLS_RETRY = 1500;

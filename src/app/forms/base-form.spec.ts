@@ -1,6 +1,6 @@
 import { AppService } from '../core/app.service';
 import { HelperProvider } from '../core/helper.provider';
-import { COUNTRY_LIST } from '../widgets/select-country-general/country-list';
+import { COUNTRY_LIST } from './country-list';
 import { BaseForm } from './base-form';
 import { InputType } from './input-type';
 

@@ -2,7 +2,7 @@ import { NgZone } from '@angular/core';
 import { Subject } from 'rxjs';
 import { AppService } from '../core/app.service';
 import { HelperProvider, TermTranslator } from '../core/helper.provider';
-import { COUNTRY_LIST } from '../widgets/select-country-general/country-list';
+import { COUNTRY_LIST } from './country-list';
 import { advanceDate, DEFAULT_DISPLAY_FORMAT, MONTH_YEAR_FORMAT, serverDate } from './date-format';
 import { DialCodeRow, isSwitchSet, markDialCodes } from './dial-codes';
 import {

@@ -21,8 +21,8 @@ import { HelperProvider } from '../../core/helper.provider';
 import { readParamData } from '../../core/navigation';
 import { KeyValueStore } from '../../core/platform/key-value-store';
 import { TranslationPipe } from '../../core/translation.pipe';
-import { CarouselElement, registerCarousel } from '../../session/home/carousel';
-import { NewsSliderParam, presentedNewsId } from './presented-news';
+import { CarouselElement, registerCarousel } from '../../widgets/carousel';
+import { NewsSliderParam, presentedNewsId } from '../../core/presented-news';
 
 export const NEVER_AGAIN_QUESTION = 'Never show this news again on application started?';
 /** Length of the move between two slides. */

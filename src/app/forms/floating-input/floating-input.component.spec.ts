@@ -6,7 +6,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { Subject } from 'rxjs';
 import { HelperProvider } from '../../core/helper.provider';
 import { LanguageProvider } from '../../core/language.provider';
-import { COUNTRY_LIST } from '../../widgets/select-country-general/country-list';
+import { COUNTRY_LIST } from '../country-list';
 import { BaseForm } from '../base-form';
 import { FloatingInputComponent } from './floating-input.component';
 
@@ -232,7 +232,8 @@ describe('floating-input', () => {
 
     widgetOf(0).onFieldClicked(null);
     widgetOf(1).onFieldClicked(null);
-    await flush();
+    // the picker is fetched on first use
+    await vi.waitFor(() => expect(helper.modalPage).toHaveBeenCalledTimes(2), { timeout: 4000 });
     const [countryProps, dialProps] = helper.modalPage.mock.calls.map((call) => call[1]);
     expect(countryProps).toMatchObject({ keyValues: COUNTRY_LIST, isNoImage: false, isWithAll: false });
     expect(countryProps.title).toBeUndefined();

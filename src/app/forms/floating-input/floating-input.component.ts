@@ -25,8 +25,7 @@ import { eyeOff } from '../../core/icons/eye-off';
 import { Subscription } from 'rxjs';
 import { HelperProvider } from '../../core/helper.provider';
 import { KeepAsHtmlPipe, TranslationPipe, UcWordPipe } from '../../core/pipes';
-import { SelectCountryGeneralPage } from '../../widgets/select-country-general/select-country-general.page';
-import { COUNTRY_LIST } from '../../widgets/select-country-general/country-list';
+import { COUNTRY_LIST } from '../country-list';
 import { BaseForm } from '../base-form';
 import { EARLIEST_DATE, formatDisplayDate } from '../date-format';
 import { fieldErrors } from '../field-rules';
@@ -195,6 +194,9 @@ export class FloatingInputComponent implements OnInit, AfterViewInit, DoCheck, O
   async presentSelectModal(): Promise<void> {
     const form = this.baseForm;
     if (!form) return;
+    // the picker is a widget, above the form fields: fetched when first opened
+    const { SelectCountryGeneralPage } =
+      await import('../../widgets/select-country-general/select-country-general.page');
     await this.helper.modalPage(
       SelectCountryGeneralPage,
       {

@@ -16,9 +16,9 @@ import { AppControlsService } from '../../core/app-controls.service';
 import { AppService } from '../../core/app.service';
 import { ConfigProvider, ServerRecord } from '../../core/config.provider';
 import { TranslationPipe } from '../../core/translation.pipe';
-import { registerCarousel } from './carousel';
+import { registerCarousel } from '../../widgets/carousel';
 import { Autoplay, Navigation, Pagination } from 'swiper/modules';
-import { navigationStyles, paginationStyles } from './carousel-styles';
+import { navigationStyles, paginationStyles } from '../../widgets/carousel-styles';
 
 export type SlideCategory = 'HL' | 'NP';
 

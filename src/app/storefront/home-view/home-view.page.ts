@@ -53,7 +53,7 @@ import {
   openStorefrontCart,
   openStorefrontDetail,
 } from '../shared/storefront-cart';
-import { registerCarousel } from '../../session/home/carousel';
+import { registerCarousel } from '../../widgets/carousel';
 import { Autoplay } from 'swiper/modules';
 import { BannerRetry } from './banner-retry';
 

@@ -3,7 +3,7 @@ import { Subject } from 'rxjs';
 import { ConfigProvider } from '../../core/config.provider';
 import { HelperProvider } from '../../core/helper.provider';
 import { LanguageProvider } from '../../core/language.provider';
-import { PaymentProvider } from '../../cart/payment.provider';
+import { CartActions } from '../cart-actions';
 import { dspButtonState } from './dsp-choices';
 import { DspSelectComponent, NO_DSP_MESSAGE } from './dsp-select.component';
 
@@ -28,7 +28,7 @@ describe('discount-scheme picker', () => {
     sheet = vi.fn(async () => undefined);
     TestBed.configureTestingModule({
       providers: [
-        { provide: PaymentProvider, useValue: payment },
+        { provide: CartActions, useValue: payment },
         {
           provide: HelperProvider,
           useValue: { presentActionSheet: sheet, translate: (t: string) => `~${t}` },

@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { ConfigProvider } from '../../core/config.provider';
 import { HelperProvider } from '../../core/helper.provider';
 import { TranslationPipe } from '../../core/translation.pipe';
-import { PaymentProvider } from '../../cart/payment.provider';
+import { CartActions } from '../cart-actions';
 import { dspButtonState, dspChoices } from './dsp-choices';
 
 export const NO_DSP_MESSAGE = 'No discount scheme available';
@@ -22,7 +22,7 @@ export const NO_DSP_MESSAGE = 'No discount scheme available';
 export class DspSelectComponent {
   private readonly config = inject(ConfigProvider);
   private readonly helper = inject(HelperProvider);
-  private readonly payment = inject(PaymentProvider);
+  private readonly payment = inject(CartActions);
 
   protected get state() {
     return dspButtonState(

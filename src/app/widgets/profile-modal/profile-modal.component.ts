@@ -17,16 +17,13 @@ import { trashOutline } from '../../core/icons/trash-outline';
 import { AppService } from '../../core/app.service';
 import { ConfigProvider } from '../../core/config.provider';
 import { TranslationPipe } from '../../core/translation.pipe';
-import { ProfileDetailPage } from '../../profile/profile-detail/profile-detail.page';
-import { ProfileOrderPage } from '../../profile/profile-order/profile-order.page';
-import { ProfilePinCodePage } from '../../profile/profile-pin-code/profile-pin-code.page';
-import { ProfileTrackShipmentPage } from '../../profile/profile-track-shipment/profile-track-shipment.page';
 import { hostStack } from '../modal-root/modal-root.component';
 import { countryFlagAddress, rankBadgeAddress } from './profile-pictures';
 
 interface AccountEntry {
   title: string;
-  page: Type<unknown>;
+  /** The account screen, fetched when it is first opened: a widget never imports a screen. */
+  page: () => Promise<Type<unknown>>;
 }
 
 /** The member's profile menu; the root screen of a modal host, whose stack takes the account screens. */
@@ -53,7 +50,7 @@ interface AccountEntry {
       </div>
       <ion-list class="account-entries">
         @for (entry of accountEntries; track entry.title) {
-          <ion-item button class="account-entry" (click)="push(entry.page)">
+          <ion-item button class="account-entry" (click)="push(entry)">
             <ion-label>{{ entry.title | translation }}</ion-label>
           </ion-item>
         }
@@ -142,11 +139,30 @@ export class ProfileModalComponent implements OnInit {
 
   protected get accountEntries(): AccountEntry[] {
     const entries: AccountEntry[] = [
-      { title: 'Account Information', page: ProfileDetailPage },
-      { title: 'Track Shipment', page: ProfileTrackShipmentPage },
-      { title: 'My Order', page: ProfileOrderPage },
+      {
+        title: 'Account Information',
+        page: () =>
+          import('../../profile/profile-detail/profile-detail.page').then((m) => m.ProfileDetailPage),
+      },
+      {
+        title: 'Track Shipment',
+        page: () =>
+          import('../../profile/profile-track-shipment/profile-track-shipment.page').then(
+            (m) => m.ProfileTrackShipmentPage,
+          ),
+      },
+      {
+        title: 'My Order',
+        page: () => import('../../profile/profile-order/profile-order.page').then((m) => m.ProfileOrderPage),
+      },
     ];
-    if (this.setup.maintpin) entries.push({ title: 'Pin Code Maintenance', page: ProfilePinCodePage });
+    if (this.setup.maintpin) {
+      entries.push({
+        title: 'Pin Code Maintenance',
+        page: () =>
+          import('../../profile/profile-pin-code/profile-pin-code.page').then((m) => m.ProfilePinCodePage),
+      });
+    }
     return entries;
   }
 
@@ -164,8 +180,9 @@ export class ProfileModalComponent implements OnInit {
     this.countryFlag = countryFlagAddress(AppService.APP_URL, this.setup.regCnId);
   }
 
-  protected push(page: Type<unknown>): void {
-    void hostStack(this.element.nativeElement)?.push(page);
+  protected async push(entry: AccountEntry): Promise<void> {
+    const page = await entry.page();
+    await hostStack(this.element.nativeElement)?.push(page);
   }
 
   protected async deleteAccount(): Promise<void> {

@@ -4,7 +4,7 @@ import { AppModalController } from '../../core/app-modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { Subject } from 'rxjs';
 import { LanguageProvider } from '../../core/language.provider';
-import { COUNTRY_LIST } from './country-list';
+import { COUNTRY_LIST } from '../../forms/country-list';
 import { SelectCountryGeneralPage } from './select-country-general.page';
 
 describe('SelectCountryGeneralPage', () => {

@@ -14,7 +14,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppModalController } from '../../core/app-modal-controller';
 import { TranslationPipe } from '../../core/translation.pipe';
 import { KeyValueInterface } from '../../forms/key-value';
-import { COUNTRY_LIST } from './country-list';
+import { COUNTRY_LIST } from '../../forms/country-list';
 import { flagPicture, orderedOptions, searchOptions } from './select-list';
 
 /** What the opener hands to the select-list modal. */

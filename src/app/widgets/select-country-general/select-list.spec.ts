@@ -1,4 +1,4 @@
-import { COUNTRY_LIST } from './country-list';
+import { COUNTRY_LIST } from '../../forms/country-list';
 import { flagPicture, orderedOptions, searchOptions } from './select-list';
 
 const names = (rows: { value: unknown }[]) => rows.map((row) => row.value);

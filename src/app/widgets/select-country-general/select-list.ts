@@ -1,5 +1,5 @@
 import { KeyValueInterface } from '../../forms/key-value';
-import { COUNTRY_LIST } from './country-list';
+import { COUNTRY_LIST } from '../../forms/country-list';
 
 /** The options in the order the modal shows them: the built-in table by name, any other list as given. */
 export function orderedOptions(keyValues: KeyValueInterface[] | null | undefined): KeyValueInterface[] {

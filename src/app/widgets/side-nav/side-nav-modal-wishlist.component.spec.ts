@@ -7,7 +7,7 @@ import { ConfigProvider } from '../../core/config.provider';
 import { Events } from '../../core/events';
 import { HelperProvider } from '../../core/helper.provider';
 import { LanguageProvider } from '../../core/language.provider';
-import { PaymentProvider } from '../../cart/payment.provider';
+import { CartActions } from '../cart-actions';
 import { SideNav_WishList } from './side-nav-modal-wishlist.component';
 
 const WISHES = [
@@ -31,7 +31,7 @@ describe('SideNav_WishList', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: LanguageProvider, useValue: { get: (t: string) => t, $onLanguageChanged: new Subject() } },
-        { provide: PaymentProvider, useValue: payment },
+        { provide: CartActions, useValue: payment },
         { provide: HelperProvider, useValue: { translate: (t: string) => t, presentActionSheet: vi.fn() } },
         { provide: Events, useValue: { publish: (...args: unknown[]) => published.push(args) } },
         {

@@ -26,7 +26,7 @@ import { Events } from '../../core/events';
 import { HelperProvider, safeMarkup } from '../../core/helper.provider';
 import { LanguageProvider } from '../../core/language.provider';
 import { TranslationPipe } from '../../core/translation.pipe';
-import { PaymentProvider } from '../../cart/payment.provider';
+import { CartActions } from '../cart-actions';
 import { searchWishes } from './menu-entries';
 import { ProductPicturePipe } from '../../core/product-picture.pipe';
 
@@ -105,7 +105,7 @@ import { ProductPicturePipe } from '../../core/product-picture.pipe';
 })
 export class SideNav_WishList implements OnInit, DoCheck {
   private readonly config = inject(ConfigProvider);
-  private readonly payment = inject(PaymentProvider);
+  private readonly payment = inject(CartActions);
   private readonly helper = inject(HelperProvider);
   private readonly language = inject(LanguageProvider);
   private readonly events = inject(Events);

@@ -6,7 +6,7 @@ import { Subject } from 'rxjs';
 import { AppService } from '../../core/app.service';
 import { ConfigProvider } from '../../core/config.provider';
 import { LanguageProvider } from '../../core/language.provider';
-import { PaymentProvider } from '../../cart/payment.provider';
+import { CartActions } from '../cart-actions';
 import { ModalRootComponent } from '../modal-root/modal-root.component';
 import { headerButtons, popoverEntries, searchWishes } from './menu-entries';
 import { SideNav_WishList } from './side-nav-modal-wishlist.component';
@@ -66,7 +66,7 @@ describe('SideNav_popOverMenu', () => {
           },
         },
         {
-          provide: PaymentProvider,
+          provide: CartActions,
           useValue: { pushCartDetailPage: (...args: unknown[]) => calls.push(`cart(${args.length})`) },
         },
         { provide: PopoverController, useValue: { dismiss: async () => void calls.push('closed') } },

@@ -17,7 +17,7 @@ import { person } from '../../core/icons/person';
 import { AppService } from '../../core/app.service';
 import { ConfigProvider } from '../../core/config.provider';
 import { TranslationPipe } from '../../core/translation.pipe';
-import { PaymentProvider } from '../../cart/payment.provider';
+import { CartActions } from '../cart-actions';
 import { ModalRootComponent } from '../modal-root/modal-root.component';
 import { MenuEntryKey, popoverEntries } from './menu-entries';
 import { SideNav_WishList } from './side-nav-modal-wishlist.component';
@@ -61,7 +61,7 @@ const ENTRY_LOOK: Record<MenuEntryKey, { title: string; icon: string; color?: st
 export class SideNav_popOverMenu {
   private readonly config = inject(ConfigProvider);
   private readonly app = inject(AppService);
-  private readonly payment = inject(PaymentProvider);
+  private readonly payment = inject(CartActions);
   private readonly navCtrl = inject(NavController);
   private readonly popovers = inject(PopoverController);
   private readonly modals = inject(AppModalController);

@@ -1,4 +1,4 @@
-import { KeyValueInterface } from '../../forms/key-value';
+import { KeyValueInterface } from './key-value';
 
 /** The built-in country table, by code: India is "DI" and Sri Lanka "RK". */
 const COUNTRIES: [string, string][] = [

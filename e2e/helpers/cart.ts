@@ -1,0 +1,70 @@
+import { Page } from '@playwright/test';
+import { withRoot } from './app';
+
+/** One product line put in the cart: quantity, product code and unit price. */
+export interface CartLine {
+  qty: number;
+  code: string;
+  price: number;
+}
+
+/**
+ * Puts the lines in the member's server cart through the app's order holder, as the quantity dialog
+ * does, and waits until the app announced each product's "cart:add". Fails with the product the cart
+ * refused, or the products still unconfirmed after `timeout` ms. `isMinRegister` adds to an applicant's
+ * cart.
+ */
+export async function addToServerCart(
+  page: Page,
+  lines: CartLine[],
+  options: { isMinRegister?: boolean; timeout?: number } = {},
+): Promise<void> {
+  const { isMinRegister = false, timeout = 10_000 } = options;
+  await withRoot(
+    page,
+    async (root, arg) => {
+      const waiting = arg.lines.map((line) => line.code);
+      let settle = () => {};
+      const confirmed = new Promise<void>((resolve) => (settle = resolve));
+      const subscription = root.events.subscribe('cart:add', (code: string) => {
+        const index = waiting.indexOf(code);
+        if (index >= 0) waiting.splice(index, 1);
+        if (waiting.length === 0) settle();
+      });
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const late = new Promise<never>((_resolve, reject) => {
+        timer = setTimeout(
+          () => reject(new Error(`the cart did not confirm ${waiting.join(', ')} within ${arg.timeout} ms`)),
+          arg.timeout,
+        );
+      });
+      try {
+        const submitted = (async () => {
+          for (const line of arg.lines) {
+            const isAdded = await root.payment.submitAddtoCart(
+              line.qty,
+              { code: line.code },
+              line.price,
+              arg.isMinRegister,
+              false,
+              false,
+              true,
+            );
+            if (!isAdded) throw new Error(`the cart refused ${line.qty} x ${line.code}`);
+          }
+        })();
+        await Promise.race([Promise.all([submitted, confirmed]), late]);
+      } finally {
+        clearTimeout(timer);
+        subscription.unsubscribe();
+      }
+    },
+    { lines, isMinRegister, timeout },
+  );
+}
+
+/** Two P001 and one P002: RM 207.00 in a Malaysian cart. */
+export const TWO_LINES: CartLine[] = [
+  { qty: 2, code: 'P001', price: 59 },
+  { qty: 1, code: 'P002', price: 89 },
+];
