@@ -37,6 +37,9 @@ export interface OrderHolder {
   ePointReload: ServerRecord;
   iocSetting: ServerRecord;
 
+  readonly cart: {
+    keepTappedQuantities(): void;
+  };
   readonly pricing: {
     price(isIoc: boolean, isMinRegister: boolean, isIocRegister: boolean): Promise<PricingResult>;
   };

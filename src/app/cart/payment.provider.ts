@@ -72,8 +72,8 @@ export class PaymentProvider implements OrderHolder, CartActions {
   /** Runs first on every "payload:end". */
   onPayLoad: ((end: PayloadEnd) => void) | null = null;
 
-  readonly cart = new CartOperations(this);
-  readonly pricing = new PricingOperations(this);
+  readonly cart: CartOperations = new CartOperations(this);
+  readonly pricing: PricingOperations = new PricingOperations(this);
   readonly wishList = new WishListOperations(this);
   readonly orderChain = new OrderChain(this);
   readonly receipts = new ReceiptOperations(this);

@@ -16,6 +16,7 @@ export type PricingHolder = Pick<
   | 'ePoint'
   | 'getLocationId'
   | 'getProductsInCart'
+  | 'cart'
 >;
 
 export type { PricingResult } from './order-holder';
