@@ -166,8 +166,8 @@ test.describe('root shell', () => {
     const download = page.waitForRequest((r) => r.url().includes('tools/language/get-json.php'));
     await withRoot(page, (root) => root.language.setLanguage('ms'));
     expect((await download).postData()).toContain('fileName=ms.json');
-    // the landing screen's texts now go through the set, which marks the terms it lacks
-    await expect(page.locator('app-home .home-tile strong').first()).toHaveText('(NE)HIGHLIGHTS');
+    // the landing screen's texts now go through the set
+    await expect(page.locator('app-home .home-tile strong').first()).toHaveText('SOROTAN');
     const menu = await openMenu(page);
     await expect(menu.locator('ion-item').first()).toHaveText('Utama');
     await closeMenu(page);

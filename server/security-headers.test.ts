@@ -54,6 +54,8 @@ describe('security headers', () => {
       assert.deepEqual(policy.get('frame-ancestors'), ["'self'", ...server.settings.appOrigins], address);
       assert.equal(res.headers.get('Permissions-Policy'), 'camera=()', address);
       assert.equal(res.headers.get('X-Content-Type-Options'), 'nosniff', address);
+      // their forms post back with their origin, which the server checks
+      assert.equal(res.headers.get('Referrer-Policy'), 'same-origin', address);
       // every inline script of the page is allowed by its hash, and nothing else is
       const allowed = policy.get('script-src') ?? [];
       assert.ok(!allowed.includes("'unsafe-inline'"), address);

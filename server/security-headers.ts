@@ -79,6 +79,8 @@ export function securityHeaders(appOrigins: readonly string[]): MiddlewareHandle
     if (!isHtml(c.res) || c.res.headers.has('Content-Security-Policy')) return;
     c.res.headers.set('Content-Security-Policy', pagePolicy(appOrigins));
     c.res.headers.set('Permissions-Policy', PAGE_PERMISSIONS);
+    // the pages' own forms post back to the server, which checks their origin: it must be sent
+    c.res.headers.set('Referrer-Policy', 'same-origin');
   };
 }
 

@@ -16,6 +16,12 @@ export async function withRoot<T, A = undefined>(
   fn: (root: any, arg: A) => T | Promise<T>,
   arg?: A,
 ): Promise<T> {
+  // the order holder is created once the first screen has settled: a function reaching it waits for it
+  if (/\broot\.payment\b/.test(fn.toString())) {
+    await page.waitForFunction(
+      () => (window as any).ng?.getComponent(document.querySelector('app-root'))?.payment != null,
+    );
+  }
   return page.evaluate(
     ({ source, value }) => {
       const root = (window as any).ng.getComponent(document.querySelector('app-root'));

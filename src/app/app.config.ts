@@ -1,6 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import {
   ApplicationConfig,
+  Injector,
   inject,
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
@@ -9,12 +10,11 @@ import {
 import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { routes } from './app.routes';
-import { PaymentProvider } from './cart/payment.provider';
 import { AppService } from './core/app.service';
 import { HelperProvider } from './core/helper.provider';
 import { provideIonic } from './core/ionic-providers';
 import { PreloadAfterFirstScreen } from './core/preload-after-first-screen';
-import { CartActions } from './widgets/cart-actions';
+import { CartActions, LazyCartActions } from './widgets/cart-actions';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -27,7 +27,7 @@ export const appConfig: ApplicationConfig = {
     provideRouter(routes, withPreloading(PreloadAfterFirstScreen)),
     provideHttpClient(),
     // the shared widgets reach the order in progress through this face
-    { provide: CartActions, useExisting: PaymentProvider },
+    { provide: CartActions, useFactory: () => new LazyCartActions(inject(Injector)) },
     provideAppInitializer(() => {
       // The UI service greets non-live builds with their environment; the request service starts the app.
       inject(HelperProvider);

@@ -10,7 +10,7 @@ import { lazyController } from '../core/lazy-controller';
 import { HelperProvider } from '../core/helper.provider';
 import { LanguageProvider } from '../core/language.provider';
 import { AppControlsService } from '../core/app-controls.service';
-import type { CartActions } from '../widgets/cart-actions';
+import { announceOrderHolder, type CartActions } from '../widgets/cart-actions';
 import type { PageStepsContainer } from '../widgets/page-steps-container';
 import { CartOperations } from './cart';
 import { CheckoutEntry } from './checkout-entry';
@@ -83,6 +83,7 @@ export class PaymentProvider implements OrderHolder, CartActions {
 
   constructor() {
     PaymentProvider.instance = this;
+    announceOrderHolder(this);
     this.events.subscribe('payload:end', (end) => this.onPayloadEnd(end as PayloadEnd));
     this.reset();
   }
