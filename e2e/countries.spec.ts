@@ -58,7 +58,10 @@ test('a Singapore applicant registers with "Buy Any Product" and buys from the c
   page,
 }) => {
   const email = 'tan.sg@example.com';
-  await openApp(page, '/register-distributor');
+  // the app starts on its landing screen, where this run gets its own security code
+  await openApp(page);
+  await page.locator('[data-testid=home-login]').click();
+  await page.locator('app-login ion-button', { hasText: 'Become A Distributor' }).click();
   await startRegistration(page, { country: 'SINGAPORE', method: 'Buy Any Product' });
   await expect(topPage(page).locator('ion-content[data-entered=true]')).toHaveCount(1);
   await expect(field(page, 'Name')).toHaveCount(1);
