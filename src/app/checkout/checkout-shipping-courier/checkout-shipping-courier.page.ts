@@ -1,67 +1,19 @@
-import { Component, inject } from '@angular/core';
+import { Component } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { Router } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavController } from '@ionic/angular/nav-controller';
-import type { ViewWillEnter } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { arrowForward } from '../../core/icons/arrow-forward';
 import { getIocPurchaseSteps } from '../../cart/ioc-steps';
-import { PaymentProvider } from '../../cart/payment.provider';
-import { AppService } from '../../core/app.service';
-import { ConfigProvider, ServerRecord } from '../../core/config.provider';
-import { readParamData } from '../../core/navigation';
+import type { ServerRecord } from '../../core/config.provider';
 import { KeepAsHtmlPipe } from '../../core/pipes';
-import { TranslationPipe } from '../../core/translation.pipe';
-import { isSameKey } from '../../forms/key-value';
-import { PageStepComponent } from '../../widgets/page-step/page-step.component';
-import type { PageStepsContainer } from '../../widgets/page-steps-container';
-import { SideNavComponent } from '../../widgets/side-nav/side-nav.component';
 import { deliverySteps } from '../checkout-steps';
+import { DELIVERY_CHOICE_IMPORTS, DeliveryChoicePage, chosenRow } from '../delivery-choice-page';
 import { CourierData, courierCharge, mergeCourierReply } from './courier-rules';
 
 /** The Italian choice of courier and shipping method, written into the order's shipping charge. */
 @Component({
   selector: 'app-checkout-shipping-courier',
   templateUrl: './checkout-shipping-courier.page.html',
-  imports: [
-    ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonItem,
-    IonSelect,
-    IonSelectOption,
-    IonFooter,
-    IonButton,
-    IonIcon,
-    KeepAsHtmlPipe,
-    TranslationPipe,
-    PageStepComponent,
-    SideNavComponent,
-  ],
+  imports: [ReactiveFormsModule, KeepAsHtmlPipe, ...DELIVERY_CHOICE_IMPORTS],
 })
-export class CheckoutShippingCourierPage implements ViewWillEnter {
-  private readonly app = inject(AppService);
-  private readonly config = inject(ConfigProvider);
-  private readonly payment = inject(PaymentProvider);
-  private readonly navCtrl = inject(NavController);
-
-  readonly pageParam: ServerRecord = readParamData(inject(Router));
+export class CheckoutShippingCourierPage extends DeliveryChoicePage {
   courierData: CourierData = { data: [], datamethod: [] };
   methodData: { data: ServerRecord[] } = { data: [] };
   readonly formData = new FormGroup({
@@ -69,7 +21,6 @@ export class CheckoutShippingCourierPage implements ViewWillEnter {
     courier_method_code: new FormControl<unknown>('', Validators.required),
   });
   method_desc = '';
-  pageStepContainer: PageStepsContainer | null = null;
   /** Fixed when the screen is built: the state of the address the courier delivers to. */
   private readonly request: ServerRecord = {
     mb_code: this.config.Setup.userId,
@@ -78,34 +29,16 @@ export class CheckoutShippingCourierPage implements ViewWillEnter {
     mb_ucourier: 1,
   };
 
-  constructor() {
-    addIcons({ arrowForward });
-  }
-
-  protected get showsMenu(): boolean {
-    return !this.pageParam['isMinRegister'] && !this.pageParam['isIoc'];
-  }
-
   ionViewWillEnter(): void {
     this.loadData();
     this.setPageContainer();
   }
 
   loadData(): void {
-    this.app.submit(
-      {
-        url: AppService.APP_URL + 'payment/getShipCourier_xhr2.php',
-        param: { ...this.request },
-        isParamJson: true,
-        isSilentAllResponse: true,
-        loaderMessage: 'Loading ...',
-        onCatch: () => undefined,
-      },
-      (reply) => {
-        this.courierData = mergeCourierReply(this.courierData, reply);
-        this.loadMethodData();
-      },
-    );
+    this.askList('payment/getShipCourier_xhr2.php', { ...this.request }, (reply) => {
+      this.courierData = mergeCourierReply(this.courierData, reply);
+      this.loadMethodData();
+    });
   }
 
   loadMethodData(): void {
@@ -114,7 +47,7 @@ export class CheckoutShippingCourierPage implements ViewWillEnter {
 
   methodChange(): void {
     const code = this.formData.controls.courier_method_code.value;
-    const method = this.methodData.data.find((row) => isSameKey(row['method_code'], code));
+    const method = chosenRow(this.methodData.data, 'method_code', code);
     this.method_desc = String(method?.['method_desc'] ?? '');
   }
 

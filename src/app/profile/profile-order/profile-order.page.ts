@@ -1,11 +1,9 @@
 import { Component } from '@angular/core';
-import type { ViewWillEnter } from '@ionic/angular';
-import { AppService } from '../../core/app.service';
 import type { ServerRecord } from '../../core/config.provider';
 import { KeepAsHtmlPipe } from '../../core/pipes/keep-as-html.pipe';
 import { PaymentReceiptPage } from '../../payment/payment-receipt/payment-receipt.page';
-import { listRows, statusColour } from '../shared/profile-rules';
-import { StackPage } from '../shared/stack-page';
+import { statusColour } from '../shared/profile-rules';
+import { StackListPage } from '../shared/stack-list-page';
 import { STACK_PAGE_IMPORTS } from '../shared/stack-imports';
 
 /** The member's latest orders; each opens its purchase receipt. */
@@ -43,24 +41,17 @@ import { STACK_PAGE_IMPORTS } from '../shared/stack-imports';
   `,
   imports: [...STACK_PAGE_IMPORTS, KeepAsHtmlPipe],
 })
-export class ProfileOrderPage extends StackPage implements ViewWillEnter {
-  rows: ServerRecord[] = [];
+export class ProfileOrderPage extends StackListPage {
+  protected readonly listPath = 'online_purchase/api/vieworderlist.php';
+  /** Only the first ten orders: the screen offers no way to more. */
   private readonly param: ServerRecord = { ...this.baseParam, start: 0, limit: 10, page: 1 };
 
-  ionViewWillEnter(): void {
-    if (this.isLoggedIn) this.loadOrdersData();
+  protected override get listParam(): ServerRecord {
+    return this.param;
   }
 
   loadOrdersData(): void {
-    this.app.submit(
-      {
-        url: AppService.APP_URL + 'online_purchase/api/vieworderlist.php',
-        param: this.param,
-        isParamJson: true,
-        isSilentAllResponse: true,
-      },
-      (reply) => (this.rows = listRows(reply, this.rows)),
-    );
+    this.loadRows();
   }
 
   openMyOrderDetail(row: ServerRecord): void {

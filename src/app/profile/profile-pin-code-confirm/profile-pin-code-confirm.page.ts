@@ -1,16 +1,10 @@
 import { Component, Input } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import { IonInput } from '@ionic/angular/ion-input';
-import { AppService } from '../../core/app.service';
 import { OneAttempt } from '../../core/one-attempt';
-import type { ServerRecord } from '../../core/config.provider';
-import { PageStepComponent } from '../../widgets/page-step/page-step.component';
 import { ProfilePinCodeFinishPage } from '../profile-pin-code-finish/profile-pin-code-finish.page';
 import { PinDigitsDirective } from '../shared/pin-digits.directive';
+import { PIN_STEP_IMPORTS, PinStepPage } from '../shared/pin-step-page';
 import { pinSteps } from '../shared/pin-steps';
 import { confirmMessage, isSet, pinDigits, submitMessage } from '../shared/profile-rules';
-import { StackPage } from '../shared/stack-page';
-import { STACK_PAGE_IMPORTS } from '../shared/stack-imports';
 
 export const PIN_CHANGE_FAILED = 'PIN change failed';
 export const UNCONFIRMED_CHANGE = 'The PIN change could not be confirmed. Please verify again.';
@@ -68,9 +62,9 @@ export const UNCONFIRMED_CHANGE = 'The PIN change could not be confirmed. Please
       </ion-card>
     </ion-content>
   `,
-  imports: [...STACK_PAGE_IMPORTS, FormsModule, IonInput, PageStepComponent, PinDigitsDirective],
+  imports: [...PIN_STEP_IMPORTS, PinDigitsDirective],
 })
-export class ProfilePinCodeConfirmPage extends StackPage {
+export class ProfilePinCodeConfirmPage extends PinStepPage {
   /** Empties the V-TAC step's field when the change has to be verified again. */
   @Input() reverify: (() => void) | undefined;
 
@@ -78,12 +72,6 @@ export class ProfilePinCodeConfirmPage extends StackPage {
   readonly formPwdData = { pincode1: '', pincode2: '' };
   showMsg = false;
   txtMsg = '';
-  private readonly param: ServerRecord = {
-    ...this.baseParam,
-    cn_id: this.config.Setup.regCnId,
-    mb_memcode: this.config.Setup.userId,
-    mb_cnid: this.config.Setup.regCnId,
-  };
 
   pincode1Change(value: unknown): void {
     this.formPwdData.pincode1 = pinDigits(value);
@@ -112,9 +100,7 @@ export class ProfilePinCodeConfirmPage extends StackPage {
     this.attempt.submit(
       this.app,
       {
-        url: AppService.APP_URL + 'payment/VYRPay/getscanqrcodepim.php',
-        param: { ...this.param, mb_tacpin: this.formPwdData.pincode1 },
-        isParamJson: true,
+        ...this.pinRequest('payment/VYRPay/getscanqrcodepim.php', { mb_tacpin: this.formPwdData.pincode1 }),
         isSilentAllResponse: true,
         onCatch: () => {
           void this.helper.presentToast(UNCONFIRMED_CHANGE);
@@ -123,8 +109,7 @@ export class ProfilePinCodeConfirmPage extends StackPage {
         },
       },
       (reply) => {
-        const row = Array.isArray(reply.data) ? (reply.data[0] as ServerRecord | undefined) : undefined;
-        if (reply['success'] === true && isSet(row?.['status'])) {
+        if (reply['success'] === true && isSet(this.rowStatus(reply))) {
           this.push(ProfilePinCodeFinishPage);
           return;
         }

@@ -1,15 +1,9 @@
 import { Component } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import { IonInput } from '@ionic/angular/ion-input';
-import { AppService } from '../../core/app.service';
 import { OneAttempt } from '../../core/one-attempt';
-import type { ServerRecord } from '../../core/config.provider';
-import { PageStepComponent } from '../../widgets/page-step/page-step.component';
 import { ProfilePinCodeConfirmPage } from '../profile-pin-code-confirm/profile-pin-code-confirm.page';
+import { PIN_STEP_IMPORTS, PinStepPage } from '../shared/pin-step-page';
 import { PIN_PURPOSE, pinSteps } from '../shared/pin-steps';
 import { errorText, isVtac } from '../shared/profile-rules';
-import { StackPage } from '../shared/stack-page';
-import { STACK_PAGE_IMPORTS } from '../shared/stack-imports';
 
 /** First step of the PIN change: a V-TAC is requested and verified. */
 @Component({
@@ -50,17 +44,11 @@ import { STACK_PAGE_IMPORTS } from '../shared/stack-imports';
       </ion-card>
     </ion-content>
   `,
-  imports: [...STACK_PAGE_IMPORTS, FormsModule, IonInput, PageStepComponent],
+  imports: PIN_STEP_IMPORTS,
 })
-export class ProfilePinCodePage extends StackPage {
+export class ProfilePinCodePage extends PinStepPage {
   protected readonly steps = pinSteps(0);
   readonly formData = { vtac: '' };
-  private readonly param: ServerRecord = {
-    ...this.baseParam,
-    cn_id: this.config.Setup.regCnId,
-    mb_memcode: this.config.Setup.userId,
-    mb_cnid: this.config.Setup.regCnId,
-  };
 
   get canSubmit(): boolean {
     return isVtac(this.formData.vtac);
@@ -82,11 +70,7 @@ export class ProfilePinCodePage extends StackPage {
   loadRequestVTACData(): void {
     this.requestAttempt.submit(
       this.app,
-      {
-        url: AppService.APP_URL + 'payment/VYRPay/getscanqrcodereqtac.php',
-        param: { ...this.param, tacPurpose: PIN_PURPOSE },
-        isParamJson: true,
-      },
+      this.pinRequest('payment/VYRPay/getscanqrcodereqtac.php', { tacPurpose: PIN_PURPOSE }),
       (reply) => {
         if (reply['success'] === true) {
           const message = reply.message ?? reply['msg'];
@@ -100,14 +84,11 @@ export class ProfilePinCodePage extends StackPage {
     this.checkAttempt.submit(
       this.app,
       {
-        url: AppService.APP_URL + 'payment/VYRPay/getscanqrcodetac.php',
-        param: { ...this.param, mb_tacpin: this.formData.vtac },
-        isParamJson: true,
+        ...this.pinRequest('payment/VYRPay/getscanqrcodetac.php', { mb_tacpin: this.formData.vtac }),
         isSilentAllResponse: true,
       },
       (reply) => {
-        const row = Array.isArray(reply.data) ? (reply.data[0] as ServerRecord | undefined) : undefined;
-        if (reply['success'] === true && row?.['status'] === true) {
+        if (reply['success'] === true && this.rowStatus(reply) === true) {
           this.push(ProfilePinCodeConfirmPage, { reverify: () => (this.formData.vtac = '') });
         } else void this.helper.presentToast(errorText(reply));
       },

@@ -1,10 +1,7 @@
 import { Component } from '@angular/core';
-import type { ViewWillEnter } from '@ionic/angular';
-import { AppService } from '../../core/app.service';
 import type { ServerRecord } from '../../core/config.provider';
 import { ProfileTrackShipmentDetailPage } from '../profile-track-shipment-detail/profile-track-shipment-detail.page';
-import { listRows } from '../shared/profile-rules';
-import { StackPage } from '../shared/stack-page';
+import { StackListPage } from '../shared/stack-list-page';
 import { STACK_PAGE_IMPORTS } from '../shared/stack-imports';
 
 /** The member's shipments by order number; each opens its tracking. */
@@ -39,23 +36,16 @@ import { STACK_PAGE_IMPORTS } from '../shared/stack-imports';
   `,
   imports: STACK_PAGE_IMPORTS,
 })
-export class ProfileTrackShipmentPage extends StackPage implements ViewWillEnter {
-  trackOrderData: ServerRecord[] = [];
+export class ProfileTrackShipmentPage extends StackListPage {
+  protected readonly listPath = 'online_purchase/api/track_order_list.php';
 
-  ionViewWillEnter(): void {
-    if (this.isLoggedIn) this.loadTrackOrderData();
+  /** The shipment rows shown. */
+  get trackOrderData(): ServerRecord[] {
+    return this.rows;
   }
 
   loadTrackOrderData(): void {
-    this.app.submit(
-      {
-        url: AppService.APP_URL + 'online_purchase/api/track_order_list.php',
-        param: this.baseParam,
-        isParamJson: true,
-        isSilentAllResponse: true,
-      },
-      (reply) => (this.trackOrderData = listRows(reply, this.trackOrderData)),
-    );
+    this.loadRows();
   }
 
   openShipmentDetail(row: ServerRecord): void {
