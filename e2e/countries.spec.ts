@@ -1,6 +1,6 @@
-import { Page, expect, test } from './helpers/test';
-import { openApp, withRoot } from './helpers/app';
-import { answer, general, loginWithCart, methods } from './helpers/payment';
+import { Locator, Page, expect, test } from './helpers/test';
+import { openApp, overlayPresented, withRoot } from './helpers/app';
+import { answer, choose, general, loginWithCart, methods, stored } from './helpers/payment';
 import {
   startRegistration,
   storedApplicant,
@@ -99,6 +99,135 @@ test('a Saudi member finds the catalogue and buys from it to the receipt', async
   await expect(topPage(page).locator('[data-testid=product-tile][data-code=P001]')).toContainText('SAR');
   await buyFromCatalogue(page, 'P001');
   await deliverAndPayCash(page, 'Near Kingdom Centre');
+});
+
+/** Taps the select and, once its sheet is open, the option. */
+async function pick(page: Page, select: Locator, option: string): Promise<void> {
+  const presented = overlayPresented(page, 'ionActionSheetDidPresent');
+  await select.click();
+  await presented;
+  const sheet = page.locator('ion-action-sheet');
+  await sheet.locator('button', { hasText: option }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+/** Logs the member in and opens the catalogue from the dashboard's "Online Purchase", priced in `currency`. */
+async function logInToCatalogue(page: Page, code: string, currency: string): Promise<void> {
+  await openApp(page);
+  await page.locator('[data-testid=home-login]').click();
+  await typeLogin(page, code, DEMO_PASSWORD);
+  await expect(page).toHaveURL(/\/home-dashboard$/);
+  await answerRemember(page, code, 'NO');
+  await page.locator('app-home-dashboard [data-link="Online Purchase"]').click();
+  await expect(topPage(page).locator('[data-testid=product-tile][data-code=P001]')).toContainText(currency);
+}
+
+/** From the order summary: the method chosen from the list, on to its payment screen. */
+async function summaryToMethod(page: Page, method: string): Promise<void> {
+  await expect(page.locator('app-checkout-total-payment [data-testid=summary-line]')).toHaveCount(1);
+  await page.locator('app-checkout-total-payment [data-testid=summary-continue]').click();
+  await methods(page).filter({ hasText: method }).click();
+  await expect(page).toHaveURL(/\/payment-general$/);
+}
+
+/** "Order Confirmed", the receipt, and the one confirmed order the stand-in holds for its invoice. */
+async function receiptHeld(page: Page, code: string, payType: string): Promise<void> {
+  await expect(page.locator('app-payment-confirm ion-title')).toHaveText('Order Confirmed');
+  await page.locator('app-payment-confirm [data-testid=view-receipt]').click();
+  const receipt = page.locator('app-payment-receipt');
+  await expect(receipt.locator('[data-testid=receipt-item][data-code=P001]')).toContainText('Qty : 1');
+  await expect(receipt.locator('[data-testid=receipt-panel]').first()).toContainText(/PR\d+/);
+  const held = stored(code);
+  expect(held.orders).toEqual([expect.objectContaining({ pay_type: payType })]);
+  expect(held.lines[0]).toEqual([expect.objectContaining({ code: 'P001', qty: 1 })]);
+  expect(held.receipts).toEqual([expect.objectContaining({ inv_no: held.orders[0].inv_no })]);
+}
+
+test('a Hungarian member buys from the catalogue to a GLS parcel point and pays by bank transfer', async ({
+  page,
+}) => {
+  const code = '395000001';
+  await logInToCatalogue(page, code, 'HUF');
+  await buyFromCatalogue(page, 'P001');
+  await page
+    .locator('app-checkout-shipping-info [data-testid=delivery-method]', { hasText: 'GLS Parcel Point' })
+    .click();
+  const gls = page.locator('app-checkout-gls-point-address');
+  await pick(page, gls.locator('[data-testid=gls-city]'), 'Debrecen');
+  await pick(page, gls.locator('[data-testid=gls-point]'), 'Fórum Pont');
+  await expect(gls.locator('[data-testid=gls-details]')).toContainText('Csapó u. 30.');
+  await gls.locator('[data-testid=gls-continue]').click();
+  await expect(page.locator('app-checkout-total-payment [data-testid=summary-line]')).toHaveCount(1);
+  await page.locator('app-checkout-total-payment [data-testid=summary-continue]').click();
+  // a Hungarian order asks for the billing address, which starts as the member's stored one
+  const billing = page.locator('app-payment-tax-invoice-edit');
+  await expect(billing.locator('floating-input[data-field=country] input')).toHaveValue('Magyarország');
+  await expect(billing.locator('floating-input[data-field=postcode] input')).toHaveValue('1061');
+  await billing.locator('[data-testid=tax-continue]').click();
+  await answer(page, 'Yes');
+  await methods(page).filter({ hasText: 'Banki átutalás' }).click();
+  await expect(page).toHaveURL(/\/payment-general$/);
+  const screen = general(page);
+  await choose(page, screen, 'bankId', 'OTP Bank');
+  await expect(screen.locator('[data-field=bankId] b')).toHaveText('11773016-11111018-00000000');
+  await screen.locator('[data-testid=pay-button]').click();
+  await answer(page, 'Yes');
+  await receiptHeld(page, code, 'BTR');
+});
+
+test('a Mexican member buys from the catalogue, finds the colony by the postcode and pays on the card page', async ({
+  page,
+}) => {
+  const code = '395000002';
+  await logInToCatalogue(page, code, 'MXN');
+  await buyFromCatalogue(page, 'P001');
+  await expect(page).toHaveURL(/\/checkout-shipping-address-edit$/);
+  const form = page.locator('app-checkout-shipping-address-edit');
+  const postcode = form.locator('floating-input[data-field=postcode]');
+  await expect(postcode.locator('input')).toHaveValue('06700');
+  await postcode.locator('.action-button').click();
+  await expect(form.locator('floating-input[data-field=city] ion-select')).toHaveText(/Cuauhtémoc/);
+  await pick(page, form.locator('floating-input[data-field=shipColony] ion-select'), 'Roma Norte');
+  await form.locator('[data-testid=address-continue]').click();
+  await expect(page.locator('app-checkout-shipping-address [data-testid=review-address]')).toContainText(
+    'Roma Norte Cuauhtémoc - 06700',
+  );
+  await page.locator('app-checkout-shipping-address [data-testid=review-continue]').click();
+  await answer(page, 'Yes');
+  await summaryToMethod(page, 'Tarjeta de crédito / débito');
+  const screen = general(page);
+  await choose(page, screen, 'cardType', 'Visa');
+  await screen.locator('[data-testid=pay-button]').click();
+  await answer(page, 'Yes');
+  const gateway = page.frameLocator('.in-app-browser iframe');
+  await expect(gateway.locator('h2')).toHaveText('Card Payment');
+  await expect(gateway.locator('.amount')).toContainText('MXN');
+  await gateway.locator('.pay').click();
+  await expect(page.locator('.in-app-browser')).toHaveCount(0);
+  await receiptHeld(page, code, 'CCD');
+});
+
+test('an Emirati member buys from the catalogue to the stored address with its landmark, cash on delivery', async ({
+  page,
+}) => {
+  const code = '395000003';
+  await logInToCatalogue(page, code, 'AED');
+  await buyFromCatalogue(page, 'P001');
+  await expect(page).toHaveURL(/\/checkout-shipping-address-edit$/);
+  const form = page.locator('app-checkout-shipping-address-edit');
+  await expect(form.locator('floating-input[data-field=landmark] input')).toHaveValue(
+    'Behind Jumeirah Mosque',
+  );
+  await form.locator('[data-testid=address-continue]').click();
+  await expect(page.locator('app-checkout-shipping-address [data-testid=review-address]')).toContainText(
+    'Home # : +971 043456789',
+  );
+  await page.locator('app-checkout-shipping-address [data-testid=review-continue]').click();
+  await answer(page, 'Yes');
+  await summaryToMethod(page, 'Cash On Delivery');
+  await general(page).locator('[data-testid=pay-button]').click();
+  await answer(page, 'Yes');
+  await receiptHeld(page, code, 'CSH');
 });
 
 test('a member offered discount schemes picks one on the order summary', async ({ page }) => {

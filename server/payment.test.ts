@@ -260,6 +260,18 @@ describe('e-point payments', () => {
   });
 });
 
+describe('methods paid after the receipt', () => {
+  test('a Mexican OXXO order is confirmed with nothing taken before its receipt', async () => {
+    const as = memberOf('340000005');
+    const invoice = await writeOrder(as, 'OXX');
+    assert.equal((await receiptOf(as, invoice, 'OXX')).json?.success, true);
+    const order = server.db.prepare('SELECT status FROM orders WHERE inv_no = ?').get(invoice) as {
+      status: string;
+    };
+    assert.equal(order.status, 'confirmed');
+  });
+});
+
 describe('order totals', () => {
   // two P001 (RM 118.00) stay below the free delivery from RM 200.00
   const cases: [string, string, Params, number][] = [

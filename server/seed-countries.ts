@@ -159,14 +159,36 @@ CREATE TABLE IF NOT EXISTS dsp_members (
 `;
 
 /** Demo members of the country roads: each buys once from the catalogue to a receipt. */
-export const COUNTRY_DEMO_MEMBERS = [
+export const COUNTRY_DEMO_MEMBERS: {
+  code: string;
+  name: string;
+  cn_id: string;
+  isDsp: boolean;
+  mobile?: string;
+}[] = [
   { code: '393000001', name: 'Discount Demo', cn_id: 'MY', isDsp: true },
   { code: '393000002', name: 'Discount Walk', cn_id: 'MY', isDsp: true },
   { code: '393000011', name: 'Gulf Road SA', cn_id: 'SA', isDsp: false },
+  { code: '395000001', name: 'Country Road HU', cn_id: 'HU', isDsp: false, mobile: '+36303950001' },
+  { code: '395000002', name: 'Country Road MX', cn_id: 'MX', isDsp: false, mobile: '+525539500002' },
+  { code: '395000003', name: 'Country Road AE', cn_id: 'AE', isDsp: false, mobile: '+971503950003' },
 ];
 
 /** The member whose stored addresses a road member starts with (same country, landmark and ID given). */
-const ADDRESS_MODELS: Record<string, string> = { '393000011': '340000007' };
+const ADDRESS_MODELS: Record<string, string> = {
+  '393000011': '340000007',
+  '395000001': '340000004',
+  '395000002': '340000005',
+  '395000003': '340000006',
+};
+
+/** Each road country's name as its members write it in an address. */
+const COUNTRY_NAMES: Record<string, string> = {
+  HU: 'Magyarország',
+  MX: 'México',
+  AE: 'United Arab Emirates',
+  SA: 'Saudi Arabia',
+};
 
 /** The labels of the discount schemes, English terms the app translates when it lists them. */
 export const DSP_LABELS: Record<string, string> = {
@@ -247,16 +269,19 @@ function seedDemoMembers(db: Db): void {
       password,
       m.cn_id,
       `${m.code}@example.com`,
-      m.cn_id === 'SA' ? `+96650393${i}000` : `+6012393000${i + 1}`,
+      m.mobile ?? (m.cn_id === 'SA' ? `+96650393${i}000` : `+6012393000${i + 1}`),
     );
     if (m.isDsp) dsp.run(m.code);
     const model = ADDRESS_MODELS[m.code];
     if (!model) continue;
     for (const table of ['shipping_addresses', 'billing_addresses']) {
+      // the billing form asks for the country by name
       db.prepare(
         `INSERT OR IGNORE INTO ${table} (member_code, address)
-         SELECT ?, json_set(address, '$.firstname', ?, '$.email', ?) FROM ${table} WHERE member_code = ?`,
-      ).run(m.code, m.name, `${m.code}@example.com`, model);
+         SELECT ?, json_set(address, '$.firstname', ?, '$.email', ?, '$.country',
+                            coalesce(json_extract(address, '$.country'), ?))
+         FROM ${table} WHERE member_code = ?`,
+      ).run(m.code, m.name, `${m.code}@example.com`, COUNTRY_NAMES[m.cn_id] ?? m.cn_id, model);
     }
   }
 }

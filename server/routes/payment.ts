@@ -14,8 +14,8 @@ import { pageScript } from '../security-headers';
 
 export const PIN_LOCKED = 'Your PIN is locked. Please reset your PIN.';
 
-/** Methods the order may be confirmed for without any payment taken. */
-const DIRECT_METHODS = new Set(['COC', 'CSH', 'BTR']);
+/** Methods the order may be confirmed for without any payment taken (OXXO: a voucher paid in store). */
+const DIRECT_METHODS = new Set(['COC', 'CSH', 'BTR', 'OXX']);
 const CARD_ON_FORM_COUNTRIES = new Set(['AU', 'NZ']);
 
 export const FPX_BANKS = [
@@ -69,7 +69,7 @@ export const SHORT_EPOINT =
 export const ORDER_PAID = 'This order has been paid and can no longer be changed.';
 export const ORDER_CONFIRMED = 'This order has already been confirmed.';
 
-/** Methods paid on delivery or collection, or by a transfer later on: nothing is taken before the receipt. */
+/** Paid on delivery or collection, or by a transfer or voucher later on: nothing is taken before the receipt. */
 export function isDirectMethod(payType: string, cnId: string): boolean {
   return DIRECT_METHODS.has(payType) || (payType === 'CCD' && CARD_ON_FORM_COUNTRIES.has(cnId));
 }

@@ -14,6 +14,7 @@ const METHOD_NAMES: Record<string, string> = {
   CSH: 'Cash On Delivery',
   COC: 'Cash On Collection',
   BTR: 'Bank Transfer',
+  OXX: 'Pago en OXXO',
 };
 
 interface ReceiptRow {
