@@ -26,7 +26,7 @@ import { TranslationPipe } from '../../core/translation.pipe';
           <ion-button class="close-button" (click)="closed.emit()">X</ion-button>
         </ion-buttons>
       </ion-toolbar>
-      @if (placeholder != null) {
+      @if (placeholder !== undefined && placeholder !== null) {
         <ion-toolbar>
           <ion-searchbar
             [placeholder]="placeholder"
