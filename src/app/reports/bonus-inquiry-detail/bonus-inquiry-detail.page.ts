@@ -1,16 +1,8 @@
 import { Component, Input, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppModalController } from '../../core/app-modal-controller';
-import { addIcons } from 'ionicons';
-import { close } from '../../core/icons/close';
 import { ServerRecord } from '../../core/config.provider';
 import { TranslationPipe } from '../../core/translation.pipe';
+import { ReportDetailLine, ReportDetailModalComponent } from '../shared/report-detail-modal.component';
 
 export interface BonusDetailParam {
   month_name?: unknown;
@@ -32,22 +24,29 @@ export const COUNTRY_DETAIL_LINES = [
 /** One country row of the statement's international section in full. */
 @Component({
   selector: 'app-bonus-inquiry-detail',
-  templateUrl: './bonus-inquiry-detail.page.html',
-  styleUrl: '../report-detail.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, TranslationPipe],
+  template: `
+    <app-report-detail-modal
+      [heading]="'Country Details' | translation"
+      [subheading]="
+        ('International Country Details' | translation) + ' (' + (dataParam.month_name ?? '') + ')'
+      "
+      [lines]="lines"
+      (closed)="dismiss()"
+    />
+  `,
+  imports: [ReportDetailModalComponent, TranslationPipe],
 })
 export class BonusInquiryDetailPage {
   private readonly modals = inject(AppModalController);
 
   @Input() dataParam: BonusDetailParam = {};
-  protected readonly lines = COUNTRY_DETAIL_LINES;
 
-  constructor() {
-    addIcons({ close });
-  }
-
-  protected get row(): ServerRecord {
-    return this.dataParam.data_selected ?? {};
+  protected get lines(): ReportDetailLine[] {
+    const row: ServerRecord = this.dataParam.data_selected ?? {};
+    return [
+      ...COUNTRY_DETAIL_LINES.map((line) => ({ ...line, value: row[line.field] })),
+      { field: 'totalinrm', label: 'Total in', suffix: row['currency'] ?? '', value: row['totalinrm'] },
+    ];
   }
 
   dismiss(): void {

@@ -1,15 +1,6 @@
 import { Component, Input, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppModalController } from '../../core/app-modal-controller';
-import { addIcons } from 'ionicons';
-import { close } from '../../core/icons/close';
-import { TranslationPipe } from '../../core/translation.pipe';
+import { ReportDetailLine, ReportDetailModalComponent } from '../shared/report-detail-modal.component';
 
 /** One downline row of the PPV result, as the server formats it. */
 export interface PpvDownlineRow {
@@ -53,18 +44,26 @@ export const PPV_DETAIL_LINES: { label: string; field: keyof PpvDownlineRow; sma
 /** The pop-up with every figure of one downline row. */
 @Component({
   selector: 'app-ppv-inquiry-detail',
-  templateUrl: './ppv-inquiry-detail.page.html',
-  styleUrl: '../report-detail.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, TranslationPipe],
+  template: ` <app-report-detail-modal [heading]="heading" [lines]="lines" (closed)="dismiss()" /> `,
+  imports: [ReportDetailModalComponent],
 })
 export class PpvInquiryDetailPage {
   private readonly modals = inject(AppModalController);
 
   @Input() dataParam: PpvDownlineRow = {};
-  protected readonly lines = PPV_DETAIL_LINES;
 
-  constructor() {
-    addIcons({ close });
+  protected get heading(): string {
+    return `${this.dataParam.name ?? ''} (${this.dataParam.code ?? ''})`;
+  }
+
+  protected get lines(): ReportDetailLine[] {
+    return PPV_DETAIL_LINES.map(({ label, field, small }) => ({
+      field: String(field),
+      label,
+      value: this.dataParam[field],
+      isSmallLabel: small,
+      isSmallValue: field === 'name',
+    }));
   }
 
   dismiss(): void {

@@ -1,19 +1,9 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppModalController } from '../../core/app-modal-controller';
 import { AppService } from '../../core/app.service';
 import { ConfigProvider, ServerRecord } from '../../core/config.provider';
 import { TranslationPipe } from '../../core/translation.pipe';
+import { PickerListComponent } from '../picker-list/picker-list.component';
 import {
   arrangeNewsCountries,
   searchCountries,
@@ -25,48 +15,18 @@ import {
   // eslint-disable-next-line @angular-eslint/component-selector -- the element name the screens use
   selector: 'country-selector-modal',
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>{{ 'Choose Country' | translation }}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button class="close-button" (click)="close()">X</ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-      @if (isMember) {
-        <ion-toolbar>
-          <ion-searchbar
-            [placeholder]="'Search' | translation"
-            (ionInput)="onSearch($any($event).detail.value)"
-          ></ion-searchbar>
-        </ion-toolbar>
-      }
-    </ion-header>
-    <ion-content>
-      <ion-list>
-        @for (row of shown; track $index) {
-          <ion-item button class="country-row" (click)="choose(row)">
-            <ion-thumbnail slot="start" class="flag"><img [src]="row['flag']" alt="" /></ion-thumbnail>
-            <ion-label>{{ label(row) }}</ion-label>
-          </ion-item>
-        }
-      </ion-list>
-    </ion-content>
+    <app-picker-list
+      heading="Choose Country"
+      [placeholder]="isMember ? ('Search' | translation) : null"
+      [rows]="shown"
+      [labelOf]="label"
+      [flagOf]="flag"
+      (searched)="onSearch($event)"
+      (chosen)="choose($event)"
+      (closed)="close()"
+    />
   `,
-  styles: ['.flag { --size: 35px; width: 35px; height: 35px; }'],
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonSearchbar,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonThumbnail,
-    TranslationPipe,
-  ],
+  imports: [PickerListComponent, TranslationPipe],
 })
 export class CountrySelectorModalComponent implements OnInit {
   private readonly modals = inject(AppModalController);
@@ -96,9 +56,8 @@ export class CountrySelectorModalComponent implements OnInit {
     );
   }
 
-  protected label(row: ServerRecord): string {
-    return sentenceCase(row['name']);
-  }
+  protected readonly label = (row: ServerRecord): string => sentenceCase(row['name']);
+  protected readonly flag = (row: ServerRecord): string => row['flag'];
 
   protected onSearch(text: string | null | undefined): void {
     this.shown = searchCountries(this.arranged, text ?? '');

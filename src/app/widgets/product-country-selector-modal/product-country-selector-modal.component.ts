@@ -1,57 +1,27 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppModalController } from '../../core/app-modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AppService } from '../../core/app.service';
 import { ConfigProvider, ServerRecord } from '../../core/config.provider';
-import { TranslationPipe } from '../../core/translation.pipe';
+import { PickerListComponent } from '../picker-list/picker-list.component';
 import { catalogueRecord, serverFlag } from './country-rows';
 
 /** A guest's way into the catalogue: the countries that sell online, each opening its catalogue. */
 @Component({
   selector: 'app-product-country-selector-modal',
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>{{ 'Choose Country' | translation }}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button class="close-button" (click)="close()">X</ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content>
-      <ion-list>
-        @for (row of rows; track $index) {
-          <ion-item button class="country-row" [attr.data-code]="row['code']" (click)="choose(row)">
-            <ion-thumbnail slot="start"><img [src]="row['flag']" alt="" /></ion-thumbnail>
-            <ion-label>{{ row['name'] }}</ion-label>
-          </ion-item>
-        }
-      </ion-list>
-    </ion-content>
+    <app-picker-list
+      heading="Choose Country"
+      [rows]="rows"
+      [labelOf]="name"
+      [flagOf]="flag"
+      [flagSize]="48"
+      [codeOf]="code"
+      (chosen)="choose($event)"
+      (closed)="close()"
+    />
   `,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonThumbnail,
-    TranslationPipe,
-  ],
+  imports: [PickerListComponent],
 })
 export class ProductCountrySelectorModalComponent implements OnInit {
   private readonly modals = inject(AppModalController);
@@ -60,6 +30,9 @@ export class ProductCountrySelectorModalComponent implements OnInit {
   private readonly config = inject(ConfigProvider);
 
   protected rows: ServerRecord[] = [];
+  protected readonly name = (row: ServerRecord): string => row['name'];
+  protected readonly flag = (row: ServerRecord): string => row['flag'];
+  protected readonly code = (row: ServerRecord): unknown => row['code'];
 
   ngOnInit(): void {
     this.loadCountries();

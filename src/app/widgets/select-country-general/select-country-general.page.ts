@@ -1,20 +1,9 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppModalController } from '../../core/app-modal-controller';
-import { TranslationPipe } from '../../core/translation.pipe';
 import { KeyValueInterface } from '../../forms/key-value';
 import { COUNTRY_LIST } from '../../forms/country-list';
+import { PickerListComponent } from '../picker-list/picker-list.component';
 import { flagPicture, orderedOptions, searchOptions } from './select-list';
 
 /** What the opener hands to the select-list modal. */
@@ -32,22 +21,22 @@ export interface SelectCountryGeneralParamInterface {
  */
 @Component({
   selector: 'app-select-country-general',
-  templateUrl: './select-country-general.page.html',
-  styleUrl: './select-country-general.page.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonSearchbar,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonThumbnail,
-    TranslationPipe,
-  ],
+  template: `
+    <app-picker-list
+      [heading]="heading"
+      placeholder="Search"
+      [searchText]="searchText"
+      [rows]="listed"
+      [labelOf]="headingOf"
+      [flagOf]="isNoImage ? undefined : picture"
+      [flagSize]="32"
+      rowClass="option-row"
+      (searched)="onSearch($event)"
+      (chosen)="choose($event)"
+      (closed)="close()"
+    />
+  `,
+  imports: [PickerListComponent],
 })
 export class SelectCountryGeneralPage implements OnInit, SelectCountryGeneralParamInterface {
   static readonly COUNTRY_LIST = COUNTRY_LIST;
@@ -81,14 +70,12 @@ export class SelectCountryGeneralPage implements OnInit, SelectCountryGeneralPar
     this.searchText = (text ?? '').toLowerCase();
   }
 
-  protected picture(row: KeyValueInterface): string {
-    return flagPicture(String(row.key));
-  }
+  protected readonly picture = (row: KeyValueInterface): string => flagPicture(String(row.key));
 
-  protected headingOf(row: KeyValueInterface): string {
+  protected readonly headingOf = (row: KeyValueInterface): string => {
     const label = String(row.value);
     return label.charAt(0).toUpperCase() + label.slice(1);
-  }
+  };
 
   protected choose(row: KeyValueInterface): void {
     this.onSelectedList?.(row);
