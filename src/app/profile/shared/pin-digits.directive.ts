@@ -1,0 +1,1 @@
+export { PinDigitsDirective } from '../../forms/pin-digits.directive';
