@@ -171,7 +171,24 @@ test('a wrong PIN is refused and counted; the screen takes a new try', async ({ 
   await loginWithCart(page, code);
   await pickUpToMethods(page);
   const before = stored(code).balance;
-  const screen = await payPartByEPoint(page, '10', '000000');
+  await methods(page).filter({ hasText: 'E-Point' }).click();
+  const screen = general(page);
+  await expect(screen.locator('[data-testid=max-epoint]')).toContainText('RM');
+  await screen.locator('[data-field=ePointPayAmount] input').fill('10');
+  await choose(page, screen, 'authenticationMethod', 'Pin Code');
+  // the PIN field shows exactly the six digits it keeps, typed one by one or pasted with dashes
+  const pin = screen.locator('[data-field=authValue] input');
+  await pin.pressSequentially('1234567');
+  await expect(pin).toHaveValue('123456');
+  await pin.fill('');
+  await pin.focus();
+  await page.keyboard.insertText('12-34-56-7'); // a paste: the text arrives at once
+  await expect(pin).toHaveValue('123456');
+  const sent = page.waitForRequest((request) => /authValue/.test(request.postData() ?? ''));
+  await screen.locator('[data-testid=pay-button]').click();
+  const body = (await sent).postData() ?? '';
+  expect(body).toMatch(/authValue\W+123456\b/);
+  expect(body).not.toContain('12-34');
   await expect(page.locator('ion-alert')).toContainText('Wrong PIN. 2 tries left.');
   await answer(page, 'Ok');
   expect(await withRoot(page, (root) => root.config.ePointPinTrial)).toBe(1);

@@ -215,13 +215,30 @@ test.describe('profile, orders and help', () => {
       .evaluate((row) => Array.from(row.children, (cell) => cell.getBoundingClientRect().toJSON()));
     expect(value.top).toBe(label.top);
     expect(value.left).toBeGreaterThan(label.right);
+    // the fields wait for the country's settings: a quick tap on "Verify V-TAC" meanwhile sends nothing
+    let releaseSettings = () => {};
+    const settingsHeld = new Promise<void>((resolve) => (releaseSettings = resolve));
+    await page.route('**/s/apinewreg/countrycfg*', async (route) => {
+      await settingsHeld;
+      await route.continue();
+    });
+    const updates: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('update-tac-method.php')) updates.push(request.url());
+    });
     await detail.locator('ion-button.edit-vtac').click();
 
     const form = page.locator('ion-modal app-first-time-login-form');
     await expect(form.locator('ion-title')).toHaveText('Security Authentication');
+    const verify = form.locator('ion-footer ion-button', { hasText: 'Verify V-TAC' });
+    await expect(verify).toBeVisible();
+    await verify.click({ force: true });
+    await expect(verify).toHaveAttribute('aria-disabled', 'true');
+    releaseSettings();
     // the form takes the tap once its fields are on screen
     await expect(form.locator('floating-input[data-field=auth] ion-select')).toBeVisible();
-    const verify = form.locator('ion-footer ion-button', { hasText: 'Verify V-TAC' });
+    await page.unroute('**/s/apinewreg/countrycfg*');
+    expect(updates).toEqual([]);
     await verify.click();
     await closeAlert(page, 'Please check field(s) marked in red');
     await form.locator('floating-input[data-field=auth] ion-select').click();

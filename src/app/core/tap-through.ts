@@ -12,16 +12,26 @@ export function markedControlAt(overlay: Element, x: number, y: number): HTMLEle
   return control instanceof HTMLElement ? control : null;
 }
 
+/** What a tap on the overlay needs of it. */
+export interface TappedOverlay extends HTMLElement {
+  backdropDismiss: boolean;
+  dismiss(data?: unknown, role?: string): Promise<boolean>;
+}
+
 /**
  * Hands a tap on the overlay to the marked control beneath it. The overlay's backdrop never hears that
- * tap, so it cancels nothing.
+ * tap, so it cancels nothing. While the overlay is still coming in, its backdrop lets no tap reach it:
+ * a tap beside the overlay's box then counts as a tap on the backdrop all the same.
  */
-export function passTapsThrough(overlay: HTMLElement): void {
+export function passTapsThrough(overlay: TappedOverlay): void {
   overlay.addEventListener(
     'click',
     (event) => {
       const control = markedControlAt(overlay, event.clientX, event.clientY);
-      if (!control) return;
+      if (!control) {
+        if (event.target === overlay && overlay.backdropDismiss) void overlay.dismiss(undefined, 'backdrop');
+        return;
+      }
       event.preventDefault();
       event.stopPropagation();
       control.click();

@@ -83,6 +83,8 @@ export class BaseForm {
   passwordSetting: PasswordSetting = { isTypePassword: false, isShowPassword: false };
   fileSetting: FileSetting = {};
   isImage = false;
+  /** A six-digit PIN: the field keeps only digits, at most six, whatever is typed or pasted. */
+  isPinDigits = false;
   /** Note above the field, shown as markup as it stands. */
   infoTop = '';
   /** Note under the field, translated and shown as markup. */

@@ -30,6 +30,7 @@ import { BaseForm } from '../base-form';
 import { EARLIEST_DATE, formatDisplayDate } from '../date-format';
 import { fieldErrors } from '../field-rules';
 import { FormErrorMessageComponent } from '../form-error-message/form-error-message.component';
+import { PinDigitsDirective } from '../pin-digits.directive';
 import { InputType, LabelType } from '../input-type';
 import { KeyValueInterface, namesOption } from '../key-value';
 
@@ -70,6 +71,7 @@ function changeSourceOf(type: InputType): ChangeSource {
     IonPopover,
     IonDatetime,
     FormErrorMessageComponent,
+    PinDigitsDirective,
     KeepAsHtmlPipe,
     TranslationPipe,
     UcWordPipe,

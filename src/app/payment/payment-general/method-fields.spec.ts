@@ -188,11 +188,16 @@ describe('e-point amount', () => {
       false,
       true,
     ]);
+    // only a six-digit PIN keeps digits alone; a V-TAC is taken as typed
+    expect(secret.isPinDigits).toBe(false);
     expect(chooseAuthMethod(secret, 'vTac', config, isTrue)).toBe(true);
     expect([secret.label, secret.placeholder, secret.rules.maxlength]).toEqual(['V-TAC', 'Enter V-TAC', 6]);
+    expect(secret.isPinDigits).toBe(false);
     chooseAuthMethod(secret, '', config, isTrue);
     expect(secret.isHidden).toBe(true);
     const without = ePointFields({ currency: 'RM', cap: '5', countryConfig: {}, isTrue });
     expect(without[1].isHidden).toBe(true);
+    chooseAuthMethod(without[2], 'pinCode', {}, isTrue);
+    expect([without[2].rules.maxlength, without[2].isPinDigits]).toEqual([6, true]);
   });
 });

@@ -288,7 +288,9 @@ export function chooseAuthMethod(
   secret.label = isVtac ? 'V-TAC' : 'Pin Code';
   secret.placeholder = `Enter ${secret.label}`;
   const pinLength = Number(contra['pincode_length']);
-  secret.setMaxLength(!isVtac && isTrue(contra['show_bns_pincode']) && pinLength > 0 ? pinLength : 6);
+  const maxLength = !isVtac && isTrue(contra['show_bns_pincode']) && pinLength > 0 ? pinLength : 6;
+  secret.setMaxLength(maxLength);
+  secret.isPinDigits = !isVtac && maxLength === 6;
   secret.setHidden(false, true);
   return isVtac;
 }

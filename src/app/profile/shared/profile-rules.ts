@@ -31,12 +31,7 @@ export function mergeFirstRow<T extends ServerRecord>(record: T, reply: ApiRespo
   return row && typeof row === 'object' ? { ...record, ...(row as ServerRecord) } : record;
 }
 
-/** A PIN field keeps only digits, at most six. */
-export function pinDigits(value: unknown): string {
-  return String(value ?? '')
-    .replace(/[^0-9]/g, '')
-    .slice(0, 6);
-}
+export { pinDigits } from '../../forms/pin-digits.directive';
 
 const SIX_DIGITS = /^[0-9]{6}$/;
 

@@ -138,7 +138,13 @@ export class FirstTimeLoginFormPage implements ViewWillEnter {
   private readonly attempt = new OneAttempt();
   private readonly vtacAttempt = new OneAttempt();
 
+  /** The fields are built once the member records are fresh; until then nothing can be checked. */
+  get isFormBuilt(): boolean {
+    return this.baseForms.length > 0;
+  }
+
   submitForm(form: FormGroup = this.group): void {
+    if (!this.isFormBuilt) return;
     if (this.isVtacMode) {
       if (!form.valid) return this.refuseInput(form);
       if (!this.attempt.begin()) return;
