@@ -898,8 +898,15 @@ let catalogueFigure: () => Promise<void> = async () => undefined;
   catalogueFigure = catalogueScrolling;
 }
 
+/**
+ * The browser figures to run, by part of their names (BENCH_ONLY="tap to overlay,catalogue"); all when
+ * unset. The figures after the first screen's use the optimised build it makes, from this run or an earlier.
+ */
+const only = process.env['BENCH_ONLY']?.split(',').map((part) => part.trim());
+
 /** Runs one browser figure; a failure is reported and the others still run. */
 async function figure(what: string, measure: () => Promise<void>): Promise<void> {
+  if (only && !only.some((part) => what.includes(part))) return;
   try {
     await measure();
   } catch (error: unknown) {

@@ -1,7 +1,6 @@
 import {
   LoadGeneration,
   cartButton,
-  cleanDescription,
   flagPicture,
   listAfterReply,
   modifyQuantity,
@@ -12,6 +11,7 @@ import {
   recordOnSession,
   sortOptions,
 } from './catalogue-rules';
+import { cleanDescription } from './product-description';
 
 const rows = (...codes: string[]) => codes.map((code) => ({ code }));
 

@@ -1,5 +1,4 @@
 import type { ServerRecord } from '../core/config.provider';
-import { sanitizeMarkup } from '../core/markup';
 
 /**
  * Tells current replies from stale ones. A fresh choice (category, sort, search) starts a new
@@ -129,17 +128,6 @@ export function flagPicture(cnId: unknown): string | null {
 export function showsNewsTitle(row: ServerRecord): boolean {
   const flag = row['newsflag'];
   return !(flag === '' || flag === 0 || flag === '0' || flag === null || flag === undefined);
-}
-
-/** A product description cleaned as untrusted markup, with every inline style removed as well. */
-export function cleanDescription(markup: unknown): string {
-  const cleaned = sanitizeMarkup(markup);
-  if (!cleaned || typeof document === 'undefined') return cleaned;
-  const holder = document.createElement('template');
-  holder.innerHTML = cleaned;
-  for (const element of Array.from(holder.content.querySelectorAll('[style]')))
-    element.removeAttribute('style');
-  return holder.innerHTML;
 }
 
 /** The slides of a product: the icon always, then each extra picture that is not empty. */

@@ -1,4 +1,4 @@
-import { Injectable, Injector, Type, inject } from '@angular/core';
+import { Injectable, Injector, NgZone, Type, inject } from '@angular/core';
 import { AppModalController } from './app-modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { IonicSafeString } from '@ionic/core/components';
@@ -118,21 +118,26 @@ export class HelperProvider {
     import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
   );
   private readonly modals = inject(AppModalController);
+  private readonly zone = inject(NgZone);
   private readonly platform = inject(Platform);
   private readonly scanner = inject(ScannerPermission);
   private readonly systemBrowser = inject(SystemBrowser);
 
   private readonly loading = new LoadingQueue(
     {
-      open: async (options, onClosed) => {
-        const topWhenAsked = Math.max(-1, ...overlayIndexes());
-        const overlay = await this.loaders.create({ ...options, message: plainText(options.message) });
-        overlay.style.zIndex = String(OVERLAY_LAYER + loaderPlace(overlay.overlayIndex ?? 0, topWhenAsked));
-        passTapsThrough(overlay);
-        void overlay.onDidDismiss().then(onClosed);
-        await overlay.present();
-        return overlay;
-      },
+      // The overlay's own steps (its first render, its entrance) run outside Angular: none of them
+      // changes the app's state, and a pass over every screen between them would hold back its first
+      // frame. Its closing, which may cancel requests, comes back in.
+      open: (options, onClosed) =>
+        this.zone.runOutsideAngular(async () => {
+          const topWhenAsked = Math.max(-1, ...overlayIndexes());
+          const overlay = await this.loaders.create({ ...options, message: plainText(options.message) });
+          overlay.style.zIndex = String(OVERLAY_LAYER + loaderPlace(overlay.overlayIndex ?? 0, topWhenAsked));
+          passTapsThrough(overlay);
+          void overlay.onDidDismiss().then(() => this.zone.run(onClosed));
+          await overlay.present();
+          return overlay;
+        }),
       closeTop: async () => {
         const top = await this.loaders.getTop();
         if (top) await top.dismiss();

@@ -27,7 +27,8 @@ import { TranslationPipe } from '../../core/translation.pipe';
 import { registerCarousel } from '../../widgets/carousel';
 import { Navigation, Pagination } from 'swiper/modules';
 import { navigationStyles, paginationStyles } from '../../widgets/carousel-styles';
-import { cartButton, cleanDescription, modifyQuantity, productPictures } from '../catalogue-rules';
+import { cartButton, modifyQuantity, productPictures } from '../catalogue-rules';
+import { cleanDescription } from '../product-description';
 import { backOrHome } from '../catalogue-screen';
 import { SideNavComponent } from '../../widgets/side-nav/side-nav.component';
 

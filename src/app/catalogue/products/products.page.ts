@@ -37,8 +37,6 @@ import { readParamData } from '../../core/navigation';
 import { KeepAsHtmlPipe } from '../../core/pipes/keep-as-html.pipe';
 import { ApiResponseInterface } from '../../core/request/api.types';
 import { TranslationPipe } from '../../core/translation.pipe';
-import { IocSelectPackagePage } from '../../register/ioc-select-package/ioc-select-package.page';
-import { RegisterMinPvPage } from '../../register/register-min-pv/register-min-pv.page';
 import { PageStepComponent } from '../../widgets/page-step/page-step.component';
 import { PageStepsContainer } from '../../widgets/page-steps-container';
 import {
@@ -168,7 +166,7 @@ export class ProductsPage implements ViewWillEnter, AfterViewInit, OnDestroy {
     }
     this.isCategoryOpen = false;
     this.loadData();
-    this.setPageStep();
+    void this.setPageStep();
   }
 
   ngOnDestroy(): void {
@@ -423,14 +421,18 @@ export class ProductsPage implements ViewWillEnter, AfterViewInit, OnDestroy {
     this.payment.pushCartDetailPage(isMinRegister, isIoc, isIocRegister);
   }
 
-  setPageStep(): void {
+  /** The registration and IOC steps come with those flows' own code, which the catalogue does not carry. */
+  async setPageStep(): Promise<void> {
     if (!this.flag('isShowPageStep')) return;
     if (this.flag('isMinRegister')) {
+      const { RegisterMinPvPage } = await import('../../register/register-min-pv/register-min-pv.page');
       this.pageStepContainer = RegisterMinPvPage.getRegisterStep(true);
       this.pageStepContainer.setLevel(2);
     }
     if (this.flag('isIoc')) {
       const isIocRegister = this.flag('isIocRegister');
+      const { IocSelectPackagePage } =
+        await import('../../register/ioc-select-package/ioc-select-package.page');
       this.pageStepContainer = IocSelectPackagePage.getIocPurchaseSteps(isIocRegister);
       this.pageStepContainer.setLevel(isIocRegister ? 3 : 2);
     }
