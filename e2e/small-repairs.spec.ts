@@ -112,6 +112,8 @@ test('a chosen city shows as chosen, and a create reply without the new code reg
   });
   // the city is kept in capitals and still shows its option
   await expect(field(page, 'City\\/Town').locator('ion-select .select-text')).toHaveText('Kajang');
+  // the form's lookups (the state's cities, the phone rule) have come back before the person goes on
+  await page.waitForLoadState('networkidle');
   await topPage(page).locator('[data-testid=register-continue]').click();
   await topPage(page).locator('[data-testid=box-agree]').click();
   await topPage(page).locator('[data-testid=register-continue]').click();
