@@ -50,6 +50,9 @@ test('a PIN field shows only the six digits it keeps, typed or pasted', async ({
   await step1.locator('ion-button.submit-vtac').click();
 
   const step2 = page.locator('ion-modal app-profile-pin-code-confirm');
+  // the second step has come in (the first one is put away) before the person types
+  await expect(step2).toBeVisible();
+  await expect(step1).toBeHidden();
   for (const name of ['.pin-new', '.pin-confirm']) {
     const input = step2.locator(`${name} input`);
     await input.pressSequentially('1234567');
