@@ -138,6 +138,8 @@ export async function choose(page: Page, screen: Locator, field: string, option:
     .locator('ion-action-sheet button, ion-alert button, ion-popover ion-item', { hasText: option })
     .first()
     .click();
+  // the closing sheet hands focus back to the select when it has gone: typing before that loses keys
+  await expect(page.locator('ion-action-sheet, ion-alert, ion-popover')).toHaveCount(0);
 }
 
 /** Taps a button of the alert on top. */

@@ -93,15 +93,33 @@ describe('price calculation', () => {
     expect(h.config.Setup.store.cartSummary).toEqual({ totalPay: 5 });
   });
 
-  it('drops a late reply to an older calculation', async () => {
+  it.each([
+    ['the later reply comes first', ['second', 'first']],
+    ['the older reply comes first', ['first', 'second']],
+  ])(
+    'keeps the latest calculation when %s; the overtaken one goes on with its outcome',
+    async (_name, order) => {
+      const h = priced();
+      const calls = { first: h.start(), second: h.start() };
+      const replies = { first: [{ code: 'OLD' }], second: [{ code: 'NEW' }] };
+      for (const which of order as (keyof typeof calls)[]) {
+        calls[which].request.reply(accepted({ products: replies[which] }));
+        await flush();
+      }
+      expect(h.config.Setup.store.cart.data).toEqual([{ code: 'NEW' }]);
+      // a step waiting on the first (a payment's check, "Checkout") is not left hanging
+      expect(calls.first.onFinish.mock.calls).toEqual([[true]]);
+      expect(calls.second.onFinish.mock.calls).toEqual([[true]]);
+    },
+  );
+
+  it('an overtaken calculation takes the outcome of the one that overtook it', async () => {
     const h = priced();
     const first = h.start();
     const second = h.start();
-    second.request.reply(accepted({ products: [{ code: 'NEW' }] }));
-    await flush();
     first.request.reply(accepted({ products: [{ code: 'OLD' }] }));
+    second.request.fail();
     await flush();
-    expect(h.config.Setup.store.cart.data).toEqual([{ code: 'NEW' }]);
-    expect(first.onFinish).not.toHaveBeenCalled();
+    expect(first.onFinish.mock.calls).toEqual([[false]]);
   });
 });

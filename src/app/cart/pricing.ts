@@ -95,6 +95,8 @@ export function storePricing(store: CartStore, ePoint: ServerRecord, reply: ApiR
 /** The server's price calculation of the cart and the order choices. */
 export class PricingOperations {
   private sequence = 0;
+  /** The latest calculation's outcome, for a step that an overtaken calculation was meant to let go on. */
+  private latest: Promise<PricingResult> = Promise.resolve('done');
 
   constructor(private readonly holder: PricingHolder) {}
 
@@ -104,16 +106,49 @@ export class PricingOperations {
     isIocRegister = false,
     onFinish?: (done: boolean) => void,
   ): void {
-    void this.price(isIoc, isMinRegister, isIocRegister, () => onFinish?.(true)).then((result) => {
-      if (result === 'failed') onFinish?.(false);
+    let called = false;
+    const stored = () => {
+      called = true;
+      onFinish?.(true);
+    };
+    void this.priceLatest(isIoc, isMinRegister, isIocRegister, stored).then((result) => {
+      if (result === 'done' && !called) onFinish?.(true);
+      else if (result === 'failed') onFinish?.(false);
     });
+  }
+
+  /**
+   * Prices the cart for a step that goes on with the figures ("Checkout", a payment's last check). When a
+   * later calculation overtakes this one (the cart's own repricing on entry, a quantity tap), the step
+   * waits for that one and goes on with its outcome instead of stopping with nothing on screen.
+   */
+  async priceLatest(
+    isIoc: boolean,
+    isMinRegister: boolean,
+    isIocRegister: boolean,
+    onStored?: () => void,
+  ): Promise<PricingResult> {
+    let result = await this.price(isIoc, isMinRegister, isIocRegister, onStored);
+    while (result === 'stale') result = await this.latest;
+    return result;
   }
 
   /**
    * Prices the cart. Only the reply to the latest request is used: an older one that returns late is
    * dropped, so it cannot bring back figures of an earlier quantity.
    */
-  async price(
+  price(
+    isIoc: boolean,
+    isMinRegister: boolean,
+    isIocRegister: boolean,
+    onStored?: () => void,
+  ): Promise<PricingResult> {
+    const run = this.calculate(isIoc, isMinRegister, isIocRegister, onStored);
+    this.latest = run;
+    return run;
+  }
+
+  private async calculate(
     isIoc: boolean,
     isMinRegister: boolean,
     isIocRegister: boolean,

@@ -45,11 +45,13 @@ function open(options: Options = {}) {
     isForceCart: false,
     ...options.param,
   };
+  // "Checkout" waits for the latest calculation; either way it is one calculation here
+  const price = vi.fn(async (..._flags: boolean[]) => options.price ?? ('done' as PricingResult));
   const payment = {
     data: { selectedDspName: 'DSP10', isDsp: true } as ServerRecord,
     resetShipping: vi.fn(),
     apiExecuteGetCart: vi.fn(async (_isIoc: boolean, done?: () => void) => done?.()),
-    pricing: { price: vi.fn(async (..._flags: boolean[]) => options.price ?? ('done' as PricingResult)) },
+    pricing: { price, priceLatest: price },
     cart: {
       changeLineQuantity: vi.fn(async (_line: ServerRecord, _qty: number) => options.change ?? 'done'),
     },

@@ -189,7 +189,7 @@ export class CartDetailPage implements ViewWillEnter, ViewWillLeave {
 
   async continueShippingPage(): Promise<void> {
     const { isMinRegister, isIoc, isIocRegister } = this.pageParam;
-    const result = await this.payment.pricing.price(isIoc, isMinRegister, isIocRegister);
+    const result = await this.payment.pricing.priceLatest(isIoc, isMinRegister, isIocRegister);
     if (result === 'done') await this.payment.pushCheckoutPage({ isMinRegister, isIoc, isIocRegister });
   }
 

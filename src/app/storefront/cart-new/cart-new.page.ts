@@ -202,7 +202,11 @@ export class CartNewPage implements ViewDidEnter, ViewWillEnter {
       isIoc: this.flag('isIoc'),
       isIocRegister: this.flag('isIocRegister'),
     };
-    const result = await this.payment.pricing.price(flags.isIoc, flags.isMinRegister, flags.isIocRegister);
+    const result = await this.payment.pricing.priceLatest(
+      flags.isIoc,
+      flags.isMinRegister,
+      flags.isIocRegister,
+    );
     if (result !== 'done') return;
     this.zone.run(() => this.payment.pushCheckoutPage(flags, () => undefined));
   }
