@@ -232,7 +232,12 @@ test.describe('profile, orders and help', () => {
     await expect(form.locator('ion-title')).toHaveText('Security Authentication');
     const verify = form.locator('ion-footer ion-button', { hasText: 'Verify V-TAC' });
     await expect(verify).toBeVisible();
+    // the tap lands on the overlay of the settings' load, which the form cannot do without: it goes on
+    const overlay = page.locator('ion-loading').filter({ visible: true });
+    await expect(overlay).toBeVisible();
     await verify.click({ force: true });
+    await page.mouse.click(10, 10); // and beside the overlay's box
+    await expect(overlay).toContainText('Loading ...');
     await expect(verify).toHaveAttribute('aria-disabled', 'true');
     releaseSettings();
     // the form takes the tap once its fields are on screen

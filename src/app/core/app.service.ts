@@ -191,14 +191,20 @@ export class AppService {
     );
   }
 
-  /** Fetches a country's registration rules from the portal. */
+  /**
+   * Fetches a country's registration rules from the portal. A screen that cannot show its fields without
+   * them passes `isCancelable` false, so a tap beside the overlay does not leave it empty.
+   */
   apiExecuteGetRegisterConfig(
     countryCode: string,
     param: ServerRecord = {},
     action?: (reply: ApiResponseInterface) => void,
+    isCancelable = true,
   ): void {
     param['country'] = countryCode || this.config.Setup.cnId;
-    this.submit({ url: AppService.OVANTI_URL + 's/apinewreg/countrycfg', param }, (reply) => action?.(reply));
+    this.submit({ url: AppService.OVANTI_URL + 's/apinewreg/countrycfg', param, isCancelable }, (reply) =>
+      action?.(reply),
+    );
   }
 
   isEmail(text: unknown): boolean {

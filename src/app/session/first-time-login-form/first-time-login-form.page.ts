@@ -271,13 +271,19 @@ export class FirstTimeLoginFormPage implements ViewWillEnter {
     );
   }
 
+  /** The fields come from the country's rules and the refreshed login: neither load can be cancelled. */
   private prepareVtacMode(): void {
-    this.app.apiExecuteGetRegisterConfig('', {}, (reply) => {
-      const list = isRecord(reply.data) ? reply.data['dialcodelist'] : undefined;
-      if (!Array.isArray(list) || !this.pageParam) return;
-      this.pageParam['prefixtelp'] = list;
-      void this.refreshLogin();
-    });
+    this.app.apiExecuteGetRegisterConfig(
+      '',
+      {},
+      (reply) => {
+        const list = isRecord(reply.data) ? reply.data['dialcodelist'] : undefined;
+        if (!Array.isArray(list) || !this.pageParam) return;
+        this.pageParam['prefixtelp'] = list;
+        void this.refreshLogin();
+      },
+      false,
+    );
   }
 
   /** The remembered login refreshes the member records; the fields follow whatever its outcome. */
