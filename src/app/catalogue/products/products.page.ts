@@ -1,5 +1,5 @@
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { AfterViewInit, Component, OnDestroy, inject, viewChild } from '@angular/core';
+import { AfterViewInit, Component, NgZone, OnDestroy, inject, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonBadge } from '@ionic/angular/ion-badge';
@@ -43,12 +43,15 @@ import {
   listAfterReply,
   pageAfterScroll,
   productsTitle,
+  rowsToDrawAtOnce,
   sortOptions,
+  tileRowsOf,
 } from '../catalogue-rules';
 import { ScrollEvent, backOrHome } from '../catalogue-screen';
 import { FAILURE_CLOSE_DELAY, ProductListLoader } from '../product-list-loader';
 import { SideNavComponent } from '../../widgets/side-nav/side-nav.component';
 import { ProductPicturePipe } from '../../core/product-picture.pipe';
+import { sanitizeMarkup } from '../../core/markup';
 
 /** Row heights of the windowed list: one tile per row in the list view, two in the grid view. */
 export const LIST_ROW_HEIGHT = 141;
@@ -93,6 +96,7 @@ export class ProductsPage implements ViewWillEnter, AfterViewInit, OnDestroy {
   private readonly payment = inject(PaymentProvider);
   private readonly navCtrl = inject(NavController);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
+  private readonly zone = inject(NgZone);
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
 
   readonly pageParam: ServerRecord = readParamData(inject(Router));
@@ -113,7 +117,11 @@ export class ProductsPage implements ViewWillEnter, AfterViewInit, OnDestroy {
   productParams: ServerRecord = {};
   protected isCategoryOpen = false;
   protected isPaging = false;
+  /** The rows the list draws; a page added below joins them a step later (see `layoutRows`). */
   protected tileRows: ServerRecord[][] = [];
+  private rowsToCome: ServerRecord[][] | null = null;
+  private rowTask?: ReturnType<typeof setTimeout>;
+  private readonly cleaned = new WeakSet<ServerRecord>();
 
   private readonly generation = new LoadGeneration();
   private readonly loader = new ProductListLoader(this);
@@ -152,6 +160,7 @@ export class ProductsPage implements ViewWillEnter, AfterViewInit, OnDestroy {
   ngOnDestroy(): void {
     for (const subscription of this.subscriptions) subscription.unsubscribe();
     this.scrolled?.unsubscribe();
+    this.stopDrawingRows();
   }
 
   // ---- what the template reads ----
@@ -264,13 +273,50 @@ export class ProductsPage implements ViewWillEnter, AfterViewInit, OnDestroy {
     this.layoutRows();
   }
 
+  /**
+   * Lays the shown products out in rows. The rows a page adds below the shown ones come in a task of
+   * their own once their markup is cleaned, one product's a task, so that neither the reply nor a frame
+   * carries a whole page's cleaning; any other change of the list is drawn at once.
+   */
   private layoutRows(): void {
-    const perRow = this.itemViewType === 1 ? 2 : 1;
-    const grouped: ServerRecord[][] = [];
-    for (let i = 0; i < this.productsDataView.length; i += perRow) {
-      grouped.push(this.productsDataView.slice(i, i + perRow));
+    const next = tileRowsOf(this.productsDataView, this.itemViewType === 1 ? 2 : 1, this.tileRows);
+    const atOnce = rowsToDrawAtOnce(this.tileRows, next);
+    this.tileRows = next.slice(0, atOnce);
+    if (atOnce === next.length) {
+      this.stopDrawingRows();
+      return;
     }
-    this.tileRows = grouped;
+    this.rowsToCome = next;
+    if (this.rowTask === undefined) this.nextRowStep();
+  }
+
+  private nextRowStep(): void {
+    this.zone.runOutsideAngular(() => (this.rowTask = setTimeout(() => this.rowStep())));
+  }
+
+  private rowStep(): void {
+    this.rowTask = undefined;
+    const next = this.rowsToCome;
+    if (!next) return;
+    const unclean = next
+      .slice(this.tileRows.length)
+      .flat()
+      .find((product) => !this.cleaned.has(product));
+    if (unclean) {
+      // the tile's markup pipe finds the cleaned text kept by the sanitiser
+      this.cleaned.add(unclean);
+      sanitizeMarkup(unclean['readableList']);
+      this.nextRowStep();
+      return;
+    }
+    this.rowsToCome = null;
+    this.zone.run(() => (this.tileRows = next));
+  }
+
+  private stopDrawingRows(): void {
+    this.rowsToCome = null;
+    clearTimeout(this.rowTask);
+    this.rowTask = undefined;
   }
 
   // ---- actions ----
@@ -382,13 +428,19 @@ export class ProductsPage implements ViewWillEnter, AfterViewInit, OnDestroy {
   // ---- helpers ----
 
   private onListScrolled(): void {
-    const viewport = this.viewport();
-    if (!viewport || this.isPaging || this.productsDataView.length === 0) return;
-    if (viewport.measureScrollOffset('bottom') > PAGING_DISTANCE) return;
+    const list = this.viewport()?.elementRef.nativeElement;
+    if (!list || this.isPaging || this.rowsToCome || this.productsDataView.length === 0) return;
+    if (list.scrollHeight - list.clientHeight - list.scrollTop > PAGING_DISTANCE) return;
     // the list reports its scrolling outside Angular's zone and the page is asked for from there, so
     // only the arrival of its rows (applied inside the zone) redraws the screen
     this.isPaging = true;
-    this.doInfinite({ complete: () => (this.isPaging = false) });
+    const complete = () => (this.isPaging = false);
+    if (this.isInfiniteFinish) {
+      this.doInfinite({ complete });
+      return;
+    }
+    // the request is sent after the scroll's frame, which it would otherwise hold up
+    setTimeout(() => this.doInfinite({ complete }));
   }
 
   private useCategory(row: ServerRecord): void {
