@@ -9,7 +9,9 @@ import {
   productPictures,
   productsTitle,
   recordOnSession,
+  rowsToDrawAtOnce,
   sortOptions,
+  tileRowsOf,
 } from './catalogue-rules';
 import { cleanDescription } from './product-description';
 
@@ -40,6 +42,43 @@ describe('catalogue rules', () => {
     [3, rows('A', 'B'), 4],
   ])('after a scroll on page %s with %j the counter is %s', (page, reply, expected) => {
     expect(pageAfterScroll(page, reply)).toBe(expected);
+  });
+
+  it('keeps the rows a page added below leaves as they were, in either view', () => {
+    const [a, b, c, d, e] = rows('A', 'B', 'C', 'D', 'E');
+    const list = tileRowsOf([a, b, c], 1);
+    const longer = tileRowsOf([a, b, c, d], 1, list);
+    expect(longer.slice(0, 3).every((row, i) => row === list[i])).toBe(true);
+    expect(longer[3]).toEqual([d]);
+
+    const grid = tileRowsOf([a, b, c], 2);
+    expect(grid).toEqual([[a, b], [c]]);
+    const filled = tileRowsOf([a, b, c, d, e], 2, grid);
+    expect(filled[0]).toBe(grid[0]);
+    expect(filled.slice(1)).toEqual([[c, d], [e]]);
+    // another order keeps nothing
+    expect(tileRowsOf([b, a], 1, list)[0]).not.toBe(list[0]);
+  });
+
+  it.each([
+    ['the first rows', [], ['A', 'B'], 2],
+    ['a page added below', ['A', 'B'], ['A', 'B', 'C', 'D'], 2],
+    ['a page filling the last grid row', ['A B', 'C'], ['A B', 'C D', 'E'], 2],
+    ['another category', ['A', 'B'], ['X', 'Y', 'Z'], 3],
+    ['a changed row above the last', ['A', 'B'], ['A', 'X', 'C'], 3],
+    ['a shorter list', ['A', 'B', 'C'], ['A'], 1],
+    ['the other view', ['A', 'B', 'C'], ['A B', 'C'], 2],
+  ])('%s: drawn at once up to row %s', (_case, shown, next, expected) => {
+    const product = new Map<string, { code: string }>();
+    const rowOf = (text: string) =>
+      text.split(' ').map((code) => product.get(code) ?? product.set(code, { code }).get(code)!);
+    const shownRows = shown.map(rowOf);
+    const nextRows = tileRowsOf(
+      next.flatMap(rowOf),
+      Math.max(1, ...next.map((t) => t.split(' ').length)),
+      shownRows,
+    );
+    expect(rowsToDrawAtOnce(shownRows, nextRows)).toBe(expected);
   });
 
   it('counts only replies of the latest choice; paging joins it', () => {

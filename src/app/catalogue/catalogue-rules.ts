@@ -49,6 +49,38 @@ export function pageAfterScroll(page: number, replyRows: unknown): number {
   return Array.isArray(replyRows) && replyRows.length > 0 ? page + 1 : page;
 }
 
+/**
+ * The products in rows of `perRow` tiles. A row of `kept` that holds the same products is kept as it
+ * is, so a page added below leaves the rows above it untouched.
+ */
+export function tileRowsOf(
+  products: readonly ServerRecord[],
+  perRow: number,
+  kept: readonly ServerRecord[][] = [],
+): ServerRecord[][] {
+  const rows: ServerRecord[][] = [];
+  for (let start = 0; start < products.length; start += perRow) {
+    const end = Math.min(start + perRow, products.length);
+    const held = kept[rows.length];
+    const same = held?.length === end - start && held.every((product, i) => product === products[start + i]);
+    rows.push(same ? held : products.slice(start, end));
+  }
+  return rows;
+}
+
+/**
+ * How many rows of `next` can be drawn at once when `shown` is on screen: all of them, unless `next`
+ * only adds rows below the shown ones (the last shown row may fill up), when it is the shown count, and
+ * the added rows follow one at a time.
+ */
+export function rowsToDrawAtOnce(shown: readonly ServerRecord[][], next: readonly ServerRecord[][]): number {
+  if (shown.length === 0 || next.length <= shown.length) return next.length;
+  for (let i = 0; i < shown.length - 1; i++) if (shown[i] !== next[i]) return next.length;
+  const last = shown.length - 1;
+  const grows = shown[last] === next[last] || shown[last].every((product, i) => product === next[last][i]);
+  return grows ? shown.length : next.length;
+}
+
 export interface SortOption {
   text: string;
   type: number;

@@ -79,12 +79,17 @@ export function withoutHandlers(markup: string): string {
   return markup.replace(START_TAG, renameHandlers);
 }
 
-const CONFIG = {
-  // markup of the web page only: inline SVG and MathML have no place in server texts
+// markup of the web page only: inline SVG and MathML have no place in server texts; set once, so that a
+// call does not read the settings again
+purifier.setConfig({
   USE_PROFILES: { html: true },
   FORBID_TAGS: ['form', 'input', 'button', 'style'],
   FORBID_ATTR: ['formaction', 'action', 'target'],
-};
+});
+
+/** Texts cleaned lately and their results: lists draw the same server texts again as rows come and go. */
+const cleaned = new Map<string, string>();
+const CLEANED_KEPT = 300;
 
 /**
  * Cleans server markup before it is shown formatted: paragraphs, line breaks, bold, lists, tables,
@@ -94,5 +99,11 @@ const CONFIG = {
  */
 export function sanitizeMarkup(markup: unknown): string {
   if (markup === null || markup === undefined) return '';
-  return purifier.sanitize(withoutHandlers(String(markup)), CONFIG) as string;
+  const text = String(markup);
+  const held = cleaned.get(text);
+  if (held !== undefined) return held;
+  const clean = purifier.sanitize(withoutHandlers(text)) as string;
+  if (cleaned.size >= CLEANED_KEPT) cleaned.delete(cleaned.keys().next().value as string);
+  cleaned.set(text, clean);
+  return clean;
 }

@@ -114,6 +114,31 @@ describe('ProductsPage', () => {
     expect(complete).toHaveBeenCalledTimes(3);
   });
 
+  it('draws a page added below once its markup is cleaned, and a new choice at once', () => {
+    vi.useFakeTimers();
+    const { page, sent, enter } = setUp();
+    const drawn = () =>
+      (page as unknown as { tileRows: { code: string }[][] }).tileRows.flat().map((p) => p.code);
+    enter();
+    sent.at(-1)!.answer(ok(rows('A', 'B')));
+    expect(drawn()).toEqual(['A', 'B']);
+
+    page.doInfinite({ complete() {} });
+    sent.at(-1)!.answer(ok(rows('C', 'D')));
+    expect(codes(page)).toEqual(['A', 'B', 'C', 'D']);
+    expect(drawn()).toEqual(['A', 'B']);
+    vi.runAllTimers();
+    expect(drawn()).toEqual(['A', 'B', 'C', 'D']);
+
+    page.doInfinite({ complete() {} });
+    sent.at(-1)!.answer(ok(rows('E')));
+    page.goto_productCat({ code: 'C2', text: 'Two' });
+    sent.at(-1)!.answer(ok(rows('X')));
+    expect(drawn()).toEqual(['X']);
+    vi.runAllTimers();
+    expect(drawn()).toEqual(['X']);
+  });
+
   it('a return asks for the counter page again and shows no tile twice', () => {
     const { page, sent, enter } = setUp();
     enter();

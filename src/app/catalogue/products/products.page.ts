@@ -28,9 +28,8 @@ import { listOutline } from '../../core/icons/list-outline';
 import { search } from '../../core/icons/search';
 import { Subscription } from 'rxjs';
 import { PaymentProvider } from '../../cart/payment.provider';
-import { AppService } from '../../core/app.service';
 import { ConfigProvider, ServerRecord } from '../../core/config.provider';
-import { Events, EventSubscription } from '../../core/events';
+import { EventSubscription } from '../../core/events';
 import { HelperProvider } from '../../core/helper.provider';
 import { LanguageProvider } from '../../core/language.provider';
 import { readParamData } from '../../core/navigation';
@@ -44,19 +43,21 @@ import {
   listAfterReply,
   pageAfterScroll,
   productsTitle,
-  recordOnSession,
+  rowsToDrawAtOnce,
   sortOptions,
+  tileRowsOf,
 } from '../catalogue-rules';
-import { ScrollEvent, backOrHome, packageCodesFor } from '../catalogue-screen';
+import { ScrollEvent, backOrHome } from '../catalogue-screen';
+import { FAILURE_CLOSE_DELAY, ProductListLoader } from '../product-list-loader';
 import { SideNavComponent } from '../../widgets/side-nav/side-nav.component';
 import { ProductPicturePipe } from '../../core/product-picture.pipe';
+import { sanitizeMarkup } from '../../core/markup';
 
 /** Row heights of the windowed list: one tile per row in the list view, two in the grid view. */
 export const LIST_ROW_HEIGHT = 141;
 export const GRID_ROW_HEIGHT = 262;
 /** Distance from the end of the list at which the next page is asked for. */
 const PAGING_DISTANCE = 300;
-const FAILURE_CLOSE_DELAY = 1000;
 
 /** The catalogue by country and category; also the product step of the registration and IOC purchases. */
 @Component({
@@ -89,9 +90,7 @@ const FAILURE_CLOSE_DELAY = 1000;
   ],
 })
 export class ProductsPage implements ViewWillEnter, AfterViewInit, OnDestroy {
-  private readonly app = inject(AppService);
   private readonly config = inject(ConfigProvider);
-  private readonly events = inject(Events);
   private readonly helper = inject(HelperProvider);
   private readonly language = inject(LanguageProvider);
   private readonly payment = inject(PaymentProvider);
@@ -118,38 +117,27 @@ export class ProductsPage implements ViewWillEnter, AfterViewInit, OnDestroy {
   productParams: ServerRecord = {};
   protected isCategoryOpen = false;
   protected isPaging = false;
+  /** The rows the list draws; a page added below joins them a step later (see `layoutRows`). */
   protected tileRows: ServerRecord[][] = [];
+  private rowsToCome: ServerRecord[][] | null = null;
+  private rowTask?: ReturnType<typeof setTimeout>;
+  private readonly cleaned = new WeakSet<ServerRecord>();
 
   private readonly generation = new LoadGeneration();
+  private readonly loader = new ProductListLoader(this);
   private readonly subscriptions: EventSubscription[] = [];
   private scrolled?: Subscription;
 
   constructor() {
     addIcons({ cartOutline, chevronDown, chevronForward, funnelOutline, gridOutline, listOutline, search });
     if (!this.hasRecord) return;
-    const setup = this.config.Setup;
-    if (!this.pageParam['countryCode']) this.pageParam['countryCode'] = setup.cnId;
-    const category = this.pageParam['category'] as ServerRecord | undefined;
-    this.productParams = {
+    this.productParams = this.loader.newRecord({
       isIoc: this.flag('isIoc'),
       isIocRegister: this.flag('isIocRegister'),
-      type: 'tarvo',
-      mb_fromsys: 'apk',
-      uid: Math.random(),
-      mb_prd_txt: '',
-      mb_cat_id: typeof category?.['code'] === 'string' ? category['code'] : '',
-      mb_code: this.pageParam['memberCode'] || setup.userId,
-      mb_cn_id: this.pageParam['countryCode'],
-      mb_member_id: setup.userId,
-      start: 0,
-      limit: 6,
-      page: 1,
       is100pv: this.flag('isMinRegister'),
       isMinRegister: this.flag('isMinRegister'),
-    };
-    for (const topic of ['user:login', 'user:logout'] as const) {
-      this.subscriptions.push(this.events.subscribe(topic, () => this.onSession(topic)));
-    }
+    });
+    this.subscriptions.push(...this.loader.followSession(['mb_code', 'mb_member_id']));
     this.setPageTitle();
   }
 
@@ -172,6 +160,7 @@ export class ProductsPage implements ViewWillEnter, AfterViewInit, OnDestroy {
   ngOnDestroy(): void {
     for (const subscription of this.subscriptions) subscription.unsubscribe();
     this.scrolled?.unsubscribe();
+    this.stopDrawingRows();
   }
 
   // ---- what the template reads ----
@@ -212,73 +201,30 @@ export class ProductsPage implements ViewWillEnter, AfterViewInit, OnDestroy {
   }
 
   loadProductCategory(): void {
-    this.productParams['isRegister'] = this.pageParam['isIoc'];
-    const company = this.payment.shipAddr?.['selectedCompany'] as ServerRecord | undefined;
-    if (company?.['bc_bc_id'] !== undefined && company['bc_bc_id'] !== '') {
-      this.productParams['branchId'] = company['bc_bc_id'];
-    } else delete this.productParams['branchId'];
-    this.app.submit(
-      {
-        url: AppService.APP_URL + 'online_purchase/api/dispprodcat.php',
-        param: this.productParams,
-        isParamJson: true,
-        isSilentSuccessResponse: true,
-        onCatch: () => backOrHome(this.navCtrl, this.outlet),
+    this.loader.loadCategories(
+      (row) => {
+        this.category_text = String(row['text'] ?? '');
+        // an entry keeps the generation in force: it asks again for the page the counter names
+        this.loadProducts(this.generation.join());
       },
-      (reply) => this.onCategories(reply),
+      () => backOrHome(this.navCtrl, this.outlet),
     );
-  }
-
-  private onCategories(reply: ApiResponseInterface): void {
-    const rows = Array.isArray(reply.data) ? (reply.data as ServerRecord[]) : [];
-    this.config.Setup.store.prodcat = { ...reply, data: rows, total: rows.length } as never;
-    const kept = rows.find((row) => row['code'] === this.category_code);
-    if (kept) {
-      this.productParams['mb_cat_id'] = kept['code'];
-      this.category_text = String(kept['text'] ?? '');
-    } else if (rows.length > 0) {
-      this.useCategory(rows[0]);
-    } else return;
-    // an entry keeps the generation in force: it asks again for the page the counter names
-    this.loadProducts(this.generation.join());
   }
 
   /** One product request; `onFinish` gets the reply, or nothing after a failure. */
   loadProducts(generation: number, onFinish?: (reply?: ApiResponseInterface) => void): void {
-    const params = this.productParams;
-    params['page'] = this.page;
-    if (this.filterOption.type) params['sort_type'] = this.filterOption.type;
-    else delete params['sort_type'];
-    params['isIoc'] = this.pageParam['isIoc'];
-    params['mb_cn_id'] = this.pageParam['countryCode'];
-    params['mb_prd_txt'] = this.openSearchTxt;
-    const endpoint = this.openSearchTxt ? 'dispprodsearch.php' : 'dispproddet.php';
-    if (this.flag('isIoc')) params['iocSetting'] = JSON.stringify(this.payment.iocSetting);
-    if (this.flag('isIocRegister')) {
-      params['isNoLimit'] = true;
-      params['prdcds'] = JSON.stringify(packageCodesFor(this.payment.iocSetting, this.payment.shipAddr));
-    }
     const askedPage = this.page;
-    this.app.submit(
-      {
-        url: AppService.APP_URL + 'online_purchase/api/' + endpoint,
-        param: params,
-        isParamJson: true,
-        isSilentLoader: true,
-        isSilentSuccessResponse: true,
-        cancelMessage: 'Product listing canceled',
-        onCatch: () =>
-          this.zone.run(() => {
-            onFinish?.();
-            if (!this.generation.isCurrent(generation)) return;
-            setTimeout(() => backOrHome(this.navCtrl, this.outlet), FAILURE_CLOSE_DELAY);
-          }),
+    this.loader.loadPage(
+      { searchText: this.openSearchTxt, isSilentLoader: true },
+      (reply) => {
+        this.onProducts(reply, generation, askedPage);
+        onFinish?.(reply);
       },
-      (reply) =>
-        this.zone.run(() => {
-          this.onProducts(reply, generation, askedPage);
-          onFinish?.(reply);
-        }),
+      () => {
+        onFinish?.();
+        if (!this.generation.isCurrent(generation)) return;
+        setTimeout(() => backOrHome(this.navCtrl, this.outlet), FAILURE_CLOSE_DELAY);
+      },
     );
   }
 
@@ -327,13 +273,50 @@ export class ProductsPage implements ViewWillEnter, AfterViewInit, OnDestroy {
     this.layoutRows();
   }
 
+  /**
+   * Lays the shown products out in rows. The rows a page adds below the shown ones come in a task of
+   * their own once their markup is cleaned, one product's a task, so that neither the reply nor a frame
+   * carries a whole page's cleaning; any other change of the list is drawn at once.
+   */
   private layoutRows(): void {
-    const perRow = this.itemViewType === 1 ? 2 : 1;
-    const grouped: ServerRecord[][] = [];
-    for (let i = 0; i < this.productsDataView.length; i += perRow) {
-      grouped.push(this.productsDataView.slice(i, i + perRow));
+    const next = tileRowsOf(this.productsDataView, this.itemViewType === 1 ? 2 : 1, this.tileRows);
+    const atOnce = rowsToDrawAtOnce(this.tileRows, next);
+    this.tileRows = next.slice(0, atOnce);
+    if (atOnce === next.length) {
+      this.stopDrawingRows();
+      return;
     }
-    this.tileRows = grouped;
+    this.rowsToCome = next;
+    if (this.rowTask === undefined) this.nextRowStep();
+  }
+
+  private nextRowStep(): void {
+    this.zone.runOutsideAngular(() => (this.rowTask = setTimeout(() => this.rowStep())));
+  }
+
+  private rowStep(): void {
+    this.rowTask = undefined;
+    const next = this.rowsToCome;
+    if (!next) return;
+    const unclean = next
+      .slice(this.tileRows.length)
+      .flat()
+      .find((product) => !this.cleaned.has(product));
+    if (unclean) {
+      // the tile's markup pipe finds the cleaned text kept by the sanitiser
+      this.cleaned.add(unclean);
+      sanitizeMarkup(unclean['readableList']);
+      this.nextRowStep();
+      return;
+    }
+    this.rowsToCome = null;
+    this.zone.run(() => (this.tileRows = next));
+  }
+
+  private stopDrawingRows(): void {
+    this.rowsToCome = null;
+    clearTimeout(this.rowTask);
+    this.rowTask = undefined;
   }
 
   // ---- actions ----
@@ -444,24 +427,20 @@ export class ProductsPage implements ViewWillEnter, AfterViewInit, OnDestroy {
 
   // ---- helpers ----
 
-  private onSession(topic: 'user:login' | 'user:logout'): void {
-    const setup = this.config.Setup;
-    recordOnSession(this.productParams, topic === 'user:login' ? 'login' : 'logout', setup.userId, [
-      'mb_code',
-      'mb_member_id',
-    ]);
-    this.productParams['mb_cn_id'] = setup.regCnId;
-    this.page = 1;
-  }
-
   private onListScrolled(): void {
-    const viewport = this.viewport();
-    if (!viewport || this.isPaging || this.productsDataView.length === 0) return;
-    if (viewport.measureScrollOffset('bottom') > PAGING_DISTANCE) return;
+    const list = this.viewport()?.elementRef.nativeElement;
+    if (!list || this.isPaging || this.rowsToCome || this.productsDataView.length === 0) return;
+    if (list.scrollHeight - list.clientHeight - list.scrollTop > PAGING_DISTANCE) return;
     // the list reports its scrolling outside Angular's zone and the page is asked for from there, so
     // only the arrival of its rows (applied inside the zone) redraws the screen
     this.isPaging = true;
-    this.doInfinite({ complete: () => (this.isPaging = false) });
+    const complete = () => (this.isPaging = false);
+    if (this.isInfiniteFinish) {
+      this.doInfinite({ complete });
+      return;
+    }
+    // the request is sent after the scroll's frame, which it would otherwise hold up
+    setTimeout(() => this.doInfinite({ complete }));
   }
 
   private useCategory(row: ServerRecord): void {

@@ -22,14 +22,14 @@ import { checkmark } from '../../core/icons/checkmark';
 import { close } from '../../core/icons/close';
 import { funnelOutline } from '../../core/icons/funnel-outline';
 import { PaymentProvider } from '../../cart/payment.provider';
-import { AppService } from '../../core/app.service';
 import { AppState } from '../../core/app-state';
 import { ConfigProvider, ServerRecord } from '../../core/config.provider';
-import { Events, EventSubscription } from '../../core/events';
+import { EventSubscription } from '../../core/events';
 import { HelperProvider } from '../../core/helper.provider';
 import { readParamData } from '../../core/navigation';
 import { ApiResponseInterface } from '../../core/request/api.types';
-import { backOrHome, packageCodesFor } from '../../catalogue/catalogue-screen';
+import { backOrHome } from '../../catalogue/catalogue-screen';
+import { FAILURE_CLOSE_DELAY, ProductListLoader } from '../../catalogue/product-list-loader';
 import {
   AddGate,
   PurchaseFlags,
@@ -59,8 +59,6 @@ export function sortChoices(isMember: boolean): { text: string; type: number }[]
   return [...(isMember ? prices : []), ...names, { text: 'Clear', type: 0 }];
 }
 
-const FAILURE_BACK_DELAY = 1000;
-
 /** The storefront's product grid for one category. */
 @Component({
   selector: 'app-products-new',
@@ -83,9 +81,7 @@ const FAILURE_BACK_DELAY = 1000;
   ],
 })
 export class ProductsNewPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
-  private readonly app = inject(AppService);
   private readonly config = inject(ConfigProvider);
-  private readonly events = inject(Events);
   private readonly helper = inject(HelperProvider);
   private readonly payment = inject(PaymentProvider);
   private readonly navCtrl = inject(NavController);
@@ -111,41 +107,21 @@ export class ProductsNewPage implements ViewWillEnter, ViewWillLeave, OnDestroy 
   /** The fixed cart is applied once per navigation to the grid. */
   private fixedCartApplied = false;
   private left = false;
+  private readonly loader = new ProductListLoader(this);
   private readonly subscriptions: EventSubscription[] = [];
 
   constructor() {
     addIcons({ bagHandleOutline, funnelOutline, close, checkmark });
     if (!this.hasRecord) return;
-    const setup = this.config.Setup;
-    if (!this.pageParam['countryCode']) this.pageParam['countryCode'] = setup.cnId;
-    const category = this.pageParam['category'] as ServerRecord | undefined;
-    this.productParams = {
-      type: 'tarvo',
-      mb_fromsys: 'apk',
-      uid: Math.random(),
-      mb_prd_txt: '',
-      mb_cat_id: typeof category?.['code'] === 'string' ? category['code'] : '',
-      mb_code: this.pageParam['memberCode'] || setup.userId,
-      mb_cn_id: this.pageParam['countryCode'],
-      mb_member_id: setup.userId,
-      start: 0,
-      limit: 6,
-      page: 1,
-    };
+    // a flag the navigation record lacks is not sent
+    const purchaseFields: ServerRecord = {};
     for (const name of ['isMinRegister', 'isIoc', 'isIocRegister'] as const) {
-      if (this.pageParam[name] !== undefined) this.productParams[name] = this.pageParam[name];
+      if (this.pageParam[name] !== undefined) purchaseFields[name] = this.pageParam[name];
     }
     if (this.pageParam['isMinRegister'] !== undefined)
-      this.productParams['is100pv'] = this.pageParam['isMinRegister'];
-    for (const topic of ['user:login', 'user:logout'] as const) {
-      this.subscriptions.push(
-        this.events.subscribe(topic, () => {
-          this.productParams['mb_cn_id'] = this.config.Setup.regCnId;
-          this.productParams['mb_member_id'] = this.config.Setup.userId;
-          this.page = 1;
-        }),
-      );
-    }
+      purchaseFields['is100pv'] = this.pageParam['isMinRegister'];
+    this.productParams = this.loader.newRecord(purchaseFields);
+    this.subscriptions.push(...this.loader.followSession(['mb_member_id']));
   }
 
   ionViewWillEnter(): void {
@@ -183,57 +159,17 @@ export class ProductsNewPage implements ViewWillEnter, ViewWillLeave, OnDestroy 
   }
 
   loadProductCategory(): void {
-    this.productParams['isRegister'] = this.pageParam['isIoc'];
-    const company = this.payment.shipAddr?.['selectedCompany'] as ServerRecord | undefined;
-    if (company?.['bc_bc_id'] !== undefined && company['bc_bc_id'] !== '') {
-      this.productParams['branchId'] = company['bc_bc_id'];
-    } else delete this.productParams['branchId'];
-    this.app.submit(
-      {
-        url: AppService.APP_URL + 'online_purchase/api/dispprodcat.php',
-        param: this.productParams,
-        isParamJson: true,
-        isSilentSuccessResponse: true,
-        onCatch: () => this.zone.run(() => this.back()),
-      },
-      (reply) => this.zone.run(() => this.onCategories(reply)),
+    this.loader.loadCategories(
+      () => this.loadProducts(),
+      () => this.back(),
     );
   }
 
-  private onCategories(reply: ApiResponseInterface): void {
-    const rows = Array.isArray(reply.data) ? (reply.data as ServerRecord[]) : [];
-    this.config.Setup.store.prodcat = { ...reply, data: rows, total: rows.length } as never;
-    if (!rows.some((row) => row['code'] === this.category_code)) {
-      if (!rows[0]) return;
-      this.category_code = String(rows[0]['code']);
-      this.productParams['mb_cat_id'] = this.category_code;
-    }
-    this.loadProducts();
-  }
-
   loadProducts(): void {
-    const params = this.productParams;
-    params['page'] = this.page;
-    if (this.filterOption.type) params['sort_type'] = this.filterOption.type;
-    else delete params['sort_type'];
-    if (this.pageParam['isIoc'] !== undefined) params['isIoc'] = this.pageParam['isIoc'];
-    params['mb_cn_id'] = this.pageParam['countryCode'];
-    params['mb_prd_txt'] = '';
-    if (this.pageParam['isIoc'] === true) params['iocSetting'] = JSON.stringify(this.payment.iocSetting);
-    if (this.pageParam['isIocRegister'] === true) {
-      params['isNoLimit'] = true;
-      params['prdcds'] = JSON.stringify(packageCodesFor(this.payment.iocSetting, this.payment.shipAddr));
-    }
-    this.app.submit(
-      {
-        url: AppService.APP_URL + 'online_purchase/api/dispproddet.php',
-        param: params,
-        isParamJson: true,
-        isSilentSuccessResponse: true,
-        cancelMessage: 'Product listing canceled',
-        onCatch: () => this.zone.run(() => setTimeout(() => this.back(), FAILURE_BACK_DELAY)),
-      },
-      (reply) => this.zone.run(() => this.onProducts(reply)),
+    this.loader.loadPage(
+      { searchText: '', isSilentLoader: false },
+      (reply) => this.onProducts(reply),
+      () => setTimeout(() => this.back(), FAILURE_CLOSE_DELAY),
     );
   }
 
