@@ -1,5 +1,6 @@
 import { expect, test } from './helpers/test';
 import { openApp } from './helpers/app';
+import { loadingOverlay } from './helpers/overlay';
 
 test.describe('dialogs over the loading overlay', () => {
   test('an alert shown during a request chain takes the "Ok" tap and cancels nothing', async ({ page }) => {
@@ -41,18 +42,18 @@ test.describe('dialogs over the loading overlay', () => {
 
     const alert = page.locator('ion-alert').filter({ hasText: 'Saved' });
     await expect(alert).toBeVisible();
-    await expect(page.locator('ion-loading')).toBeVisible();
+    await expect(loadingOverlay(page)).toBeVisible();
     await expect.poll(() => page.evaluate(() => (window as any).chain.outcome)).toBeNull();
 
     // the tap reaches the alert's button, not the overlay's backdrop behind it
     await alert.getByRole('button', { name: 'Ok' }).click({ timeout: 2000 });
     await expect(alert).toHaveCount(0);
-    await expect(page.locator('ion-loading')).toBeVisible();
+    await expect(loadingOverlay(page)).toBeVisible();
 
     await expect
       .poll(() => page.evaluate(() => (window as any).chain.outcome), { timeout: 6000 })
       .toBe('two answered');
     await expect(page.locator('ion-toast')).toHaveCount(0);
-    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 4000 });
+    await expect(loadingOverlay(page)).toHaveCount(0, { timeout: 4000 });
   });
 });

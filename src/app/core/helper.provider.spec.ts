@@ -361,7 +361,7 @@ describe('HelperProvider', () => {
 
       helper.dismissLoader(first); // the cancelled request ends too: nothing more happens
       await vi.advanceTimersByTimeAsync(1500);
-      expect(loaders.create).toHaveBeenCalledOnce();
+      expect(loaders.steps.filter((step) => step.startsWith('present'))).toEqual(['present 1']);
     });
 
     it('lies under an overlay opened while its code was on its way, above the ones opened before', async () => {
