@@ -8,6 +8,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { IonicSafeString } from '@ionic/core/components';
 import type { AlertButton } from '@ionic/angular';
 import { HelperProvider } from './helper.provider';
+import { PRELOAD_MOMENT } from './preload-after-first-screen';
 import { CameraPermissionState, ScannerPermission } from './platform/scanner-permission';
 import { SystemBrowser } from './platform/system-browser';
 
@@ -136,6 +137,8 @@ describe('HelperProvider', () => {
         { provide: Platform, useValue: { ready: async () => 'dom' } },
         { provide: ScannerPermission, useValue: scanner },
         { provide: SystemBrowser, useValue: browser },
+        // no quiet moment comes: every overlay is made when asked for
+        { provide: PRELOAD_MOMENT, useValue: () => new Promise<void>(() => undefined) },
       ],
     });
     helper = TestBed.inject(HelperProvider);

@@ -13,11 +13,11 @@ import type {
 } from '@ionic/angular';
 import { environment } from '../../environments/environment';
 import { APP_NAME } from '../../environments/app-settings';
-import { firstScreenSettled } from './first-screen';
 import { lazyController } from './lazy-controller';
 import { LoaderSettings, LoadingQueue } from './loading-queue';
 import { LoadingOverlayDriver } from './loading-overlay';
 import { outsideLinkOf } from './outside-link';
+import { PRELOAD_MOMENT } from './preload-after-first-screen';
 import { ScannerPermission } from './platform/scanner-permission';
 import { SystemBrowser } from './platform/system-browser';
 
@@ -117,7 +117,7 @@ export class HelperProvider {
     }
     // the first loading overlay must not wait for its code nor its making: both once the first screen
     // has settled
-    void firstScreenSettled().then(() => {
+    void inject(PRELOAD_MOMENT)().then(() => {
       this.loaders.prepare();
       this.overlays.prepare();
       sanitizer ??= import('./markup');

@@ -1,4 +1,5 @@
-import { LoadingOverlayDriver, loaderEnter } from './loading-overlay';
+import { Observable } from 'rxjs';
+import { LoadingOverlayDriver, heldForOverlay, loaderEnter } from './loading-overlay';
 
 type FakeLoading = HTMLIonLoadingElement & { close(): void };
 
@@ -130,5 +131,36 @@ describe('LoadingOverlayDriver', () => {
     await driver.closeTop();
     expect(loaders.made[0].dismiss).not.toHaveBeenCalled();
     expect(loaders.made[0].isConnected).toBe(true);
+  });
+
+  describe('a request of the tap that shows the overlay', () => {
+    const sent: string[] = [];
+    const request = (name: string) =>
+      new Observable<string>(() => void sent.push(name)).pipe(heldForOverlay(zone));
+    beforeEach(async () => {
+      sent.length = 0;
+      // the overlays shown by the tests before have had their first frame
+      await new Promise((resolve) => setTimeout(resolve, 120));
+      vi.useFakeTimers();
+    });
+    afterEach(() => vi.useRealTimers());
+
+    it('goes once the overlay is drawn, in order; one cancelled meanwhile never goes', async () => {
+      request('before').subscribe();
+      expect(sent).toEqual(['before']); // no overlay entering: at once
+
+      driver.prepare();
+      await vi.advanceTimersByTimeAsync(0);
+      void driver.open(asked, () => undefined);
+      request('login').subscribe();
+      request('cancelled').subscribe().unsubscribe();
+      request('controls').subscribe();
+      expect(sent).toEqual(['before']);
+
+      await vi.advanceTimersByTimeAsync(20); // the next frame and the moment after it
+      expect(sent).toEqual(['before', 'login', 'controls']);
+      request('later').subscribe();
+      expect(sent.at(-1)).toBe('later');
+    });
   });
 });

@@ -1,5 +1,6 @@
-import type { NgZone } from '@angular/core';
+import { NgZone } from '@angular/core';
 import type { LoadingOptions } from '@ionic/angular';
+import { Observable, type MonoTypeOperatorFunction, type Subscription } from 'rxjs';
 import { createAnimation, type Animation } from '@ionic/core/components';
 import type { OverlayCreator } from './lazy-controller';
 import type { OverlayDriver, OverlayRef } from './loading-queue';
@@ -56,6 +57,60 @@ export function whenIdle(work: () => void, timeout = 1000): void {
   else setTimeout(work, 50);
 }
 
+/** Runs `work` just after the frame now being made is drawn; where no frames come (a hidden page), soon. */
+function afterNextFrame(work: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    work();
+  };
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(once));
+  setTimeout(once, 100);
+}
+
+/** Work held back until the first frame of an overlay put on screen in this task; null when none is. */
+let heldForFrame: (() => void)[] | null = null;
+
+/** An overlay is put on screen in this task: work asked to wait for it runs once its first frame is drawn. */
+function enteringNow(): void {
+  if (heldForFrame) return;
+  heldForFrame = [];
+  afterNextFrame(() => {
+    const held = heldForFrame ?? [];
+    heldForFrame = null;
+    for (const work of held) work();
+  });
+}
+
+/**
+ * Runs `work` at once, or, while an overlay put on screen in this task has not been drawn yet, just
+ * after its first frame: the request a tap starts then no longer holds back the tap's feedback.
+ */
+export function afterOverlayDrawn(work: () => void): void {
+  if (heldForFrame) heldForFrame.push(work);
+  else work();
+}
+
+/**
+ * Holds a request back while the overlay its tap has just put on screen is not drawn yet, so its sending
+ * does not delay the tap's feedback; otherwise it goes at once. It goes in the zone it was asked in.
+ */
+export function heldForOverlay<T>(zone: Pick<NgZone, 'run'>): MonoTypeOperatorFunction<T> {
+  return (source) =>
+    new Observable<T>((subscriber) => {
+      let inner: Subscription | undefined;
+      const inAngular = NgZone.isInAngularZone();
+      afterOverlayDrawn(() => {
+        if (subscriber.closed) return;
+        const go = () => (inner = source.subscribe(subscriber));
+        if (inAngular) zone.run(go);
+        else go();
+      });
+      return () => inner?.unsubscribe();
+    });
+}
+
 /** The loading overlay element as the driver handles it. */
 type LoadingElement = HTMLIonLoadingElement;
 
@@ -110,6 +165,7 @@ export class LoadingOverlayDriver implements OverlayDriver {
       let overlay: LoadingElement;
       let place: number;
       if (spare) {
+        enteringNow();
         overlay = Object.assign(spare, settings);
         overlay.removeAttribute('aria-hidden');
         overlay.inert = false;
