@@ -87,7 +87,7 @@ function enteringNow(): void {
  * Runs `work` at once, or, while an overlay put on screen in this task has not been drawn yet, just
  * after its first frame: the request a tap starts then no longer holds back the tap's feedback.
  */
-export function afterOverlayDrawn(work: () => void): void {
+function afterOverlayDrawn(work: () => void): void {
   if (heldForFrame) heldForFrame.push(work);
   else work();
 }
