@@ -1,5 +1,6 @@
 import { Locator, Page, expect, test } from './helpers/test';
 import { closeAlert, openApp, overlayPresented, withRoot } from './helpers/app';
+import { loadingOverlay } from './helpers/overlay';
 import { DEMO_PASSWORD, answerRemember, topPage, typeLogin } from './helpers/session';
 import { TWO_LINES, addToServerCart } from './helpers/cart';
 
@@ -207,7 +208,7 @@ test("a city whose points fail to load offers none of the last city's points", a
   const failed = page.waitForEvent('requestfailed', (r) => r.url().includes('GLSPointCityAddrList.php'));
   await choose(page, gls.locator('[data-testid=gls-city]'), 'Debrecen');
   await failed;
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(loadingOverlay(page)).toHaveCount(0);
   await expect(gls.locator('[data-testid=gls-continue]')).toHaveAttribute('disabled', '');
   await point.click();
   const sheet = page.locator('ion-action-sheet');

@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import { Locator, Page, Route, expect, test } from './helpers/test';
 import { openApp, withRoot } from './helpers/app';
+import { loadingOverlay } from './helpers/overlay';
 import { DEMO_PASSWORD, answerRemember, typeLogin } from './helpers/session';
 
 /** One demo member per test, so carts never mix. */
@@ -49,7 +50,7 @@ async function memberWithCart(page: Page, code: string): Promise<void> {
     ]);
 }
 
-const overlay = (page: Page) => page.locator('ion-loading');
+const overlay = loadingOverlay;
 
 /** The server takes the change at once; its reply is slow to come back. */
 async function slowReply(route: Route) {

@@ -330,7 +330,11 @@ async function tapToSeen(page: Page, target: Locator, seen: string): Promise<num
             const tapped = event.timeStamp;
             const look = () => {
               const element = document.querySelector(selector);
-              if (element && element.getBoundingClientRect().height > 0) done(performance.now() - tapped);
+              // an overlay's box counts once it is drawn as more than a faint trace of its entrance
+              const box = element?.querySelector('.loading-wrapper');
+              const drawn = !box || Number(getComputedStyle(box).opacity) >= 0.5;
+              if (element && element.getBoundingClientRect().height > 0 && drawn)
+                done(performance.now() - tapped);
               else requestAnimationFrame(look);
             };
             look();
@@ -468,7 +472,7 @@ async function timeTapToOverlay(): Promise<void> {
         .click();
       const link = page.locator('app-home-dashboard [data-link="Online Purchase"]');
       await link.waitFor();
-      await page.locator('ion-loading').waitFor({ state: 'detached' });
+      await page.locator(OVERLAY).waitFor({ state: 'detached' });
       await page.waitForTimeout(1000);
       later.push(await tapToSeen(page, link, OVERLAY));
       await context.close();
@@ -693,7 +697,7 @@ async function timeTransitions(): Promise<void> {
         'app-products [data-testid=product-tile]:not([data-code=P001]):not([data-code=P002])',
       );
       await tile.first().waitFor();
-      await page.locator('ion-loading').waitFor({ state: 'detached' });
+      await page.locator(OVERLAY).waitFor({ state: 'detached' });
       await page.waitForTimeout(1000);
       toDetail.push(await tapToSeen(page, tile.first(), 'app-product-detail:not(.ion-page-invisible)'));
 
@@ -714,7 +718,7 @@ async function timeTransitions(): Promise<void> {
       await page.locator('ion-action-sheet button', { hasText: 'Penang Service Centre' }).click();
       const review = page.locator('app-checkout-shipping-address [data-testid=review-continue]');
       await review.waitFor();
-      await page.locator('ion-loading').waitFor({ state: 'detached' });
+      await page.locator(OVERLAY).waitFor({ state: 'detached' });
       await page.waitForTimeout(1000);
       toSummary.push(await tapToSeen(page, review, 'app-checkout-total-payment:not(.ion-page-invisible)'));
       await context.close();

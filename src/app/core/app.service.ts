@@ -1,5 +1,5 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, NgZone, inject } from '@angular/core';
 import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
@@ -11,6 +11,7 @@ import { ConfigProvider, ServerRecord } from './config.provider';
 import { isEmail } from './email';
 import { Events } from './events';
 import { HelperProvider } from './helper.provider';
+import { heldForOverlay } from './loading-overlay';
 import { AppInfo } from './platform/app-info';
 import { KeyValueStore } from './platform/key-value-store';
 import { currentPlatformKind } from './platform/platform-kind';
@@ -66,6 +67,7 @@ export class AppService {
   private readonly events = inject(Events);
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
+  private readonly zone = inject(NgZone);
   private readonly platformKind = currentPlatformKind();
   private forcedLogoutRunning = false;
 
@@ -264,7 +266,8 @@ export class AppService {
 
     subscription = this.http
       .post(url, body, { headers: new HttpHeaders(headers), observe: 'response', responseType: 'text' })
-      .pipe(timeout(REQUEST_TIME_LIMIT))
+      // an overlay this tap has just shown is drawn before the request goes
+      .pipe(heldForOverlay(this.zone), timeout(REQUEST_TIME_LIMIT))
       .subscribe({
         next: (response: HttpResponse<string>) => {
           if (answered) return;

@@ -8,6 +8,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { IonicSafeString } from '@ionic/core/components';
 import type { AlertButton } from '@ionic/angular';
 import { HelperProvider } from './helper.provider';
+import { PRELOAD_MOMENT } from './preload-after-first-screen';
 import { CameraPermissionState, ScannerPermission } from './platform/scanner-permission';
 import { SystemBrowser } from './platform/system-browser';
 
@@ -136,6 +137,8 @@ describe('HelperProvider', () => {
         { provide: Platform, useValue: { ready: async () => 'dom' } },
         { provide: ScannerPermission, useValue: scanner },
         { provide: SystemBrowser, useValue: browser },
+        // no quiet moment comes: every overlay is made when asked for
+        { provide: PRELOAD_MOMENT, useValue: () => new Promise<void>(() => undefined) },
       ],
     });
     helper = TestBed.inject(HelperProvider);
@@ -361,7 +364,7 @@ describe('HelperProvider', () => {
 
       helper.dismissLoader(first); // the cancelled request ends too: nothing more happens
       await vi.advanceTimersByTimeAsync(1500);
-      expect(loaders.create).toHaveBeenCalledOnce();
+      expect(loaders.steps.filter((step) => step.startsWith('present'))).toEqual(['present 1']);
     });
 
     it('lies under an overlay opened while its code was on its way, above the ones opened before', async () => {

@@ -13,11 +13,11 @@ import type {
 } from '@ionic/angular';
 import { environment } from '../../environments/environment';
 import { APP_NAME } from '../../environments/app-settings';
-import { firstScreenSettled } from './first-screen';
 import { lazyController } from './lazy-controller';
 import { LoaderSettings, LoadingQueue } from './loading-queue';
+import { LoadingOverlayDriver } from './loading-overlay';
 import { outsideLinkOf } from './outside-link';
-import { passTapsThrough } from './tap-through';
+import { PRELOAD_MOMENT } from './preload-after-first-screen';
 import { ScannerPermission } from './platform/scanner-permission';
 import { SystemBrowser } from './platform/system-browser';
 
@@ -66,32 +66,6 @@ export function plainText(text: unknown): IonicSafeString {
   return new IonicSafeString(String(text ?? '').replace(/[&<>"']/g, (c) => MARKUP_CHARACTERS[c]));
 }
 
-/**
- * Ionic draws every loading overlay above all alerts, sheets and modals. Ours takes its place among
- * them by order of opening instead, so a dialog opened while it is shown lies on top and takes the tap,
- * while an overlay opened over a modal still covers that modal.
- */
-const OVERLAY_LAYER = 20000;
-/** The overlays the loading overlay stacks among. */
-const OVERLAYS = 'ion-alert, ion-action-sheet, ion-modal, ion-popover, ion-toast, ion-picker-legacy';
-
-/** The opening indexes of the overlays now in the page. */
-function overlayIndexes(): number[] {
-  return Array.from(document.querySelectorAll(OVERLAYS))
-    .map((element) => (element as Partial<HTMLIonModalElement>).overlayIndex)
-    .filter((index): index is number => typeof index === 'number');
-}
-
-/**
- * The loading overlay's place in the opening order. Its code may still be on its way when it is asked
- * for, so an overlay opened in the meantime keeps its place above it: the loading overlay then takes the
- * place just under the first of those, which its later place in the page puts above the ones before.
- */
-function loaderPlace(own: number, topWhenAsked: number): number {
-  const since = overlayIndexes().filter((index) => index > topWhenAsked && index < own);
-  return since.length > 0 ? Math.min(...since) - 1 : own;
-}
-
 const CAMERA_QUESTION = 'We need your permission to use your camera to be able to scan barcodes';
 
 /**
@@ -123,26 +97,9 @@ export class HelperProvider {
   private readonly scanner = inject(ScannerPermission);
   private readonly systemBrowser = inject(SystemBrowser);
 
+  private readonly overlays = new LoadingOverlayDriver(this.loaders, this.zone, plainText);
   private readonly loading = new LoadingQueue(
-    {
-      // The overlay's own steps (its first render, its entrance) run outside Angular: none of them
-      // changes the app's state, and a pass over every screen between them would hold back its first
-      // frame. Its closing, which may cancel requests, comes back in.
-      open: (options, onClosed) =>
-        this.zone.runOutsideAngular(async () => {
-          const topWhenAsked = Math.max(-1, ...overlayIndexes());
-          const overlay = await this.loaders.create({ ...options, message: plainText(options.message) });
-          overlay.style.zIndex = String(OVERLAY_LAYER + loaderPlace(overlay.overlayIndex ?? 0, topWhenAsked));
-          passTapsThrough(overlay);
-          void overlay.onDidDismiss().then(() => this.zone.run(onClosed));
-          await overlay.present();
-          return overlay;
-        }),
-      closeTop: async () => {
-        const top = await this.loaders.getTop();
-        if (top) await top.dismiss();
-      },
-    },
+    this.overlays,
     (term) => this.translate(term),
     (error) => HelperProvider.report('loading overlay cancel', error),
   );
@@ -158,9 +115,11 @@ export class HelperProvider {
     if (!VYR_IS_LIVE) {
       void this.presentAlertRaw(environment.IS_TRAINING ? 'TRAINING ENV' : 'DEVELOPMENT ENV', 'Information');
     }
-    // the first loading overlay must not wait for its code: fetched once the first screen has settled
-    void firstScreenSettled().then(() => {
+    // the first loading overlay must not wait for its code nor its making: both once the first screen
+    // has settled
+    void inject(PRELOAD_MOMENT)().then(() => {
       this.loaders.prepare();
+      this.overlays.prepare();
       sanitizer ??= import('./markup');
     });
   }

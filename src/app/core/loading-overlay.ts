@@ -1,0 +1,195 @@
+import { NgZone } from '@angular/core';
+import type { LoadingOptions } from '@ionic/angular';
+import { Observable, type MonoTypeOperatorFunction, type Subscription } from 'rxjs';
+import { createAnimation, type Animation } from '@ionic/core/components';
+import type { OverlayCreator } from './lazy-controller';
+import type { OverlayDriver, OverlayRef } from './loading-queue';
+import { passTapsThrough } from './tap-through';
+
+/**
+ * Ionic draws every loading overlay above all alerts, sheets and modals. Ours takes its place among
+ * them by order of asking instead, so a dialog opened while it is shown lies on top and takes the tap,
+ * while an overlay opened over a modal still covers that modal.
+ */
+export const OVERLAY_LAYER = 20000;
+/** The overlays the loading overlay stacks among. */
+const OVERLAYS = 'ion-alert, ion-action-sheet, ion-modal, ion-popover, ion-toast, ion-picker-legacy';
+
+/** The opening indexes of the overlays now in the page. */
+function overlayIndexes(): number[] {
+  return Array.from(document.querySelectorAll(OVERLAYS))
+    .map((element) => (element as Partial<HTMLIonModalElement>).overlayIndex)
+    .filter((index): index is number => typeof index === 'number');
+}
+
+/**
+ * The place of an overlay made when it was asked for. Its code may still have been on its way, so an
+ * overlay opened in the meantime keeps its place above it: the loading overlay then takes the place just
+ * under the first of those, which its later place in the page puts above the ones before.
+ */
+function madePlace(own: number, topWhenAsked: number): number {
+  const since = overlayIndexes().filter((index) => index > topWhenAsked && index < own);
+  return since.length > 0 ? Math.min(...since) - 1 : own;
+}
+
+/**
+ * The entrance: the box is drawn whole in its first frame, settling from slightly larger, while the
+ * backdrop dims the screen behind it. A fade from nothing would leave the first frames empty.
+ */
+export function loaderEnter(overlay: HTMLElement): Animation {
+  const backdrop = createAnimation()
+    .addElement(overlay.querySelector('ion-backdrop') ?? [])
+    .fromTo('opacity', 0.01, 'var(--backdrop-opacity)')
+    .beforeStyles({ 'pointer-events': 'none' })
+    .afterClearStyles(['pointer-events']);
+  const box = createAnimation()
+    .addElement(overlay.querySelector('.loading-wrapper') ?? [])
+    .keyframes([
+      { offset: 0, opacity: 1, transform: 'scale(1.05)' },
+      { offset: 1, opacity: 1, transform: 'scale(1)' },
+    ]);
+  return createAnimation().addElement(overlay).easing('ease-out').duration(150).addAnimation([backdrop, box]);
+}
+
+/** Runs `work` in an idle moment of the main thread, at the latest after `timeout` ms. */
+export function whenIdle(work: () => void, timeout = 1000): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work(), { timeout });
+  else setTimeout(work, 50);
+}
+
+/** Runs `work` just after the frame now being made is drawn; where no frames come (a hidden page), soon. */
+function afterNextFrame(work: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    work();
+  };
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(once));
+  setTimeout(once, 100);
+}
+
+/** Work held back until the first frame of an overlay put on screen in this task; null when none is. */
+let heldForFrame: (() => void)[] | null = null;
+
+/** An overlay is put on screen in this task: work asked to wait for it runs once its first frame is drawn. */
+function enteringNow(): void {
+  if (heldForFrame) return;
+  heldForFrame = [];
+  afterNextFrame(() => {
+    const held = heldForFrame ?? [];
+    heldForFrame = null;
+    for (const work of held) work();
+  });
+}
+
+/**
+ * Runs `work` at once, or, while an overlay put on screen in this task has not been drawn yet, just
+ * after its first frame: the request a tap starts then no longer holds back the tap's feedback.
+ */
+function afterOverlayDrawn(work: () => void): void {
+  if (heldForFrame) heldForFrame.push(work);
+  else work();
+}
+
+/**
+ * Holds a request back while the overlay its tap has just put on screen is not drawn yet, so its sending
+ * does not delay the tap's feedback; otherwise it goes at once. It goes in the zone it was asked in.
+ */
+export function heldForOverlay<T>(zone: Pick<NgZone, 'run'>): MonoTypeOperatorFunction<T> {
+  return (source) =>
+    new Observable<T>((subscriber) => {
+      let inner: Subscription | undefined;
+      const inAngular = NgZone.isInAngularZone();
+      afterOverlayDrawn(() => {
+        if (subscriber.closed) return;
+        const go = () => (inner = source.subscribe(subscriber));
+        if (inAngular) zone.run(go);
+        else go();
+      });
+      return () => inner?.unsubscribe();
+    });
+}
+
+/** The loading overlay element as the driver handles it. */
+type LoadingElement = HTMLIonLoadingElement;
+
+/**
+ * Shows the loading overlay through the UI kit's controller. A hidden overlay is made ahead in a quiet
+ * moment (and again after each one closes), so a tap's overlay needs no element, styles or first render
+ * of its own: its message is set and it enters at once. Without one ready, the overlay is made when asked.
+ *
+ * The overlay's own steps (its making, its entrance) run outside Angular: none of them changes the app's
+ * state, and a pass over every screen between them would hold back its first frame. Its closing, which
+ * may cancel requests, comes back in.
+ */
+export class LoadingOverlayDriver implements OverlayDriver {
+  private spare: LoadingElement | null = null;
+  private making = false;
+
+  constructor(
+    private readonly loaders: OverlayCreator<LoadingOptions, LoadingElement>,
+    private readonly zone: Pick<NgZone, 'run' | 'runOutsideAngular'>,
+    private readonly markup: (text: string) => LoadingOptions['message'],
+    private readonly idle: (work: () => void) => void = whenIdle,
+  ) {}
+
+  /** Makes the hidden overlay the next request shows, unless one is ready or being made. */
+  prepare(): void {
+    if (this.making || this.spare?.isConnected) return;
+    this.making = true;
+    void this.zone.runOutsideAngular(async () => {
+      try {
+        const overlay = await this.loaders.create({ enterAnimation: loaderEnter });
+        // out of sight, out of the reading order and out of reach until it is shown
+        overlay.setAttribute('aria-hidden', 'true');
+        overlay.inert = true;
+        this.spare = overlay;
+      } catch {
+        // made when first asked for instead
+      } finally {
+        this.making = false;
+      }
+    });
+  }
+
+  open(
+    options: { message: string; showBackdrop: boolean; backdropDismiss: boolean },
+    onClosed: () => void,
+  ): Promise<OverlayRef> {
+    return this.zone.runOutsideAngular(async () => {
+      const topWhenAsked = Math.max(-1, ...overlayIndexes());
+      const settings = { ...options, message: this.markup(options.message) };
+      const spare = this.spare?.isConnected ? this.spare : null;
+      this.spare = null;
+      let overlay: LoadingElement;
+      let place: number;
+      if (spare) {
+        enteringNow();
+        overlay = Object.assign(spare, settings);
+        overlay.removeAttribute('aria-hidden');
+        overlay.inert = false;
+        // made before the overlays opened since, and so lying under them in the page: one above the top
+        // overlay of now is above every one before and under every one after
+        place = topWhenAsked + 1;
+      } else {
+        overlay = await this.loaders.create({ ...settings, enterAnimation: loaderEnter });
+        place = madePlace(overlay.overlayIndex ?? 0, topWhenAsked);
+      }
+      overlay.style.zIndex = String(OVERLAY_LAYER + place);
+      passTapsThrough(overlay);
+      void overlay.onDidDismiss().then(() => {
+        this.zone.run(onClosed);
+        this.idle(() => this.prepare());
+      });
+      await overlay.present();
+      return overlay;
+    });
+  }
+
+  /** Closes the top-most loading overlay on screen; a hidden one made ahead is none. */
+  async closeTop(): Promise<unknown> {
+    const top = await this.loaders.getTop();
+    return top?.dismiss();
+  }
+}
