@@ -3,6 +3,7 @@ import { closeAlert, openApp, openMenu, withRoot } from './helpers/app';
 import { choose, general, methods, pickUpToMethods, viewReceipt } from './helpers/payment';
 import { DEMO_PASSWORD, answerRemember, protectedValue, topPage, typeLogin } from './helpers/session';
 import { TWO_LINES, addToServerCart } from './helpers/cart';
+import { loadingOverlay } from './helpers/overlay';
 
 /** Logs a member in through the login screen and opens the profile menu from the header menu. */
 async function openProfile(page: Page, code: string, remember: 'YES' | 'NO' = 'NO') {
@@ -233,7 +234,7 @@ test.describe('profile, orders and help', () => {
     const verify = form.locator('ion-footer ion-button', { hasText: 'Verify V-TAC' });
     await expect(verify).toBeVisible();
     // the tap lands on the overlay of the settings' load, which the form cannot do without: it goes on
-    const overlay = page.locator('ion-loading').filter({ visible: true });
+    const overlay = loadingOverlay(page);
     await expect(overlay).toBeVisible();
     await verify.click({ force: true });
     await page.mouse.click(10, 10); // and beside the overlay's box
