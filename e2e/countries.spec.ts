@@ -255,7 +255,7 @@ test('a member offered discount schemes picks one on the order summary', async (
   const total = (key: string) =>
     summary
       .locator('[data-testid=summary-total]')
-      .filter({ has: page.locator('ion-col', { hasText: new RegExp(`^${key}$`) }) })
+      .filter({ has: page.locator('[data-testid=summary-key]', { hasText: new RegExp(`^${key}$`) }) })
       .locator('input');
   await expect(total('Discount')).toHaveValue('RM 10.35');
   await expect(total('Total')).toHaveValue('RM 196.65');

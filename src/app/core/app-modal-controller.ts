@@ -19,6 +19,11 @@ export class AppModalController {
     return this.controller;
   }
 
+  /** Fetches the UI kit's controller ahead of a modal a screen is likely to open soon. */
+  prepare(): void {
+    void this.real();
+  }
+
   async create(options: ModalOptions): Promise<HTMLIonModalElement> {
     return (await this.real()).create(options);
   }

@@ -1,15 +1,12 @@
 import { Component, Input, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppModalController } from '../../core/app-modal-controller';
@@ -27,15 +24,25 @@ export const MAX_DIALOG_QUANTITY = 100;
 @Component({
   selector: 'app-cart-input',
   templateUrl: './cart-input.page.html',
+  // the two buttons side by side, half the width each, spaced as grid columns
+  styles: [
+    `
+      .cart-actions {
+        display: flex;
+        padding: 5px;
+      }
+      .cart-actions > div {
+        flex: 1 1 0;
+        padding: 5px;
+      }
+    `,
+  ],
   imports: [
     IonHeader,
     IonToolbar,
     IonTitle,
     IonContent,
     IonFooter,
-    IonGrid,
-    IonRow,
-    IonCol,
     IonButtons,
     IonButton,
     IonIcon,

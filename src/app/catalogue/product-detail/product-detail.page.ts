@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, OnDestroy, inject, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -12,12 +12,13 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import type { ViewWillEnter } from '@ionic/angular';
+import type { ViewDidEnter, ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { cartOutline } from '../../core/icons/cart-outline';
 import { heart } from '../../core/icons/heart';
 import { heartOutline } from '../../core/icons/heart-outline';
 import { PaymentProvider } from '../../cart/payment.provider';
+import { AppModalController } from '../../core/app-modal-controller';
 import { ConfigProvider, ServerRecord } from '../../core/config.provider';
 import { Events, EventSubscription } from '../../core/events';
 import { LanguageProvider } from '../../core/language.provider';
@@ -53,11 +54,12 @@ import { SideNavComponent } from '../../widgets/side-nav/side-nav.component';
     TranslationPipe,
   ],
 })
-export class ProductDetailPage implements ViewWillEnter, OnDestroy {
+export class ProductDetailPage implements ViewWillEnter, ViewDidEnter, OnDestroy {
   private readonly config = inject(ConfigProvider);
   private readonly payment = inject(PaymentProvider);
   private readonly language = inject(LanguageProvider);
   private readonly alerts = inject(AlertController);
+  private readonly modals = inject(AppModalController);
   private readonly navCtrl = inject(NavController);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private readonly wishRemoved: EventSubscription;
@@ -69,6 +71,9 @@ export class ProductDetailPage implements ViewWillEnter, OnDestroy {
       : {};
   protected readonly pictures = productPictures(this.product);
   protected readonly description = cleanDescription(this.product['pdesc']);
+  private readonly carousel = viewChild<ElementRef<HTMLElement & { initialize(): void }>>('carousel');
+  /** False until the screen has come in: its first picture stands in for the carousel until then. */
+  protected carouselShown = false;
 
   constructor() {
     addIcons({ cartOutline, heart, heartOutline });
@@ -87,6 +92,15 @@ export class ProductDetailPage implements ViewWillEnter, OnDestroy {
     if (!setup.userId) return;
     const code = String(this.product['code']);
     this.product['wish'] = setup.store.wish.data.some((row) => String(row?.['code']) === code);
+  }
+
+  /** The carousel is set up once the screen is in, so that its measuring does not hold back the screen. */
+  ionViewDidEnter(): void {
+    // the quantity dialog is what the cart button opens
+    if (this.config.Setup.userId) this.modals.prepare();
+    if (this.carouselShown) return;
+    this.carousel()?.nativeElement.initialize();
+    this.carouselShown = true;
   }
 
   ngOnDestroy(): void {

@@ -34,6 +34,18 @@ import { orderSteps } from '../checkout-steps';
 import { summaryNextStep, summaryNotes } from './summary-rules';
 import { ProductPicturePipe } from '../../core/product-picture.pipe';
 
+/** Runs `work` once the browser has drawn its next frame, or after a short wait where no frame comes (a hidden page). */
+function afterNextFrame(work: () => void): void {
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    work();
+  };
+  requestAnimationFrame(() => setTimeout(run));
+  setTimeout(run, 100);
+}
+
 /** The server-priced order, line by line and in total, before the payment. */
 @Component({
   selector: 'app-checkout-total-payment',
@@ -64,8 +76,16 @@ import { ProductPicturePipe } from '../../core/product-picture.pipe';
       .summary-line td {
         padding: 2px 4px 2px 0;
       }
-      .summary-total ion-row {
+      /* laid out as a grid row of two equal columns, without the grid elements */
+      .summary-total {
+        display: flex;
         align-items: center;
+        padding: 5px;
+      }
+      .summary-total > div {
+        flex: 1 1 0;
+        min-width: 0;
+        padding: 5px;
       }
       .summary-total ion-input {
         --padding-top: 0;
@@ -116,13 +136,16 @@ export class CheckoutTotalPaymentPage implements ViewWillEnter {
   }
 
   ionViewWillEnter(): void {
-    const p = this.pageParam;
-    this.payment.apiExecuteCalculateCartPrice(
-      p['isIoc'] === true,
-      p['isMinRegister'] === true,
-      p['isIocRegister'] === true,
-      () => undefined,
-    );
+    // the pricing request starts once the screen's first frame is drawn, so its work does not hold that back
+    afterNextFrame(() => {
+      const p = this.pageParam;
+      this.payment.apiExecuteCalculateCartPrice(
+        p['isIoc'] === true,
+        p['isMinRegister'] === true,
+        p['isIocRegister'] === true,
+        () => undefined,
+      );
+    });
     this.setPageContainer();
   }
 
