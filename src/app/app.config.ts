@@ -11,8 +11,10 @@ import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/rout
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { routes } from './app.routes';
 import { AppService } from './core/app.service';
+import { opensOnLanding } from './core/first-screen';
 import { HelperProvider } from './core/helper.provider';
 import { provideIonic } from './core/ionic-providers';
+import { LandingSlides } from './core/landing-slides';
 import { PreloadAfterFirstScreen } from './core/preload-after-first-screen';
 import { CartActions, LazyCartActions } from './widgets/cart-actions';
 
@@ -32,6 +34,8 @@ export const appConfig: ApplicationConfig = {
       // The UI service greets non-live builds with their environment; the request service starts the app.
       inject(HelperProvider);
       inject(AppService);
+      // the landing screen's first slides are asked for while its code loads
+      if (opensOnLanding(location.pathname)) inject(LandingSlides).sendEarly('HL');
     }),
   ],
 };

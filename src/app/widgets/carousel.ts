@@ -1,3 +1,4 @@
+import type { NgZone } from '@angular/core';
 import { register } from 'swiper/element';
 import { Swiper } from 'swiper';
 import type { SwiperModule } from 'swiper/types';
@@ -45,4 +46,37 @@ export interface CarouselElement extends HTMLElement {
     slideNext(speed?: number): void;
     update(): void;
   };
+}
+
+/** A carousel element written with `init="false"`: it draws nothing until it is set up. */
+export interface DeferredCarouselElement extends CarouselElement {
+  initialize(): void;
+}
+
+/**
+ * Sets up a carousel written with `init="false"` once the picture standing in for its first slide has
+ * been drawn, in a task of its own: the carousel's set-up (its styles, its slides' measuring) then
+ * neither holds back that first picture nor joins the screen's first rendering in one long task. The
+ * set-up runs outside Angular (the carousel's own timers change nothing the screens show); `started`
+ * runs when it is done, or not at all when the carousel has left the page meanwhile.
+ */
+export function startCarouselAfterPicture(
+  carousel: DeferredCarouselElement,
+  picture: HTMLImageElement | undefined,
+  zone: NgZone,
+  started: () => void,
+): void {
+  zone.runOutsideAngular(() => {
+    const drawn = picture ? picture.decode().catch(() => undefined) : Promise.resolve();
+    void drawn.then(() =>
+      // the frame that shows the picture comes first, then the set-up in the task after it
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          if (!carousel.isConnected) return;
+          carousel.initialize();
+          zone.run(started);
+        }),
+      ),
+    );
+  });
 }
