@@ -37,5 +37,8 @@ export const appConfig: ApplicationConfig = {
       // the landing screen's first slides are asked for while its code loads
       if (opensOnLanding(location.pathname)) inject(LandingSlides).sendEarly('HL');
     }),
+    // Start-up gives the page one turn between setting up the services and building the shell: the
+    // first screen's code, asked for before start-up, then comes in while the shell is built.
+    provideAppInitializer(() => new Promise<void>((resolve) => setTimeout(resolve))),
   ],
 };

@@ -53,6 +53,39 @@ export interface DeferredCarouselElement extends CarouselElement {
   initialize(): void;
 }
 
+/** The longest wait for the stand-in picture to be drawn; a carousel whose picture never is starts anyway. */
+export const LONGEST_PICTURE_WAIT_MS = 1500;
+
+/**
+ * Calls `done` once `picture` has been drawn on screen, as the browser's element timing reports it (the
+ * picture carries an `elementtiming` name); where the browser does not report it, once the picture is
+ * decoded and two frames have passed; at the latest after LONGEST_PICTURE_WAIT_MS.
+ */
+function whenDrawn(picture: HTMLImageElement | undefined, done: () => void): void {
+  let called = false;
+  const finish = () => {
+    if (called) return;
+    called = true;
+    observer?.disconnect();
+    clearTimeout(longest);
+    done();
+  };
+  const longest = setTimeout(finish, LONGEST_PICTURE_WAIT_MS);
+  const reports =
+    typeof PerformanceObserver === 'function' && PerformanceObserver.supportedEntryTypes?.includes('element');
+  let observer: PerformanceObserver | undefined;
+  if (picture && reports && picture.hasAttribute('elementtiming')) {
+    observer = new PerformanceObserver((list) => {
+      const entries = list.getEntries() as (PerformanceEntry & { element?: Element | null })[];
+      if (entries.some((entry) => entry.element === picture)) finish();
+    });
+    observer.observe({ type: 'element', buffered: true });
+  } else {
+    const decoded = picture ? picture.decode().catch(() => undefined) : Promise.resolve();
+    void decoded.then(() => requestAnimationFrame(() => requestAnimationFrame(finish)));
+  }
+}
+
 /**
  * Sets up a carousel written with `init="false"` once the picture standing in for its first slide has
  * been drawn, in a task of its own: the carousel's set-up (its styles, its slides' measuring) then
@@ -66,17 +99,13 @@ export function startCarouselAfterPicture(
   zone: NgZone,
   started: () => void,
 ): void {
-  zone.runOutsideAngular(() => {
-    const drawn = picture ? picture.decode().catch(() => undefined) : Promise.resolve();
-    void drawn.then(() =>
-      // the frame that shows the picture comes first, then the set-up in the task after it
-      requestAnimationFrame(() =>
-        setTimeout(() => {
-          if (!carousel.isConnected) return;
-          carousel.initialize();
-          zone.run(started);
-        }),
-      ),
-    );
-  });
+  zone.runOutsideAngular(() =>
+    whenDrawn(picture, () =>
+      setTimeout(() => {
+        if (!carousel.isConnected) return;
+        carousel.initialize();
+        zone.run(started);
+      }),
+    ),
+  );
 }
