@@ -26,11 +26,7 @@ import { ConfigProvider, ServerRecord } from '../../core/config.provider';
 import { LandingSlides } from '../../core/landing-slides';
 import { ApiResponseInterface } from '../../core/request/api.types';
 import { TranslationPipe } from '../../core/translation.pipe';
-import {
-  DeferredCarouselElement,
-  registerCarousel,
-  startCarouselAfterPicture,
-} from '../../widgets/carousel';
+import { DeferredCarouselElement, registerCarousel, startCarouselAfterPicture } from '../../widgets/carousel';
 import { Autoplay, Navigation, Pagination } from 'swiper/modules';
 import { navigationStyles, paginationStyles } from '../../widgets/carousel-styles';
 
