@@ -94,8 +94,7 @@ export class AppControlsService {
    * Sends the landing screen's first app-controls request at start-up (the session's country), while the
    * screen's code is still loading. Its outcome waits for the screen's first entry, which takes the
    * request over as its own fetch: only then do the controls change and may the news slider open, over
-   * the landing screen. A news slider the reply announces has its screen's code and first picture
-   * fetched at once.
+   * the landing screen. A news slider the reply announces has its first picture fetched at once.
    */
   sendEarly(): void {
     const country = this.config.Setup.cnId;
@@ -109,14 +108,15 @@ export class AppControlsService {
     });
   }
 
-  /** Fetches the news slider's screen code and first picture when the given controls announce a due set. */
+  /**
+   * Fetches the first picture of a due set the given controls announce (its screen's code comes once it
+   * opens: fetched now, it would hold up the landing screen's first drawing).
+   */
   private prepareNewsSlider(controls: AppControlInterface | undefined): void {
     if (!dueNewsSlider(controls, presentedNewsId, null)) return;
     void this.store.get('newsSlider').then((declined) => {
       const due = dueNewsSlider(controls, presentedNewsId, declined);
-      if (!due) return;
-      void import('../catalogue/news-slider/news-slider.page');
-      if (typeof Image === 'function') new Image().src = due.images[0];
+      if (due && typeof Image === 'function') new Image().src = due.images[0];
     });
   }
 
