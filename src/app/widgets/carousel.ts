@@ -90,8 +90,9 @@ function whenDrawn(picture: HTMLImageElement | undefined, done: () => void): voi
  * Sets up a carousel written with `init="false"` once the picture standing in for its first slide has
  * been drawn, in a task of its own: the carousel's set-up (its styles, its slides' measuring) then
  * neither holds back that first picture nor joins the screen's first rendering in one long task. The
- * set-up runs outside Angular (the carousel's own timers change nothing the screens show); `started`
- * runs when it is done, or not at all when the carousel has left the page meanwhile.
+ * waiting runs outside Angular; the set-up itself inside, as a carousel set up at once would be (its
+ * timers then bring change detection with them). `started` runs when it is done, or not at all when the
+ * carousel has left the page meanwhile.
  */
 export function startCarouselAfterPicture(
   carousel: DeferredCarouselElement,
@@ -103,8 +104,10 @@ export function startCarouselAfterPicture(
     whenDrawn(picture, () =>
       setTimeout(() => {
         if (!carousel.isConnected) return;
-        carousel.initialize();
-        zone.run(started);
+        zone.run(() => {
+          carousel.initialize();
+          started();
+        });
       }),
     ),
   );
