@@ -1,4 +1,4 @@
-import { Component, Injector, inject } from '@angular/core';
+import { Component, Injector, NgZone, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -20,6 +20,15 @@ import { LanguageProvider } from './core/language.provider';
 import { TranslationPipe } from './core/translation.pipe';
 import { MenuEntry, PRODUCT_COUNTRY_PICKER, guestMenu, memberMenu } from './menu';
 import type { PaymentProvider } from './cart/payment.provider';
+
+/** How many menu entries each idle moment draws. */
+const MENU_ENTRIES_PER_BATCH = 2;
+
+/** Calls `done` in an idle moment of the main thread (soon, where the browser cannot tell). */
+function idle(done: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => done(), { timeout: 1000 });
+  else setTimeout(done, 0);
+}
 
 /** The root shell: the screen host, the side menu and the colour theme of the app. */
 @Component({
@@ -53,15 +62,33 @@ export class AppComponent {
   protected readonly appState = inject(AppState);
   private readonly navCtrl = inject(NavController);
   private readonly injector = inject(Injector);
+  private readonly zone = inject(NgZone);
   navigate: MenuEntry[] = this.sideMenuEntries();
+  /**
+   * How many of the menu's entries are drawn: none at start, then a few more in each idle moment after
+   * the first screen has settled, so that no single task draws them all; every entry once the menu opens.
+   */
+  protected menuEntriesShown = 0;
 
   constructor() {
     const injector = this.injector;
     void firstScreenSettled()
       .then(() => import('./cart/payment.provider'))
       .then((m) => (this.payment = injector.get(m.PaymentProvider)));
+    void firstScreenSettled().then(() => this.showMoreMenuEntries());
     this.events.subscribe('user:login', () => this.menuLogin());
     this.events.subscribe('user:logout', () => this.sideMenu());
+  }
+
+  protected showAllMenuEntries(): void {
+    this.menuEntriesShown = Number.MAX_SAFE_INTEGER;
+  }
+
+  private showMoreMenuEntries(): void {
+    // once every entry is drawn, later menus (the member's) are drawn whole
+    if (this.menuEntriesShown >= this.navigate.length) return this.showAllMenuEntries();
+    this.menuEntriesShown += MENU_ENTRIES_PER_BATCH;
+    this.zone.runOutsideAngular(() => idle(() => this.zone.run(() => this.showMoreMenuEntries())));
   }
 
   sideMenu(): void {

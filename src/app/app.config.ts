@@ -10,9 +10,12 @@ import {
 import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { routes } from './app.routes';
+import { AppControlsService } from './core/app-controls.service';
 import { AppService } from './core/app.service';
+import { opensOnLanding } from './core/first-screen';
 import { HelperProvider } from './core/helper.provider';
 import { provideIonic } from './core/ionic-providers';
+import { LandingSlides } from './core/landing-slides';
 import { PreloadAfterFirstScreen } from './core/preload-after-first-screen';
 import { CartActions, LazyCartActions } from './widgets/cart-actions';
 
@@ -32,6 +35,15 @@ export const appConfig: ApplicationConfig = {
       // The UI service greets non-live builds with their environment; the request service starts the app.
       inject(HelperProvider);
       inject(AppService);
+      // the landing screen's first requests (its slides, then the app controls its entry fetches) go
+      // out while its code loads
+      if (opensOnLanding(location.pathname)) {
+        inject(LandingSlides).sendEarly('HL');
+        inject(AppControlsService).sendEarly();
+      }
     }),
+    // Start-up gives the page one turn between setting up the services and building the shell: the
+    // first screen's code, asked for before start-up, then comes in while the shell is built.
+    provideAppInitializer(() => new Promise<void>((resolve) => setTimeout(resolve))),
   ],
 };

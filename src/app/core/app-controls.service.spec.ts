@@ -153,4 +153,53 @@ describe('AppControlsService', () => {
     expect(onSuccess).toHaveBeenCalledTimes(1);
     expect(onSettled).toHaveBeenCalledTimes(1);
   });
+
+  describe('the request sent at start-up', () => {
+    const announcing = { isSuccess: true, data: { newsSlider: { id: 'N1', images: ['a.png'] } } };
+
+    it.each([
+      ['before', true],
+      ['after', false],
+    ])(
+      'changes nothing until the first entry takes it over, with its reply coming %s',
+      async (_when, replyFirst) => {
+        const { config, service, sent, replies, nav } = setUp();
+        const before = config.appControls;
+        service.sendEarly();
+        if (replyFirst) replies[0](announcing);
+        await vi.advanceTimersByTimeAsync(0);
+        expect(config.appControls).toBe(before);
+        expect(nav.navigateForward).not.toHaveBeenCalled();
+
+        service.apiExecuteGetAppControls('MY');
+        if (!replyFirst) replies[0](announcing);
+        await vi.advanceTimersByTimeAsync(0);
+        expect(sent).toHaveLength(1);
+        expect(sent[0]).toMatchObject({ param: { cn_id: 'MY' }, isSilentLoader: true });
+        expect(config.appControls).toEqual(announcing.data);
+        expect(nav.navigateForward).toHaveBeenCalledTimes(1);
+      },
+    );
+
+    it('is taken over only by the silent fetch for its own country, and only once', () => {
+      const { service, sent } = setUp();
+      service.sendEarly();
+      service.apiExecuteGetAppControls('HU');
+      service.apiExecuteGetAppControls('MY');
+      expect(sent.map((s) => s.param['cn_id'])).toEqual(['MY', 'HU', 'MY']);
+
+      service.sendEarly();
+      service.apiExecuteGetAppControls('MY', () => undefined);
+      expect(sent).toHaveLength(5);
+    });
+
+    it('failed before the entry, is tried again a pause after the entry took it over', async () => {
+      const { service, sent } = setUp();
+      service.sendEarly();
+      sent[0].onCatch!({ status: 0, error: null, message: 'offline' });
+      service.apiExecuteGetAppControls('MY');
+      await vi.advanceTimersByTimeAsync(APP_CONTROLS_RETRY);
+      expect(sent.map((s) => s.param['cn_id'])).toEqual(['MY', 'MY']);
+    });
+  });
 });

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AppService } from './app.service';
 import { AppControlInterface, ConfigProvider } from './config.provider';
+import { ApiResponseInterface } from './request/api.types';
 import { KeyValueStore } from './platform/key-value-store';
 import { NewsSliderParam, presentedNewsId } from './presented-news';
 
@@ -27,6 +28,16 @@ export function dueNewsSlider(
   return { images: [...images], id: set.id };
 }
 
+/** How one app-controls request ended: with a reply, or with a transport failure or a cancel. */
+type Outcome = { reply: ApiResponseInterface } | { failed: true };
+
+/** The request sent at start-up and, until the landing screen's first entry takes it over, its outcome. */
+interface EarlyRequest {
+  country: string;
+  outcome?: Outcome;
+  taker?: (outcome: Outcome) => void;
+}
+
 /** The app controls of a country and the news slider they may announce. */
 @Injectable({ providedIn: 'root' })
 export class AppControlsService {
@@ -34,6 +45,7 @@ export class AppControlsService {
   private readonly config = inject(ConfigProvider);
   private readonly store = inject(KeyValueStore);
   private readonly navCtrl = inject(NavController);
+  private early: EarlyRequest | null = null;
 
   /**
    * Fetches the app controls of a country (the session's when none is given) and replaces the ones in
@@ -47,6 +59,8 @@ export class AppControlsService {
     onSettled?: (accepted: boolean) => void,
   ): void {
     const country = cnId || this.config.Setup.cnId;
+    const early = this.early;
+    this.early = null;
     if (!country) return;
     let settled = false;
     const settle = (accepted: boolean) => {
@@ -54,25 +68,56 @@ export class AppControlsService {
       settled = true;
       onSettled?.(accepted);
     };
-    this.app.submit(
-      {
-        url: AppService.APP_URL + 'app.php',
-        param: { cn_id: country },
-        isSilentAllResponse: true,
-        isSilentLoader: !onSuccess,
-        onCatch: () => {
-          settle(false);
-          setTimeout(() => this.apiExecuteGetAppControls(country, onSuccess), APP_CONTROLS_RETRY);
-        },
-      },
-      (reply) => {
-        if (!reply.isSuccess) return settle(false);
-        this.config.appControls = (reply.data ?? {}) as AppControlInterface;
-        onSuccess?.();
-        settle(true);
-        this.presentNewsSlider();
-      },
-    );
+    const handle = (outcome: Outcome) => {
+      if (!('reply' in outcome)) {
+        settle(false);
+        setTimeout(() => this.apiExecuteGetAppControls(country, onSuccess), APP_CONTROLS_RETRY);
+        return;
+      }
+      const reply = outcome.reply;
+      if (!reply.isSuccess) return settle(false);
+      this.config.appControls = (reply.data ?? {}) as AppControlInterface;
+      onSuccess?.();
+      settle(true);
+      this.presentNewsSlider();
+    };
+    // the silent fetch of the landing screen's first entry is the one sent at start-up
+    if (early?.country === country && !onSuccess && !onSettled) {
+      if (early.outcome) handle(early.outcome);
+      else early.taker = handle;
+      return;
+    }
+    this.send(country, !onSuccess, handle);
+  }
+
+  /**
+   * Sends the landing screen's first app-controls request at start-up (the session's country), while the
+   * screen's code is still loading. Its outcome waits for the screen's first entry, which takes the
+   * request over as its own fetch: only then do the controls change and may the news slider open, over
+   * the landing screen. A news slider the reply announces has its first picture fetched at once.
+   */
+  sendEarly(): void {
+    const country = this.config.Setup.cnId;
+    if (!country) return;
+    const early: EarlyRequest = { country };
+    this.early = early;
+    this.send(country, true, (outcome) => {
+      if (early.taker) return early.taker(outcome);
+      early.outcome = outcome;
+      if ('reply' in outcome && outcome.reply.isSuccess) this.prepareNewsSlider(outcome.reply.data);
+    });
+  }
+
+  /**
+   * Fetches the first picture of a due set the given controls announce (its screen's code comes once it
+   * opens: fetched now, it would hold up the landing screen's first drawing).
+   */
+  private prepareNewsSlider(controls: AppControlInterface | undefined): void {
+    if (!dueNewsSlider(controls, presentedNewsId, null)) return;
+    void this.store.get('newsSlider').then((declined) => {
+      const due = dueNewsSlider(controls, presentedNewsId, declined);
+      if (due && typeof Image === 'function') new Image().src = due.images[0];
+    });
   }
 
   /** Opens the news slider over the current screen when the app controls announce a set that is due. */
@@ -87,5 +132,18 @@ export class AppControlsService {
       if (typeof Image === 'function') new Image().src = due.images[0];
       void this.navCtrl.navigateForward('/news-slider', { state: { paramData: due } });
     });
+  }
+
+  private send(country: string, silentLoader: boolean, done: (outcome: Outcome) => void): void {
+    this.app.submit(
+      {
+        url: AppService.APP_URL + 'app.php',
+        param: { cn_id: country },
+        isSilentAllResponse: true,
+        isSilentLoader: silentLoader,
+        onCatch: () => done({ failed: true }),
+      },
+      (reply) => done({ reply }),
+    );
   }
 }

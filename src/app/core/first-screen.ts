@@ -73,3 +73,12 @@ let settled: Promise<void> | null = null;
 export function firstScreenSettled(): Promise<void> {
   return (settled ??= whenFirstScreenSettled());
 }
+
+/**
+ * Whether the app starts on the guest landing screen: its address is the app's root or `home` (the
+ * base address is "/"); a deep link to another screen starts elsewhere.
+ */
+export function opensOnLanding(path: string): boolean {
+  const screen = path.replace(/^\/+|\/+$/g, '');
+  return screen === '' || screen === 'home';
+}

@@ -113,7 +113,7 @@ export class HelperProvider {
     // Links in server markup open in the system browser: the app's own window never leaves the app.
     document.addEventListener('click', (event) => this.openOutsideLink(event), true);
     if (!VYR_IS_LIVE) {
-      void this.presentAlertRaw(environment.IS_TRAINING ? 'TRAINING ENV' : 'DEVELOPMENT ENV', 'Information');
+      void this.presentEnvironmentNotice(environment.IS_TRAINING ? 'TRAINING ENV' : 'DEVELOPMENT ENV');
     }
     // the first loading overlay must not wait for its code nor its making: both once the first screen
     // has settled
@@ -379,6 +379,16 @@ export class HelperProvider {
     if (address === null) return;
     event.preventDefault();
     void this.systemBrowser.open(address);
+  }
+
+  /** The greeting of non-live builds: a fixed text, so it needs neither translation nor the sanitiser. */
+  private async presentEnvironmentNotice(environmentName: string): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Information',
+      message: plainText(environmentName),
+      buttons: [{ text: 'Ok', role: 'cancel' }],
+    });
+    await alert.present();
   }
 
   private async presentAlertRaw(message: string, header: string): Promise<void> {

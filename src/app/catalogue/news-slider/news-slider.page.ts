@@ -4,6 +4,7 @@ import {
   ElementRef,
   NgZone,
   OnDestroy,
+  afterNextRender,
   inject,
   viewChild,
 } from '@angular/core';
@@ -21,7 +22,7 @@ import { HelperProvider } from '../../core/helper.provider';
 import { readParamData } from '../../core/navigation';
 import { KeyValueStore } from '../../core/platform/key-value-store';
 import { TranslationPipe } from '../../core/translation.pipe';
-import { CarouselElement, registerCarousel } from '../../widgets/carousel';
+import { DeferredCarouselElement, registerCarousel, startCarouselAfterPicture } from '../../widgets/carousel';
 import { NewsSliderParam, presentedNewsId } from '../../core/presented-news';
 
 export const NEVER_AGAIN_QUESTION = 'Never show this news again on application started?';
@@ -58,14 +59,28 @@ export class NewsSliderPage implements ViewWillEnter, ViewDidEnter, OnDestroy {
   private readonly navCtrl = inject(NavController);
   private readonly zone = inject(NgZone);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
-  private readonly carousel = viewChild<ElementRef<CarouselElement>>('carousel');
+  private readonly carousel = viewChild<ElementRef<DeferredCarouselElement>>('carousel');
+  private readonly firstPicture = viewChild<ElementRef<HTMLImageElement>>('firstPicture');
 
   readonly pageParam: NewsSliderParam = toParam(readParamData(inject(Router)));
   protected position: SlidePosition = { ready: false, isBeginning: true, isEnd: false };
+  /**
+   * Whether the carousel is set up; until then the first picture stands alone in its place, so that it
+   * is drawn with the screen and the carousel's set-up comes in a task of its own after it.
+   */
+  protected carouselStarted = false;
   private readonly onSlideChange = () => this.zone.run(() => this.readPosition());
 
   constructor() {
     registerCarousel();
+    afterNextRender(() => {
+      const carousel = this.carousel()?.nativeElement;
+      if (!carousel) return;
+      startCarouselAfterPicture(carousel, this.firstPicture()?.nativeElement, this.zone, () => {
+        this.carouselStarted = true;
+        this.readPosition();
+      });
+    });
   }
 
   protected get buttons() {

@@ -1,4 +1,13 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  ElementRef,
+  Injector,
+  NgZone,
+  afterNextRender,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,10 +22,11 @@ import type { ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowForward } from '../../core/icons/arrow-forward';
 import { AppControlsService } from '../../core/app-controls.service';
-import { AppService } from '../../core/app.service';
 import { ConfigProvider, ServerRecord } from '../../core/config.provider';
+import { LandingSlides } from '../../core/landing-slides';
+import { ApiResponseInterface } from '../../core/request/api.types';
 import { TranslationPipe } from '../../core/translation.pipe';
-import { registerCarousel } from '../../widgets/carousel';
+import { DeferredCarouselElement, registerCarousel, startCarouselAfterPicture } from '../../widgets/carousel';
 import { Autoplay, Navigation, Pagination } from 'swiper/modules';
 import { navigationStyles, paginationStyles } from '../../widgets/carousel-styles';
 
@@ -47,15 +57,24 @@ export const SLIDE_INTERVAL = 2000;
   ],
 })
 export class HomePage implements ViewWillEnter {
-  private readonly app = inject(AppService);
+  private readonly landingSlides = inject(LandingSlides);
   private readonly config = inject(ConfigProvider);
   private readonly controls = inject(AppControlsService);
   private readonly navCtrl = inject(NavController);
+  private readonly zone = inject(NgZone);
+  private readonly injector = inject(Injector);
+  private readonly carousel = viewChild<ElementRef<DeferredCarouselElement>>('carousel');
+  private readonly firstPicture = viewChild<ElementRef<HTMLImageElement>>('firstPicture');
 
   protected readonly slideInterval = SLIDE_INTERVAL;
   category: SlideCategory = 'HL';
   /** The slides of the last reply; empty while a request is pending. */
   slides: ServerRecord[] = [];
+  /**
+   * Whether the carousel of the shown slides is set up; until then their first picture stands alone in
+   * its place, so it is drawn with the screen.
+   */
+  protected carouselStarted = false;
 
   constructor() {
     registerCarousel([Autoplay, Navigation, Pagination], [navigationStyles, paginationStyles]);
@@ -72,19 +91,10 @@ export class HomePage implements ViewWillEnter {
 
   loadnewsimgslidesData(): void {
     this.slides = [];
-    this.app.submit(
-      {
-        url: AppService.APP_URL + 'homeprodpromo/homeimageslider.php',
-        param: { category: this.category || 'HL' },
-        isParamJson: true,
-        isSilentLoader: true,
-        isSilentAllResponse: true,
-        onCatch: () => setTimeout(() => this.loadnewsimgslidesData(), SLIDES_RETRY),
-      },
-      (reply) => {
-        this.slides = Array.isArray(reply.data) ? reply.data.filter((row: unknown) => !!row) : [];
-      },
-    );
+    this.landingSlides.load(this.category || 'HL', {
+      onReply: (reply) => this.showSlides(reply),
+      onCatch: () => setTimeout(() => this.loadnewsimgslidesData(), SLIDES_RETRY),
+    });
   }
 
   openSliderCategory(cat_id: SlideCategory): void {
@@ -98,5 +108,22 @@ export class HomePage implements ViewWillEnter {
 
   openNewsPage(): void {
     void this.navCtrl.navigateForward('/news');
+  }
+
+  private showSlides(reply: ApiResponseInterface): void {
+    this.slides = Array.isArray(reply.data) ? reply.data.filter((row: unknown) => !!row) : [];
+    this.carouselStarted = false;
+    if (!this.slides.length) return;
+    afterNextRender(
+      () => {
+        const carousel = this.carousel()?.nativeElement;
+        if (!carousel) return;
+        startCarouselAfterPicture(carousel, this.firstPicture()?.nativeElement, this.zone, () => {
+          // a newer reply has a carousel of its own
+          if (this.carousel()?.nativeElement === carousel) this.carouselStarted = true;
+        });
+      },
+      { injector: this.injector },
+    );
   }
 }
