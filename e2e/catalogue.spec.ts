@@ -1,7 +1,7 @@
 import { Page, expect } from './helpers/test';
 import { test } from './helpers/test';
 import { openApp, withRoot } from './helpers/app';
-import { DEMO_PASSWORD, topPage, typeLogin } from './helpers/session';
+import { logInFromHome, topPage } from './helpers/session';
 
 /** Opens the catalogue as the product-country picker does for a guest who chose a country. */
 async function openAsGuest(page: Page, country: string) {
@@ -18,12 +18,7 @@ async function openAsGuest(page: Page, country: string) {
 }
 
 async function loginAs(page: Page, code: string) {
-  await openApp(page);
-  await page.locator('[data-testid=home-login]').click();
-  await typeLogin(page, code, DEMO_PASSWORD);
-  await expect(page).toHaveURL(/\/home-dashboard$/);
-  const remember = page.locator('ion-alert').filter({ hasText: 'Remember login' });
-  await remember.locator('button', { hasText: 'NO' }).click();
+  await logInFromHome(page, code);
   await expect.poll(() => withRoot(page, (root) => root.config.Setup.userId)).toBe(code);
 }
 
