@@ -1,6 +1,7 @@
 import { Page, expect, test } from './helpers/test';
 import { expectAccessible, expectReadable } from './helpers/a11y';
 import { closeMenu, openApp, openMenu, withRoot } from './helpers/app';
+import { TWO_LINES, addToServerCart, openCart } from './helpers/cart';
 import { pickUpToMethods } from './helpers/payment';
 import { topPage, logInFromHome } from './helpers/session';
 
@@ -56,16 +57,8 @@ test.describe('every control has a name, every picture a text or none, every tex
     await expect(page.locator('app-product-detail [data-testid=detail-cart]')).toBeVisible();
     await expectAccessible(page, 'a product detail');
 
-    await withRoot(page, async (root) => {
-      let added = 0;
-      root.events.subscribe('cart:add', () => added++);
-      await root.payment.submitAddtoCart(2, { code: 'P001' }, 59, false, false, false, true);
-      await root.payment.submitAddtoCart(1, { code: 'P002' }, 89, false, false, false, true);
-      for (let i = 0; i < 100 && added < 2; i++) await new Promise((r) => setTimeout(r, 100));
-      root.payment.pushCartDetailPage();
-    });
-    const cart = page.locator('app-cart-detail');
-    await expect(cart.locator('[data-testid=cart-total]')).toContainText('207.00');
+    await addToServerCart(page, TWO_LINES);
+    const cart = await openCart(page);
     await expectAccessible(page, 'the cart');
 
     await cart.locator('[data-testid=cart-checkout]').click();
