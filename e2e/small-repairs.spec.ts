@@ -96,8 +96,6 @@ test('a chosen city shows as chosen, and a create reply without the new code reg
   });
   // the city is kept in capitals and still shows its option
   await expect(field(page, 'City\\/Town').locator('ion-select .select-text')).toHaveText('Kajang');
-  // the form's lookups (the state's cities, the phone rule) have come back before the person goes on
-  await page.waitForLoadState('networkidle');
   await topPage(page).locator('[data-testid=register-continue]').click();
   await topPage(page).locator('[data-testid=box-agree]').click();
   await topPage(page).locator('[data-testid=register-continue]').click();
@@ -107,4 +105,26 @@ test('a chosen city shows as chosen, and a create reply without the new code reg
   await refusal.locator('button').click();
   await expect(page).toHaveURL(/\/register-min-pv$/);
   expect(await withRoot(page, (root) => root.config.Setup.userId)).toBe('');
+});
+
+test('typing goes on into the form while the loading overlay closes', async ({ page }) => {
+  // the dial code's phone rule is asked for as the form is drawn; its reply waits for the test
+  let answerRule = () => {};
+  const ruleHeld = new Promise<void>((resolve) => (answerRule = resolve));
+  await page.route('**/s/apinewreg/dialcodehplimit**', async (route) => {
+    await ruleHeld;
+    await route.continue();
+  });
+  await openApp(page, '/register-distributor');
+  await startRegistration(page, { country: 'MALAYSIA', method: 'Register and Purchase Later' });
+  await expect(topPage(page).locator('ion-content[data-entered=true]')).toHaveCount(1);
+  const loader = page.locator('ion-loading');
+  await expect(loader).toBeVisible();
+  // the person starts on the card number under "Loading ...", and keeps typing as it goes
+  const ic = field(page, 'IC No. \\/ Passport No').locator('input');
+  await ic.fill('850505');
+  answerRule();
+  await expect(loader).toHaveCount(0);
+  await page.keyboard.type('105557');
+  await expect(ic).toHaveValue('850505105557');
 });

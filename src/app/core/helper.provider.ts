@@ -131,7 +131,14 @@ export class HelperProvider {
       open: (options, onClosed) =>
         this.zone.runOutsideAngular(async () => {
           const topWhenAsked = Math.max(-1, ...overlayIndexes());
-          const overlay = await this.loaders.create({ ...options, message: plainText(options.message) });
+          // Taps pass through it, so a person may go on typing: the field in use keeps its focus when
+          // the overlay has finished opening and when it closes (opening still lets go of it, as any
+          // overlay does).
+          const overlay = await this.loaders.create({
+            ...options,
+            message: plainText(options.message),
+            keyboardClose: false,
+          });
           overlay.style.zIndex = String(OVERLAY_LAYER + loaderPlace(overlay.overlayIndex ?? 0, topWhenAsked));
           passTapsThrough(overlay);
           void overlay.onDidDismiss().then(() => this.zone.run(onClosed));
