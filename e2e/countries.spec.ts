@@ -1,5 +1,6 @@
 import { Page, expect, test } from './helpers/test';
 import { chooseFromSheet, openApp, withRoot } from './helpers/app';
+import { openQuantityDialog } from './helpers/cart';
 import { answer, choose, general, loginWithCart, methods, stored } from './helpers/payment';
 import {
   startRegistration,
@@ -18,8 +19,8 @@ async function buyFromCatalogue(page: Page, product: string): Promise<void> {
   const products = topPage(page);
   await products.locator(`[data-testid=product-tile][data-code=${product}]`).click();
   const detail = page.locator('app-product-detail');
-  await detail.locator('[data-testid=detail-cart]').click();
-  await page.locator('app-cart-input .cart-confirm').click();
+  const quantity = await openQuantityDialog(page, () => detail.locator('[data-testid=detail-cart]').click());
+  await quantity.locator('.cart-confirm').click();
   await answer(page, 'Go to cart');
   const cart = page.locator('app-cart-detail');
   await expect(cart.locator('[data-testid=cart-line]')).toHaveCount(1);

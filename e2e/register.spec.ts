@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Page, expect, test } from './helpers/test';
 import { closeAlert, openApp, openMenu, withRoot } from './helpers/app';
-import { addToServerCart, serverCart } from './helpers/cart';
+import { addToServerCart, openQuantityDialog, serverCart } from './helpers/cart';
 import { writeCardVideo } from './helpers/id-card';
 import {
   chooseOption,
@@ -507,11 +507,13 @@ test("a member's IOC registration is paid to the receipt under the new code, and
   await expect(catalogue.locator('ion-title')).toHaveText('IOCProducts');
   await catalogue.locator('[data-testid=product-tile]').first().click();
   await expect(page).toHaveURL(/\/product-detail$/);
-  await topPage(page)
-    .locator('ion-button', { hasText: /add to cart/i })
-    .click();
-  for (let i = 0; i < 5; i++) await page.locator('ion-modal .cart-plus').click();
-  await page.locator('ion-modal .cart-confirm').click();
+  const quantity = await openQuantityDialog(page, () =>
+    topPage(page)
+      .locator('ion-button', { hasText: /add to cart/i })
+      .click(),
+  );
+  for (let i = 0; i < 5; i++) await quantity.locator('.cart-plus').click();
+  await quantity.locator('.cart-confirm').click();
   await page.locator('ion-alert button', { hasText: /go to cart/i }).click();
   await page.locator('ion-toast').evaluate((toast: any) => toast.dismiss());
   await expect(page).toHaveURL(/\/cart-detail$/);

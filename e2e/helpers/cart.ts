@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 import { Locator, Page, expect } from '@playwright/test';
-import { withRoot } from './app';
+import { overlayPresented, withRoot } from './app';
 import { logInFromHome } from './session';
 
 /** One product line put in the cart: quantity, product code and unit price. */
@@ -63,6 +63,17 @@ export async function addToServerCart(
     },
     { lines, isMinRegister, timeout },
   );
+}
+
+/**
+ * Taps what opens the quantity dialog (a product's "Add to cart", a question's "Modify") and waits until
+ * the dialog has finished coming in: a tap while it still slides in may land beside its moving buttons.
+ */
+export async function openQuantityDialog(page: Page, open: () => Promise<void>): Promise<Locator> {
+  const presented = overlayPresented(page);
+  await open();
+  await presented;
+  return page.locator('app-cart-input');
 }
 
 /** Two P001 and one P002: RM 207.00 in a Malaysian cart. */

@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import { Locator, Page, expect } from '@playwright/test';
 import { withRoot } from './app';
 import { logInFromHome } from './session';
-import { memberWithCart, openCart } from './cart';
+import { memberWithCart, openCart, openQuantityDialog } from './cart';
 
 /** Logs the member in with two P001 and one P002 in the cart (RM 207.00) and taps "Checkout" in the cart screen. */
 export async function loginWithCart(page: Page, code: string, total = '207.00'): Promise<void> {
@@ -20,10 +20,11 @@ export async function shopToCheckout(page: Page, code: string): Promise<void> {
   await page.locator('app-home-dashboard [data-link="Online Purchase"]').click();
   const products = page.locator('app-products');
   const detail = page.locator('app-product-detail');
-  const quantity = page.locator('app-cart-input');
   const addProduct = async (product: string, qty: number) => {
     await products.locator(`[data-testid=product-tile][data-code=${product}]`).click();
-    await detail.locator('[data-testid=detail-cart]').click();
+    const quantity = await openQuantityDialog(page, () =>
+      detail.locator('[data-testid=detail-cart]').click(),
+    );
     for (let q = 1; q < qty; q++) await quantity.locator('.cart-plus').click();
     await expect(quantity.locator('.cart-qty input')).toHaveValue(String(qty));
     await quantity.locator('.cart-confirm').click();
