@@ -230,6 +230,8 @@ test.describe('profile, orders and help', () => {
     await expect(form.locator('ion-title')).toHaveText('Security Authentication');
     const verify = form.locator('ion-footer ion-button', { hasText: 'Verify V-TAC' });
     await expect(verify).toBeVisible();
+    // the tap lands on "Loading ...", which covers the button: it cancels nothing, and the fields come
+    await expect(page.locator('ion-loading')).toBeVisible();
     await verify.click({ force: true });
     await expect(verify).toHaveAttribute('aria-disabled', 'true');
     releaseSettings();

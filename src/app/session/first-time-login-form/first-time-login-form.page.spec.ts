@@ -39,7 +39,10 @@ function setUp(
     sharingValue: shared,
     submit: vi.fn((options: { url: string; param: ServerRecord }, done: (r: ServerRecord) => void) => {
       sent.push({ url: options.url, param: { ...options.param } });
-      done({ isSuccess: true });
+      // the country rules the V-TAC preference mode is built from
+      if (options.url.endsWith('s/apinewreg/countrycfg')) {
+        done({ data: { dialcodelist: [{ key: '60', value: 'Malaysia (+60)', sms_allowed: 1 }] } });
+      } else done({ isSuccess: true });
       return { cancel: () => undefined };
     }),
     ...extra.app,
@@ -167,11 +170,6 @@ describe('FirstTimeLoginFormPage', () => {
         apiExecuteLogin: vi.fn((_p: unknown, done: () => void) => done()),
         apiExecuteGetVtac: vi.fn(),
       };
-      const app = {
-        apiExecuteGetRegisterConfig: vi.fn((_c: string, _p: unknown, done: (r: ServerRecord) => void) =>
-          done({ data: { dialcodelist: [{ key: '60', value: 'Malaysia (+60)', sms_allowed: 1 }] } }),
-        ),
-      };
       const config = {
         countryConfig: { eWalletSetup: { isAllowVtacSms }, countryData: { sms_allowed: 1 } },
         Setup: {
@@ -182,14 +180,22 @@ describe('FirstTimeLoginFormPage', () => {
         },
       };
       const record = { isVtacSelectionOption: true, country: 'MY' };
-      const built = { ...setUp(record, { app, payment, config, autoLogin }), payment, record };
+      const built = { ...setUp(record, { payment, config, autoLogin }), payment, record };
       await vi.runAllTimersAsync();
       return built;
     }
 
     it('builds the fields after the country rules and the login refresh, masked and read-only', async () => {
-      const { page, payment, field, record } = await vtac(true);
+      const { page, app, payment, field, record } = await vtac(true);
       expect(page.isVtacMode).toBe(true);
+      // a tap on the loading overlay does not cancel the rules the form is built from
+      expect(app.submit).toHaveBeenCalledWith(
+        expect.objectContaining({
+          url: expect.stringMatching(/s\/apinewreg\/countrycfg$/),
+          isCancelable: false,
+        }),
+        expect.any(Function),
+      );
       expect(payment.apiExecuteLogin).toHaveBeenCalledWith({ isAutoLogin: true }, expect.any(Function));
       expect(record).toHaveProperty('prefixtelp');
       expect(field('auth').selectOptions.map((o) => o.key)).toEqual(['email', 'sms']);

@@ -272,12 +272,20 @@ export class FirstTimeLoginFormPage implements ViewWillEnter {
   }
 
   private prepareVtacMode(): void {
-    this.app.apiExecuteGetRegisterConfig('', {}, (reply) => {
-      const list = isRecord(reply.data) ? reply.data['dialcodelist'] : undefined;
-      if (!Array.isArray(list) || !this.pageParam) return;
-      this.pageParam['prefixtelp'] = list;
-      void this.refreshLogin();
-    });
+    // the form has no fields without the country's settings: a tap on "Loading ..." does not cancel them
+    this.app.submit(
+      {
+        url: AppService.OVANTI_URL + 's/apinewreg/countrycfg',
+        param: { country: this.config.Setup.cnId },
+        isCancelable: false,
+      },
+      (reply) => {
+        const list = isRecord(reply.data) ? reply.data['dialcodelist'] : undefined;
+        if (!Array.isArray(list) || !this.pageParam) return;
+        this.pageParam['prefixtelp'] = list;
+        void this.refreshLogin();
+      },
+    );
   }
 
   /** The remembered login refreshes the member records; the fields follow whatever its outcome. */
