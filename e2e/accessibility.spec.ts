@@ -1,20 +1,13 @@
 import { Page, expect, test } from './helpers/test';
 import { expectAccessible, expectReadable } from './helpers/a11y';
 import { closeMenu, openApp, openMenu, withRoot } from './helpers/app';
+import { TWO_LINES, addToServerCart, openCart } from './helpers/cart';
 import { pickUpToMethods } from './helpers/payment';
-import { DEMO_PASSWORD, answerRemember, topPage, typeLogin } from './helpers/session';
+import { topPage, logInFromHome } from './helpers/session';
 
 const WALLET_READER = '392000001';
 const SHOPPER = '392000002';
 const THEME_READER = '392000003';
-
-async function login(page: Page, code: string): Promise<void> {
-  await openApp(page);
-  await page.locator('[data-testid=home-login]').click();
-  await typeLogin(page, code, DEMO_PASSWORD);
-  await expect(page).toHaveURL(/\/home-dashboard$/);
-  await answerRemember(page, code, 'NO');
-}
 
 test.describe('every control has a name, every picture a text or none, every text its contrast', () => {
   test('a guest: home, the side menu and the login screen', async ({ page }) => {
@@ -31,7 +24,7 @@ test.describe('every control has a name, every picture a text or none, every tex
 
   test('a member: dashboard, side menu, PPV inquiry and wallet overview', async ({ page }) => {
     test.setTimeout(60_000);
-    await login(page, WALLET_READER);
+    await logInFromHome(page, WALLET_READER);
     await expect(page.locator('app-home-dashboard [data-testid=dashboard-code]')).toHaveText(WALLET_READER);
     await expect(page.locator('app-home-dashboard [data-testid=dashboard-chart] canvas')).toBeVisible();
     await expectAccessible(page, 'the dashboard');
@@ -54,7 +47,7 @@ test.describe('every control has a name, every picture a text or none, every tex
   test('a shopper: catalogue, product detail, cart and payment screen', async ({ page }) => {
     // the whole road to the payment screen, with a check on each of its screens
     test.setTimeout(60_000);
-    await login(page, SHOPPER);
+    await logInFromHome(page, SHOPPER);
     await page.locator('app-home-dashboard [data-link="Online Purchase"]').click();
     const products = page.locator('app-products');
     await expect(products.locator('[data-testid=product-tile]').first()).toBeVisible();
@@ -64,16 +57,8 @@ test.describe('every control has a name, every picture a text or none, every tex
     await expect(page.locator('app-product-detail [data-testid=detail-cart]')).toBeVisible();
     await expectAccessible(page, 'a product detail');
 
-    await withRoot(page, async (root) => {
-      let added = 0;
-      root.events.subscribe('cart:add', () => added++);
-      await root.payment.submitAddtoCart(2, { code: 'P001' }, 59, false, false, false, true);
-      await root.payment.submitAddtoCart(1, { code: 'P002' }, 89, false, false, false, true);
-      for (let i = 0; i < 100 && added < 2; i++) await new Promise((r) => setTimeout(r, 100));
-      root.payment.pushCartDetailPage();
-    });
-    const cart = page.locator('app-cart-detail');
-    await expect(cart.locator('[data-testid=cart-total]')).toContainText('207.00');
+    await addToServerCart(page, TWO_LINES);
+    const cart = await openCart(page);
     await expectAccessible(page, 'the cart');
 
     await cart.locator('[data-testid=cart-checkout]').click();
@@ -103,7 +88,7 @@ test('in every colour theme the buttons and quick links stay readable, and the c
 }) => {
   // ten contrast checks, each after the screen has settled
   test.setTimeout(90_000);
-  await login(page, THEME_READER);
+  await logInFromHome(page, THEME_READER);
   await topPage(page).locator('side-nav .side-nav-more').click();
   await page.locator('ion-popover side-nav-popOver-menu [data-entry=profile]').click();
   const profile = page.locator('ion-modal modal-root profile-modal');

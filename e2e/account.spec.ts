@@ -7,6 +7,7 @@ import {
   storedValue,
   topPage,
   typeLogin,
+  codeFromOutbox,
 } from './helpers/session';
 
 test.describe.configure({ timeout: 60_000 });
@@ -14,18 +15,6 @@ test.describe.configure({ timeout: 60_000 });
 /** Seeded members of the account roads, one per test. */
 const MEMBERS = { reset: '100000021', change: '100000022', remove: '100000023', activation: '100000024' };
 const emailOf = (code: string) => `account.${code}@example.com`;
-
-/** The code in the newest message the stand-in has "sent" to a member, read from its outbox page. */
-async function codeFromOutbox(page: Page, memberCode: string): Promise<string> {
-  const outbox = await page.context().newPage();
-  await outbox.goto('/outbox');
-  const row = outbox.locator('tbody tr', { hasText: memberCode }).first();
-  const body = (await row.locator('td.body').textContent()) ?? '';
-  await outbox.close();
-  const code = /\b(\d{6})\b/.exec(body)?.[1];
-  expect(code, body).toBeTruthy();
-  return code!;
-}
 
 /** Picks an option of the field widget's action-sheet select. */
 async function chooseOption(page: Page, field: number, label: string): Promise<void> {

@@ -1,45 +1,17 @@
-import Database from 'better-sqlite3';
-import { Page, expect, test } from './helpers/test';
-import { openApp, withRoot } from './helpers/app';
-import { TWO_LINES, addToServerCart } from './helpers/cart';
-import { DEMO_PASSWORD, answerRemember, typeLogin } from './helpers/session';
+import { expect, test } from './helpers/test';
+import { withRoot } from './helpers/app';
+import { memberWithCart, serverCart } from './helpers/cart';
 
 /** One demo member per test, so carts never mix. */
 const MEMBER = '300000002';
 const HOME_DELIVERY_MEMBER = '300000003';
 
-/** The member's server cart: product code and quantity, in the order added. */
-function serverCart(code: string): [string, number][] {
-  const db = new Database(process.env['E2E_DB_FILE']!, { readonly: true });
-  try {
-    const rows = db
-      .prepare(
-        `SELECT l.code, l.qty FROM temp_po_lines l JOIN temp_pos p ON p.pono = l.pono
-         WHERE p.member_code = ? ORDER BY l.seq`,
-      )
-      .all(code) as { code: string; qty: number }[];
-    return rows.map((row) => [row.code, row.qty]);
-  } finally {
-    db.close();
-  }
-}
-
-/** Logs the member in through the login screen and puts two lines into the server cart. */
-async function memberWithCart(page: Page, code: string): Promise<void> {
-  await openApp(page);
-  await page.locator('[data-testid=home-login]').click();
-  await typeLogin(page, code, DEMO_PASSWORD);
-  await expect(page).toHaveURL(/\/home-dashboard$/);
-  await answerRemember(page, code, 'NO');
-  await addToServerCart(page, TWO_LINES);
-  expect(serverCart(code)).toEqual([
+test('a member changes the priced cart and goes on to the delivery choice', async ({ page }) => {
+  await memberWithCart(page, MEMBER);
+  expect(serverCart(MEMBER)).toEqual([
     ['P001', 2],
     ['P002', 1],
   ]);
-}
-
-test('a member changes the priced cart and goes on to the delivery choice', async ({ page }) => {
-  await memberWithCart(page, MEMBER);
   // the header menu's "My Cart" opens the cart with all flags false
   await withRoot(page, (root) => root.payment.pushCartDetailPage());
   await expect(page).toHaveURL(/\/cart-detail$/);

@@ -1,7 +1,8 @@
 import { Page, expect } from './helpers/test';
 import { test } from './helpers/test';
 import { openApp, withRoot } from './helpers/app';
-import { DEMO_PASSWORD, topPage, typeLogin } from './helpers/session';
+import { openQuantityDialog } from './helpers/cart';
+import { logInFromHome, topPage } from './helpers/session';
 
 /** Opens the catalogue as the product-country picker does for a guest who chose a country. */
 async function openAsGuest(page: Page, country: string) {
@@ -18,12 +19,7 @@ async function openAsGuest(page: Page, country: string) {
 }
 
 async function loginAs(page: Page, code: string) {
-  await openApp(page);
-  await page.locator('[data-testid=home-login]').click();
-  await typeLogin(page, code, DEMO_PASSWORD);
-  await expect(page).toHaveURL(/\/home-dashboard$/);
-  const remember = page.locator('ion-alert').filter({ hasText: 'Remember login' });
-  await remember.locator('button', { hasText: 'NO' }).click();
+  await logInFromHome(page, code);
   await expect.poll(() => withRoot(page, (root) => root.config.Setup.userId)).toBe(code);
 }
 
@@ -161,8 +157,9 @@ test.describe('product detail', () => {
     await expect(page).toHaveURL(/\/product-detail$/);
   }
 
-  async function setQuantity(page: Page, from: number, to: number) {
-    const modal = page.locator('app-cart-input');
+  /** Opens the quantity dialog with the tap `open`, takes it from `from` to `to` and confirms. */
+  async function setQuantity(page: Page, open: () => Promise<void>, from: number, to: number) {
+    const modal = await openQuantityDialog(page, open);
     await expect(modal.locator('.cart-qty input')).toHaveValue(String(from));
     for (let q = from; q < to; q++) await modal.locator('.cart-plus').click();
     await modal.locator('.cart-confirm').click();
@@ -182,8 +179,7 @@ test.describe('product detail', () => {
     await expect(cartButton(page)).toContainText('Add to cart');
     await expect(cartButton(page)).toHaveAttribute('fill', 'outline');
 
-    await cartButton(page).click();
-    await setQuantity(page, 1, 2);
+    await setQuantity(page, () => cartButton(page).click(), 1, 2);
     await page.locator('ion-alert').locator('button', { hasText: 'Continue Shopping' }).click();
     await expect(cartButton(page)).toContainText('Modify cart');
     await expect(cartButton(page)).toHaveAttribute('fill', 'solid');
@@ -192,8 +188,7 @@ test.describe('product detail', () => {
     await cartButton(page).click();
     const question = page.locator('ion-alert').filter({ hasText: 'What do you want to do with this item?' });
     await expect(question.locator('button')).toHaveText([/Modify/, /Remove/, /Cancel/]);
-    await question.locator('button', { hasText: 'Modify' }).click();
-    await setQuantity(page, 2, 3);
+    await setQuantity(page, () => question.locator('button', { hasText: 'Modify' }).click(), 2, 3);
     await expect.poll(() => serverLines(page)).toEqual([['P002', 3]]);
 
     await page.locator('ion-alert').locator('button', { hasText: 'Continue Shopping' }).click();

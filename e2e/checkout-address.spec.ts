@@ -1,17 +1,8 @@
 import { Locator, Page, expect, test } from './helpers/test';
-import { closeAlert, openApp, overlayPresented, withRoot } from './helpers/app';
+import { chooseFromSheet, closeAlert, withRoot } from './helpers/app';
 import { loadingOverlay } from './helpers/overlay';
-import { DEMO_PASSWORD, answerRemember, topPage, typeLogin } from './helpers/session';
+import { topPage, logInFromHome } from './helpers/session';
 import { TWO_LINES, addToServerCart } from './helpers/cart';
-
-/** Logs the member in through the home screen. */
-async function logIn(page: Page, code: string): Promise<void> {
-  await openApp(page);
-  await page.locator('[data-testid=home-login]').click();
-  await typeLogin(page, code, DEMO_PASSWORD);
-  await expect(page).toHaveURL(/\/home-dashboard$/);
-  await answerRemember(page, code, 'NO');
-}
 
 /** Puts two products in the server cart and taps "Checkout" in the cart screen. */
 async function checkoutCart(page: Page): Promise<void> {
@@ -23,7 +14,7 @@ async function checkoutCart(page: Page): Promise<void> {
 }
 
 async function checkoutFromCart(page: Page, code: string): Promise<void> {
-  await logIn(page, code);
+  await logInFromHome(page, code);
   await checkoutCart(page);
 }
 
@@ -97,17 +88,6 @@ test('a Malaysian member goes from the cart through home delivery and the addres
   });
 });
 
-/** Chooses an option of an action-sheet select. */
-async function choose(page: Page, select: Locator, option: string): Promise<void> {
-  const presented = overlayPresented(page, 'ionActionSheetDidPresent');
-  await select.click();
-  // the option is tapped once the sheet has finished opening, as a person sees it
-  await presented;
-  const sheet = page.locator('ion-action-sheet');
-  await sheet.locator('button', { hasText: option }).click();
-  await expect(sheet).toHaveCount(0);
-}
-
 test('an Italian member gives the ID number and chooses a courier and a method', async ({ page }) => {
   await checkoutFromCart(page, '340000003');
   // Italy delivers home only: the cart opens the address form at once
@@ -126,12 +106,12 @@ test('an Italian member gives the ID number and chooses a courier and a method',
   const courier = page.locator('app-checkout-shipping-courier');
   const next = courier.locator('[data-testid=courier-continue]');
   await expect(next).toHaveAttribute('disabled', '');
-  await choose(page, courier.locator('[data-testid=courier-select]'), 'SDA Express Courier');
+  await chooseFromSheet(page, courier.locator('[data-testid=courier-select]'), 'SDA Express Courier');
   await expect(next).toHaveAttribute('disabled', '');
   await expect(courier.locator('[data-testid=method-desc]')).toHaveText(' ');
-  await choose(page, courier.locator('[data-testid=method-select]'), 'Standard');
+  await chooseFromSheet(page, courier.locator('[data-testid=method-select]'), 'Standard');
   await expect(courier.locator('[data-testid=method-desc]')).toContainText('3–5 working days');
-  await choose(page, courier.locator('[data-testid=method-select]'), 'Express');
+  await chooseFromSheet(page, courier.locator('[data-testid=method-select]'), 'Express');
   await expect(courier.locator('[data-testid=method-desc]')).toContainText('the next working day');
   await next.click();
 
@@ -159,8 +139,8 @@ test('a Hungarian member has the order delivered to a GLS parcel point', async (
   await expect(page).toHaveURL(/\/checkout-gls-point-address$/);
   const gls = page.locator('app-checkout-gls-point-address');
   const next = gls.locator('[data-testid=gls-continue]');
-  await choose(page, gls.locator('[data-testid=gls-city]'), 'Budapest');
-  await choose(page, gls.locator('[data-testid=gls-point]'), 'Westend Pont');
+  await chooseFromSheet(page, gls.locator('[data-testid=gls-city]'), 'Budapest');
+  await chooseFromSheet(page, gls.locator('[data-testid=gls-point]'), 'Westend Pont');
   await expect(gls.locator('[data-testid=gls-details] div')).toHaveText([
     'Name : GLS Westend',
     'Address : Váci út 1-3.',
@@ -170,11 +150,11 @@ test('a Hungarian member has the order delivered to a GLS parcel point', async (
     'Phone : +3612345601',
   ]);
   // another city clears the point until one of its own is chosen
-  await choose(page, gls.locator('[data-testid=gls-city]'), 'Debrecen');
+  await chooseFromSheet(page, gls.locator('[data-testid=gls-city]'), 'Debrecen');
   await expect(gls.locator('[data-testid=gls-details] div')).toHaveCount(0);
   await expect(next).toHaveAttribute('disabled', '');
-  await choose(page, gls.locator('[data-testid=gls-city]'), 'Budapest');
-  await choose(page, gls.locator('[data-testid=gls-point]'), 'Allee Pont');
+  await chooseFromSheet(page, gls.locator('[data-testid=gls-city]'), 'Budapest');
+  await chooseFromSheet(page, gls.locator('[data-testid=gls-point]'), 'Allee Pont');
   await next.click();
 
   await expect(page).toHaveURL(/\/checkout-total-payment$/);
@@ -201,12 +181,12 @@ test("a city whose points fail to load offers none of the last city's points", a
     .click();
   const gls = page.locator('app-checkout-gls-point-address');
   const point = gls.locator('[data-testid=gls-point]');
-  await choose(page, gls.locator('[data-testid=gls-city]'), 'Budapest');
-  await choose(page, point, 'Westend Pont');
+  await chooseFromSheet(page, gls.locator('[data-testid=gls-city]'), 'Budapest');
+  await chooseFromSheet(page, point, 'Westend Pont');
 
   await page.route('**/payment/GLSPointCityAddrList.php*', (route) => route.abort());
   const failed = page.waitForEvent('requestfailed', (r) => r.url().includes('GLSPointCityAddrList.php'));
-  await choose(page, gls.locator('[data-testid=gls-city]'), 'Debrecen');
+  await chooseFromSheet(page, gls.locator('[data-testid=gls-city]'), 'Debrecen');
   await failed;
   await expect(loadingOverlay(page)).toHaveCount(0);
   await expect(gls.locator('[data-testid=gls-continue]')).toHaveAttribute('disabled', '');
@@ -240,7 +220,7 @@ test('a Mexican member finds state, city and colony by the postcode', async ({ p
   // two colonies: the member has to choose one
   await form.locator('[data-testid=address-continue]').click();
   await closeAlert(page, 'Please check field(s) marked in red');
-  await choose(page, field(form, 'shipColony').locator('ion-select'), 'Roma Sur');
+  await chooseFromSheet(page, field(form, 'shipColony').locator('ion-select'), 'Roma Sur');
   await form.locator('[data-testid=address-continue]').click();
 
   await expect(page).toHaveURL(/\/checkout-shipping-address$/);
@@ -258,7 +238,7 @@ test('a Mexican member finds state, city and colony by the postcode', async ({ p
 test('the account screen changes the shipping address in the dialog, and the next checkout uses it', async ({
   page,
 }) => {
-  await logIn(page, '340000008');
+  await logInFromHome(page, '340000008');
   await topPage(page).locator('side-nav .side-nav-more').click();
   await page.locator('ion-popover side-nav-popOver-menu [data-entry=profile]').click();
   await page.locator('ion-modal profile-modal .account-entry', { hasText: 'Account Information' }).click();
@@ -278,7 +258,7 @@ test('the account screen changes the shipping address in the dialog, and the nex
   await expect(dialog.locator('[data-testid=delivery-warning]')).toHaveCount(0);
   await expect(dialog.locator('side-nav')).toHaveCount(0);
   // a state with two service centres asks for none here
-  await choose(page, field(dialog, 'state').locator('ion-select'), 'Kuala Lumpur');
+  await chooseFromSheet(page, field(dialog, 'state').locator('ion-select'), 'Kuala Lumpur');
   await expect(field(dialog, 'city').locator('ion-select')).toHaveText(/Kuala Lumpur/);
   await expect(dialog.locator('[data-testid=service-centre-panel]')).toHaveCount(0);
   await field(dialog, 'address').locator('input').fill('Menara 2, Jalan Bukit Bintang');
@@ -303,7 +283,7 @@ test('the account screen changes the shipping address in the dialog, and the nex
   await expect(centres).toBeVisible();
   await form.locator('[data-testid=address-continue]').click();
   await closeAlert(page, 'Please check field(s) marked in red');
-  await choose(page, centres.locator('ion-select'), 'Cheras Service Centre');
+  await chooseFromSheet(page, centres.locator('ion-select'), 'Cheras Service Centre');
   await form.locator('[data-testid=address-continue]').click();
   await expect(page).toHaveURL(/\/checkout-shipping-address$/);
   expect(await withRoot(page, (root) => root.payment.shipAddr)).toMatchObject({

@@ -1,20 +1,10 @@
 import { Page, expect, test } from './helpers/test';
-import { openApp, withRoot } from './helpers/app';
-import { DEMO_PASSWORD, answerRemember, typeLogin } from './helpers/session';
-import { TWO_LINES, addToServerCart } from './helpers/cart';
+import { withRoot } from './helpers/app';
+import { loginWithCart } from './helpers/payment';
 
 /** Logs the member in, fills the server cart and taps "Checkout" in the cart screen. */
 async function checkoutFromCart(page: Page, code: string): Promise<void> {
-  await openApp(page);
-  await page.locator('[data-testid=home-login]').click();
-  await typeLogin(page, code, DEMO_PASSWORD);
-  await expect(page).toHaveURL(/\/home-dashboard$/);
-  await answerRemember(page, code, 'NO');
-  await addToServerCart(page, TWO_LINES);
-  await withRoot(page, (root) => root.payment.pushCartDetailPage());
-  const cart = page.locator('app-cart-detail');
-  await expect(cart.locator('[data-testid=cart-total]')).toContainText('207.00');
-  await cart.locator('[data-testid=cart-checkout]').click();
+  await loginWithCart(page, code);
   await expect(page).toHaveURL(/\/checkout-shipping-info$/);
 }
 

@@ -1,5 +1,6 @@
-import { Locator, Page, expect, test } from './helpers/test';
-import { openApp, overlayPresented, withRoot } from './helpers/app';
+import { Page, expect, test } from './helpers/test';
+import { chooseFromSheet, openApp, withRoot } from './helpers/app';
+import { openQuantityDialog } from './helpers/cart';
 import { answer, choose, general, loginWithCart, methods, stored } from './helpers/payment';
 import {
   startRegistration,
@@ -9,7 +10,7 @@ import {
   chooseOption,
   field,
 } from './helpers/register';
-import { DEMO_PASSWORD, answerRemember, topPage, typeLogin } from './helpers/session';
+import { topPage, logInFromHome } from './helpers/session';
 
 test.describe.configure({ timeout: 90_000 });
 
@@ -18,8 +19,8 @@ async function buyFromCatalogue(page: Page, product: string): Promise<void> {
   const products = topPage(page);
   await products.locator(`[data-testid=product-tile][data-code=${product}]`).click();
   const detail = page.locator('app-product-detail');
-  await detail.locator('[data-testid=detail-cart]').click();
-  await page.locator('app-cart-input .cart-confirm').click();
+  const quantity = await openQuantityDialog(page, () => detail.locator('[data-testid=detail-cart]').click());
+  await quantity.locator('.cart-confirm').click();
   await answer(page, 'Go to cart');
   const cart = page.locator('app-cart-detail');
   await expect(cart.locator('[data-testid=cart-line]')).toHaveCount(1);
@@ -28,12 +29,8 @@ async function buyFromCatalogue(page: Page, product: string): Promise<void> {
   await page.locator('ion-action-sheet button', { hasText: 'Continue' }).click();
 }
 
-/**
- * Home delivery, the country's only method, to the address the form starts with; the summary, cash on
- * delivery and the receipt.
- */
-async function deliverAndPayCash(page: Page, addressLine: string): Promise<void> {
-  await expect(page).toHaveURL(/\/checkout-shipping-address-edit$/);
+/** The address form's "Continue", its review showing `addressLine`, and the review's "Continue". */
+async function confirmAddress(page: Page, addressLine: string): Promise<void> {
   await page.locator('app-checkout-shipping-address-edit [data-testid=address-continue]').click();
   await expect(page).toHaveURL(/\/checkout-shipping-address$/);
   await expect(page.locator('app-checkout-shipping-address [data-testid=review-address]')).toContainText(
@@ -41,12 +38,36 @@ async function deliverAndPayCash(page: Page, addressLine: string): Promise<void>
   );
   await page.locator('app-checkout-shipping-address [data-testid=review-continue]').click();
   await answer(page, 'Yes');
+}
+
+/** From the order summary: the method chosen from the list, on to its payment screen. */
+async function summaryToMethod(page: Page, method: string): Promise<void> {
   await expect(page.locator('app-checkout-total-payment [data-testid=summary-line]')).toHaveCount(1);
   await page.locator('app-checkout-total-payment [data-testid=summary-continue]').click();
-  await methods(page).filter({ hasText: 'Cash On Delivery' }).click();
+  await methods(page).filter({ hasText: method }).click();
   await expect(page).toHaveURL(/\/payment-general$/);
+}
+
+/** "Pay" on the payment screen, confirmed. */
+async function pay(page: Page): Promise<void> {
   await general(page).locator('[data-testid=pay-button]').click();
   await answer(page, 'Yes');
+}
+
+/**
+ * Home delivery, the country's only method, to the address the form starts with; the summary, cash on
+ * delivery and the receipt.
+ */
+async function deliverAndPayCash(page: Page, addressLine: string): Promise<void> {
+  await expect(page).toHaveURL(/\/checkout-shipping-address-edit$/);
+  await confirmAddress(page, addressLine);
+  await summaryToMethod(page, 'Cash On Delivery');
+  await pay(page);
+  await receiptShown(page);
+}
+
+/** "Order Confirmed", then the receipt with its one P001 and its receipt number. */
+async function receiptShown(page: Page): Promise<void> {
   await expect(page.locator('app-payment-confirm ion-title')).toHaveText('Order Confirmed');
   await page.locator('app-payment-confirm [data-testid=view-receipt]').click();
   const receipt = page.locator('app-payment-receipt');
@@ -88,55 +109,22 @@ test('a Singapore applicant registers with "Buy Any Product" and buys from the c
   await deliverAndPayCash(page, 'Bukit Merah - 159945');
 });
 
-test('a Saudi member finds the catalogue and buys from it to the receipt', async ({ page }) => {
-  const code = '393000011';
-  await openApp(page);
-  await page.locator('[data-testid=home-login]').click();
-  await typeLogin(page, code, DEMO_PASSWORD);
-  await expect(page).toHaveURL(/\/home-dashboard$/);
-  await answerRemember(page, code, 'NO');
-  await page.locator('app-home-dashboard [data-link="Online Purchase"]').click();
-  await expect(topPage(page).locator('[data-testid=product-tile][data-code=P001]')).toContainText('SAR');
-  await buyFromCatalogue(page, 'P001');
-  await deliverAndPayCash(page, 'Near Kingdom Centre');
-});
-
-/** Taps the select and, once its sheet is open, the option. */
-async function pick(page: Page, select: Locator, option: string): Promise<void> {
-  const presented = overlayPresented(page, 'ionActionSheetDidPresent');
-  await select.click();
-  await presented;
-  const sheet = page.locator('ion-action-sheet');
-  await sheet.locator('button', { hasText: option }).click();
-  await expect(sheet).toHaveCount(0);
-}
-
 /** Logs the member in and opens the catalogue from the dashboard's "Online Purchase", priced in `currency`. */
 async function logInToCatalogue(page: Page, code: string, currency: string): Promise<void> {
-  await openApp(page);
-  await page.locator('[data-testid=home-login]').click();
-  await typeLogin(page, code, DEMO_PASSWORD);
-  await expect(page).toHaveURL(/\/home-dashboard$/);
-  await answerRemember(page, code, 'NO');
+  await logInFromHome(page, code);
   await page.locator('app-home-dashboard [data-link="Online Purchase"]').click();
   await expect(topPage(page).locator('[data-testid=product-tile][data-code=P001]')).toContainText(currency);
 }
 
-/** From the order summary: the method chosen from the list, on to its payment screen. */
-async function summaryToMethod(page: Page, method: string): Promise<void> {
-  await expect(page.locator('app-checkout-total-payment [data-testid=summary-line]')).toHaveCount(1);
-  await page.locator('app-checkout-total-payment [data-testid=summary-continue]').click();
-  await methods(page).filter({ hasText: method }).click();
-  await expect(page).toHaveURL(/\/payment-general$/);
-}
+test('a Saudi member finds the catalogue and buys from it to the receipt', async ({ page }) => {
+  await logInToCatalogue(page, '393000011', 'SAR');
+  await buyFromCatalogue(page, 'P001');
+  await deliverAndPayCash(page, 'Near Kingdom Centre');
+});
 
 /** "Order Confirmed", the receipt, and the one confirmed order the stand-in holds for its invoice. */
 async function receiptHeld(page: Page, code: string, payType: string): Promise<void> {
-  await expect(page.locator('app-payment-confirm ion-title')).toHaveText('Order Confirmed');
-  await page.locator('app-payment-confirm [data-testid=view-receipt]').click();
-  const receipt = page.locator('app-payment-receipt');
-  await expect(receipt.locator('[data-testid=receipt-item][data-code=P001]')).toContainText('Qty : 1');
-  await expect(receipt.locator('[data-testid=receipt-panel]').first()).toContainText(/PR\d+/);
+  await receiptShown(page);
   const held = stored(code);
   expect(held.orders).toEqual([expect.objectContaining({ pay_type: payType })]);
   expect(held.lines[0]).toEqual([expect.objectContaining({ code: 'P001', qty: 1 })]);
@@ -153,8 +141,8 @@ test('a Hungarian member buys from the catalogue to a GLS parcel point and pays 
     .locator('app-checkout-shipping-info [data-testid=delivery-method]', { hasText: 'GLS Parcel Point' })
     .click();
   const gls = page.locator('app-checkout-gls-point-address');
-  await pick(page, gls.locator('[data-testid=gls-city]'), 'Debrecen');
-  await pick(page, gls.locator('[data-testid=gls-point]'), 'Fórum Pont');
+  await chooseFromSheet(page, gls.locator('[data-testid=gls-city]'), 'Debrecen');
+  await chooseFromSheet(page, gls.locator('[data-testid=gls-point]'), 'Fórum Pont');
   await expect(gls.locator('[data-testid=gls-details]')).toContainText('Csapó u. 30.');
   await gls.locator('[data-testid=gls-continue]').click();
   await expect(page.locator('app-checkout-total-payment [data-testid=summary-line]')).toHaveCount(1);
@@ -170,8 +158,7 @@ test('a Hungarian member buys from the catalogue to a GLS parcel point and pays 
   const screen = general(page);
   await choose(page, screen, 'bankId', 'OTP Bank');
   await expect(screen.locator('[data-field=bankId] b')).toHaveText('11773016-11111018-00000000');
-  await screen.locator('[data-testid=pay-button]').click();
-  await answer(page, 'Yes');
+  await pay(page);
   await receiptHeld(page, code, 'BTR');
 });
 
@@ -187,18 +174,11 @@ test('a Mexican member buys from the catalogue, finds the colony by the postcode
   await expect(postcode.locator('input')).toHaveValue('06700');
   await postcode.locator('.action-button').click();
   await expect(form.locator('floating-input[data-field=city] ion-select')).toHaveText(/Cuauhtémoc/);
-  await pick(page, form.locator('floating-input[data-field=shipColony] ion-select'), 'Roma Norte');
-  await form.locator('[data-testid=address-continue]').click();
-  await expect(page.locator('app-checkout-shipping-address [data-testid=review-address]')).toContainText(
-    'Roma Norte Cuauhtémoc - 06700',
-  );
-  await page.locator('app-checkout-shipping-address [data-testid=review-continue]').click();
-  await answer(page, 'Yes');
+  await chooseFromSheet(page, form.locator('floating-input[data-field=shipColony] ion-select'), 'Roma Norte');
+  await confirmAddress(page, 'Roma Norte Cuauhtémoc - 06700');
   await summaryToMethod(page, 'Tarjeta de crédito / débito');
-  const screen = general(page);
-  await choose(page, screen, 'cardType', 'Visa');
-  await screen.locator('[data-testid=pay-button]').click();
-  await answer(page, 'Yes');
+  await choose(page, general(page), 'cardType', 'Visa');
+  await pay(page);
   const gateway = page.frameLocator('.in-app-browser iframe');
   await expect(gateway.locator('h2')).toHaveText('Card Payment');
   await expect(gateway.locator('.amount')).toContainText('MXN');
@@ -218,15 +198,9 @@ test('an Emirati member buys from the catalogue to the stored address with its l
   await expect(form.locator('floating-input[data-field=landmark] input')).toHaveValue(
     'Behind Jumeirah Mosque',
   );
-  await form.locator('[data-testid=address-continue]').click();
-  await expect(page.locator('app-checkout-shipping-address [data-testid=review-address]')).toContainText(
-    'Home # : +971 043456789',
-  );
-  await page.locator('app-checkout-shipping-address [data-testid=review-continue]').click();
-  await answer(page, 'Yes');
+  await confirmAddress(page, 'Home # : +971 043456789');
   await summaryToMethod(page, 'Cash On Delivery');
-  await general(page).locator('[data-testid=pay-button]').click();
-  await answer(page, 'Yes');
+  await pay(page);
   await receiptHeld(page, code, 'CSH');
 });
 

@@ -1,7 +1,7 @@
 import { Locator, Page, expect, test } from './helpers/test';
 import { closeAlert, openApp, withRoot } from './helpers/app';
 import { choose, general, loginWithCart, methods, pickUpToMethods } from './helpers/payment';
-import { DEMO_PASSWORD, answerRemember, topPage, typeLogin } from './helpers/session';
+import { DEMO_PASSWORD, answerRemember, topPage, typeLogin, codeFromOutbox } from './helpers/session';
 import { PIN, openWallet, typeCode } from './helpers/wallet';
 
 test.describe.configure({ timeout: 60_000 });
@@ -201,11 +201,7 @@ test("the PIN change's three buttons each send one request per double tap", asyn
     ),
   ).toBe(1);
   await answered.locator('button').last().click();
-  const outbox = await page.context().newPage();
-  await outbox.goto('/outbox');
-  const message = await outbox.locator('tbody tr', { hasText: code }).first().innerText();
-  await outbox.close();
-  await step1.locator('.vtac-field input').fill(/\b(\d{6})\b/.exec(message)![1]!);
+  await step1.locator('.vtac-field input').fill(await codeFromOutbox(page, code));
 
   const step2 = page.locator('ion-modal app-profile-pin-code-confirm');
   expect(

@@ -1,7 +1,7 @@
 import { expect, test } from './helpers/test';
 import { overlayPresented } from './helpers/app';
 import { answer, choose, general } from './helpers/payment';
-import { topPage } from './helpers/session';
+import { topPage, codeFromOutbox } from './helpers/session';
 import { PIN, expectBalance, openWallet, toast, typeCode, typePin } from './helpers/wallet';
 
 test.describe('e-point wallet', () => {
@@ -184,11 +184,7 @@ test.describe('e-point wallet', () => {
     const step1 = page.locator('ion-modal app-profile-pin-code');
     await step1.locator('ion-button.request-vtac').click();
     await page.locator('ion-alert button').last().click();
-    const outbox = await page.context().newPage();
-    await outbox.goto('/outbox');
-    const message = await outbox.locator('tbody tr', { hasText: code }).first().innerText();
-    await outbox.close();
-    await step1.locator('.vtac-field input').fill(/\b(\d{6})\b/.exec(message)![1]!);
+    await step1.locator('.vtac-field input').fill(await codeFromOutbox(page, code));
     await step1.locator('ion-button.submit-vtac').click();
     const step2 = page.locator('ion-modal app-profile-pin-code-confirm');
     await step2.locator('.pin-new input').fill('654321');

@@ -1,6 +1,6 @@
 import { Page, expect, test } from './helpers/test';
 import { openApp, withRoot } from './helpers/app';
-import { DEMO_PASSWORD, typeLogin } from './helpers/session';
+import { logInFromHome } from './helpers/session';
 
 const news = (page: Page) => page.locator('app-news');
 const rows = (page: Page) => news(page).locator('[data-testid=news-row]');
@@ -117,15 +117,7 @@ test.describe('news list', () => {
 
   test('after a logout the reload carries neither the session key nor the member', async ({ page }) => {
     const sent = newsRequests(page);
-    await openApp(page);
-    await page.locator('[data-testid=home-login]').click();
-    await typeLogin(page, '610000005', DEMO_PASSWORD);
-    await expect(page).toHaveURL(/\/home-dashboard$/);
-    await page
-      .locator('ion-alert')
-      .filter({ hasText: 'Remember login' })
-      .locator('button', { hasText: 'NO' })
-      .click();
+    await logInFromHome(page, '610000005');
     await openNews(page);
     await expect.poll(() => sent.at(-1)?.mb_code).toBe('610000005');
     expect(sent.at(-1)).toMatchObject({ news_cn_id: 'MY', mb_cn_id: 'MY', mb_member_id: '610000005' });

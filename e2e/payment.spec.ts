@@ -1,6 +1,6 @@
 import { Page, expect, test } from './helpers/test';
-import { openApp, withRoot } from './helpers/app';
-import { DEMO_PASSWORD, answerRemember, typeLogin } from './helpers/session';
+import { withRoot } from './helpers/app';
+import { logInFromHome } from './helpers/session';
 import {
   PRICED_LINES,
   answer,
@@ -198,6 +198,33 @@ test('a wrong PIN is refused and counted; the screen takes a new try', async ({ 
   expect(stored(code).orders).toHaveLength(0);
 });
 
+/**
+ * The Italian delivery is chosen on its own screens: here their result is put in place, a Roman address
+ * with the member's name, and the order summary follows them.
+ */
+async function italianDeliveryToSummary(page: Page, who: { firstname: string; address: string }) {
+  await withRoot(
+    page,
+    async (root, name) => {
+      Object.assign(root.payment.shipAddr, {
+        ...name,
+        city: 'Roma',
+        postcode: '00100',
+        state: 'RM',
+        statecode: 'RM',
+        country: 'IT',
+        countrycode: 'IT',
+        isPickUp: true,
+      });
+      root.payment.shipCharge.ship_type = 0;
+      await root.payment.navCtrl.navigateForward('/checkout-total-payment', {
+        state: { paramData: { isMinRegister: false, isIoc: false, isIocRegister: false } },
+      });
+    },
+    who,
+  );
+}
+
 test('an Italian order asks for a tax invoice, saves it and sends it with the order', async ({ page }) => {
   const code = '350000005';
   const faults: string[] = [];
@@ -205,24 +232,7 @@ test('an Italian order asks for a tax invoice, saves it and sends it with the or
   await loginWithCart(page, code, '');
   // Italy delivers to the home only: the cart goes on to the address form
   await expect(page).toHaveURL(/\/checkout-shipping-address-edit$/);
-  // the Italian delivery is chosen on its own screens; the summary follows them
-  await withRoot(page, async (root) => {
-    Object.assign(root.payment.shipAddr, {
-      firstname: 'Giulia Rossi',
-      address: 'Via Roma 1',
-      city: 'Roma',
-      postcode: '00100',
-      state: 'RM',
-      statecode: 'RM',
-      country: 'IT',
-      countrycode: 'IT',
-      isPickUp: true,
-    });
-    root.payment.shipCharge.ship_type = 0;
-    await root.payment.navCtrl.navigateForward('/checkout-total-payment', {
-      state: { paramData: { isMinRegister: false, isIoc: false, isIocRegister: false } },
-    });
-  });
+  await italianDeliveryToSummary(page, { firstname: 'Giulia Rossi', address: 'Via Roma 1' });
   await page.locator('app-checkout-total-payment [data-testid=summary-continue]').click();
   await expect(page).toHaveURL(/\/payment-tax-invoice$/);
   const choices = page.locator('app-payment-tax-invoice [data-testid=tax-choice]');
@@ -273,24 +283,7 @@ test('an Italian member pays by bank transfer with a picture of the bank slip', 
   const code = '351000001';
   await loginWithCart(page, code, '');
   await expect(page).toHaveURL(/\/checkout-shipping-address-edit$/);
-  // the Italian delivery is chosen on its own screens; the summary follows them
-  await withRoot(page, async (root) => {
-    Object.assign(root.payment.shipAddr, {
-      firstname: 'Luca Bianchi',
-      address: 'Via Roma 2',
-      city: 'Roma',
-      postcode: '00100',
-      state: 'RM',
-      statecode: 'RM',
-      country: 'IT',
-      countrycode: 'IT',
-      isPickUp: true,
-    });
-    root.payment.shipCharge.ship_type = 0;
-    await root.payment.navCtrl.navigateForward('/checkout-total-payment', {
-      state: { paramData: { isMinRegister: false, isIoc: false, isIocRegister: false } },
-    });
-  });
+  await italianDeliveryToSummary(page, { firstname: 'Luca Bianchi', address: 'Via Roma 2' });
   await page.locator('app-checkout-total-payment [data-testid=summary-continue]').click();
   await page.locator('app-payment-tax-invoice [data-testid=tax-choice]', { hasText: 'Cash Receipt' }).click();
   const form = page.locator('app-payment-tax-invoice-edit');
@@ -369,11 +362,7 @@ test('the orders list shows the order just placed and opens its receipt', async 
 
 test('a top-up paid by FPX in the system browser credits the wallet once', async ({ page }) => {
   const code = '350000009';
-  await openApp(page);
-  await page.locator('[data-testid=home-login]').click();
-  await typeLogin(page, code, DEMO_PASSWORD);
-  await expect(page).toHaveURL(/\/home-dashboard$/);
-  await answerRemember(page, code, 'NO');
+  await logInFromHome(page, code);
   const before = stored(code).balance!;
   // the top-up screen's hand-over: its invoice, then the payment screen with the fixed method
   await withRoot(page, async (root) => {

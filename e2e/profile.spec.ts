@@ -1,7 +1,14 @@
 import { Page, expect, test } from './helpers/test';
 import { closeAlert, openApp, openMenu, withRoot } from './helpers/app';
 import { choose, general, methods, pickUpToMethods, viewReceipt } from './helpers/payment';
-import { DEMO_PASSWORD, answerRemember, protectedValue, topPage, typeLogin } from './helpers/session';
+import {
+  DEMO_PASSWORD,
+  answerRemember,
+  protectedValue,
+  topPage,
+  typeLogin,
+  codeFromOutbox,
+} from './helpers/session';
 import { TWO_LINES, addToServerCart } from './helpers/cart';
 import { loadingOverlay } from './helpers/overlay';
 
@@ -16,15 +23,6 @@ async function openProfile(page: Page, code: string, remember: 'YES' | 'NO' = 'N
   const profile = page.locator('ion-modal modal-root profile-modal');
   await expect(profile.locator('.member-code')).toHaveText(code);
   return profile;
-}
-
-/** The code in the newest message the stand-in has "sent" to a member, read from its outbox page. */
-async function newestCode(page: Page, memberCode: string): Promise<string> {
-  const outbox = await page.context().newPage();
-  await outbox.goto('/outbox');
-  const text = await outbox.locator('tbody tr', { hasText: memberCode }).first().innerText();
-  await outbox.close();
-  return /\b(\d{6})\b/.exec(text)![1]!;
 }
 
 test.describe('profile, orders and help', () => {
@@ -79,7 +77,7 @@ test.describe('profile, orders and help', () => {
     await expect(submit).toHaveAttribute('disabled', '');
     await step1.locator('ion-button.request-vtac').click();
     await page.locator('ion-alert button').last().click();
-    await step1.locator('.vtac-field input').fill(await newestCode(page, code));
+    await step1.locator('.vtac-field input').fill(await codeFromOutbox(page, code));
     await submit.click();
 
     const step2 = page.locator('ion-modal app-profile-pin-code-confirm');
@@ -109,7 +107,7 @@ test.describe('profile, orders and help', () => {
     const step1 = page.locator('ion-modal app-profile-pin-code');
     await step1.locator('ion-button.request-vtac').click();
     await closeAlert(page, 'A V-TAC has been sent to your registered mobile number.');
-    await step1.locator('.vtac-field input').fill(await newestCode(page, code));
+    await step1.locator('.vtac-field input').fill(await codeFromOutbox(page, code));
     await step1.locator('ion-button.submit-vtac').click();
     const step2 = page.locator('ion-modal app-profile-pin-code-confirm');
     await step2.locator('.pin-new input').fill('975310');
@@ -257,7 +255,7 @@ test.describe('profile, orders and help', () => {
     );
     await form.locator('ion-footer ion-button', { hasText: 'Request V-TAC' }).click();
     await closeAlert(page, 'A V-TAC has been sent to your registered e-mail address.');
-    const vtac = await newestCode(page, code);
+    const vtac = await codeFromOutbox(page, code);
 
     const typed = form.locator('floating-input[data-field=authValue] input');
     await typed.fill(vtac === '000000' ? '111111' : '000000');

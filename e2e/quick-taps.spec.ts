@@ -1,54 +1,13 @@
-import Database from 'better-sqlite3';
 import { Locator, Page, Route, expect, test } from './helpers/test';
-import { openApp, withRoot } from './helpers/app';
+import { withRoot } from './helpers/app';
+import { memberWithCart, serverCart } from './helpers/cart';
 import { loadingOverlay } from './helpers/overlay';
-import { DEMO_PASSWORD, answerRemember, typeLogin } from './helpers/session';
 
 /** One demo member per test, so carts never mix. */
 const STEADY_TAPPER = '391000001';
 const SLOW_REPLY_TAPPER = '391000002';
 const STOREFRONT_TAPPER = '391000003';
 const SHEET_READER = '391000004';
-
-/** The member's server cart: product code and quantity, in the order added. */
-function serverCart(code: string): [string, number][] {
-  const db = new Database(process.env['E2E_DB_FILE']!, { readonly: true });
-  try {
-    const rows = db
-      .prepare(
-        `SELECT l.code, l.qty FROM temp_po_lines l JOIN temp_pos p ON p.pono = l.pono
-         WHERE p.member_code = ? ORDER BY l.seq`,
-      )
-      .all(code) as { code: string; qty: number }[];
-    return rows.map((row) => [row.code, row.qty]);
-  } finally {
-    db.close();
-  }
-}
-
-/** Logs the member in and puts P001 × 2 and P002 × 1 into the server cart. */
-async function memberWithCart(page: Page, code: string): Promise<void> {
-  await openApp(page);
-  await page.locator('[data-testid=home-login]').click();
-  await typeLogin(page, code, DEMO_PASSWORD);
-  await expect(page).toHaveURL(/\/home-dashboard$/);
-  await answerRemember(page, code, 'NO');
-  await withRoot(page, async (root) => {
-    for (const [qty, product, dp] of [
-      [2, 'P001', 59],
-      [1, 'P002', 89],
-    ] as const) {
-      if (!(await root.payment.submitAddtoCart(qty, { code: product }, dp, false, false, false, true)))
-        throw new Error('add refused: ' + product);
-    }
-  });
-  await expect
-    .poll(() => serverCart(code))
-    .toEqual([
-      ['P001', 2],
-      ['P002', 1],
-    ]);
-}
 
 const overlay = loadingOverlay;
 

@@ -1,11 +1,10 @@
-import Database from 'better-sqlite3';
 import { execFileSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Page, expect, test } from './helpers/test';
 import { closeAlert, openApp, openMenu, withRoot } from './helpers/app';
-import { addToServerCart } from './helpers/cart';
+import { addToServerCart, openQuantityDialog, serverCart } from './helpers/cart';
 import { writeCardVideo } from './helpers/id-card';
 import {
   chooseOption,
@@ -17,30 +16,14 @@ import {
   typeInto,
 } from './helpers/register';
 import { answer as tapAlert, general, methods, stored as storedOrders } from './helpers/payment';
-import { DEMO_PASSWORD, answerRemember, topPage, typeLogin } from './helpers/session';
+import { answerRemember, topPage, typeLogin, codeFromOutbox, logInFromHome } from './helpers/session';
 
 const SPONSOR = '370000001';
 const IOC_BUYER = '370000003';
 
-/** The code in the newest message the stand-in has "sent" to a member, read from its outbox page. */
-async function codeFromOutbox(page: Page, memberCode: string): Promise<string> {
-  const outbox = await page.context().newPage();
-  await outbox.goto('/outbox');
-  const row = outbox.locator('tbody tr', { hasText: memberCode }).first();
-  const body = (await row.locator('td.body').textContent()) ?? '';
-  await outbox.close();
-  const code = /\b(\d{6})\b/.exec(body)?.[1];
-  expect(code, body).toBeTruthy();
-  return code!;
-}
-
 /** The sponsor logs in from the landing screen and lands on the dashboard. */
 async function loginAsSponsor(page: Page): Promise<void> {
-  await openApp(page);
-  await page.locator('[data-testid=home-login]').click();
-  await typeLogin(page, SPONSOR, DEMO_PASSWORD);
-  await expect(page).toHaveURL(/\/home-dashboard$/);
-  await answerRemember(page, SPONSOR, 'NO');
+  await logInFromHome(page, SPONSOR);
 }
 
 /** The member menu's entry that starts a sponsored registration. */
@@ -147,22 +130,6 @@ async function activateAndLogin(page: Page, code: string, email: string): Promis
   await typeLogin(page, code, 'newpass12');
   await answerRemember(page, code, 'NO');
   await expect(page).toHaveURL(/\/home-dashboard$/);
-}
-
-/** The server cart of a code: product code and quantity, in the order added. */
-function serverCart(code: string): [string, number][] {
-  const db = new Database(process.env['E2E_DB_FILE']!, { readonly: true });
-  try {
-    const rows = db
-      .prepare(
-        `SELECT l.code, l.qty FROM temp_po_lines l JOIN temp_pos p ON p.pono = l.pono
-         WHERE p.member_code = ? ORDER BY l.seq`,
-      )
-      .all(code) as { code: string; qty: number }[];
-    return rows.map((row) => [row.code, row.qty]);
-  } finally {
-    db.close();
-  }
 }
 
 test('a guest registers with "Buy Any Product" and pays the minimum purchase under the new code to the receipt', async ({
@@ -436,11 +403,7 @@ cardTest('the ID card photographed on both sides fills the form after "YES"', as
 test("a member's own IOC order: a failed package list offers a retry, and the order runs on a member step model", async ({
   page,
 }) => {
-  await openApp(page);
-  await page.locator('[data-testid=home-login]').click();
-  await typeLogin(page, IOC_BUYER, DEMO_PASSWORD);
-  await expect(page).toHaveURL(/\/home-dashboard$/);
-  await answerRemember(page, IOC_BUYER, 'NO');
+  await logInFromHome(page, IOC_BUYER);
   // a registration's step model is kept from earlier in the run
   await withRoot(page, (root) => root.payment.constructor.getIocPurchaseSteps(true, true));
 
@@ -544,11 +507,13 @@ test("a member's IOC registration is paid to the receipt under the new code, and
   await expect(catalogue.locator('ion-title')).toHaveText('IOCProducts');
   await catalogue.locator('[data-testid=product-tile]').first().click();
   await expect(page).toHaveURL(/\/product-detail$/);
-  await topPage(page)
-    .locator('ion-button', { hasText: /add to cart/i })
-    .click();
-  for (let i = 0; i < 5; i++) await page.locator('ion-modal .cart-plus').click();
-  await page.locator('ion-modal .cart-confirm').click();
+  const quantity = await openQuantityDialog(page, () =>
+    topPage(page)
+      .locator('ion-button', { hasText: /add to cart/i })
+      .click(),
+  );
+  for (let i = 0; i < 5; i++) await quantity.locator('.cart-plus').click();
+  await quantity.locator('.cart-confirm').click();
   await page.locator('ion-alert button', { hasText: /go to cart/i }).click();
   await page.locator('ion-toast').evaluate((toast: any) => toast.dismiss());
   await expect(page).toHaveURL(/\/cart-detail$/);

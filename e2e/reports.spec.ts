@@ -1,6 +1,5 @@
 import { Locator, Page, expect, test } from './helpers/test';
-import { openApp } from './helpers/app';
-import { DEMO_PASSWORD, answerRemember, typeLogin } from './helpers/session';
+import { logInFromHome } from './helpers/session';
 
 const DEMO = '100000001';
 
@@ -16,11 +15,7 @@ const plain = async (locator: Locator) => ((await locator.textContent()) ?? '').
 
 /** Logs the demo member in through the login screen; it lands on the dashboard. */
 async function login(page: Page, code = DEMO): Promise<void> {
-  await openApp(page);
-  await page.locator('[data-testid=home-login]').click();
-  await typeLogin(page, code, DEMO_PASSWORD);
-  await expect(page).toHaveURL(/\/home-dashboard$/);
-  await answerRemember(page, code, 'NO');
+  await logInFromHome(page, code);
 }
 
 /**

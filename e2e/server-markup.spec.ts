@@ -1,6 +1,6 @@
 import { type Page, expect, test } from './helpers/test';
 import { openApp, withRoot } from './helpers/app';
-import { DEMO_PASSWORD, answerRemember, typeLogin } from './helpers/session';
+import { logInFromHome } from './helpers/session';
 
 test.describe('server markup in dialogs', () => {
   test('keeps its colours and opens its web links outside the app, whose window stays', async ({ page }) => {
@@ -71,11 +71,7 @@ test.describe('server text with markup', () => {
   }) => {
     await withRowTexts(page, 'PPVBonusMonth.php', 'nameperiod', MONTHS);
     await withRowTexts(page, 'PPVGen.php', 'text', GENERATIONS);
-    await openApp(page);
-    await page.locator('[data-testid=home-login]').click();
-    await typeLogin(page, '382000001', DEMO_PASSWORD);
-    await expect(page).toHaveURL(/\/home-dashboard$/);
-    await answerRemember(page, '382000001', 'NO');
+    await logInFromHome(page, '382000001');
     await page.locator('app-home-dashboard [data-testid=dashboard-ppv]').click();
     const form = page.locator('app-ppv-inquiry');
     const month = form.locator('[data-testid=ppv-month]');

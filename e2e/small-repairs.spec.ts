@@ -1,33 +1,19 @@
 import { Page, expect, test } from './helpers/test';
 import { openApp, withRoot } from './helpers/app';
+import { memberWithCart, openCart } from './helpers/cart';
+import { loadingOverlay } from './helpers/overlay';
 import { fillProfile, field, startRegistration } from './helpers/register';
-import { DEMO_PASSWORD, answerRemember, topPage, typeLogin } from './helpers/session';
+import { DEMO_PASSWORD, answerRemember, codeFromOutbox, topPage, typeLogin } from './helpers/session';
 
 /** One demo member per test. */
 const PIN_TYPER = '391000005';
 const METHODS_RELOADER = '391000006';
 const NO_DELIVERY_BUYER = '391000007';
 
-/** Logs the member in, puts P001 × 2 and P002 × 1 into the cart and opens the cart screen. */
+/** Logs the member in with two lines in the cart and opens the cart screen. */
 async function memberAtCart(page: Page, code: string) {
-  await openApp(page);
-  await page.locator('[data-testid=home-login]').click();
-  await typeLogin(page, code, DEMO_PASSWORD);
-  await expect(page).toHaveURL(/\/home-dashboard$/);
-  await answerRemember(page, code, 'NO');
-  await withRoot(page, async (root) => {
-    for (const [qty, product, dp] of [
-      [2, 'P001', 59],
-      [1, 'P002', 89],
-    ] as const) {
-      if (!(await root.payment.submitAddtoCart(qty, { code: product }, dp, false, false, false, true)))
-        throw new Error('add refused: ' + product);
-    }
-    root.payment.pushCartDetailPage();
-  });
-  const cart = page.locator('app-cart-detail');
-  await expect(cart.locator('[data-testid=cart-total]')).toContainText('207.00');
-  return cart;
+  await memberWithCart(page, code);
+  return openCart(page);
 }
 
 test('a PIN field shows only the six digits it keeps, typed or pasted', async ({ page }) => {
@@ -42,11 +28,7 @@ test('a PIN field shows only the six digits it keeps, typed or pasted', async ({
   const step1 = page.locator('ion-modal app-profile-pin-code');
   await step1.locator('ion-button.request-vtac').click();
   await page.locator('ion-alert button').last().click();
-  const outbox = await page.context().newPage();
-  await outbox.goto('/outbox');
-  const message = await outbox.locator('tbody tr', { hasText: PIN_TYPER }).first().innerText();
-  await outbox.close();
-  await step1.locator('.vtac-field input').fill(/\b(\d{6})\b/.exec(message)![1]!);
+  await step1.locator('.vtac-field input').fill(await codeFromOutbox(page, PIN_TYPER));
   await step1.locator('ion-button.submit-vtac').click();
 
   const step2 = page.locator('ion-modal app-profile-pin-code-confirm');
@@ -115,8 +97,6 @@ test('a chosen city shows as chosen, and a create reply without the new code reg
   });
   // the city is kept in capitals and still shows its option
   await expect(field(page, 'City\\/Town').locator('ion-select .select-text')).toHaveText('Kajang');
-  // the form's lookups (the state's cities, the phone rule) have come back before the person goes on
-  await page.waitForLoadState('networkidle');
   await topPage(page).locator('[data-testid=register-continue]').click();
   await topPage(page).locator('[data-testid=box-agree]').click();
   await topPage(page).locator('[data-testid=register-continue]').click();
@@ -126,4 +106,26 @@ test('a chosen city shows as chosen, and a create reply without the new code reg
   await refusal.locator('button').click();
   await expect(page).toHaveURL(/\/register-min-pv$/);
   expect(await withRoot(page, (root) => root.config.Setup.userId)).toBe('');
+});
+
+test('typing goes on into the form while the loading overlay closes', async ({ page }) => {
+  // the dial code's phone rule is asked for as the form is drawn; its reply waits for the test
+  let answerRule = () => {};
+  const ruleHeld = new Promise<void>((resolve) => (answerRule = resolve));
+  await page.route('**/s/apinewreg/dialcodehplimit**', async (route) => {
+    await ruleHeld;
+    await route.continue();
+  });
+  await openApp(page, '/register-distributor');
+  await startRegistration(page, { country: 'MALAYSIA', method: 'Register and Purchase Later' });
+  await expect(topPage(page).locator('ion-content[data-entered=true]')).toHaveCount(1);
+  const loader = loadingOverlay(page);
+  await expect(loader).toBeVisible();
+  // the person starts on the card number under "Loading ...", and keeps typing as it goes
+  const ic = field(page, 'IC No. \\/ Passport No').locator('input');
+  await ic.fill('850505');
+  answerRule();
+  await expect(loader).toHaveCount(0);
+  await page.keyboard.type('105557');
+  await expect(ic).toHaveValue('850505105557');
 });

@@ -1,7 +1,8 @@
 import Database from 'better-sqlite3';
 import { Page, expect, test } from './helpers/test';
 import { openApp, withRoot } from './helpers/app';
-import { DEMO_PASSWORD, answerRemember, typeLogin } from './helpers/session';
+import { addToServerCart } from './helpers/cart';
+import { logInFromHome } from './helpers/session';
 
 /** One demo member per test, so carts never mix. */
 const SHOPPER = '630000001';
@@ -29,20 +30,6 @@ function serverCart(code: string): [string, string, number][] {
   }
 }
 
-/** Puts lines into the member's server cart through the running app's cart service. */
-async function addLines(page: Page, lines: [string, number, number][]): Promise<void> {
-  await withRoot(
-    page,
-    async (root, rows) => {
-      for (const [code, qty, dp] of rows) {
-        if (!(await root.payment.submitAddtoCart(qty, { code }, dp, false, false, false, true)))
-          throw new Error('add refused: ' + code);
-      }
-    },
-    lines,
-  );
-}
-
 /** The storefront cart screen, opened from the home view's cart button. */
 async function openStorefrontCart(page: Page) {
   await page.locator('app-home-view [data-testid=storefront-cart]').click();
@@ -51,11 +38,7 @@ async function openStorefrontCart(page: Page) {
 }
 
 async function loginAndOpenStorefront(page: Page, code: string): Promise<void> {
-  await openApp(page);
-  await page.locator('[data-testid=home-login]').click();
-  await typeLogin(page, code, DEMO_PASSWORD);
-  await expect(page).toHaveURL(/\/home-dashboard$/);
-  await answerRemember(page, code, 'NO');
+  await logInFromHome(page, code);
   await withRoot(page, (root) => root.navCtrl.navigateForward('/home-new'));
   await expect(page).toHaveURL(/\/home-new\/view$/);
 }
@@ -277,7 +260,7 @@ test('a brochure is captured from its page with the chosen pictures and shared f
 
 test('a fixed cart from the grid is added under one purchase order and opens the cart', async ({ page }) => {
   await loginAndOpenStorefront(page, FIXED_CART_BUYER);
-  await addLines(page, [['P004', 1, 35]]);
+  await addToServerCart(page, [{ qty: 1, code: 'P004', price: 35 }]);
   await expect(page.locator('[data-testid=home-product]').first()).toBeVisible();
   // the grid's product list comes back as a fixed cart of three rows
   let fixed = 0;
@@ -305,10 +288,10 @@ test('"Empty Cart" removes every line, and a refusal stops it with the server\'s
   page,
 }) => {
   await loginAndOpenStorefront(page, CART_EMPTIER);
-  await addLines(page, [
-    ['P001', 1, 59],
-    ['P002', 2, 89],
-    ['P003', 1, 129],
+  await addToServerCart(page, [
+    { qty: 1, code: 'P001', price: 59 },
+    { qty: 2, code: 'P002', price: 89 },
+    { qty: 1, code: 'P003', price: 129 },
   ]);
   const cart = await openStorefrontCart(page);
   await expect(cart.locator('[data-testid=cart-new-line]')).toHaveCount(3);
@@ -340,7 +323,7 @@ test('"Empty Cart" removes every line, and a refusal stops it with the server\'s
 
 test("a refused quantity change puts the line back and shows the server's message", async ({ page }) => {
   await loginAndOpenStorefront(page, REFUSED_CHANGER);
-  await addLines(page, [['P001', 1, 59]]);
+  await addToServerCart(page, [{ qty: 1, code: 'P001', price: 59 }]);
   const cart = await openStorefrontCart(page);
   const line = cart.locator('[data-testid=cart-new-line]');
   await expect(line.locator('[data-testid=qty]')).toHaveValue('1');
@@ -383,7 +366,7 @@ test("the home view's cart icon sets a product held in the cart to one, with tra
   page,
 }) => {
   await loginAndOpenStorefront(page, HOME_ADDER);
-  await addLines(page, [['P001', 3, 59]]);
+  await addToServerCart(page, [{ qty: 3, code: 'P001', price: 59 }]);
   const product = page.locator('app-home-view [data-testid=home-product]').first();
   await expect(product.locator('.name')).toHaveText('Vitamin C 500');
   await product.locator('[data-testid=home-add]').click();

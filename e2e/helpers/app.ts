@@ -1,4 +1,4 @@
-import { Page, expect } from '@playwright/test';
+import { Locator, Page, expect } from '@playwright/test';
 
 /** What a request made through the app's own request service ended with. */
 export interface SubmitOutcome {
@@ -44,6 +44,16 @@ export function overlayPresented(
       new Promise<void>((resolve) => document.addEventListener(name, () => resolve(), { once: true })),
     event,
   );
+}
+
+/** Taps an action-sheet select and, once its sheet has finished opening, the option. */
+export async function chooseFromSheet(page: Page, select: Locator, option: string): Promise<void> {
+  const presented = overlayPresented(page, 'ionActionSheetDidPresent');
+  await select.click();
+  await presented;
+  const sheet = page.locator('ion-action-sheet');
+  await sheet.locator('button', { hasText: option }).click();
+  await expect(sheet).toHaveCount(0);
 }
 
 /** Sends a request through the running app's AppService and waits for its callback or its onCatch. */

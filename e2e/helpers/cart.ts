@@ -1,5 +1,7 @@
-import { Page } from '@playwright/test';
-import { withRoot } from './app';
+import Database from 'better-sqlite3';
+import { Locator, Page, expect } from '@playwright/test';
+import { overlayPresented, withRoot } from './app';
+import { logInFromHome } from './session';
 
 /** One product line put in the cart: quantity, product code and unit price. */
 export interface CartLine {
@@ -63,8 +65,49 @@ export async function addToServerCart(
   );
 }
 
+/**
+ * Taps what opens the quantity dialog (a product's "Add to cart", a question's "Modify") and waits until
+ * the dialog has finished coming in: a tap while it still slides in may land beside its moving buttons.
+ */
+export async function openQuantityDialog(page: Page, open: () => Promise<void>): Promise<Locator> {
+  const presented = overlayPresented(page);
+  await open();
+  await presented;
+  return page.locator('app-cart-input');
+}
+
 /** Two P001 and one P002: RM 207.00 in a Malaysian cart. */
 export const TWO_LINES: CartLine[] = [
   { qty: 2, code: 'P001', price: 59 },
   { qty: 1, code: 'P002', price: 89 },
 ];
+
+/** The member's server cart: product code and quantity, in the order added. */
+export function serverCart(code: string): [string, number][] {
+  const db = new Database(process.env['E2E_DB_FILE']!, { readonly: true });
+  try {
+    const rows = db
+      .prepare(
+        `SELECT l.code, l.qty FROM temp_po_lines l JOIN temp_pos p ON p.pono = l.pono
+         WHERE p.member_code = ? ORDER BY l.seq`,
+      )
+      .all(code) as { code: string; qty: number }[];
+    return rows.map((row) => [row.code, row.qty]);
+  } finally {
+    db.close();
+  }
+}
+
+/** Logs the member in from the landing screen and puts `TWO_LINES` into the member's server cart. */
+export async function memberWithCart(page: Page, code: string): Promise<void> {
+  await logInFromHome(page, code);
+  await addToServerCart(page, TWO_LINES);
+}
+
+/** Opens the cart screen as the header menu's "My Cart" does and waits for its priced total. */
+export async function openCart(page: Page, total = '207.00'): Promise<Locator> {
+  await withRoot(page, (root) => root.payment.pushCartDetailPage());
+  const cart = page.locator('app-cart-detail');
+  await expect(cart.locator('[data-testid=cart-total]')).toContainText(total);
+  return cart;
+}

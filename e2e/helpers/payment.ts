@@ -1,20 +1,14 @@
 import Database from 'better-sqlite3';
 import { Locator, Page, expect } from '@playwright/test';
-import { openApp, withRoot } from './app';
-import { DEMO_PASSWORD, answerRemember, typeLogin } from './session';
-import { TWO_LINES, addToServerCart } from './cart';
+import { withRoot } from './app';
+import { logInFromHome } from './session';
+import { memberWithCart, openCart, openQuantityDialog } from './cart';
 
-/** Logs the member in and fills the server cart with two P001 and one P002 (RM 207.00). */
+/** Logs the member in with two P001 and one P002 in the cart (RM 207.00) and taps "Checkout" in the cart screen. */
 export async function loginWithCart(page: Page, code: string, total = '207.00'): Promise<void> {
-  await openApp(page);
-  await page.locator('[data-testid=home-login]').click();
-  await typeLogin(page, code, DEMO_PASSWORD);
-  await expect(page).toHaveURL(/\/home-dashboard$/);
-  await answerRemember(page, code, 'NO');
-  await addToServerCart(page, TWO_LINES);
-  await withRoot(page, (root) => root.payment.pushCartDetailPage());
-  await expect(page.locator('app-cart-detail [data-testid=cart-total]')).toContainText(total);
-  await page.locator('app-cart-detail [data-testid=cart-checkout]').click();
+  await memberWithCart(page, code);
+  const cart = await openCart(page, total);
+  await cart.locator('[data-testid=cart-checkout]').click();
 }
 
 /**
@@ -22,18 +16,15 @@ export async function loginWithCart(page: Page, code: string, total = '207.00'):
  * P002 from their product screens, then "Checkout" in the cart.
  */
 export async function shopToCheckout(page: Page, code: string): Promise<void> {
-  await openApp(page);
-  await page.locator('[data-testid=home-login]').click();
-  await typeLogin(page, code, DEMO_PASSWORD);
-  await expect(page).toHaveURL(/\/home-dashboard$/);
-  await answerRemember(page, code, 'NO');
+  await logInFromHome(page, code);
   await page.locator('app-home-dashboard [data-link="Online Purchase"]').click();
   const products = page.locator('app-products');
   const detail = page.locator('app-product-detail');
-  const quantity = page.locator('app-cart-input');
   const addProduct = async (product: string, qty: number) => {
     await products.locator(`[data-testid=product-tile][data-code=${product}]`).click();
-    await detail.locator('[data-testid=detail-cart]').click();
+    const quantity = await openQuantityDialog(page, () =>
+      detail.locator('[data-testid=detail-cart]').click(),
+    );
     for (let q = 1; q < qty; q++) await quantity.locator('.cart-plus').click();
     await expect(quantity.locator('.cart-qty input')).toHaveValue(String(qty));
     await quantity.locator('.cart-confirm').click();

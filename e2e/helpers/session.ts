@@ -1,5 +1,5 @@
 import { Page, expect } from '@playwright/test';
-import { withRoot } from './app';
+import { openApp, withRoot } from './app';
 
 export const DEMO_PASSWORD = 'demo1234';
 
@@ -12,6 +12,30 @@ export async function typeLogin(page: Page, code: string, password: string): Pro
   await page.locator('[data-testid=login-code] input').fill(code);
   await page.locator('[data-testid=login-password] input').fill(password);
   await page.locator('app-login ion-button[type=submit]').click();
+}
+
+/**
+ * Opens the app, taps the landing screen's "Login", logs the member in and declines to be remembered:
+ * the member is on the dashboard.
+ */
+export async function logInFromHome(page: Page, code: string): Promise<void> {
+  await openApp(page);
+  await page.locator('[data-testid=home-login]').click();
+  await typeLogin(page, code, DEMO_PASSWORD);
+  await expect(page).toHaveURL(/\/home-dashboard$/);
+  await answerRemember(page, code, 'NO');
+}
+
+/** The six-digit code in the newest message the stand-in has "sent" to a member, read from its outbox page. */
+export async function codeFromOutbox(page: Page, memberCode: string): Promise<string> {
+  const outbox = await page.context().newPage();
+  await outbox.goto('/outbox');
+  const row = outbox.locator('tbody tr', { hasText: memberCode }).first();
+  const message = (await row.locator('td.body').textContent()) ?? '';
+  await outbox.close();
+  const code = /\b(\d{6})\b/.exec(message)?.[1];
+  expect(code, message).toBeTruthy();
+  return code!;
 }
 
 /** Answers the remember question of a typed login. */

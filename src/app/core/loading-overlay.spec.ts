@@ -63,7 +63,11 @@ describe('LoadingOverlayDriver', () => {
     driver.prepare();
     driver.prepare(); // a second call while one is being made makes no second one
     await settle();
-    expect(loaders.create).toHaveBeenCalledExactlyOnceWith({ enterAnimation: loaderEnter });
+    // the field being typed in keeps its focus when the overlay opens and closes
+    expect(loaders.create).toHaveBeenCalledExactlyOnceWith({
+      enterAnimation: loaderEnter,
+      keyboardClose: false,
+    });
     const [spare] = loaders.made;
     expect(spare.getAttribute('aria-hidden')).toBe('true');
     expect(spare.inert).toBe(true);
@@ -111,6 +115,7 @@ describe('LoadingOverlayDriver', () => {
       showBackdrop: true,
       backdropDismiss: false,
       enterAnimation: loaderEnter,
+      keyboardClose: false,
     });
     expect(second.present).toHaveBeenCalledOnce();
 

@@ -123,6 +123,12 @@ type LoadingElement = HTMLIonLoadingElement;
  * state, and a pass over every screen between them would hold back its first frame. Its closing, which
  * may cancel requests, comes back in.
  */
+/**
+ * How every loading overlay is made. Taps pass through it, so a person may go on typing: the field in use
+ * keeps its focus when the overlay has finished opening and when it closes.
+ */
+const MADE_WITH = { enterAnimation: loaderEnter, keyboardClose: false };
+
 export class LoadingOverlayDriver implements OverlayDriver {
   private spare: LoadingElement | null = null;
   private making = false;
@@ -140,7 +146,7 @@ export class LoadingOverlayDriver implements OverlayDriver {
     this.making = true;
     void this.zone.runOutsideAngular(async () => {
       try {
-        const overlay = await this.loaders.create({ enterAnimation: loaderEnter });
+        const overlay = await this.loaders.create({ ...MADE_WITH });
         // out of sight, out of the reading order and out of reach until it is shown
         overlay.setAttribute('aria-hidden', 'true');
         overlay.inert = true;
@@ -173,7 +179,7 @@ export class LoadingOverlayDriver implements OverlayDriver {
         // overlay of now is above every one before and under every one after
         place = topWhenAsked + 1;
       } else {
-        overlay = await this.loaders.create({ ...settings, enterAnimation: loaderEnter });
+        overlay = await this.loaders.create({ ...settings, ...MADE_WITH });
         place = madePlace(overlay.overlayIndex ?? 0, topWhenAsked);
       }
       overlay.style.zIndex = String(OVERLAY_LAYER + place);
