@@ -6,19 +6,23 @@ import { loadingOverlay } from './overlay';
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
 /**
- * Waits until the screen stands still: no loading overlay, and every finite animation (page slides,
- * overlay fades) ended, so colours are read as a person finally sees them.
+ * Waits until the screen stands still: no loading overlay, and no finite animation (page slides, overlay
+ * fades) running over a few frames in a row, so colours are read as a person finally sees them. A slide
+ * that starts a frame after the last one ended is waited for too.
  */
 export async function settle(page: Page): Promise<void> {
   await expect(loadingOverlay(page)).toHaveCount(0);
-  await page.evaluate(() =>
-    Promise.all(
-      document
+  await page.evaluate(async () => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    for (let quiet = 0, round = 0; quiet < 3 && round < 600; round++) {
+      await frame();
+      const running = document
         .getAnimations()
-        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
+        .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity);
+      quiet = running.length === 0 ? quiet + 1 : 0;
+      await Promise.all(running.map((a) => a.finished.catch(() => undefined)));
+    }
+  });
 }
 
 /** One line per node of a violation: rule, impact, where, and axe's reason. */
