@@ -97,7 +97,11 @@ export class ProductDetailPage implements ViewWillEnter, ViewDidEnter, OnDestroy
   /** The carousel is set up once the screen is in, so that its measuring does not hold back the screen. */
   ionViewDidEnter(): void {
     // the quantity dialog is what the cart button opens
-    if (this.config.Setup.userId) this.modals.prepare();
+    if (this.config.Setup.userId)
+      this.modals.prepare(
+        () => import('../../cart/cart-input/cart-input.page').then((m) => m.CartInputPage),
+        { pageTitle: this.language.get('Quantity') },
+      );
     if (this.carouselShown) return;
     this.carousel()?.nativeElement.initialize();
     this.carouselShown = true;

@@ -3,14 +3,10 @@ import { Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -59,10 +55,6 @@ function afterNextFrame(work: () => void): void {
     IonTitle,
     IonContent,
     IonFooter,
-    IonGrid,
-    IonRow,
-    IonCol,
-    IonInput,
     IonButton,
     IonIcon,
     TranslationPipe,
@@ -76,6 +68,16 @@ function afterNextFrame(work: () => void): void {
       .summary-line td {
         padding: 2px 4px 2px 0;
       }
+      /* the footer's buttons side by side, equal widths, spaced as grid columns */
+      .summary-actions {
+        display: flex;
+        padding: 5px;
+      }
+      .summary-actions > div {
+        flex: 1 1 0;
+        min-width: 0;
+        padding: 5px;
+      }
       /* laid out as a grid row of two equal columns, without the grid elements */
       .summary-total {
         display: flex;
@@ -87,10 +89,18 @@ function afterNextFrame(work: () => void): void {
         min-width: 0;
         padding: 5px;
       }
-      .summary-total ion-input {
-        --padding-top: 0;
-        --padding-bottom: 0;
-        min-height: 0;
+      /* a read-only field drawn as the UI kit's borderless input */
+      .summary-value {
+        display: block;
+        width: 100%;
+        margin: 0;
+        padding: 0;
+        border: 0;
+        outline: none;
+        background: transparent;
+        color: inherit;
+        font: inherit;
+        text-align: right;
       }
     `,
   ],
