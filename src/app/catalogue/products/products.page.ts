@@ -1,5 +1,14 @@
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { AfterViewInit, Component, NgZone, OnDestroy, inject, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  NgZone,
+  OnDestroy,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonBadge } from '@ionic/angular/ion-badge';
@@ -59,9 +68,14 @@ export const GRID_ROW_HEIGHT = 262;
 /** Distance from the end of the list at which the next page is asked for. */
 const PAGING_DISTANCE = 300;
 
-/** The catalogue by country and category; also the product step of the registration and IOC purchases. */
+/**
+ * The catalogue by country and category; also the product step of the registration and IOC purchases.
+ * Drawn on its own changes only (replies, rows joining, the screen shown again, its own taps), so the
+ * list's scrolling and the app's other work do not recheck every tile.
+ */
 @Component({
   selector: 'app-products',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './products.page.html',
   styleUrl: './products.page.scss',
   imports: [
@@ -97,6 +111,7 @@ export class ProductsPage implements ViewWillEnter, AfterViewInit, OnDestroy {
   private readonly navCtrl = inject(NavController);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private readonly zone = inject(NgZone);
+  private readonly changes = inject(ChangeDetectorRef);
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
 
   readonly pageParam: ServerRecord = readParamData(inject(Router));
@@ -153,6 +168,8 @@ export class ProductsPage implements ViewWillEnter, AfterViewInit, OnDestroy {
       return;
     }
     this.isCategoryOpen = false;
+    // the cart's badges may have changed on the screens opened from here
+    this.changes.markForCheck();
     this.loadData();
     void this.setPageStep();
   }
@@ -204,6 +221,7 @@ export class ProductsPage implements ViewWillEnter, AfterViewInit, OnDestroy {
     this.loader.loadCategories(
       (row) => {
         this.category_text = String(row['text'] ?? '');
+        this.changes.markForCheck();
         // an entry keeps the generation in force: it asks again for the page the counter names
         this.loadProducts(this.generation.join());
       },
@@ -239,6 +257,7 @@ export class ProductsPage implements ViewWillEnter, AfterViewInit, OnDestroy {
     this.showRows(listAfterReply(this.productsDataView, askedPage, rows));
     this.isInfiniteFinish = Boolean(reply['isInfiniteFinish']);
     this.recordProducts(rows);
+    this.changes.markForCheck();
   }
 
   private fillFixedCart(rows: ServerRecord[]): void {
@@ -274,14 +293,15 @@ export class ProductsPage implements ViewWillEnter, AfterViewInit, OnDestroy {
   }
 
   /**
-   * Lays the shown products out in rows. The rows a page adds below the shown ones come in a task of
-   * their own once their markup is cleaned, one product's a task, so that neither the reply nor a frame
-   * carries a whole page's cleaning; any other change of the list is drawn at once.
+   * Lays the shown products out in rows. The rows a page adds below the shown ones come once their
+   * markup is cleaned, one product's a task, and then one row a task, so that neither the reply nor a
+   * frame carries a whole page's cleaning or drawing; any other change of the list is drawn at once.
    */
   private layoutRows(): void {
     const next = tileRowsOf(this.productsDataView, this.itemViewType === 1 ? 2 : 1, this.tileRows);
     const atOnce = rowsToDrawAtOnce(this.tileRows, next);
     this.tileRows = next.slice(0, atOnce);
+    this.changes.markForCheck();
     if (atOnce === next.length) {
       this.stopDrawingRows();
       return;
@@ -309,8 +329,14 @@ export class ProductsPage implements ViewWillEnter, AfterViewInit, OnDestroy {
       this.nextRowStep();
       return;
     }
-    this.rowsToCome = null;
-    this.zone.run(() => (this.tileRows = next));
+    // one row a step: a row that lands inside the list's drawn range is drawn in the same task
+    const count = this.tileRows.length + 1;
+    if (count < next.length) this.nextRowStep();
+    else this.rowsToCome = null;
+    this.zone.run(() => {
+      this.tileRows = next.slice(0, count);
+      this.changes.markForCheck();
+    });
   }
 
   private stopDrawingRows(): void {
@@ -411,6 +437,7 @@ export class ProductsPage implements ViewWillEnter, AfterViewInit, OnDestroy {
       const { RegisterMinPvPage } = await import('../../register/register-min-pv/register-min-pv.page');
       this.pageStepContainer = RegisterMinPvPage.getRegisterStep(true);
       this.pageStepContainer.setLevel(2);
+      this.changes.markForCheck();
     }
     if (this.flag('isIoc')) {
       const isIocRegister = this.flag('isIocRegister');
@@ -418,6 +445,7 @@ export class ProductsPage implements ViewWillEnter, AfterViewInit, OnDestroy {
         await import('../../register/ioc-select-package/ioc-select-package.page');
       this.pageStepContainer = IocSelectPackagePage.getIocPurchaseSteps(isIocRegister);
       this.pageStepContainer.setLevel(isIocRegister ? 3 : 2);
+      this.changes.markForCheck();
     }
   }
 
@@ -434,7 +462,10 @@ export class ProductsPage implements ViewWillEnter, AfterViewInit, OnDestroy {
     // the list reports its scrolling outside Angular's zone and the page is asked for from there, so
     // only the arrival of its rows (applied inside the zone) redraws the screen
     this.isPaging = true;
-    const complete = () => (this.isPaging = false);
+    const complete = () => {
+      this.isPaging = false;
+      this.changes.markForCheck();
+    };
     if (this.isInfiniteFinish) {
       this.doInfinite({ complete });
       return;
