@@ -293,9 +293,9 @@ export class ProductsPage implements ViewWillEnter, AfterViewInit, OnDestroy {
   }
 
   /**
-   * Lays the shown products out in rows. The rows a page adds below the shown ones come once their
-   * markup is cleaned, one product's a task, and then one row a task, so that neither the reply nor a
-   * frame carries a whole page's cleaning or drawing; any other change of the list is drawn at once.
+   * Lays the shown products out in rows. The rows a page adds below the shown ones come in a task of
+   * their own once their markup is cleaned, one product's a task, so that neither the reply nor a frame
+   * carries a whole page's cleaning; any other change of the list is drawn at once.
    */
   private layoutRows(): void {
     const next = tileRowsOf(this.productsDataView, this.itemViewType === 1 ? 2 : 1, this.tileRows);
@@ -329,12 +329,9 @@ export class ProductsPage implements ViewWillEnter, AfterViewInit, OnDestroy {
       this.nextRowStep();
       return;
     }
-    // one row a step: a row that lands inside the list's drawn range is drawn in the same task
-    const count = this.tileRows.length + 1;
-    if (count < next.length) this.nextRowStep();
-    else this.rowsToCome = null;
+    this.rowsToCome = null;
     this.zone.run(() => {
-      this.tileRows = next.slice(0, count);
+      this.tileRows = next;
       this.changes.markForCheck();
     });
   }
