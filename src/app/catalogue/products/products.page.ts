@@ -1,5 +1,14 @@
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { AfterViewInit, Component, NgZone, OnDestroy, inject, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  NgZone,
+  OnDestroy,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonBadge } from '@ionic/angular/ion-badge';
@@ -59,9 +68,14 @@ export const GRID_ROW_HEIGHT = 262;
 /** Distance from the end of the list at which the next page is asked for. */
 const PAGING_DISTANCE = 300;
 
-/** The catalogue by country and category; also the product step of the registration and IOC purchases. */
+/**
+ * The catalogue by country and category; also the product step of the registration and IOC purchases.
+ * Drawn on its own changes only (replies, rows joining, the screen shown again, its own taps), so the
+ * list's scrolling and the app's other work do not recheck every tile.
+ */
 @Component({
   selector: 'app-products',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './products.page.html',
   styleUrl: './products.page.scss',
   imports: [
@@ -97,6 +111,7 @@ export class ProductsPage implements ViewWillEnter, AfterViewInit, OnDestroy {
   private readonly navCtrl = inject(NavController);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private readonly zone = inject(NgZone);
+  private readonly changes = inject(ChangeDetectorRef);
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
 
   readonly pageParam: ServerRecord = readParamData(inject(Router));
@@ -153,6 +168,8 @@ export class ProductsPage implements ViewWillEnter, AfterViewInit, OnDestroy {
       return;
     }
     this.isCategoryOpen = false;
+    // the cart's badges may have changed on the screens opened from here
+    this.changes.markForCheck();
     this.loadData();
     void this.setPageStep();
   }
@@ -204,6 +221,7 @@ export class ProductsPage implements ViewWillEnter, AfterViewInit, OnDestroy {
     this.loader.loadCategories(
       (row) => {
         this.category_text = String(row['text'] ?? '');
+        this.changes.markForCheck();
         // an entry keeps the generation in force: it asks again for the page the counter names
         this.loadProducts(this.generation.join());
       },
@@ -239,6 +257,7 @@ export class ProductsPage implements ViewWillEnter, AfterViewInit, OnDestroy {
     this.showRows(listAfterReply(this.productsDataView, askedPage, rows));
     this.isInfiniteFinish = Boolean(reply['isInfiniteFinish']);
     this.recordProducts(rows);
+    this.changes.markForCheck();
   }
 
   private fillFixedCart(rows: ServerRecord[]): void {
@@ -282,6 +301,7 @@ export class ProductsPage implements ViewWillEnter, AfterViewInit, OnDestroy {
     const next = tileRowsOf(this.productsDataView, this.itemViewType === 1 ? 2 : 1, this.tileRows);
     const atOnce = rowsToDrawAtOnce(this.tileRows, next);
     this.tileRows = next.slice(0, atOnce);
+    this.changes.markForCheck();
     if (atOnce === next.length) {
       this.stopDrawingRows();
       return;
@@ -310,7 +330,10 @@ export class ProductsPage implements ViewWillEnter, AfterViewInit, OnDestroy {
       return;
     }
     this.rowsToCome = null;
-    this.zone.run(() => (this.tileRows = next));
+    this.zone.run(() => {
+      this.tileRows = next;
+      this.changes.markForCheck();
+    });
   }
 
   private stopDrawingRows(): void {
@@ -411,6 +434,7 @@ export class ProductsPage implements ViewWillEnter, AfterViewInit, OnDestroy {
       const { RegisterMinPvPage } = await import('../../register/register-min-pv/register-min-pv.page');
       this.pageStepContainer = RegisterMinPvPage.getRegisterStep(true);
       this.pageStepContainer.setLevel(2);
+      this.changes.markForCheck();
     }
     if (this.flag('isIoc')) {
       const isIocRegister = this.flag('isIocRegister');
@@ -418,6 +442,7 @@ export class ProductsPage implements ViewWillEnter, AfterViewInit, OnDestroy {
         await import('../../register/ioc-select-package/ioc-select-package.page');
       this.pageStepContainer = IocSelectPackagePage.getIocPurchaseSteps(isIocRegister);
       this.pageStepContainer.setLevel(isIocRegister ? 3 : 2);
+      this.changes.markForCheck();
     }
   }
 
@@ -434,7 +459,10 @@ export class ProductsPage implements ViewWillEnter, AfterViewInit, OnDestroy {
     // the list reports its scrolling outside Angular's zone and the page is asked for from there, so
     // only the arrival of its rows (applied inside the zone) redraws the screen
     this.isPaging = true;
-    const complete = () => (this.isPaging = false);
+    const complete = () => {
+      this.isPaging = false;
+      this.changes.markForCheck();
+    };
     if (this.isInfiniteFinish) {
       this.doInfinite({ complete });
       return;
