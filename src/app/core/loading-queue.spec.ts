@@ -12,6 +12,8 @@ class FakeOverlays implements OverlayDriver {
 
   /** When set, the next overlay is tapped away while the platform is still showing it. */
   tapWhileShowing = false;
+  /** How long the platform's closing animation takes, in ms; the overlay is gone after it. */
+  closingTime = 0;
 
   async open(
     options: { message: string; showBackdrop: boolean; backdropDismiss: boolean },
@@ -24,7 +26,8 @@ class FakeOverlays implements OverlayDriver {
       close: () => {
         if (overlay.closed) return;
         overlay.closed = true;
-        queueMicrotask(onClosed);
+        if (this.closingTime > 0) setTimeout(onClosed, this.closingTime);
+        else queueMicrotask(onClosed);
       },
       tap: () => {
         if (options.backdropDismiss) overlay.close();
@@ -90,6 +93,23 @@ describe('LoadingQueue', () => {
     queue.dismiss(second);
     await vi.advanceTimersByTimeAsync(1500);
     expect(overlays.onScreen).toHaveLength(0);
+  });
+
+  it('gives a request that comes while the overlay is closing an overlay of its own', async () => {
+    overlays.closingTime = 200;
+    const first = queue.present('Loading ...', cancellable());
+    await settle();
+    queue.dismiss(first);
+    await vi.advanceTimersByTimeAsync(1500 + 100); // the overlay is on its way out
+    const second = queue.present('Saving', { showBackdrop: true, backdropDismiss: false });
+    await vi.advanceTimersByTimeAsync(200);
+    expect(overlays.opened.map((o) => o.message)).toEqual(['T(Loading ...)', 'T(Saving)']);
+    expect(overlays.onScreen.map((o) => o.message)).toEqual(['T(Saving)']);
+    expect(queue.activeLoader).not.toBeNull();
+    queue.dismiss(second);
+    await vi.advanceTimersByTimeAsync(1500 + 200);
+    expect(overlays.onScreen).toHaveLength(0);
+    expect(queue.activeLoader).toBeNull();
   });
 
   it('cancels every pending request in order of arrival on a tap outside', async () => {

@@ -58,7 +58,8 @@ export class LoadingQueue {
 
   present(message = 'Loading ...', settings?: LoaderSettings): string {
     const entry: LoaderSettings = { ...settings, message: this.translate(message) };
-    if (!this.activeLoader) this.open(entry);
+    // an overlay on its way out cannot be joined: the request gets one of its own
+    if (!this.activeLoader || this.activeLoader.isFinished) this.open(entry);
     const id = newLoaderId();
     this.loadingQueuePool.set(id, entry);
     return id;
