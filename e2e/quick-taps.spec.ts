@@ -79,6 +79,8 @@ test('taps on − and + of the cart count while the previous change is under way
   await tap(line('P001').locator('[data-testid=line-minus]'));
   await expect(line('P001').locator('[data-testid=line-qty-text]')).toHaveText('4');
   await expect(overlay(page)).toBeVisible();
+  // once the overlay takes taps (the second tap of a double tap on "−" would not cancel it)
+  await expect(overlay(page).locator('ion-backdrop')).not.toHaveClass(/backdrop-no-tappable/);
   // on the product's name, beside the controls
   const name = (await line('P001').locator('.cart-line-name').boundingBox())!;
   await page.mouse.click(name.x + 10, name.y + name.height / 2);

@@ -19,7 +19,9 @@ export async function settle(page: Page): Promise<void> {
       const running = document
         .getAnimations()
         .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity);
-      quiet = running.length === 0 ? quiet + 1 : 0;
+      // a page about to slide in is kept invisible until its slide starts
+      const entering = document.querySelector('.ion-page-invisible') !== null;
+      quiet = running.length === 0 && !entering ? quiet + 1 : 0;
       await Promise.all(running.map((a) => a.finished.catch(() => undefined)));
     }
   });

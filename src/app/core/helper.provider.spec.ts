@@ -8,6 +8,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { IonicSafeString } from '@ionic/core/components';
 import type { AlertButton } from '@ionic/angular';
 import { HelperProvider } from './helper.provider';
+import { SECOND_TAP_MS } from './loading-overlay';
 import { PRELOAD_MOMENT } from './preload-after-first-screen';
 import { CameraPermissionState, ScannerPermission } from './platform/scanner-permission';
 import { SystemBrowser } from './platform/system-browser';
@@ -40,6 +41,7 @@ function recordingLoaders() {
     options: Record<string, unknown>;
     style: { zIndex: string };
     overlayIndex: number;
+    backdropDismiss: boolean;
     tap(): void;
   }[] = [];
   return {
@@ -66,7 +68,8 @@ function recordingLoaders() {
           steps.push(`listen ${index}`);
           return didDismiss;
         },
-        tap: () => options['backdropDismiss'] && close('tap'),
+        backdropDismiss: options['backdropDismiss'] === true,
+        tap: () => overlay.backdropDismiss && close('tap'),
       };
       overlays.push(overlay);
       steps.push(`create ${index}`);
@@ -352,10 +355,14 @@ describe('HelperProvider', () => {
       expect(loaders.steps).toEqual(['create 1', 'listen 1', 'present 1']);
       const [overlay] = loaders.overlays;
       expect(markup(overlay.options['message'])).toBe('T(Loading ...)');
-      expect(overlay.options).toMatchObject({ showBackdrop: true, backdropDismiss: true });
+      expect(overlay.options).toMatchObject({ showBackdrop: true });
       // in the layer of alerts and modals, by its place in the opening order
       expect(overlay.style.zIndex).toBe('20001');
 
+      overlay.tap(); // the second tap of a double tap on what started the request
+      await settle();
+      expect(cancels).toEqual([]);
+      await vi.advanceTimersByTimeAsync(SECOND_TAP_MS);
       overlay.tap();
       await settle();
       expect(cancels).toEqual(['first', 'second']);

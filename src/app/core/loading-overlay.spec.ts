@@ -1,5 +1,5 @@
 import { Observable } from 'rxjs';
-import { LoadingOverlayDriver, heldForOverlay, loaderEnter } from './loading-overlay';
+import { LoadingOverlayDriver, SECOND_TAP_MS, heldForOverlay, loaderEnter } from './loading-overlay';
 
 type FakeLoading = HTMLIonLoadingElement & { close(): void };
 
@@ -97,6 +97,24 @@ describe('LoadingOverlayDriver', () => {
       expect(loaders.made[0].style.zIndex).toBe(zIndex);
     },
   );
+
+  it('takes a tap only after a double tap would have ended as a wish to cancel', async () => {
+    driver.prepare();
+    await settle();
+    vi.useFakeTimers();
+    try {
+      const shown = (await driver.open({ ...asked, backdropDismiss: true }, () => undefined)) as FakeLoading;
+      expect(shown.backdropDismiss).toBe(false); // the second tap of the tap that started the request
+      await vi.advanceTimersByTimeAsync(SECOND_TAP_MS);
+      expect(shown.backdropDismiss).toBe(true);
+      // one that may never be cancelled stays so
+      const fixed = (await driver.open(asked, () => undefined)) as FakeLoading;
+      await vi.advanceTimersByTimeAsync(SECOND_TAP_MS);
+      expect(fixed.backdropDismiss).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 
   it('after a close makes the next one in an idle moment, and makes one when asked if none is ready', async () => {
     const closed = vi.fn();

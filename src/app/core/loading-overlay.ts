@@ -129,6 +129,12 @@ type LoadingElement = HTMLIonLoadingElement;
  */
 const MADE_WITH = { enterAnimation: loaderEnter, keyboardClose: false };
 
+/**
+ * The overlay is shown in the tap that starts its request, so the second tap of a double tap lands on it.
+ * A tap this soon after it came is that second tap, not a wish to cancel: it cancels nothing.
+ */
+export const SECOND_TAP_MS = 500;
+
 export class LoadingOverlayDriver implements OverlayDriver {
   private spare: LoadingElement | null = null;
   private making = false;
@@ -165,7 +171,7 @@ export class LoadingOverlayDriver implements OverlayDriver {
   ): Promise<OverlayRef> {
     return this.zone.runOutsideAngular(async () => {
       const topWhenAsked = Math.max(-1, ...overlayIndexes());
-      const settings = { ...options, message: this.markup(options.message) };
+      const settings = { ...options, message: this.markup(options.message), backdropDismiss: false };
       const spare = this.spare?.isConnected ? this.spare : null;
       this.spare = null;
       let overlay: LoadingElement;
@@ -183,6 +189,10 @@ export class LoadingOverlayDriver implements OverlayDriver {
         place = madePlace(overlay.overlayIndex ?? 0, topWhenAsked);
       }
       overlay.style.zIndex = String(OVERLAY_LAYER + place);
+      if (options.backdropDismiss) {
+        const shown = overlay;
+        setTimeout(() => (shown.backdropDismiss = true), SECOND_TAP_MS);
+      }
       passTapsThrough(overlay);
       void overlay.onDidDismiss().then(() => {
         this.zone.run(onClosed);
