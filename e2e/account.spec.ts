@@ -1,5 +1,5 @@
 import { Page, expect, test } from './helpers/test';
-import { closeAlert, openApp, withRoot } from './helpers/app';
+import { chooseFromSheet, closeAlert, openApp, withRoot } from './helpers/app';
 import {
   DEMO_PASSWORD,
   answerRemember,
@@ -16,11 +16,13 @@ test.describe.configure({ timeout: 60_000 });
 const MEMBERS = { reset: '100000021', change: '100000022', remove: '100000023', activation: '100000024' };
 const emailOf = (code: string) => `account.${code}@example.com`;
 
-/** Picks an option of the field widget's action-sheet select. */
+/** Picks an option of the field widget's action-sheet select, once its sheet has come in. */
 async function chooseOption(page: Page, field: number, label: string): Promise<void> {
-  await topPage(page).locator('floating-input').nth(field).locator('ion-select').click();
-  await page.locator('ion-action-sheet button', { hasText: label }).click();
-  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  await chooseFromSheet(
+    page,
+    topPage(page).locator('floating-input').nth(field).locator('ion-select'),
+    label,
+  );
 }
 
 /** Picks a date on the birthdate wheel and confirms it. */
