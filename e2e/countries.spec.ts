@@ -24,9 +24,8 @@ async function buyFromCatalogue(page: Page, product: string): Promise<void> {
   await answer(page, 'Go to cart');
   const cart = page.locator('app-cart-detail');
   await expect(cart.locator('[data-testid=cart-line]')).toHaveCount(1);
-  await cart.locator('[data-testid=cart-checkout]').click();
   // one product stays below the country's PV mark: the cart asks whether to add more
-  await page.locator('ion-action-sheet button', { hasText: 'Continue' }).click();
+  await chooseFromSheet(page, cart.locator('[data-testid=cart-checkout]'), 'Continue');
 }
 
 /** The address form's "Continue", its review showing `addressLine`, and the review's "Continue". */
@@ -206,8 +205,11 @@ test('an Emirati member buys from the catalogue to the stored address with its l
 
 test('a member offered discount schemes picks one on the order summary', async ({ page }) => {
   await loginWithCart(page, '393000001');
-  await page.locator('app-checkout-shipping-info [data-testid=delivery-method]').nth(1).click();
-  await page.locator('ion-action-sheet button', { hasText: 'Penang Service Centre' }).click();
+  await chooseFromSheet(
+    page,
+    page.locator('app-checkout-shipping-info [data-testid=delivery-method]').nth(1),
+    'Penang Service Centre',
+  );
   await page.locator('app-checkout-shipping-address [data-testid=review-continue]').click();
   const summary = page.locator('app-checkout-total-payment');
   const picker = summary.locator('dsp-select ion-button');

@@ -1,5 +1,5 @@
 import { expect, test } from './helpers/test';
-import { openApp, withRoot } from './helpers/app';
+import { chooseFromSheet, openApp, withRoot } from './helpers/app';
 
 /** An activated member: the portal refuses the request, which leaves nothing changed. */
 const MEMBER = '392000004';
@@ -31,8 +31,7 @@ test('the birthday is chosen on the wheel or typed, and a typed one is sent as i
   await expect(birthday).toHaveValue('30/12/2008');
 
   await birthday.fill('17/05/1980');
-  await screen.locator('ion-select').first().click();
-  await page.locator('ion-action-sheet button', { hasText: 'E-mail' }).click();
+  await chooseFromSheet(page, screen.locator('ion-select').first(), 'E-mail');
   await screen.locator('ion-input', { hasText: 'E-mail' }).locator('input').fill(`${MEMBER}@example.com`);
   const sent = page.waitForRequest((r) => r.url().includes('s/apiecom/sendactivation'));
   await screen.locator('ion-footer ion-button').click();

@@ -3,7 +3,7 @@ import { rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Page, expect, test } from './helpers/test';
-import { closeAlert, openApp, openMenu, withRoot } from './helpers/app';
+import { chooseFromSheet, closeAlert, openApp, openMenu, overlayPresented, withRoot } from './helpers/app';
 import { addToServerCart, openQuantityDialog, serverCart } from './helpers/cart';
 import { writeCardVideo } from './helpers/id-card';
 import {
@@ -113,8 +113,7 @@ async function activateAndLogin(page: Page, code: string, email: string): Promis
     await el.confirm(true);
   });
   await expect(wheel).toBeHidden();
-  await topPage(page).locator('floating-input').nth(0).locator('ion-select').click();
-  await page.locator('ion-action-sheet button', { hasText: 'Email' }).click();
+  await chooseFromSheet(page, topPage(page).locator('floating-input').nth(0).locator('ion-select'), 'Email');
   await topPage(page).locator('floating-input').nth(2).locator('input').fill(email);
   await topPage(page).locator('ion-button', { hasText: 'Send Request' }).click();
   await closeAlert(page, 'The activation code has been sent');
@@ -273,7 +272,9 @@ test('a member sponsors an IOC registration and then finds the own session and c
   await chooseOption(page, 'IOC Package', 'IOC Starter Package');
   await expect(field(page, 'IOC Package')).toContainText('IOC amount: 300');
   // the sponsor codes fitting the package's mark "A1" or "00"
+  const presented = overlayPresented(page, 'ionActionSheetDidPresent');
   await field(page, 'IOC Sponsor Code').locator('ion-select').click();
+  await presented;
   await expect(page.locator('ion-action-sheet button:not(.action-sheet-cancel)')).toHaveText([
     '37000000100 (Level 1)',
     '370000001A1 (Level 2)',

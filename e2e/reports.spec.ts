@@ -1,5 +1,6 @@
 import { Locator, Page, expect, test } from './helpers/test';
 import { logInFromHome } from './helpers/session';
+import { chooseFromSheet } from './helpers/app';
 
 const DEMO = '100000001';
 
@@ -95,9 +96,7 @@ test.describe('dashboard and reports', () => {
 
     // all statuses, every generation
     await form.locator('[data-testid=ppv-advanced]').click();
-    await form.locator('[data-testid=ppv-distributor-status]').click();
-    await page.locator('ion-action-sheet button', { hasText: /^(\(NE\))?All$/ }).click();
-    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    await chooseFromSheet(page, form.locator('[data-testid=ppv-distributor-status]'), /^(\(NE\))?All$/);
 
     const rowsRequest = page.waitForRequest((r) => r.url().includes('PPV_mobile/PPVDataModel.php'));
     await form.locator('[data-testid=ppv-submit]').click();
@@ -164,14 +163,10 @@ test.describe('dashboard and reports', () => {
     await page.locator('app-home-dashboard [data-testid=dashboard-ppv]').click();
     const form = page.locator('app-ppv-inquiry');
     await expect(form.locator('[data-testid=ppv-month]')).toHaveText(new RegExp(monthName(0)));
-    await form.locator('[data-testid=ppv-search-by]').click();
-    await page.locator('ion-action-sheet button', { hasText: /Distributor Code$/ }).click();
-    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    await chooseFromSheet(page, form.locator('[data-testid=ppv-search-by]'), /Distributor Code$/);
     await form.locator('[data-testid=ppv-search-text] input').fill('500000001');
     await form.locator('[data-testid=ppv-advanced]').click();
-    await form.locator('[data-testid=ppv-distributor-status]').click();
-    await page.locator('ion-action-sheet button', { hasText: /^(\(NE\))?All$/ }).click();
-    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    await chooseFromSheet(page, form.locator('[data-testid=ppv-distributor-status]'), /^(\(NE\))?All$/);
     await form.locator('[data-testid=ppv-submit]').click();
 
     const result = page.locator('app-ppv-inquiry-result');

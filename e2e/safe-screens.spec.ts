@@ -1,5 +1,5 @@
 import { Page, expect, test } from './helpers/test';
-import { closeAlert, openApp, withRoot } from './helpers/app';
+import { chooseFromSheet, closeAlert, openApp, withRoot } from './helpers/app';
 import { choose, general, loginWithCart, methods, pickUpToMethods } from './helpers/payment';
 import { DEMO_PASSWORD, answerRemember, typeLogin } from './helpers/session';
 import { openWallet, typeCode } from './helpers/wallet';
@@ -57,8 +57,11 @@ test.describe('a reload on a money screen mid-road leads to the login and sends 
   test('the order summary', async ({ page }) => {
     await loginWithCart(page, '390000009');
     await expect(page).toHaveURL(/\/checkout-shipping-info$/);
-    await page.locator('app-checkout-shipping-info [data-testid=delivery-method]').nth(1).click();
-    await page.locator('ion-action-sheet button', { hasText: 'Penang Service Centre' }).click();
+    await chooseFromSheet(
+      page,
+      page.locator('app-checkout-shipping-info [data-testid=delivery-method]').nth(1),
+      'Penang Service Centre',
+    );
     await page.locator('app-checkout-shipping-address [data-testid=review-continue]').click();
     await expect(page.locator('app-checkout-total-payment [data-testid=summary-continue]')).toBeVisible();
     const sent = watchRequests(page);

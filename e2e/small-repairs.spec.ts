@@ -1,5 +1,5 @@
 import { Page, expect, test } from './helpers/test';
-import { openApp, withRoot } from './helpers/app';
+import { chooseFromSheet, openApp, withRoot } from './helpers/app';
 import { memberWithCart, openCart } from './helpers/cart';
 import { loadingOverlay } from './helpers/overlay';
 import { fillProfile, field, startRegistration } from './helpers/register';
@@ -50,8 +50,11 @@ test('a payment-method list that failed to load offers "Reload"', async ({ page 
   const cart = await memberAtCart(page, METHODS_RELOADER);
   await page.route('**/payment/list_pay_methods.php*', (route) => route.abort());
   await cart.locator('[data-testid=cart-checkout]').click();
-  await page.locator('app-checkout-shipping-info [data-testid=delivery-method]').nth(1).click();
-  await page.locator('ion-action-sheet button', { hasText: 'Penang Service Centre' }).click();
+  await chooseFromSheet(
+    page,
+    page.locator('app-checkout-shipping-info [data-testid=delivery-method]').nth(1),
+    'Penang Service Centre',
+  );
   await page.locator('app-checkout-shipping-address [data-testid=review-continue]').click();
   await page.locator('app-checkout-total-payment [data-testid=summary-continue]').click();
   const screen = page.locator('app-checkout-payment-method');

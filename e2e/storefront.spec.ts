@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 import { Page, expect, test } from './helpers/test';
-import { openApp, withRoot } from './helpers/app';
+import { chooseFromSheet, openApp, withRoot } from './helpers/app';
 import { addToServerCart } from './helpers/cart';
 import { logInFromHome } from './helpers/session';
 
@@ -344,8 +344,7 @@ test('a grid product bought from its detail is priced in the storefront cart, li
   await loginAndOpenStorefront(page, GRID_BUYER);
   await page.locator('[data-testid=tab-products]').click();
   await expect(page).toHaveURL(/\/products-new$/);
-  await page.locator('[data-testid=sort]').click();
-  await page.locator('ion-action-sheet button', { hasText: 'Price Low to high' }).click();
+  await chooseFromSheet(page, page.locator('[data-testid=sort]'), 'Price Low to high');
   const card = page.locator('app-products-new [data-testid=grid-card]').first();
   await expect(card.locator('.name')).toHaveText('Zinc Plus');
   await card.click();

@@ -1,5 +1,5 @@
 import { Page, expect, test } from './helpers/test';
-import { openApp, openMenu, submitThroughApp, withRoot } from './helpers/app';
+import { chooseFromSheet, openApp, openMenu, submitThroughApp, withRoot } from './helpers/app';
 import { DEMO_PASSWORD, answerRemember, topPage, typeLogin } from './helpers/session';
 
 /** Logs a member in through the login screen and waits for the dashboard. */
@@ -71,8 +71,7 @@ test.describe('shared widgets', () => {
     await expect(rows).toHaveCount(2);
 
     // removal asks first, then the row leaves once the server confirms
-    await rows.first().click();
-    await page.locator('ion-action-sheet button', { hasText: 'Remove from Wishlist' }).click();
+    await chooseFromSheet(page, rows.first(), 'Remove from Wishlist');
     const question = page.locator('ion-alert').filter({ hasText: 'Confirm Delete' });
     await question.locator('button', { hasText: 'Ok' }).click();
     await expect(page.locator('ion-alert').filter({ hasText: '1 item was removed' })).toBeVisible();

@@ -46,13 +46,20 @@ export function overlayPresented(
   );
 }
 
-/** Taps an action-sheet select and, once its sheet has finished opening, the option. */
-export async function chooseFromSheet(page: Page, select: Locator, option: string): Promise<void> {
+/**
+ * Taps what opens an action sheet (a select, or a step of the app that asks with one) and, once the sheet
+ * has finished opening, its option; resolves when the sheet has gone.
+ */
+export async function chooseFromSheet(
+  page: Page,
+  opener: Locator | (() => Promise<unknown>),
+  option: string | RegExp,
+): Promise<void> {
   const presented = overlayPresented(page, 'ionActionSheetDidPresent');
-  await select.click();
+  await (typeof opener === 'function' ? opener() : opener.click());
   await presented;
   const sheet = page.locator('ion-action-sheet');
-  await sheet.locator('button', { hasText: option }).click();
+  await sheet.locator('button', { hasText: option }).first().click();
   await expect(sheet).toHaveCount(0);
 }
 

@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 import { Locator, Page, expect } from '@playwright/test';
-import { withRoot } from './app';
+import { chooseFromSheet, withRoot } from './app';
 import { logInFromHome } from './session';
 import { memberWithCart, openCart, openQuantityDialog } from './cart';
 
@@ -60,8 +60,11 @@ export async function deliverHomeThroughForm(page: Page): Promise<void> {
   await choose(page, form, 'city', 'Kuala Lumpur');
   await field('email').locator('input').fill('aminah@example.com');
   // the state decides which service centres may send the parcel
-  await form.locator('[data-testid=service-centre-panel] ion-select').click();
-  await page.locator('ion-action-sheet button', { hasText: 'Cheras Service Centre' }).click();
+  await chooseFromSheet(
+    page,
+    form.locator('[data-testid=service-centre-panel] ion-select'),
+    'Cheras Service Centre',
+  );
   await form.locator('[data-testid=address-continue]').click();
 
   await expect(page).toHaveURL(/\/checkout-shipping-address$/);
@@ -80,8 +83,11 @@ export async function deliverHomeThroughForm(page: Page): Promise<void> {
 /** Chooses the counter pickup at the Penang service centre and goes on to the method list. */
 export async function pickUpToMethods(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/checkout-shipping-info$/);
-  await page.locator('app-checkout-shipping-info [data-testid=delivery-method]').nth(1).click();
-  await page.locator('ion-action-sheet button', { hasText: 'Penang Service Centre' }).click();
+  await chooseFromSheet(
+    page,
+    page.locator('app-checkout-shipping-info [data-testid=delivery-method]').nth(1),
+    'Penang Service Centre',
+  );
   await page.locator('app-checkout-shipping-address [data-testid=review-continue]').click();
   await page.locator('app-checkout-total-payment [data-testid=summary-continue]').click();
   await expect(page).toHaveURL(/\/checkout-payment-method$/);

@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 import { Locator, Page, expect } from '@playwright/test';
-import { overlayPresented } from './app';
+import { chooseFromSheet } from './app';
 import { topPage } from './session';
 
 /** A field widget of the screen on top, by its shown label. */
@@ -18,11 +18,7 @@ export async function typeInto(page: Page, label: string, value: string): Promis
 
 /** Picks an option of a select field (an action sheet), once the sheet has finished sliding in. */
 export async function chooseOption(page: Page, label: string, option: string): Promise<void> {
-  const presented = overlayPresented(page, 'ionActionSheetDidPresent');
-  await field(page, label).locator('ion-select').click();
-  await presented;
-  await page.locator('ion-action-sheet button', { hasText: option }).first().click();
-  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  await chooseFromSheet(page, field(page, label).locator('ion-select'), option);
 }
 
 /** Picks a row of a select-list field (a searchable modal). */
