@@ -1,7 +1,7 @@
 import { Page, expect, test } from './helpers/test';
 import { chooseFromSheet, openApp, withRoot } from './helpers/app';
 import { openQuantityDialog } from './helpers/cart';
-import { answer, choose, general, loginWithCart, methods, stored } from './helpers/payment';
+import { answer, choose, general, loginWithCart, methods, pickUpToSummary, stored } from './helpers/payment';
 import {
   startRegistration,
   storedApplicant,
@@ -205,12 +205,7 @@ test('an Emirati member buys from the catalogue to the stored address with its l
 
 test('a member offered discount schemes picks one on the order summary', async ({ page }) => {
   await loginWithCart(page, '393000001');
-  await chooseFromSheet(
-    page,
-    page.locator('app-checkout-shipping-info [data-testid=delivery-method]').nth(1),
-    'Penang Service Centre',
-  );
-  await page.locator('app-checkout-shipping-address [data-testid=review-continue]').click();
+  await pickUpToSummary(page);
   const summary = page.locator('app-checkout-total-payment');
   const picker = summary.locator('dsp-select ion-button');
   await expect(picker).toHaveText('Select Discount');

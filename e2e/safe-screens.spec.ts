@@ -1,6 +1,6 @@
 import { Page, expect, test } from './helpers/test';
-import { chooseFromSheet, closeAlert, openApp, withRoot } from './helpers/app';
-import { choose, general, loginWithCart, methods, pickUpToMethods } from './helpers/payment';
+import { closeAlert, openApp, withRoot } from './helpers/app';
+import { choose, general, loginWithCart, methods, pickUpToMethods, pickUpToSummary } from './helpers/payment';
 import { DEMO_PASSWORD, answerRemember, typeLogin } from './helpers/session';
 import { openWallet, typeCode } from './helpers/wallet';
 
@@ -56,14 +56,7 @@ test.describe('a reload on a money screen mid-road leads to the login and sends 
 
   test('the order summary', async ({ page }) => {
     await loginWithCart(page, '390000009');
-    await expect(page).toHaveURL(/\/checkout-shipping-info$/);
-    await chooseFromSheet(
-      page,
-      page.locator('app-checkout-shipping-info [data-testid=delivery-method]').nth(1),
-      'Penang Service Centre',
-    );
-    await page.locator('app-checkout-shipping-address [data-testid=review-continue]').click();
-    await expect(page.locator('app-checkout-total-payment [data-testid=summary-continue]')).toBeVisible();
+    await pickUpToSummary(page);
     const sent = watchRequests(page);
     await reload(page);
     await expectLoginAlone(page, sent);

@@ -1,6 +1,7 @@
 import { Page, expect, test } from './helpers/test';
-import { chooseFromSheet, openApp, withRoot } from './helpers/app';
+import { openApp, withRoot } from './helpers/app';
 import { memberWithCart, openCart } from './helpers/cart';
+import { pickUpToSummary } from './helpers/payment';
 import { loadingOverlay } from './helpers/overlay';
 import { fillProfile, field, startRegistration } from './helpers/register';
 import { DEMO_PASSWORD, answerRemember, codeFromOutbox, topPage, typeLogin } from './helpers/session';
@@ -50,12 +51,7 @@ test('a payment-method list that failed to load offers "Reload"', async ({ page 
   const cart = await memberAtCart(page, METHODS_RELOADER);
   await page.route('**/payment/list_pay_methods.php*', (route) => route.abort());
   await cart.locator('[data-testid=cart-checkout]').click();
-  await chooseFromSheet(
-    page,
-    page.locator('app-checkout-shipping-info [data-testid=delivery-method]').nth(1),
-    'Penang Service Centre',
-  );
-  await page.locator('app-checkout-shipping-address [data-testid=review-continue]').click();
+  await pickUpToSummary(page);
   await page.locator('app-checkout-total-payment [data-testid=summary-continue]').click();
   const screen = page.locator('app-checkout-payment-method');
   await expect(screen.locator('[data-testid=methods-failed]')).toContainText(

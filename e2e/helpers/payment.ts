@@ -80,8 +80,8 @@ export async function deliverHomeThroughForm(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/checkout-payment-method$/);
 }
 
-/** Chooses the counter pickup at the Penang service centre and goes on to the method list. */
-export async function pickUpToMethods(page: Page): Promise<void> {
+/** Chooses the counter pickup at the Penang service centre and goes on from its review to the order summary. */
+export async function pickUpToSummary(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/checkout-shipping-info$/);
   await chooseFromSheet(
     page,
@@ -89,6 +89,12 @@ export async function pickUpToMethods(page: Page): Promise<void> {
     'Penang Service Centre',
   );
   await page.locator('app-checkout-shipping-address [data-testid=review-continue]').click();
+  await expect(page.locator('app-checkout-total-payment [data-testid=summary-continue]')).toBeVisible();
+}
+
+/** Chooses the counter pickup at the Penang service centre and goes on to the method list. */
+export async function pickUpToMethods(page: Page): Promise<void> {
+  await pickUpToSummary(page);
   await page.locator('app-checkout-total-payment [data-testid=summary-continue]').click();
   await expect(page).toHaveURL(/\/checkout-payment-method$/);
 }
