@@ -68,6 +68,11 @@ test('storefront road: home, tab bar, grid, detail, add, cart, checkout', async 
   await loginAndOpenStorefront(page, SHOPPER);
   await expect(page.locator('[data-testid=home-product]').first()).toBeVisible();
   await expect(page.locator('app-home-view [data-testid=cart-badge]')).toHaveText('0');
+  // the highlights' banners, asked quietly as the storefront opens
+  await expect(page.locator('app-home-view [data-testid=banners] img.banner').first()).toHaveAttribute(
+    'src',
+    /\S/,
+  );
 
   await page.locator('[data-testid=tab-products]').click();
   await expect(page).toHaveURL(/\/products-new$/);

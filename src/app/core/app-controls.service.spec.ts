@@ -4,8 +4,7 @@ import { presentedNewsId } from './presented-news';
 import { AppService } from './app.service';
 import { ConfigProvider } from './config.provider';
 import { KeyValueStore } from './platform/key-value-store';
-import { ApiSubmitInterface } from './request/api.types';
-import { fakeStores } from './testing/fakes';
+import { fakeStores, recordingApp } from './testing/fakes';
 import { APP_CONTROLS_RETRY, AppControlsService, dueNewsSlider } from './app-controls.service';
 
 describe('dueNewsSlider', () => {
@@ -38,15 +37,7 @@ describe('AppControlsService', () => {
   afterEach(() => vi.useRealTimers());
 
   function setUp(local: Record<string, string> = {}) {
-    const sent: ApiSubmitInterface[] = [];
-    const replies: ((reply: Record<string, unknown>) => void)[] = [];
-    const app = {
-      submit: vi.fn((options: ApiSubmitInterface, done: (reply: Record<string, unknown>) => void) => {
-        sent.push(options);
-        replies.push(done);
-        return { cancel() {} };
-      }),
-    };
+    const { app, sent } = recordingApp();
     const nav = { navigateForward: vi.fn(async () => true) };
     TestBed.configureTestingModule({
       providers: [
@@ -57,7 +48,7 @@ describe('AppControlsService', () => {
     });
     const config = TestBed.inject(ConfigProvider);
     const service = TestBed.inject(AppControlsService);
-    return { config, service, sent, replies, nav };
+    return { config, service, sent, nav };
   }
 
   it('sends nothing for an empty country', () => {
@@ -85,13 +76,13 @@ describe('AppControlsService', () => {
   });
 
   it('replaces the app controls whole with an accepted reply, then opens a due news slider once', async () => {
-    const { config, service, replies, nav } = setUp();
+    const { config, service, sent, nav } = setUp();
     config.appControls = { isCanTranslation: true, vyrSecurityCode: 'OLD' };
     const onSuccess = vi.fn(() => expect(config.appControls).toEqual(controls));
     const onSettled = vi.fn();
     const controls = { translationVersion: '2', newsSlider: { id: 'N1', images: ['a.png', 'b.png'] } };
     service.apiExecuteGetAppControls('HU', onSuccess, onSettled);
-    replies[0]({ isSuccess: true, data: controls });
+    sent[0].answer({ isSuccess: true, data: controls });
     expect(config.appControls).toEqual(controls);
     expect(onSuccess).toHaveBeenCalledTimes(1);
     expect(onSettled).toHaveBeenCalledWith(true);
@@ -102,27 +93,27 @@ describe('AppControlsService', () => {
 
     // the same set in a later reply of this run opens nothing
     service.apiExecuteGetAppControls('HU');
-    replies[1]({ isSuccess: true, data: controls });
+    sent[1].answer({ isSuccess: true, data: controls });
     await vi.advanceTimersByTimeAsync(0);
     expect(nav.navigateForward).toHaveBeenCalledTimes(1);
   });
 
   it('does not open a set the member declined', async () => {
-    const { service, replies, nav } = setUp({ newsSlider: 'N1' });
+    const { service, sent, nav } = setUp({ newsSlider: 'N1' });
     service.apiExecuteGetAppControls('MY');
-    replies[0]({ isSuccess: true, data: { newsSlider: { id: 'N1', images: ['a.png'] } } });
+    sent[0].answer({ isSuccess: true, data: { newsSlider: { id: 'N1', images: ['a.png'] } } });
     await vi.advanceTimersByTimeAsync(0);
     expect(nav.navigateForward).not.toHaveBeenCalled();
     expect(presentedNewsId).toEqual([]);
   });
 
   it('keeps the app controls in force after a refusal, without completion or retry', async () => {
-    const { config, service, sent, replies } = setUp();
+    const { config, service, sent } = setUp();
     const before = config.appControls;
     const onSuccess = vi.fn();
     const onSettled = vi.fn();
     service.apiExecuteGetAppControls('MY', onSuccess, onSettled);
-    replies[0]({ isSuccess: false, data: { newsSlider: { id: 'N1', images: ['a.png'] } } });
+    sent[0].answer({ isSuccess: false, data: { newsSlider: { id: 'N1', images: ['a.png'] } } });
     await vi.advanceTimersByTimeAsync(10_000);
     expect(config.appControls).toBe(before);
     expect(onSuccess).not.toHaveBeenCalled();
@@ -131,7 +122,7 @@ describe('AppControlsService', () => {
   });
 
   it('tries again every 1500 ms after a transport failure or a cancel, with the same country and completion', async () => {
-    const { config, service, sent, replies } = setUp();
+    const { config, service, sent } = setUp();
     const onSuccess = vi.fn();
     const onSettled = vi.fn();
     service.apiExecuteGetAppControls('HU', onSuccess, onSettled);
@@ -149,7 +140,7 @@ describe('AppControlsService', () => {
       ['HU', false],
       ['HU', false],
     ]);
-    replies[2]({ isSuccess: true, data: { vyrSecurityCode: 'C' } });
+    sent[2].answer({ isSuccess: true, data: { vyrSecurityCode: 'C' } });
     expect(onSuccess).toHaveBeenCalledTimes(1);
     expect(onSettled).toHaveBeenCalledTimes(1);
   });
@@ -163,16 +154,16 @@ describe('AppControlsService', () => {
     ])(
       'changes nothing until the first entry takes it over, with its reply coming %s',
       async (_when, replyFirst) => {
-        const { config, service, sent, replies, nav } = setUp();
+        const { config, service, sent, nav } = setUp();
         const before = config.appControls;
         service.sendEarly();
-        if (replyFirst) replies[0](announcing);
+        if (replyFirst) sent[0].answer(announcing);
         await vi.advanceTimersByTimeAsync(0);
         expect(config.appControls).toBe(before);
         expect(nav.navigateForward).not.toHaveBeenCalled();
 
         service.apiExecuteGetAppControls('MY');
-        if (!replyFirst) replies[0](announcing);
+        if (!replyFirst) sent[0].answer(announcing);
         await vi.advanceTimersByTimeAsync(0);
         expect(sent).toHaveLength(1);
         expect(sent[0]).toMatchObject({ param: { cn_id: 'MY' }, isSilentLoader: true });

@@ -1,22 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { AppService } from './app.service';
-import { ApiSubmitInterface } from './request/api.types';
 import { LandingSlides } from './landing-slides';
+import { recordingApp } from './testing/fakes';
 
 describe('LandingSlides', () => {
   function setUp() {
-    const sent: ApiSubmitInterface[] = [];
-    const replies: ((reply: Record<string, unknown>) => void)[] = [];
-    const app = {
-      submit: vi.fn((options: ApiSubmitInterface, done: (reply: Record<string, unknown>) => void) => {
-        sent.push(options);
-        replies.push(done);
-        return { cancel() {} };
-      }),
-    };
+    const { app, sent } = recordingApp();
     TestBed.configureTestingModule({ providers: [{ provide: AppService, useValue: app }] });
     const handlers = { onReply: vi.fn(), onCatch: vi.fn() };
-    return { slides: TestBed.inject(LandingSlides), sent, replies, handlers };
+    return { slides: TestBed.inject(LandingSlides), sent, handlers };
   }
 
   it.each([
@@ -25,11 +17,11 @@ describe('LandingSlides', () => {
     ['a failure already known', 'failure', 'before'],
     ['a failure still to come', 'failure', 'after'],
   ] as const)('hands the screen the request sent at start-up, with %s', (_case, outcome, when) => {
-    const { slides, sent, replies, handlers } = setUp();
+    const { slides, sent, handlers } = setUp();
     slides.sendEarly('HL');
     const settle = () =>
       outcome === 'reply'
-        ? replies[0]({ isSuccess: true, data: [{ src: 'a.svg' }] })
+        ? sent[0].answer({ isSuccess: true, data: [{ src: 'a.svg' }] })
         : sent[0].onCatch!({ status: 0, error: null, message: 'offline' });
     if (when === 'before') settle();
     slides.load('HL', handlers);

@@ -31,7 +31,7 @@ export class LandingSlides {
   sendEarly(category: string): void {
     const early: EarlyRequest = { category };
     this.early = early;
-    this.send(category, {
+    this.request(category, {
       onReply: (reply) => {
         if (early.handlers) return early.handlers.onReply(reply);
         early.outcome = { reply };
@@ -50,14 +50,15 @@ export class LandingSlides {
   load(category: string, handlers: SlideHandlers): void {
     const early = this.early;
     this.early = null;
-    if (early?.category !== category) return this.send(category, handlers);
+    if (early?.category !== category) return this.request(category, handlers);
     const outcome = early.outcome;
     if (!outcome) early.handlers = handlers;
     else if ('reply' in outcome) handlers.onReply(outcome.reply);
     else handlers.onCatch();
   }
 
-  private send(category: string, handlers: SlideHandlers): void {
+  /** Sends one slide request of a category, quietly (no overlay, no message of its own). */
+  request(category: string, handlers: SlideHandlers): void {
     this.app.submit(
       {
         url: AppService.APP_URL + 'homeprodpromo/homeimageslider.php',

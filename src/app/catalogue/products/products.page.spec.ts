@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { PaymentProvider } from '../../cart/payment.provider';
 import { AppService } from '../../core/app.service';
+import { recordingApp } from '../../core/testing/fakes';
 import { ConfigProvider } from '../../core/config.provider';
 import { Events } from '../../core/events';
 import { HelperProvider } from '../../core/helper.provider';
@@ -10,13 +11,6 @@ import { LanguageProvider } from '../../core/language.provider';
 import { ProductsPage } from './products.page';
 
 type Reply = Record<string, unknown>;
-interface Sent {
-  url: string;
-  param: Record<string, unknown>;
-  onCatch?: (failure: unknown) => void;
-  answer: (reply: Reply) => void;
-}
-
 const rows = (...codes: string[]) => codes.map((code) => ({ code, dp: 1, minPurchaseQuantity: 1 }));
 const ok = (data: unknown[], extra: Reply = {}): Reply => ({
   isSuccess: true,
@@ -26,13 +20,7 @@ const ok = (data: unknown[], extra: Reply = {}): Reply => ({
 });
 
 function setUp(paramData: Record<string, unknown> = { category: { code: 'NA', cn_id: 'MY' } }) {
-  const sent: Sent[] = [];
-  const app = {
-    submit: vi.fn((options: Omit<Sent, 'answer'>, callback: (reply: Reply) => void) => {
-      sent.push({ ...options, answer: callback });
-      return { cancel() {} };
-    }),
-  };
+  const { app, sent } = recordingApp();
   const setup = {
     userId: '',
     cnId: 'MY',

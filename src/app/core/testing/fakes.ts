@@ -5,6 +5,7 @@ import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { HelperProvider } from '../helper.provider';
+import type { ApiSubmitInterface } from '../request/api.types';
 import { AppInfo } from '../platform/app-info';
 import { KeyValueStore } from '../platform/key-value-store';
 import { ProtectedStore } from '../platform/protected-store';
@@ -27,6 +28,24 @@ export function fakeStores(
     remove: vi.fn(async (key: string) => void guarded.delete(key)),
   };
   return { local, guarded, keyValue, protectedStore };
+}
+
+/** A request asked of the request service, with the callback that answers it. */
+export type SentRequest = ApiSubmitInterface & { answer: (reply: Record<string, unknown>) => void };
+
+/**
+ * A request service stand-in that keeps each request it is asked to send, its parameters as they were then;
+ * none is answered by itself.
+ */
+export function recordingApp() {
+  const sent: SentRequest[] = [];
+  const app = {
+    submit: vi.fn((options: ApiSubmitInterface, answer: SentRequest['answer']) => {
+      sent.push({ ...options, param: { ...options.param }, answer });
+      return { cancel() {} };
+    }),
+  };
+  return { app, sent };
 }
 
 /** A UI service stand-in that records what would be shown. */

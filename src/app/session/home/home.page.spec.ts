@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { AppControlsService } from '../../core/app-controls.service';
 import { AppService } from '../../core/app.service';
 import { ConfigProvider } from '../../core/config.provider';
-import { ApiSubmitInterface } from '../../core/request/api.types';
+import { recordingApp } from '../../core/testing/fakes';
 import { HomePage, SLIDES_RETRY } from './home.page';
 
 describe('HomePage', () => {
@@ -11,15 +11,7 @@ describe('HomePage', () => {
   afterEach(() => vi.useRealTimers());
 
   function setUp() {
-    const sent: ApiSubmitInterface[] = [];
-    const replies: ((reply: Record<string, unknown>) => void)[] = [];
-    const app = {
-      submit: vi.fn((options: ApiSubmitInterface, done: (reply: Record<string, unknown>) => void) => {
-        sent.push({ ...options, param: { ...options.param } });
-        replies.push(done);
-        return { cancel() {} };
-      }),
-    };
+    const { app, sent } = recordingApp();
     const controlsFor: unknown[] = [];
     const controls = { apiExecuteGetAppControls: vi.fn((cnId: string) => controlsFor.push(cnId)) };
     TestBed.configureTestingModule({
@@ -31,7 +23,7 @@ describe('HomePage', () => {
     });
     const config = TestBed.inject(ConfigProvider);
     const page = TestBed.runInInjectionContext(() => new HomePage());
-    return { config, page, sent, replies, controlsFor };
+    return { config, page, sent, controlsFor };
   }
 
   it('asks for the highlights silently when built', () => {
@@ -66,8 +58,8 @@ describe('HomePage', () => {
   });
 
   it('shows any reply as the carousel and retries a failed request for the category chosen then', async () => {
-    const { page, sent, replies } = setUp();
-    replies[0]({ isSuccess: false, data: [{ src: 'a.svg' }] });
+    const { page, sent } = setUp();
+    sent[0].answer({ isSuccess: false, data: [{ src: 'a.svg' }] });
     expect(page.slides).toEqual([{ src: 'a.svg' }]);
 
     page.openSliderCategory('HL');
@@ -76,7 +68,7 @@ describe('HomePage', () => {
     page.category = 'NP';
     await vi.advanceTimersByTimeAsync(SLIDES_RETRY);
     expect(sent.map((s) => s.param['category'])).toEqual(['HL', 'HL', 'NP']);
-    replies[2]({ isSuccess: true });
+    sent[2].answer({ isSuccess: true });
     expect(page.slides).toEqual([]);
   });
 });

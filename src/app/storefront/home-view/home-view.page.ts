@@ -41,6 +41,7 @@ import { PaymentProvider } from '../../cart/payment.provider';
 import { SystemStatusBar } from '../../core/platform/status-bar';
 import { AppService } from '../../core/app.service';
 import { AppState } from '../../core/app-state';
+import { LandingSlides } from '../../core/landing-slides';
 import { ConfigProvider, ServerRecord } from '../../core/config.provider';
 import { ApiResponseInterface } from '../../core/request/api.types';
 import { TranslationPipe } from '../../core/translation.pipe';
@@ -99,6 +100,7 @@ export class HomeViewPage implements OnDestroy, ViewWillEnter {
   private readonly navCtrl = inject(NavController);
   private readonly menus = inject(MenuController);
   private readonly zone = inject(NgZone);
+  private readonly slides = inject(LandingSlides);
   protected readonly appState = inject(AppState);
   private readonly marker = viewChild<ElementRef<HTMLElement>>('addCartIcon');
   private readonly badge = viewChild<ElementRef<HTMLElement>>('badgeIcon');
@@ -231,22 +233,15 @@ export class HomeViewPage implements OnDestroy, ViewWillEnter {
 
   loadnewsimgslidesData(category: 'HL' | 'NP'): void {
     if (this.left) return;
-    this.app.submit(
-      {
-        url: AppService.APP_URL + 'homeprodpromo/homeimageslider.php',
-        param: { category },
-        isParamJson: true,
-        isSilentLoader: true,
-        isSilentAllResponse: true,
-        onCatch: () => this.banners.retry(category, () => this.loadnewsimgslidesData(category)),
-      },
-      (reply) =>
+    this.slides.request(category, {
+      onCatch: () => this.banners.retry(category, () => this.loadnewsimgslidesData(category)),
+      onReply: (reply) =>
         this.zone.run(() => {
           const rows = Array.isArray(reply.data) ? (reply.data as ServerRecord[]) : [];
           if (category === 'HL') this.hlSlide = rows;
           else this.npSlide = rows;
         }),
-    );
+    });
   }
 
   private goBack(): void {

@@ -4,28 +4,14 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { PaymentProvider } from '../../cart/payment.provider';
 import { AppService } from '../../core/app.service';
+import { recordingApp } from '../../core/testing/fakes';
 import { ConfigProvider } from '../../core/config.provider';
 import { Events } from '../../core/events';
 import { HelperProvider } from '../../core/helper.provider';
 import { ProductsNewPage } from './products-new.page';
 
-type Reply = Record<string, unknown>;
-interface Sent {
-  url: string;
-  param: Record<string, unknown>;
-  isSilentLoader?: boolean;
-  onCatch?: (failure: unknown) => void;
-  answer: (reply: Reply) => void;
-}
-
 function setUp(paramData: Record<string, unknown> = { category: { code: 'NA', cn_id: 'MY' } }) {
-  const sent: Sent[] = [];
-  const app = {
-    submit: vi.fn((options: Omit<Sent, 'answer'>, callback: (reply: Reply) => void) => {
-      sent.push({ ...options, answer: callback });
-      return { cancel() {} };
-    }),
-  };
+  const { app, sent } = recordingApp();
   const setup = {
     userId: '',
     cnId: 'MY',
