@@ -27,9 +27,15 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   // no retries: a test that passes only on a second go hides a fault people meet
   retries: 0,
-  forbidOnly: !!process.env['CI'],
+  // a focused test never passes a run, local or CI
+  forbidOnly: true,
   reporter: 'list',
   use: {
+    // the phone the app is for: its screen, pixel density, touch and a mobile browser
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
     baseURL: `http://127.0.0.1:${port}`,
     trace: 'retain-on-failure',
     launchOptions: {

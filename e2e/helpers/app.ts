@@ -32,6 +32,18 @@ export async function withRoot<T, A = undefined>(
 }
 
 /**
+ * Taps the element twice in one task, before the first tap's loading overlay can be drawn over it: the
+ * second tap reaches the element itself, so only the element's own guard can stop a second attempt.
+ * (A person's `dblclick` lets the overlay take the second tap; test both.)
+ */
+export async function tapTwiceInOneTask(target: Locator): Promise<void> {
+  await target.evaluate((el: HTMLElement) => {
+    el.click();
+    el.click();
+  });
+}
+
+/**
  * Resolves once the next overlay of the kind finished opening (Ionic's "ionModalDidPresent", …). Start it
  * before the tap that opens the overlay: a check that a double tap opened only one then counts after it.
  */
