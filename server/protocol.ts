@@ -87,6 +87,12 @@ export function isApiPath(path: string): boolean {
   return API_PREFIXES.some((prefix) => path.startsWith(prefix));
 }
 
+/** The address the request came from, as the socket tells it ("local" without a socket, as in tests). */
+export function clientAddress(c: Context): string {
+  const env = c.env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined;
+  return env?.incoming?.socket?.remoteAddress ?? 'local';
+}
+
 /** Parameters every request body carries (session_key, eToken and paramString are checked separately). */
 const STANDARD_PARAMS = [
   'type',

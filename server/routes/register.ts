@@ -1,10 +1,10 @@
 import crypto from 'node:crypto';
-import type { Context, Hono } from 'hono';
+import type { Hono } from 'hono';
 import { findCountry, findMember, type Db, type MemberRow } from '../db';
 import { countRequest, isAllowed } from '../guards';
-import { hashPassword } from '../passwords';
+import { unusablePasswordHash } from '../passwords';
 import { parseCardText, ReaderBusy, ReaderTimedOut, readPictureTexts } from '../ocr';
-import { fail, ok, ownerCode, route, type AppEnv, type Params } from '../protocol';
+import { clientAddress, fail, ok, ownerCode, route, type AppEnv, type Params } from '../protocol';
 import {
   NATIONALITY_LIST,
   NO_SPONSOR_CODE,
@@ -50,12 +50,6 @@ export const DUPLICATE_TEXTS = {
   icno: 'IC number is already registered.',
   postcode: 'Invalid postcode.',
 };
-
-/** The address the request came from, as the socket tells it. */
-function clientAddress(c: Context): string {
-  const env = c.env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined;
-  return env?.incoming?.socket?.remoteAddress ?? 'local';
-}
 
 /** True for a Base64 JPEG or PNG picture, with or without a data-URL prefix. */
 export function isBase64Picture(value: unknown): boolean {
@@ -231,7 +225,7 @@ function createApplicant(
       code,
       name,
       // nobody knows this password: the first-time login sets the applicant's own
-      hash: hashPassword(crypto.randomBytes(24).toString('hex')),
+      hash: unusablePasswordHash(),
       cnId,
       sponsor: sponsor.code,
       sponsorName: sponsor.name,
