@@ -13,7 +13,7 @@ import {
   READING_TOO_LONG,
   TOO_MANY_REGISTRATIONS,
 } from './routes/register';
-import { FIRST_NEW_CODE, HOLDER_CONTACT, REGISTER_MEMBERS } from './seed-register';
+import { HOLDER_CONTACT, REGISTER_MEMBERS } from './seed-register';
 import { md5, memberParams, startTestServer, type TestServer } from './test-client';
 
 let server: TestServer;
@@ -306,7 +306,7 @@ describe('creation', () => {
     const first = await server.post('/s/apinewreg/create', { ...APPLICANT, minpurchase: 'true' });
     assert.equal(first.json?.success, true, first.json?.msg);
     const code = first.json?.data.regcode;
-    assert.ok(Number(code) >= FIRST_NEW_CODE);
+    assert.match(code, /^\d{9}$/);
     assert.equal(first.json?.data.upname, 'Sponsor Tester');
     const member = server.db.prepare('SELECT * FROM members WHERE code = ?').get(code) as Record<
       string,

@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 import type { Hono } from 'hono';
 import { findCountry, findMember, type Db, type MemberRow } from '../db';
 import { countRequest, isAllowed } from '../guards';
+import { countProbe, isProbing, TOO_MANY_PROBES } from '../instances';
 import { unusablePasswordHash } from '../passwords';
 import { parseCardText, ReaderBusy, ReaderTimedOut, readPictureTexts } from '../ocr';
 import { clientAddress, fail, ok, ownerCode, route, type AppEnv, type Params } from '../protocol';
@@ -40,6 +41,7 @@ export const INVALID_SPONSOR = 'Invalid sponsor code.';
 export const NOT_OPEN = 'Registration is not open for this country.';
 export const PROOF_FIXED =
   'The date of birth, e-mail address, phone number and ID number cannot be changed. To change them, please register again.';
+export const NOT_CHANGEABLE = 'This registration can no longer be changed.';
 export const PICTURE_GONE = 'The ID card photo is no longer available. Please take the photo again.';
 export const TOO_MANY_REGISTRATIONS =
   'Too many registrations have been made from this device. Please try again in an hour.';
@@ -189,7 +191,7 @@ function createApplicant(
          WHERE m.code = ? AND m.applicant = 1 AND m.first_login = 1`,
       )
       .get(given) as typeof earlier;
-    if (!earlier) return 'This registration can no longer be changed.';
+    if (!earlier) return NOT_CHANGEABLE;
     // what the first-time login proves the person by stays as first created
     const proof = [earlier.birth_date, earlier.email, earlier.mobile, earlier.ic_no];
     if ([birthDate, email, mobile, text(params['ic'])].some((value, i) => value !== proof[i])) {
@@ -323,10 +325,14 @@ export function registerRegisterRoutes(app: Hono<AppEnv>): void {
     if (!sponsor) return fail(c, INVALID_SPONSOR);
     // the creation carries no security header: new registrations are counted per client address
     const isNew = text(params['regcode']) === '';
-    const creator = `register:${clientAddress(c)}`;
+    const address = clientAddress(c);
+    const creator = `register:${address}`;
     const perHour = [{ most: settings.registrationsPerHour, withinMs: 60 * 60_000 }];
     if (isNew && !isAllowed(db, creator, perHour)) return fail(c, TOO_MANY_REGISTRATIONS);
+    // a second create names its registration's code: codes that name none count as the app requests' do
+    if (!isNew && isProbing(db, undefined, address)) return fail(c, TOO_MANY_PROBES);
     const created = createApplicant(db, params, sponsor);
+    if (created === NOT_CHANGEABLE) countProbe(db, undefined, address);
     if (typeof created === 'string') return fail(c, created);
     if (isNew) countRequest(db, creator);
     return ok(c, {
