@@ -388,6 +388,7 @@ export function registerRegisterRoutes(app: Hono<AppEnv>): void {
       texts = await readPictureTexts(
         pictures.map((p) => p.data),
         { waiting: 2, timeLimitMs: settings.ocrTimeLimitMs },
+        clientAddress(c),
       );
     } catch (error) {
       if (error instanceof ReaderBusy) return fail(c, READER_BUSY);
