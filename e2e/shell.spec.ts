@@ -41,11 +41,33 @@ test.describe('root shell', () => {
     }
 
     // "Home" from another screen with a menu button leads back to home; the dashboard opens only with a
-    // session, here the member code of a guest's registration under way (no login)
-    await withRoot(page, (root) => {
-      root.config.Setup.userId = '880000001';
-      return root.app.navCtrl.navigateForward('/home-dashboard');
+    // session, here the member code of a guest's registration under way (no login), as its create
+    // reply gives it
+    const created = await submitThroughApp(page, {
+      base: 'OVANTI_URL',
+      path: 's/apinewreg/create',
+      param: {
+        countryCode: 'MY',
+        upcode: '128888888',
+        name: 'Shell Applicant',
+        birthDate: '1990-05-17',
+        email: 'shell.applicant@example.com',
+        prefix: '60',
+        phoneNumber: '0123940901',
+        ic: '',
+      },
+      flags: { isSilentLoader: true, isSilentAllResponse: true },
     });
+    const applicantCode = String(created.reply?.data?.regcode ?? '');
+    expect(applicantCode).toMatch(/^\d{9}$/);
+    await withRoot(
+      page,
+      (root, code) => {
+        root.config.Setup.userId = code;
+        return root.app.navCtrl.navigateForward('/home-dashboard');
+      },
+      applicantCode,
+    );
     await expect(page).toHaveURL(/\/home-dashboard$/);
     const fromDashboard = await openMenu(page, 'app-home-dashboard');
     await fromDashboard.locator('ion-item', { hasText: 'Home' }).click();

@@ -2,6 +2,7 @@
 // applicant answers only to the instance that first acted for it.
 import crypto from 'node:crypto';
 import type { Db } from './db';
+import { allAllowed, allowRequest, type Limit, type RateRule } from './guards';
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS app_instances (
@@ -9,7 +10,8 @@ CREATE TABLE IF NOT EXISTS app_instances (
   security_code  TEXT NOT NULL UNIQUE,
   -- the Vyr-Security-Code header the instance sends: MD5 of salt, code and salt
   header         TEXT NOT NULL UNIQUE,
-  created_at     INTEGER NOT NULL
+  created_at     INTEGER NOT NULL,
+  used_at        INTEGER NOT NULL DEFAULT 0
 );
 CREATE TABLE IF NOT EXISTS applicant_instances (
   code         TEXT PRIMARY KEY REFERENCES members (code) ON DELETE CASCADE,
@@ -20,12 +22,35 @@ CREATE TABLE IF NOT EXISTS applicant_instances (
 export const OTHER_INSTANCE =
   'This registration was made on another device. Please continue there, or register again.';
 export const NO_INSTANCE = 'Please restart the app and try again.';
+export const TOO_MANY_NEW_RUNS =
+  'The app has been started too often from this network. Please try again later.';
+export const TOO_MANY_PROBES =
+  'Too many requests for registrations made on other devices. Please try again later.';
 
-/** How long the security code of an app run stays valid when no applicant answers to it. */
-export const INSTANCE_KEEP_MS = 30 * 24 * 60 * 60_000;
+/** How long the security code of an app run stays valid after its last use, unless an applicant answers to it. */
+export const INSTANCE_IDLE_MS = 6 * 60 * 60_000;
+/** A run's last use is noted at most this often, so that not every request writes. */
+const USE_NOTED_EVERY_MS = 60_000;
+
+/**
+ * Requests naming an applicant code that is not the run's own (unknown, or another run's), per run and
+ * per client address. Past them, the run (or any run from that address) may not take up an applicant it
+ * does not hold yet for a while.
+ */
+export const PROBE_RULES = {
+  run: [{ most: 5, withinMs: 10 * 60_000 }],
+  address: [{ most: 20, withinMs: 10 * 60_000 }],
+} satisfies Record<string, RateRule[]>;
 
 export function migrateInstances(db: Db): void {
   db.exec(SCHEMA);
+  const columns = (db.prepare('PRAGMA table_info(app_instances)').all() as { name: string }[]).map(
+    (c) => c.name,
+  );
+  if (!columns.includes('used_at')) {
+    db.exec('ALTER TABLE app_instances ADD COLUMN used_at INTEGER NOT NULL DEFAULT 0');
+    db.exec('UPDATE app_instances SET used_at = created_at');
+  }
 }
 
 export interface AppInstance {
@@ -33,35 +58,56 @@ export interface AppInstance {
   security_code: string;
 }
 
-/** The instance whose security header this is, or undefined. */
-export function instanceOfHeader(db: Db, header: string): AppInstance | undefined {
+/** The instance whose security header this is, or undefined; notes that the instance is in use. */
+export function useInstance(db: Db, header: string, now = Date.now()): AppInstance | undefined {
   // header values are lower-case hex digests; anything else names no instance
   if (!/^[0-9a-f]{32}$/.test(header)) return undefined;
-  return db.prepare('SELECT id, security_code FROM app_instances WHERE header = ?').get(header) as
-    AppInstance | undefined;
+  const instance = db
+    .prepare('SELECT id, security_code, used_at FROM app_instances WHERE header = ?')
+    .get(header) as (AppInstance & { used_at: number }) | undefined;
+  if (!instance) return undefined;
+  if (instance.used_at <= now - USE_NOTED_EVERY_MS) {
+    db.prepare('UPDATE app_instances SET used_at = ? WHERE id = ?').run(now, instance.id);
+  }
+  return { id: instance.id, security_code: instance.security_code };
 }
 
-/** A new app instance with its own security code, named after the country it first asked for. */
+/** Forgets the runs unused for longer than they are kept, unless a registration applicant answers to one. */
+export function forgetIdleInstances(db: Db, now = Date.now()): void {
+  db.prepare(
+    `DELETE FROM app_instances WHERE used_at < ?
+       AND id NOT IN (SELECT ai.instance_id FROM applicant_instances ai
+                      JOIN members m ON m.code = ai.code WHERE m.applicant = 1)`,
+  ).run(now - INSTANCE_IDLE_MS);
+}
+
+/**
+ * A new app instance with its own security code, named after the country it first asked for; undefined
+ * when the client address has started the most runs an hour allows.
+ */
 export function createInstance(
   db: Db,
   cnId: string,
   headerFor: (code: string) => string,
+  client: { address: string; runsPerHour: number },
   now = Date.now(),
-): AppInstance {
-  // runs of long ago that no applicant answers to are forgotten
-  db.prepare(
-    `DELETE FROM app_instances WHERE created_at < ?
-       AND id NOT IN (SELECT instance_id FROM applicant_instances)`,
-  ).run(now - INSTANCE_KEEP_MS);
+): AppInstance | undefined {
+  const perHour = [{ most: client.runsPerHour, withinMs: 60 * 60_000 }];
+  if (!allowRequest(db, `runs:${client.address}`, perHour, now)) return undefined;
+  forgetIdleInstances(db, now);
   const id = crypto.randomBytes(16).toString('hex');
   const code = `VSC-${cnId}-${crypto.randomBytes(12).toString('hex')}`;
-  db.prepare('INSERT INTO app_instances (id, security_code, header, created_at) VALUES (?, ?, ?, ?)').run(
-    id,
-    code,
-    headerFor(code),
-    now,
-  );
+  db.prepare(
+    'INSERT INTO app_instances (id, security_code, header, created_at, used_at) VALUES (?, ?, ?, ?, ?)',
+  ).run(id, code, headerFor(code), now, now);
   return { id, security_code: code };
+}
+
+/** The instance an applicant answers to, or undefined before one has acted for it. */
+export function instanceOfApplicant(db: Db, code: string): string | undefined {
+  const row = db.prepare('SELECT instance_id FROM applicant_instances WHERE code = ?').get(code) as
+    { instance_id: string } | undefined;
+  return row?.instance_id;
 }
 
 /**
@@ -72,7 +118,32 @@ export function bindApplicant(db: Db, code: string, instanceId: string): boolean
     code,
     instanceId,
   );
-  const row = db.prepare('SELECT instance_id FROM applicant_instances WHERE code = ?').get(code) as
-    { instance_id: string } | undefined;
-  return row?.instance_id === instanceId;
+  return instanceOfApplicant(db, code) === instanceId;
+}
+
+function probeLimits(instance: AppInstance | undefined, address: string): Limit[] {
+  const limits: Limit[] = [{ key: `probe:address:${address}`, rules: PROBE_RULES.address }];
+  if (instance) limits.push({ key: `probe:run:${instance.id}`, rules: PROBE_RULES.run });
+  return limits;
+}
+
+/** True while the run or its client address has named too many applicants not its own. */
+export function isProbing(
+  db: Db,
+  instance: AppInstance | undefined,
+  address: string,
+  now = Date.now(),
+): boolean {
+  return !allAllowed(db, probeLimits(instance, address), now);
+}
+
+/** Counts a request that named an applicant code the run does not hold. */
+export function countProbe(
+  db: Db,
+  instance: AppInstance | undefined,
+  address: string,
+  now = Date.now(),
+): void {
+  // a count beyond the limit is not kept: the wait ends when the oldest kept one leaves the window
+  for (const { key, rules } of probeLimits(instance, address)) allowRequest(db, key, rules, now);
 }

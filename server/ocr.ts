@@ -167,11 +167,32 @@ function releaseSlot(): void {
   else running = false;
 }
 
+/** The clients with a reading running or waiting. */
+const readingClients = new Set<string>();
+
 /**
  * Reads the text of each picture, one reading at a time. A reading that takes longer than its limit
- * ends the reader, so whatever it held is freed, and is refused.
+ * ends the reader, so whatever it held is freed, and is refused. A client (its address) has one reading
+ * running or waiting at most, so that one client cannot keep the reader for itself: a further one is
+ * refused at once.
  */
-export async function readPictureTexts(pictures: Buffer[], limits = READING_LIMITS): Promise<string[]> {
+export async function readPictureTexts(
+  pictures: Buffer[],
+  limits = READING_LIMITS,
+  client?: string,
+): Promise<string[]> {
+  if (client !== undefined) {
+    if (readingClients.has(client)) throw new ReaderBusy();
+    readingClients.add(client);
+  }
+  try {
+    return await readInTurn(pictures, limits);
+  } finally {
+    if (client !== undefined) readingClients.delete(client);
+  }
+}
+
+async function readInTurn(pictures: Buffer[], limits: ReadingLimits): Promise<string[]> {
   await takeSlot(limits);
   let timer: NodeJS.Timeout | undefined;
   let isCut = false;

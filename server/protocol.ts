@@ -9,7 +9,17 @@ import {
   type MemberRow,
   type SessionRow,
 } from './db';
-import { bindApplicant, instanceOfHeader, NO_INSTANCE, OTHER_INSTANCE, type AppInstance } from './instances';
+import {
+  bindApplicant,
+  countProbe,
+  instanceOfApplicant,
+  isProbing,
+  NO_INSTANCE,
+  OTHER_INSTANCE,
+  TOO_MANY_PROBES,
+  useInstance,
+  type AppInstance,
+} from './instances';
 import type { Settings } from './settings';
 
 export type RefusalLogger = (line: string) => void;
@@ -85,6 +95,12 @@ export const API_PREFIXES = [APP_PREFIX, '/s/', '/ajax-api/', '/static/'];
 
 export function isApiPath(path: string): boolean {
   return API_PREFIXES.some((prefix) => path.startsWith(prefix));
+}
+
+/** The address the request came from, as the socket tells it ("local" without a socket, as in tests). */
+export function clientAddress(c: Context): string {
+  const env = c.env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined;
+  return env?.incoming?.socket?.remoteAddress ?? 'local';
 }
 
 /** Parameters every request body carries (session_key, eToken and paramString are checked separately). */
@@ -382,7 +398,7 @@ function checkSecurityHeader(c: AppContext, db: Db): AppInstance | undefined {
   if (!c.req.path.startsWith(APP_PREFIX)) return undefined;
   const header = c.req.header(SECURITY_HEADER);
   if (header === undefined) return undefined;
-  const instance = instanceOfHeader(db, header);
+  const instance = useInstance(db, header);
   if (!instance) refuse(403, 'wrong security header');
   return instance;
 }
@@ -427,13 +443,32 @@ function namesNoMember(params: Params): boolean {
   );
 }
 
-function checkApplicant(db: Db, params: Params): MemberRow {
+/**
+ * The registration applicant a request without a session acts for: the first app instance to act for
+ * it is the only one that may. A request naming a code the instance does not hold (unknown, or another
+ * instance's) counts against the instance and the client address; past their limit, they may not take
+ * up an applicant for a while, so nobody can keep naming the codes that come next.
+ */
+function checkApplicant(c: AppContext, db: Db, params: Params, instance: AppInstance | undefined): MemberRow {
   const code = scalarText(params.mb_code) ?? '';
+  const address = clientAddress(c);
+  const isOwn = instance !== undefined && code !== '' && instanceOfApplicant(db, code) === instance.id;
+  if (!isOwn && code !== '' && isProbing(db, instance, address)) {
+    throw new EnvelopeRefusal(TOO_MANY_PROBES, 'too many requests for applicants of other app instances');
+  }
   const applicant = findApplicant(db, code);
-  if (!applicant) refuse(401, 'missing session_key');
+  if (!applicant) {
+    if (code !== '') countProbe(db, instance, address);
+    refuse(401, 'missing session_key');
+  }
   for (const name of ['distributorCode', 'mb_member_id']) {
     const value = scalarText(params[name]);
     if (value !== '' && value !== code) refuse(401, 'an applicant request names a member');
+  }
+  if (!instance) throw new EnvelopeRefusal(NO_INSTANCE, 'an applicant request without a security header');
+  if (!bindApplicant(db, code, instance.id)) {
+    countProbe(db, instance, address);
+    throw new EnvelopeRefusal(OTHER_INSTANCE, 'applicant bound to another app instance');
   }
   return applicant;
 }
@@ -472,12 +507,7 @@ export async function verifyRequest(
   }
   if ((options.guest ?? false) && !hasSessionKey && namesNoMember(params)) return { params, ctx };
   if ((options.applicant ?? false) && !hasSessionKey) {
-    ctx.applicant = checkApplicant(db, params);
-    // the first app instance to act for the applicant is the only one that may
-    if (!instance) throw new EnvelopeRefusal(NO_INSTANCE, 'an applicant request without a security header');
-    if (!bindApplicant(db, ctx.applicant.code, instance.id)) {
-      throw new EnvelopeRefusal(OTHER_INSTANCE, 'applicant bound to another app instance');
-    }
+    ctx.applicant = checkApplicant(c, db, params, instance);
     return { params, ctx };
   }
   if (!hasSessionKey) refuse(401, 'missing session_key');

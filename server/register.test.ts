@@ -13,7 +13,7 @@ import {
   READING_TOO_LONG,
   TOO_MANY_REGISTRATIONS,
 } from './routes/register';
-import { FIRST_NEW_CODE, HOLDER_CONTACT, REGISTER_MEMBERS } from './seed-register';
+import { HOLDER_CONTACT, REGISTER_MEMBERS } from './seed-register';
 import { md5, memberParams, startTestServer, type TestServer } from './test-client';
 
 let server: TestServer;
@@ -83,9 +83,17 @@ describe('ID-card reading', () => {
 
   test('readings sent together run one after the other; a picture the reader cannot open spoils none', async () => {
     const card = `data:image/png;base64,${CARD.toString('base64')}`;
-    const send = (front: string) =>
-      server.post('/mobapp/tools/ocr.php', { imageBase64: front, scannedIcBack: card }, { token: false });
-    const replies = await Promise.all([send(JPEG), send(card), send(card)]);
+    const send = (front: string, from: string) =>
+      server.post(
+        '/mobapp/tools/ocr.php',
+        { imageBase64: front, scannedIcBack: card },
+        { token: false, from },
+      );
+    const replies = await Promise.all([
+      send(JPEG, '10.0.0.1'),
+      send(card, '10.0.0.2'),
+      send(card, '10.0.0.3'),
+    ]);
     assert.deepEqual(
       replies.map((r) => [r.json?.success, r.json?.data?.fields?.id]),
       [
@@ -96,13 +104,29 @@ describe('ID-card reading', () => {
     );
   });
 
-  test('one reading runs and two wait; a further one is refused at once', async () => {
+  test('one reading runs and two wait, one a client at most; a further one is refused at once', async () => {
     const card = `data:image/png;base64,${CARD.toString('base64')}`;
-    const send = () =>
-      server.post('/mobapp/tools/ocr.php', { imageBase64: card, scannedIcBack: card }, { token: false });
-    const replies = await Promise.all([send(), send(), send(), send()]);
-    const outcomes = replies.map((r) => (r.json?.success ? 'read' : r.json?.msg)).sort();
-    assert.deepEqual(outcomes, [READER_BUSY, 'read', 'read', 'read'].sort());
+    const send = (from: string) =>
+      server.post(
+        '/mobapp/tools/ocr.php',
+        { imageBase64: card, scannedIcBack: card },
+        { token: false, from },
+      );
+    const outcomes = async (clients: string[]) =>
+      (await Promise.all(clients.map(send))).map((r) => (r.json?.success ? 'read' : r.json?.msg));
+    // the fourth client finds the reader and both places in the queue taken
+    assert.deepEqual(
+      (await outcomes(['10.0.1.1', '10.0.1.2', '10.0.1.3', '10.0.1.4'])).sort(),
+      [READER_BUSY, 'read', 'read', 'read'].sort(),
+    );
+    // a client whose reading runs or waits cannot queue another behind it, and others go on
+    assert.deepEqual(await outcomes(['10.0.1.1', '10.0.1.1', '10.0.1.2', '10.0.1.1']), [
+      'read',
+      READER_BUSY,
+      'read',
+      READER_BUSY,
+    ]);
+    assert.deepEqual(await outcomes(['10.0.1.1']), ['read']);
   });
 
   test('a reading past its time limit is refused, and its reader is replaced by a new one', async () => {
@@ -306,7 +330,7 @@ describe('creation', () => {
     const first = await server.post('/s/apinewreg/create', { ...APPLICANT, minpurchase: 'true' });
     assert.equal(first.json?.success, true, first.json?.msg);
     const code = first.json?.data.regcode;
-    assert.ok(Number(code) >= FIRST_NEW_CODE);
+    assert.match(code, /^\d{9}$/);
     assert.equal(first.json?.data.upname, 'Sponsor Tester');
     const member = server.db.prepare('SELECT * FROM members WHERE code = ?').get(code) as Record<
       string,

@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import { type Db } from './db';
 import { migrateGuards } from './guards';
 import { migrateInstances } from './instances';
@@ -18,10 +19,6 @@ CREATE TABLE IF NOT EXISTS registrations (
   created_at   TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
 );
 CREATE INDEX IF NOT EXISTS registrations_ic ON registrations (cn_id, ic_no);
-CREATE TABLE IF NOT EXISTS code_counters (
-  name   TEXT PRIMARY KEY,
-  value  INTEGER NOT NULL
-);
 CREATE TABLE IF NOT EXISTS ioc_packages (
   cn_id   TEXT NOT NULL REFERENCES countries (cn_id),
   prdcd   TEXT NOT NULL,
@@ -48,8 +45,11 @@ CREATE TABLE IF NOT EXISTS ocr_pictures (
 );
 `;
 
-/** The first code the registration hands out; later ones count up from it. */
-export const FIRST_NEW_CODE = 880000001;
+/**
+ * The codes the registration draws from: 9 digits from 800000000 up, which no demo member's code uses (a
+ * later seed adding a demo member can never meet a registered applicant's code).
+ */
+export const NEW_CODE_RANGE = { from: 800_000_000, to: 999_999_999 } as const;
 
 /** Demo members of the registration: a sponsor with IOC codes, and a holder of contact details in use. */
 export const REGISTER_MEMBERS = {
@@ -122,25 +122,20 @@ export function migrateAndSeedRegister(db: Db): void {
   db.exec(SCHEMA);
   migrateGuards(db);
   migrateInstances(db);
-  db.prepare('INSERT OR IGNORE INTO code_counters (name, value) VALUES (?, ?)').run(
-    'member',
-    FIRST_NEW_CODE - 1,
-  );
   db.transaction(() => {
     seedMembers(db);
     seedIoc(db);
   })();
 }
 
-/** The next free member code of the registration, counted in the database. */
+/**
+ * A new member code for a registration: drawn at random, so that nobody can tell the next one, and not
+ * held by any member. Called inside the transaction that creates the member.
+ */
 export function nextMemberCode(db: Db): string {
-  return db.transaction(() => {
-    for (;;) {
-      const row = db
-        .prepare("UPDATE code_counters SET value = value + 1 WHERE name = 'member' RETURNING value")
-        .get() as { value: number };
-      const code = String(row.value);
-      if (!db.prepare('SELECT 1 FROM members WHERE code = ?').get(code)) return code;
-    }
-  })();
+  const taken = db.prepare('SELECT 1 FROM members WHERE code = ?');
+  for (;;) {
+    const code = String(crypto.randomInt(NEW_CODE_RANGE.from, NEW_CODE_RANGE.to + 1));
+    if (!taken.get(code)) return code;
+  }
 }

@@ -37,6 +37,8 @@ export interface Settings {
   registrationsPerHour: number;
   /** Longest an ID-card reading may take, in milliseconds. */
   ocrTimeLimitMs: number;
+  /** New app runs (security codes of "app.php") one client address may start in an hour. */
+  appRunsPerHour: number;
 }
 
 /** Endpoints whose requests carry Base64 pictures and so get the larger body limit. */
@@ -118,5 +120,6 @@ export function loadSettings(env: Env = process.env): Settings {
     appOrigins: list(env, 'APP_ORIGINS', ['capacitor://localhost', 'https://localhost']),
     registrationsPerHour: count(env, 'REGISTRATIONS_PER_HOUR', 10),
     ocrTimeLimitMs: count(env, 'OCR_TIME_LIMIT_MS', 20_000),
+    appRunsPerHour: count(env, 'APP_RUNS_PER_HOUR', 1000),
   };
 }

@@ -84,18 +84,19 @@ export interface TestServer {
   log: string[];
   /**
    * Sends a signed form request with a guest's standard parameters and the given ones (unsigned with
-   * `token: false`); a session_key among them goes into the query too.
+   * `token: false`); a session_key among them goes into the query too. `from` is the client address the
+   * server sees ("local" without it).
    */
   post(
     urlPath: string,
     params: Params,
-    options?: { token?: boolean; headers?: Record<string, string> },
+    options?: { token?: boolean; headers?: Record<string, string>; from?: string },
   ): Promise<Reply>;
   /**
    * Starts an app instance as the app's first "app.php" of a run does; gives the security header its
    * later app requests carry.
    */
-  appInstance(cnId?: string): Promise<Record<string, string>>;
+  appInstance(cnId?: string, from?: string): Promise<Record<string, string>>;
   close(): void;
 }
 
@@ -117,19 +118,24 @@ export function startTestServer(env: Record<string, string> = {}): TestServer {
       const query = new URLSearchParams();
       for (const name of QUERY_NAMES) if (name in body) query.set(name, String(body[name]));
       const form = encodeForm(body);
-      const res = await app.request(`${urlPath}?${query}`, {
-        method: 'POST',
-        headers: {
-          'Content-Type': 'application/x-www-form-urlencoded',
-          Authorization: `Basic ${settings.testCredential}`,
-          ...options.headers,
+      const res = await app.request(
+        `${urlPath}?${query}`,
+        {
+          method: 'POST',
+          headers: {
+            'Content-Type': 'application/x-www-form-urlencoded',
+            Authorization: `Basic ${settings.testCredential}`,
+            ...options.headers,
+          },
+          body: form,
         },
-        body: form,
-      });
+        // what the node server hands over: the socket of the connection
+        options.from === undefined ? undefined : { incoming: { socket: { remoteAddress: options.from } } },
+      );
       return read(res);
     },
-    async appInstance(cnId = 'MY') {
-      const reply = await this.post('/mobapp/app.php', { cn_id: cnId });
+    async appInstance(cnId = 'MY', from?: string) {
+      const reply = await this.post('/mobapp/app.php', { cn_id: cnId }, { from });
       const code = String(reply.json?.data?.vyrSecurityCode ?? '');
       return { 'Vyr-Security-Code': md5(settings.salt + code + settings.salt) };
     },

@@ -1,8 +1,8 @@
 import type { Hono } from 'hono';
 import { findMember, type Db, type MemberRow } from '../db';
-import { allowCodeRequest, TOO_MANY_CODE_REQUESTS } from '../guards';
-import { hashPassword, verifyPassword } from '../passwords';
-import { fail, ok, route, sessionMember, type AppEnv } from '../protocol';
+import { allowCodeRequest, TOO_MANY_CODE_REQUESTS, TOO_MANY_WRONG_PASSWORDS, tryPassword } from '../guards';
+import { hashPasswordAsync } from '../passwords';
+import { clientAddress, fail, ok, route, sessionMember, type AppContext, type AppEnv } from '../protocol';
 import {
   CODE_LIFETIME,
   findCode,
@@ -110,11 +110,27 @@ function birthDateOf(db: Db, code: string): string {
   return row?.birth_date ?? '';
 }
 
-function setPassword(db: Db, code: string, password: string, activate = false): void {
+async function setPassword(db: Db, code: string, password: string, activate = false): Promise<void> {
+  const hash = await hashPasswordAsync(password);
   db.prepare(`UPDATE members SET password_hash = ?${activate ? ', first_login = 0' : ''} WHERE code = ?`).run(
-    hashPassword(password),
+    hash,
     code,
   );
+}
+
+/**
+ * The refusal of a wrong password typed by a logged-in member, or undefined for the right one; wrong
+ * ones count as the login's do.
+ */
+async function passwordRefusal(
+  c: AppContext,
+  db: Db,
+  member: MemberRow,
+  typed: string,
+): Promise<string | undefined> {
+  const outcome = await tryPassword(db, member.code, clientAddress(c), typed, member.password_hash);
+  if (outcome === 'held') return TOO_MANY_WRONG_PASSWORDS;
+  return outcome === 'wrong' ? WRONG_PASSWORD : undefined;
 }
 
 /** The latest and earliest birth dates a distributor may have: at least 18 years old. */
@@ -219,13 +235,13 @@ export function registerAccountRoutes(app: Hono<AppEnv>): void {
     return ok(c, { hpminlength: row.min, hpmaxlength: row.max }, { total: 1 });
   });
 
-  route(app, '/s/apiecom/activationconfirm', {}, (c, params, { db }) => {
+  route(app, '/s/apiecom/activationconfirm', {}, async (c, params, { db }) => {
     const member = findMember(db, text(params.mb_code));
     if (!member || member.first_login !== 1) return fail(c, NOT_ELIGIBLE);
     const password = text(params.mb_password);
     if (!followsPasswordRule(password)) return fail(c, PASSWORD_RULE_BROKEN);
     if (!useCode(db, member.code, 'activation', text(params.mb_vcode))) return fail(c, BAD_ONE_TIME_CODE);
-    setPassword(db, member.code, password, true);
+    await setPassword(db, member.code, password, true);
     return ok(c, {}, { msg: 'Your account has been activated. Please login with your new password.' });
   });
 
@@ -322,32 +338,34 @@ export function registerAccountRoutes(app: Hono<AppEnv>): void {
     );
   });
 
-  route(app, '/mobapp/online_purchase/api/forgetpass_confirm.php', {}, (c, params, { db }) => {
+  route(app, '/mobapp/online_purchase/api/forgetpass_confirm.php', {}, async (c, params, { db }) => {
     const member = findMember(db, text(params.mb_code));
     if (!member || member.first_login === 1) return fail(c, UNKNOWN_CODE);
     const password = text(params.mb_newpass);
     if (!followsPasswordRule(password)) return fail(c, PASSWORD_RULE_BROKEN);
     if (password !== text(params.mb_newpass_confirm)) return fail(c, PASSWORDS_DIFFER);
     if (!useCode(db, member.code, 'reset', text(params.mb_vcode))) return fail(c, BAD_ONE_TIME_CODE);
-    setPassword(db, member.code, password);
+    await setPassword(db, member.code, password);
     return ok(c, {}, { msg: 'Your password has been reset. Please login with your new password.' });
   });
 
   // ---- a logged-in member's password and mobile login ----
 
-  route(app, '/mobapp/online_purchase/api/changepword.php', { member: true }, (c, params, { db }) => {
+  route(app, '/mobapp/online_purchase/api/changepword.php', { member: true }, async (c, params, { db }) => {
     const member = sessionMember(c);
-    if (!verifyPassword(text(params.password_old), member.password_hash)) return fail(c, WRONG_PASSWORD);
+    const refusal = await passwordRefusal(c, db, member, text(params.password_old));
+    if (refusal) return fail(c, refusal);
     const password = text(params.password_new);
     if (!followsPasswordRule(password)) return fail(c, PASSWORD_RULE_BROKEN);
     if (password !== text(params.password_new2)) return fail(c, PASSWORDS_DIFFER);
-    setPassword(db, member.code, password);
+    await setPassword(db, member.code, password);
     return ok(c, {}, { msg: 'Your password has been changed.' });
   });
 
-  route(app, '/s/apiecom/disable-mobile-login', { member: true }, (c, params, { db, sessionKey }) => {
+  route(app, '/s/apiecom/disable-mobile-login', { member: true }, async (c, params, { db, sessionKey }) => {
     const member = sessionMember(c);
-    if (!verifyPassword(text(params.mb_password), member.password_hash)) return fail(c, WRONG_PASSWORD);
+    const refusal = await passwordRefusal(c, db, member, text(params.mb_password));
+    if (refusal) return fail(c, refusal);
     db.transaction(() => {
       db.prepare('UPDATE members SET mobile_login_disabled = 1 WHERE code = ?').run(member.code);
       // every other session of the member ends now; this one ends with the logout that follows

@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
 import { countryControls, deleteSession, findCountry } from '../db';
-import { createInstance } from '../instances';
-import { fail, ok, route, securityHeaderFor, type AppEnv } from '../protocol';
+import { createInstance, TOO_MANY_NEW_RUNS } from '../instances';
+import { clientAddress, fail, ok, route, securityHeaderFor, type AppEnv } from '../protocol';
 
 const UPDATE_MESSAGE = 'A new version of the app is available. Please update to continue.';
 const ORIGINS = ['android', 'ios'];
@@ -29,7 +29,12 @@ export function registerCoreRoutes(app: Hono<AppEnv>): void {
     const country = cnId === '' ? undefined : findCountry(db, cnId);
     if (!country) return fail(c, 'Country not found');
     const own =
-      instance ?? createInstance(db, country.cn_id, (code) => securityHeaderFor(settings.salt, code));
+      instance ??
+      createInstance(db, country.cn_id, (code) => securityHeaderFor(settings.salt, code), {
+        address: clientAddress(c),
+        runsPerHour: settings.appRunsPerHour,
+      });
+    if (!own) return fail(c, TOO_MANY_NEW_RUNS);
     return ok(c, { ...countryControls(country), vyrSecurityCode: own.security_code });
   });
 

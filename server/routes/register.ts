@@ -1,10 +1,11 @@
 import crypto from 'node:crypto';
-import type { Context, Hono } from 'hono';
+import type { Hono } from 'hono';
 import { findCountry, findMember, type Db, type MemberRow } from '../db';
 import { countRequest, isAllowed } from '../guards';
-import { hashPassword } from '../passwords';
+import { countProbe, isProbing, TOO_MANY_PROBES } from '../instances';
+import { unusablePasswordHash } from '../passwords';
 import { parseCardText, ReaderBusy, ReaderTimedOut, readPictureTexts } from '../ocr';
-import { fail, ok, ownerCode, route, type AppEnv, type Params } from '../protocol';
+import { clientAddress, fail, ok, ownerCode, route, type AppEnv, type Params } from '../protocol';
 import {
   NATIONALITY_LIST,
   NO_SPONSOR_CODE,
@@ -40,6 +41,7 @@ export const INVALID_SPONSOR = 'Invalid sponsor code.';
 export const NOT_OPEN = 'Registration is not open for this country.';
 export const PROOF_FIXED =
   'The date of birth, e-mail address, phone number and ID number cannot be changed. To change them, please register again.';
+export const NOT_CHANGEABLE = 'This registration can no longer be changed.';
 export const PICTURE_GONE = 'The ID card photo is no longer available. Please take the photo again.';
 export const TOO_MANY_REGISTRATIONS =
   'Too many registrations have been made from this device. Please try again in an hour.';
@@ -50,12 +52,6 @@ export const DUPLICATE_TEXTS = {
   icno: 'IC number is already registered.',
   postcode: 'Invalid postcode.',
 };
-
-/** The address the request came from, as the socket tells it. */
-function clientAddress(c: Context): string {
-  const env = c.env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined;
-  return env?.incoming?.socket?.remoteAddress ?? 'local';
-}
 
 /** True for a Base64 JPEG or PNG picture, with or without a data-URL prefix. */
 export function isBase64Picture(value: unknown): boolean {
@@ -195,7 +191,7 @@ function createApplicant(
          WHERE m.code = ? AND m.applicant = 1 AND m.first_login = 1`,
       )
       .get(given) as typeof earlier;
-    if (!earlier) return 'This registration can no longer be changed.';
+    if (!earlier) return NOT_CHANGEABLE;
     // what the first-time login proves the person by stays as first created
     const proof = [earlier.birth_date, earlier.email, earlier.mobile, earlier.ic_no];
     if ([birthDate, email, mobile, text(params['ic'])].some((value, i) => value !== proof[i])) {
@@ -231,7 +227,7 @@ function createApplicant(
       code,
       name,
       // nobody knows this password: the first-time login sets the applicant's own
-      hash: hashPassword(crypto.randomBytes(24).toString('hex')),
+      hash: unusablePasswordHash(),
       cnId,
       sponsor: sponsor.code,
       sponsorName: sponsor.name,
@@ -329,10 +325,14 @@ export function registerRegisterRoutes(app: Hono<AppEnv>): void {
     if (!sponsor) return fail(c, INVALID_SPONSOR);
     // the creation carries no security header: new registrations are counted per client address
     const isNew = text(params['regcode']) === '';
-    const creator = `register:${clientAddress(c)}`;
+    const address = clientAddress(c);
+    const creator = `register:${address}`;
     const perHour = [{ most: settings.registrationsPerHour, withinMs: 60 * 60_000 }];
     if (isNew && !isAllowed(db, creator, perHour)) return fail(c, TOO_MANY_REGISTRATIONS);
+    // a second create names its registration's code: codes that name none count as the app requests' do
+    if (!isNew && isProbing(db, undefined, address)) return fail(c, TOO_MANY_PROBES);
     const created = createApplicant(db, params, sponsor);
+    if (created === NOT_CHANGEABLE) countProbe(db, undefined, address);
     if (typeof created === 'string') return fail(c, created);
     if (isNew) countRequest(db, creator);
     return ok(c, {
@@ -388,6 +388,7 @@ export function registerRegisterRoutes(app: Hono<AppEnv>): void {
       texts = await readPictureTexts(
         pictures.map((p) => p.data),
         { waiting: 2, timeLimitMs: settings.ocrTimeLimitMs },
+        clientAddress(c),
       );
     } catch (error) {
       if (error instanceof ReaderBusy) return fail(c, READER_BUSY);

@@ -1,8 +1,8 @@
-import crypto from 'node:crypto';
 import type { Hono } from 'hono';
 import { createSession, findCountry, findMember, type CountryRow, type Db, type MemberRow } from '../db';
-import { hashPassword, verifyPassword } from '../passwords';
-import { fail, ok, route, type AppEnv, type Params } from '../protocol';
+import { tryPassword, TOO_MANY_WRONG_PASSWORDS } from '../guards';
+import { unusablePasswordHash } from '../passwords';
+import { clientAddress, fail, ok, route, type AppEnv, type Params } from '../protocol';
 import { MOBILE_LOGIN_DISABLED, isMobileLoginDisabled } from './account';
 import { deliveryWarnings, pickupCounters } from '../seed-checkout';
 import { BANK_SLIP_COUNTRIES, TRANSFER_BANKS } from '../seed-payment';
@@ -156,20 +156,32 @@ export function memberRow(
 }
 
 let unknownHash: string | undefined;
-const unknownMemberHash = () => (unknownHash ??= hashPassword(crypto.randomBytes(16).toString('hex')));
+const unknownMemberHash = () => (unknownHash ??= unusablePasswordHash());
 
 /**
- * Checks a login. A wrong password and an unknown code get the same refusal, so the reply does not
- * tell which codes exist. Answers the member, or null when refused.
+ * Checks a login from a client address. A wrong password and an unknown code get the same refusal, so
+ * the reply does not tell which codes exist; both count as wrong tries of the code and the address.
+ * Answers the member, null when refused, or 'held' after too many wrong tries.
  */
-export function checkLogin(db: Db, params: Params): MemberRow | null {
+export async function checkLogin(
+  db: Db,
+  params: Params,
+  address: string,
+): Promise<MemberRow | null | 'held'> {
   const code = text(params.mb_code);
   const password = text(params.mb_password);
   if (code === '' || password === '') return null;
   const member = findMember(db, code);
   // an unknown code costs the same hashing as a known one, so the answer time does not tell either
-  const matches = verifyPassword(password, member?.password_hash ?? unknownMemberHash());
-  return member && matches ? member : null;
+  const outcome = await tryPassword(
+    db,
+    code,
+    address,
+    password,
+    member?.password_hash ?? unknownMemberHash(),
+  );
+  if (outcome === 'held') return 'held';
+  return member && outcome === 'right' ? member : null;
 }
 
 /** Picture of one landing slide, drawn as SVG. */
@@ -207,8 +219,9 @@ export function registerSessionRoutes(app: Hono<AppEnv>): void {
     app,
     '/mobapp/online_purchase/api/memlogin.php',
     { member: false, token: true },
-    (c, params, { db }) => {
-      const member = checkLogin(db, params);
+    async (c, params, { db }) => {
+      const member = await checkLogin(db, params, clientAddress(c));
+      if (member === 'held') return fail(c, TOO_MANY_WRONG_PASSWORDS, []);
       if (!member) return fail(c, LOGIN_REFUSED, []);
       if (isMobileLoginDisabled(db, member.code)) return fail(c, MOBILE_LOGIN_DISABLED, []);
       if (member.first_login === 1) {
