@@ -67,6 +67,8 @@ export class HomePage implements ViewWillEnter {
   private readonly firstPicture = viewChild<ElementRef<HTMLImageElement>>('firstPicture');
 
   protected readonly slideInterval = SLIDE_INTERVAL;
+  /** The styles of the carousel's buttons and bullets, drawn inside the carousel. */
+  protected readonly carouselStyles = [navigationStyles, paginationStyles];
   category: SlideCategory = 'HL';
   /** The slides of the last reply; empty while a request is pending. */
   slides: ServerRecord[] = [];
@@ -77,7 +79,7 @@ export class HomePage implements ViewWillEnter {
   protected carouselStarted = false;
 
   constructor() {
-    registerCarousel([Autoplay, Navigation, Pagination], [navigationStyles, paginationStyles]);
+    registerCarousel([Autoplay, Navigation, Pagination]);
     addIcons({ arrowForward });
     this.loadnewsimgslidesData();
   }
