@@ -70,13 +70,19 @@ function whenDrawn(picture: HTMLImageElement | undefined, done: () => void): voi
   }
 }
 
+/** Runs `work` in an idle moment of the main thread (soon, where the browser cannot tell). */
+function idle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work(), { timeout: 500 });
+  else setTimeout(work);
+}
+
 /**
  * Sets up a carousel written with `init="false"` once the picture standing in for its first slide has
- * been drawn, in a task of its own: the carousel's set-up (its styles, its slides' measuring) then
- * neither holds back that first picture nor joins the screen's first rendering in one long task. The
- * waiting runs outside Angular; the set-up itself inside, as a carousel set up at once would be (its
- * timers then bring change detection with them). `started` runs when it is done, or not at all when the
- * carousel has left the page meanwhile.
+ * been drawn, in an idle moment of its own: the carousel's set-up (its styles, its slides' measuring) then
+ * neither holds back that first picture nor joins the screen's first rendering or other work in one long
+ * task. The waiting runs outside Angular; the set-up itself inside, as a carousel set up at once would be
+ * (its timers then bring change detection with them). `started` runs when it is done, or not at all when
+ * the carousel has left the page meanwhile.
  */
 export function startCarouselAfterPicture(
   carousel: DeferredCarouselElement,
@@ -86,7 +92,7 @@ export function startCarouselAfterPicture(
 ): void {
   zone.runOutsideAngular(() =>
     whenDrawn(picture, () =>
-      setTimeout(() => {
+      idle(() => {
         if (!carousel.isConnected) return;
         zone.run(() => {
           carousel.initialize();
