@@ -111,14 +111,17 @@ export class AppControlsService {
   }
 
   /**
-   * Fetches the first picture of a due set the given controls announce (its screen's code comes once it
-   * opens: fetched now, it would hold up the landing screen's first drawing).
+   * Fetches the first picture and the screen's code of a due set the given controls announce, while the
+   * landing screen's code is on its way.
    */
   private prepareNewsSlider(controls: AppControlInterface | undefined): void {
     if (!dueNewsSlider(controls, presentedNewsId, null)) return;
     void this.store.get('newsSlider').then((declined) => {
       const due = dueNewsSlider(controls, presentedNewsId, declined);
-      if (due && typeof Image === 'function') new Image().src = due.images[0];
+      if (!due) return;
+      if (typeof Image === 'function') new Image().src = due.images[0];
+      // and the slider's code, which would otherwise be asked for only once it opens
+      void this.router.config.find((route) => route.path === 'news-slider')?.loadComponent?.();
     });
   }
 
@@ -140,7 +143,8 @@ export class AppControlsService {
         const overRememberedLogin =
           remembered === true && !this.config.Setup.isLoggedIn && this.router.url === '/login';
         const paramData: NewsSliderParam = overRememberedLogin ? { ...due, backToLogin: true } : due;
-        void this.navCtrl.navigateForward('/news-slider', { state: { paramData } });
+        // it is there at once, without sliding in over the screen under it
+        void this.navCtrl.navigateForward('/news-slider', { state: { paramData }, animated: false });
       },
     );
   }
