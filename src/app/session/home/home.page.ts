@@ -29,6 +29,7 @@ import { TranslationPipe } from '../../core/translation.pipe';
 import { DeferredCarouselElement, registerCarousel, startCarouselAfterPicture } from '../../widgets/carousel';
 import { Autoplay, Navigation, Pagination } from 'swiper/modules';
 import { navigationStyles, paginationStyles } from '../../widgets/carousel-styles';
+import { afterNextPaint } from '../../core/navigation';
 
 export type SlideCategory = 'HL' | 'NP';
 
@@ -104,8 +105,11 @@ export class HomePage implements ViewWillEnter {
     this.loadnewsimgslidesData();
   }
 
+  /** The login opens once the tap's frame is drawn, so the arrow's press shows at once. */
   toLoginPage(): void {
-    void this.navCtrl.navigateForward('/login', { state: { paramData: { isFromAutoLogin: false } } });
+    afterNextPaint(
+      () => void this.navCtrl.navigateForward('/login', { state: { paramData: { isFromAutoLogin: false } } }),
+    );
   }
 
   openNewsPage(): void {
