@@ -59,6 +59,56 @@ test.describe('member login', () => {
     await expect.poll(() => withRoot(page, (root) => root.config.Setup.userId)).toBe(code);
   });
 
+  test('a start with a remembered login and a news slider due opens the login, the slider over it, and back', async ({
+    page,
+  }) => {
+    const code = '394000003';
+    await openApp(page, '/login');
+    await typeLogin(page, code, DEMO_PASSWORD);
+    await answerRemember(page, code, 'YES');
+    await expect(page).toHaveURL(/\/home-dashboard$/);
+
+    // from the next start on, the stand-in announces a set this member has not declined
+    await page.route('**/mobapp/app.php*', async (route) => {
+      const response = await route.fetch();
+      const reply = await response.json();
+      if (reply.data?.newsSlider) reply.data.newsSlider.id = 'NS-START';
+      await route.fulfill({ response, json: reply });
+    });
+    await page.addInitScript(() => {
+      const shown: string[] = [];
+      Object.assign(window, { shownAddresses: shown });
+      for (const name of ['pushState', 'replaceState'] as const) {
+        const own = history[name].bind(history);
+        history[name] = (data: unknown, unused: string, url?: string | URL | null) => {
+          if (url) shown.push(new URL(String(url), location.href).pathname);
+          own(data, unused, url);
+        };
+      }
+    });
+    await page.goto('/');
+    await closeAlert(page, 'DEVELOPMENT ENV');
+    await expect(page).toHaveURL(/\/news-slider$/);
+    // the landing screen, then the remembered login over it, then the slider over that: none was cancelled
+    expect(await page.evaluate(() => (window as any).shownAddresses)).toEqual([
+      '/home',
+      '/login',
+      '/news-slider',
+    ]);
+    await expect(page.locator('app-login')).toHaveCount(1);
+
+    await page.locator('app-news-slider ion-footer ion-button', { hasText: 'Finish' }).click();
+    const question = page.locator('ion-alert').filter({ hasText: 'Never show this news again' });
+    await question.locator('button', { hasText: 'NO' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    const login = page.locator('app-login');
+    await expect(login.locator('[data-testid=login-code] input')).toHaveValue(code);
+    await expect(login.locator('[data-testid=login-code] input')).toHaveAttribute('readonly', '');
+    await login.locator('[data-testid=login-fingerprint]').click();
+    await expect(page).toHaveURL(/\/home-dashboard$/);
+    await expect(page.locator('app-news-slider')).toHaveCount(0);
+  });
+
   test('a wrong password shows the server message and keeps the typed values; the code keeps to 9 digits', async ({
     page,
   }) => {
@@ -86,11 +136,11 @@ test.describe('member login', () => {
       await answerRemember(page, code, 'NO');
       await expect(page).toHaveURL(/\/home-dashboard$/);
       await expect.poll(() => withRoot(page, (root) => root.language.translationJson !== null)).toBe(true);
-      // the member's own country and its app controls are in force
+      // the member's own country and its app controls are in force (IOC orders are Malaysia's alone); the
+      // run keeps the security code of its first screen's app controls
       expect(await withRoot(page, (root) => root.config.Setup.cnId)).toBe(country);
-      expect(await withRoot(page, (root) => root.config.appControls.vyrSecurityCode)).toMatch(
-        `VSC-${country}-`,
-      );
+      expect(await withRoot(page, (root) => root.config.appControls.isCanIocPurchase)).toBe(country === 'MY');
+      expect(await withRoot(page, (root) => root.config.appControls.vyrSecurityCode)).toMatch(/^VSC-MY-/);
       await expect(page.locator('ion-alert')).toHaveCount(0);
     });
   }

@@ -1,7 +1,9 @@
 import { Page, expect, test } from './helpers/test';
 import { closeAlert, openApp, withRoot } from './helpers/app';
+import { openQuantityDialog, serverCart } from './helpers/cart';
 import { choose, general, loginWithCart, methods, pickUpToMethods, pickUpToSummary } from './helpers/payment';
-import { DEMO_PASSWORD, answerRemember, typeLogin } from './helpers/session';
+import { fillProfile, reviewAndSubmit, startRegistration, storedApplicant } from './helpers/register';
+import { DEMO_PASSWORD, answerRemember, topPage, typeLogin } from './helpers/session';
 import { openWallet, typeCode } from './helpers/wallet';
 
 test.describe.configure({ timeout: 60_000 });
@@ -19,12 +21,15 @@ async function reload(page: Page): Promise<void> {
   await closeAlert(page, 'DEVELOPMENT ENV');
 }
 
-/** The login screen is shown, alone: no alert over it and no request sent since `sent` started. */
+/**
+ * The login screen is shown, alone: no alert over it and, since `sent` started, no request but the app
+ * controls that every first screen asks for.
+ */
 async function expectLoginAlone(page: Page, sent: string[]): Promise<void> {
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.locator('app-login [data-testid=login-code] input')).toBeVisible();
   await expect(page.locator('ion-alert')).toHaveCount(0);
-  expect(sent).toEqual([]);
+  expect(sent.filter((path) => !path.endsWith('/mobapp/app.php'))).toEqual([]);
 }
 
 test.describe('a reload on a money screen mid-road leads to the login and sends nothing', () => {
@@ -125,4 +130,32 @@ test('the payment screen opened inside the app without a chosen method leads bac
   expect(sent.filter((p) => /epointPaymentInfo|init-check|getFpxBankList|paymentMethod_/.test(p))).toEqual(
     [],
   );
+});
+
+test('a guest sent to the login by a reload registers and fills the cart under the new code', async ({
+  page,
+}) => {
+  const applicant = {
+    name: 'siti binti muat',
+    ic: '820808105558',
+    phone: '178800393',
+    email: 'siti.reload@example.com',
+  };
+  // the run's security code comes with the app controls, asked for on this first screen too
+  await openApp(page, '/cart-detail');
+  await expect(page).toHaveURL(/\/login$/);
+  await page.locator('app-login ion-button', { hasText: 'Become A Distributor' }).click();
+  await startRegistration(page, { country: 'MALAYSIA', method: 'Buy Any Product' });
+  await fillProfile(page, applicant);
+  await reviewAndSubmit(page);
+  await expect(page).toHaveURL(/\/products$/);
+  const { code } = storedApplicant(applicant.email)!;
+
+  await topPage(page).locator('[data-testid=product-tile][data-code=P001]').click();
+  const quantity = await openQuantityDialog(page, () =>
+    page.locator('app-product-detail [data-testid=detail-cart]').click(),
+  );
+  await quantity.locator('.cart-confirm').click();
+  await expect(page.locator('ion-alert button', { hasText: 'Continue Shopping' })).toBeVisible();
+  expect(serverCart(code)).toEqual([['P001', 1]]);
 });

@@ -1,15 +1,30 @@
 // Prints the cost of preparing one request against node's own MD5 of the same text, the sizes of the
 // live build (initial bundle, the home screen's chunks, the largest lazy chunks by name) and the browser
 // figures of the optimised build in headless Chromium emulating a phone (390x844, twice the density,
-// touch, 4x CPU slowdown): the first screen's FCP, LCP and TBT, the first start with the news slider,
-// tap to overlay, the transitions that send nothing, the dashboard chart and the catalogue's scrolling.
-// Sizes are in kB of 1,000 bytes. Figures only: nothing here passes or fails.
+// touch, 4x CPU slowdown): the first screen's FCP, LCP and TBT beside the reference app of
+// ../shared/anchors/tea-taster-www (served statically, loaded in turns with ours, printed as ratios) and,
+// with BENCH_BEFORE (a build's folder or a revision), beside an earlier build as before ÷ after; the first
+// start to the news slider's first picture drawn; taps to the frame presented after them (Event Timing)
+// and to the next screen or overlay half visible; the dashboard chart and the catalogue's scrolling.
+// BENCH_RUNS sets the cold loads per first screen, BENCH_ONLY the figures to run. Sizes are in kB of
+// 1,000 bytes. Figures only: nothing here passes or fails.
 import { execFileSync, spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+} from 'node:fs';
+import { createServer as createHttpServer } from 'node:http';
 import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { extname, join, normalize, resolve } from 'node:path';
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 import { chromium, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import Database from 'better-sqlite3';
@@ -238,6 +253,7 @@ function launchChromium() {
 
 /** Starts the stand-in serving the given build on a fresh database; resolves once it listens. */
 async function startStandIn(appDir: string, dbDir: string): Promise<{ url: string; stop: () => void }> {
+  mkdirSync(dbDir, { recursive: true });
   const port = await freePort();
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     env: {
@@ -278,10 +294,29 @@ async function phone(
   if (newsSliderSeen) {
     await context.addInitScript(() => localStorage.setItem('CapacitorStorage.newsSlider', 'NS1'));
   }
-  // paints and long tasks from the very start
+  // paints, long tasks, the input events' presented frames and the named elements' paints, from the start
   await context.addInitScript(() => {
-    const perf = { fcp: 0, lcp: 0, lcpElement: '', long: [] as [number, number][] };
+    const perf = {
+      fcp: 0,
+      lcp: 0,
+      lcpElement: '',
+      long: [] as [number, number][],
+      /** Event Timing: name, start (the event's time stamp) and duration up to the frame presented after it. */
+      events: [] as [string, number, number][],
+      /** Element Timing: the first paint of each named element. */
+      elements: {} as Record<string, number>,
+    };
     Object.assign(window, { __perf: perf });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) perf.events.push([entry.name, entry.startTime, entry.duration]);
+    }).observe({ type: 'event', buffered: true, durationThreshold: 16 } as PerformanceObserverInit);
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & {
+        identifier: string;
+        renderTime: number;
+      })[])
+        perf.elements[entry.identifier] ??= entry.renderTime || entry.startTime;
+    }).observe({ type: 'element', buffered: true });
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries())
         if (entry.name === 'first-contentful-paint') perf.fcp = entry.startTime;
@@ -319,22 +354,49 @@ async function paintFigures(page: Page): Promise<{ fcp: number; lcp: number; tbt
   });
 }
 
-/** Milliseconds from the touch on `target` to the first frame that shows `seen` (a selector). */
-async function tapToSeen(page: Page, target: Locator, seen: string): Promise<number> {
-  const measured = page.evaluate(
-    (selector) =>
-      new Promise<number>((done) => {
+/**
+ * Whether an element is drawn at least half visible: in the viewport, with a size, not hidden, and its
+ * opacity multiplied along its ancestors (across shadow roots) at least one half. Runs in the page.
+ */
+const HALF_VISIBLE = `(element) => {
+  if (!element) return false;
+  const box = element.getBoundingClientRect();
+  if (box.width <= 0 || box.height <= 0 || box.bottom <= 0 || box.top >= innerHeight) return false;
+  let opacity = 1;
+  for (let node = element; node; node = node.parentElement || node.getRootNode().host || null) {
+    const style = getComputedStyle(node);
+    if (style.display === 'none' || style.visibility === 'hidden') return false;
+    opacity *= Number(style.opacity);
+  }
+  return opacity >= 0.5;
+}`;
+
+/** What a tap brought, in ms from the tap. */
+interface TapFigures {
+  /** To the frame presented after the tap's click (Event Timing; 16 when below what it reports). */
+  presented: number;
+  /** To the frame in which `seen` is first drawn half visible (NaN when nothing is watched). */
+  visible: number;
+}
+
+/**
+ * Taps `target` and times two frames: the one presented after the click, as Event Timing reports it (the
+ * figure INP is made of), and, with `seen` (a selector), the first in which that element is half visible.
+ * A frame's time is the start of the frame after it, when the frame has been drawn.
+ */
+async function tapFigures(page: Page, target: Locator, seen = ''): Promise<TapFigures> {
+  const watched = page.evaluate(
+    ({ selector, halfVisible }) =>
+      new Promise<{ tapped: number; visible: number }>((done) => {
+        const shown = new Function(`return (${halfVisible})`)() as (element: Element | null) => boolean;
         addEventListener(
           'pointerdown',
           (event) => {
             const tapped = event.timeStamp;
+            if (!selector) return done({ tapped, visible: NaN });
             const look = () => {
-              const element = document.querySelector(selector);
-              // an overlay's box counts once it is drawn as more than a faint trace of its entrance
-              const box = element?.querySelector('.loading-wrapper');
-              const drawn = !box || Number(getComputedStyle(box).opacity) >= 0.5;
-              if (element && element.getBoundingClientRect().height > 0 && drawn)
-                done(performance.now() - tapped);
+              if (shown(document.querySelector(selector)))
+                requestAnimationFrame((next) => done({ tapped, visible: next - tapped }));
               else requestAnimationFrame(look);
             };
             look();
@@ -342,11 +404,29 @@ async function tapToSeen(page: Page, target: Locator, seen: string): Promise<num
           { capture: true, once: true },
         );
       }),
-    seen,
+    { selector: seen, halfVisible: HALF_VISIBLE },
   );
   await target.tap();
-  return measured;
+  const { tapped, visible } = await watched;
+  const presented = await page
+    .waitForFunction(
+      (since) =>
+        (window as unknown as { __perf: { events: [string, number, number][] } }).__perf.events.find(
+          ([name, start]) => name === 'click' && start >= since - 1,
+        )?.[2] ?? false,
+      tapped,
+      { timeout: 3000 },
+    )
+    .then((handle) => handle.jsonValue() as Promise<number>)
+    // Event Timing reports only events slower than 16 ms
+    .catch(() => 16);
+  return { presented, visible };
 }
+
+/** A tap's two figures over several runs, as text. */
+const tapSpread = (figures: TapFigures[], what = 'half visible') =>
+  `presented ${spread(figures.map((f) => f.presented))}` +
+  (figures.some((f) => !Number.isNaN(f.visible)) ? `, ${what} ${spread(figures.map((f) => f.visible))}` : '');
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const spread = (values: number[]) =>
@@ -380,65 +460,222 @@ async function openScreen(page: Page, path: string, paramData: Record<string, un
   );
 }
 
+// ---- first screens, beside the reference app and an earlier build, loaded in turns ----
+
+/** The reference app's production build: the leanest Ionic app at hand, served only to be measured beside. */
+const REFERENCE_DIR = resolve('../shared/anchors/tea-taster-www');
+const FIRST_SCREEN_RUNS = Number(process.env['BENCH_RUNS'] ?? 9);
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.json': 'application/json',
+  '.woff2': 'font/woff2',
+  '.ico': 'image/x-icon',
+};
+
+/** Serves a built app's folder on loopback; every unknown path answers with its index.html. */
+async function serveStatically(dir: string): Promise<{ url: string; stop: () => void }> {
+  const server = createHttpServer((request, response) => {
+    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
+    let file = join(dir, normalize(path).replace(/^(\.\.[/\\])+/, ''));
+    if (!file.startsWith(dir) || !existsSync(file) || !statSync(file).isFile())
+      file = join(dir, 'index.html');
+    response.writeHead(200, { 'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream' });
+    response.end(readFileSync(file));
+  });
+  const port = await freePort();
+  await new Promise<void>((done) => server.listen(port, '127.0.0.1', done));
+  return { url: `http://127.0.0.1:${port}/`, stop: () => server.close() };
+}
+
+/**
+ * The earlier build to print before ÷ after with (BENCH_BEFORE): an optimised build's folder, or a
+ * revision of this repository, whose tree is then built optimised beside this one's packages.
+ */
+function beforeBuild(): { dir: string; cleanUp: () => void } | null {
+  const before = process.env['BENCH_BEFORE'];
+  if (!before) return null;
+  if (existsSync(join(before, 'index.html'))) return { dir: resolve(before), cleanUp: () => undefined };
+  const tree = mkdtempSync(join(tmpdir(), 'vyr-bench-before-'));
+  const archive = join(tree, 'tree.tar');
+  execFileSync('git', ['archive', '--format=tar', '-o', archive, before]);
+  execFileSync('tar', ['-xf', archive, '-C', tree]);
+  symlinkSync(resolve('node_modules'), join(tree, 'node_modules'));
+  cpSync(resolve('src/generated'), join(tree, 'src/generated'), { recursive: true });
+  execFileSync('npx', ['ng', 'build', '--configuration', 'optimised-dev'], { cwd: tree, stdio: 'ignore' });
+  return {
+    dir: join(tree, 'dist/app-optimised/browser'),
+    cleanUp: () => rmSync(tree, { recursive: true, force: true }),
+  };
+}
+
+/** One cold load's figures. */
+interface FirstScreen {
+  fcp: number;
+  lcp: number;
+  tbt: number;
+  element: string;
+  /** First start: the slider's first picture painted (Element Timing), and first drawn half visible. */
+  sliderDrawn?: number;
+  sliderSeen?: number;
+}
+
+type LoadKind = 'home' | 'first start' | 'reference';
+
+/**
+ * One cold load: our landing screen of a returning user (the news slider seen), our first start (the
+ * slider due, over the landing screen), or the reference app's first screen. The last largest paint and
+ * the start-up's long tasks are let in for 3 s after the screen is drawn.
+ */
+async function loadFirstScreen(browser: Browser, url: string, kind: LoadKind): Promise<FirstScreen> {
+  const { context, page } = await phone(browser, kind !== 'first start');
+  try {
+    if (kind === 'first start') {
+      await context.addInitScript(`(() => {
+        const shown = ${HALF_VISIBLE};
+        const look = () => {
+          const img = document.querySelector('app-news-slider img');
+          if (img && img.complete && img.naturalWidth > 0 && shown(img))
+            requestAnimationFrame((next) => (window.__sliderSeen = next));
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      })()`);
+    }
+    await page.goto(url, { waitUntil: 'commit' });
+    const drawn = {
+      home: 'app-home:not(.ion-page-invisible) .home-slide',
+      'first start': 'app-news-slider:not(.ion-page-invisible) img',
+      reference: 'ion-app ion-content',
+    }[kind];
+    await page.locator(drawn).first().waitFor({ state: 'visible' });
+    await page.waitForTimeout(3000);
+    const figures: FirstScreen = await paintFigures(page);
+    if (kind === 'first start') {
+      Object.assign(
+        figures,
+        await page.evaluate(() => {
+          const w = window as unknown as {
+            __sliderSeen?: number;
+            __perf: { elements: Record<string, number> };
+          };
+          return { sliderDrawn: w.__perf.elements['news-slide'] ?? NaN, sliderSeen: w.__sliderSeen ?? NaN };
+        }),
+      );
+    }
+    return figures;
+  } finally {
+    await context.close();
+  }
+}
+
+/** The median of the ratios of paired loads (the same turn of the rotation), and their range. */
+function pairedRatio(mine: number[], theirs: number[]): string {
+  const ratios = mine.map((value, i) => value / theirs[i]).filter(Number.isFinite);
+  if (!ratios.length) return 'n/a';
+  return `${median(ratios).toFixed(2)}× (${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)})`;
+}
+
+const ratioOfMedians = (mine: number[], theirs: number[]) => `${(median(mine) / median(theirs)).toFixed(2)}×`;
+
 async function timeToFirstScreen(): Promise<void> {
   execFileSync('npx', ['ng', 'build', '--configuration', 'optimised-dev'], {
     stdio: 'ignore',
   });
+  const before = beforeBuild();
   const scratch = mkdtempSync(join(tmpdir(), 'vyr-bench-'));
-  const standIn = await startStandIn(resolve('dist/app-optimised/browser'), scratch);
+  const stops: (() => void)[] = [];
   const browser = await launchChromium();
   try {
-    for (const firstStart of [false, true]) {
-      const figures: Awaited<ReturnType<typeof paintFigures>>[] = [];
-      const sliderShown: number[] = [];
-      for (let run = 0; run < RUNS; run++) {
-        const { context, page } = await phone(browser, !firstStart);
-        if (firstStart) {
-          // the slider's first picture is no larger than the home slide under it, so it is no largest paint:
-          // the frame that first shows it drawn is watched instead
-          await context.addInitScript(() => {
-            const look = () => {
-              const img = document.querySelector<HTMLImageElement>(
-                'app-news-slider:not(.ion-page-invisible) img',
-              );
-              if (img?.complete && img.naturalWidth > 0)
-                Object.assign(window, { __sliderShown: performance.now() });
-              else requestAnimationFrame(look);
-            };
-            requestAnimationFrame(look);
-          });
-        }
-        await page.goto(standIn.url, { waitUntil: 'commit' });
-        await page
-          .locator(
-            firstStart
-              ? 'app-news-slider:not(.ion-page-invisible) img'
-              : 'app-home:not(.ion-page-invisible) .home-slide',
-          )
-          .first()
-          .waitFor({ state: 'visible' });
-        // let the last largest paint and the long tasks of start-up come in
-        await page.waitForTimeout(3000);
-        figures.push(await paintFigures(page));
-        if (firstStart)
-          sliderShown.push(
-            await page.evaluate(() => (window as unknown as { __sliderShown: number }).__sliderShown),
-          );
-        await context.close();
+    const ours = await startStandIn(resolve('dist/app-optimised/browser'), join(scratch, 'ours'));
+    stops.push(ours.stop);
+    const subjects: { name: string; url: string; kind: LoadKind }[] = [
+      { name: 'ours', url: ours.url, kind: 'home' },
+      { name: 'ours', url: ours.url, kind: 'first start' },
+    ];
+    if (existsSync(join(REFERENCE_DIR, 'index.html'))) {
+      const reference = await serveStatically(REFERENCE_DIR);
+      stops.push(reference.stop);
+      subjects.push({ name: 'reference', url: reference.url, kind: 'reference' });
+    }
+    if (before) {
+      const earlier = await startStandIn(before.dir, join(scratch, 'before'));
+      stops.push(earlier.stop);
+      subjects.push({ name: 'before', url: earlier.url, kind: 'home' });
+      subjects.push({ name: 'before', url: earlier.url, kind: 'first start' });
+    }
+    const loads = new Map<string, FirstScreen[]>(subjects.map((s) => [`${s.name} ${s.kind}`, []]));
+    // loaded in turns, each turn starting one later, so that the machine's moods fall on every build alike
+    for (let run = 0; run < FIRST_SCREEN_RUNS; run++) {
+      for (let i = 0; i < subjects.length; i++) {
+        const subject = subjects[(run + i) % subjects.length];
+        loads
+          .get(`${subject.name} ${subject.kind}`)!
+          .push(await loadFirstScreen(browser, subject.url, subject.kind));
       }
-      const what = firstStart
-        ? 'first start, the news slider over home (with the environment notice)'
-        : 'home, news slider already seen (with the environment notice)';
+    }
+    const about = `optimised build, phone, ${CPU_SLOWDOWN}x CPU, median of ${FIRST_SCREEN_RUNS} cold loads in turns`;
+    const pick = (key: string, figure: keyof FirstScreen) =>
+      (loads.get(key) ?? []).map((load) => Number(load[figure]));
+    const tbtLine = (key: string) => {
+      const tbt = pick(key, 'tbt');
+      return `TBT ${spread(tbt)}, ${tbt.filter((t) => t <= 50).length} of ${tbt.length} loads within 50 ms`;
+    };
+    for (const name of ['ours', 'before'] as const) {
+      if (!loads.has(`${name} home`)) continue;
+      const home = `${name} home`;
+      const first = `${name} first start`;
+      const label = name === 'ours' ? 'this build' : `the earlier build (${process.env['BENCH_BEFORE']})`;
       console.log(
-        `${what} (optimised build, phone, ${CPU_SLOWDOWN}x CPU, median of ${RUNS} cold loads): ` +
-          `FCP ${median(figures.map((f) => f.fcp)).toFixed(0)} ms, LCP ${spread(figures.map((f) => f.lcp))}, ` +
-          `TBT ${median(figures.map((f) => f.tbt)).toFixed(0)} ms; largest paint: ${figures[0].element}` +
-          (firstStart ? `; the slider's first picture shown at ${spread(sliderShown)}` : ''),
+        `${label}: home, news slider already seen (with the environment notice) (${about}): FCP ` +
+          `${spread(pick(home, 'fcp'))}, LCP ${spread(pick(home, 'lcp'))}, ${tbtLine(home)}; largest paint: ` +
+          loads.get(home)![0].element,
       );
+      console.log(
+        `${label}: first start, the news slider over home (${about}): the slider's first picture drawn ` +
+          `${spread(pick(first, 'sliderDrawn'))}, half visible ${spread(pick(first, 'sliderSeen'))} (goal: ` +
+          `within 1.8 s); LCP ${spread(pick(first, 'lcp'))}, ${tbtLine(first)}; largest paint: ` +
+          loads.get(first)![0].element,
+      );
+    }
+    if (loads.has('reference reference')) {
+      const ref = 'reference reference';
+      console.log(
+        `the reference app (tea-taster), its login screen (${about}): FCP ${spread(pick(ref, 'fcp'))}, LCP ` +
+          `${spread(pick(ref, 'lcp'))}, ${tbtLine(ref)}; largest paint: ${loads.get(ref)![0].element}`,
+      );
+      for (const figure of ['fcp', 'lcp'] as const) {
+        console.log(
+          `  home ${figure.toUpperCase()}, this build ÷ the reference (goal for LCP: at most 1.0×): ` +
+            `${ratioOfMedians(pick('ours home', figure), pick(ref, figure))} of the medians, paired ` +
+            pairedRatio(pick('ours home', figure), pick(ref, figure)),
+        );
+      }
+    } else {
+      console.log(`the reference app is not at ${REFERENCE_DIR}: no ratios to it`);
+    }
+    if (before) {
+      for (const [key, figure, what] of [
+        ['home', 'fcp', 'home FCP'],
+        ['home', 'lcp', 'home LCP'],
+        ['home', 'tbt', 'home TBT'],
+        ['first start', 'sliderSeen', "first start, the slider's first picture half visible"],
+      ] as const) {
+        console.log(
+          `  ${what}, before ÷ after: ${ratioOfMedians(pick(`before ${key}`, figure), pick(`ours ${key}`, figure))} ` +
+            `of the medians, paired ${pairedRatio(pick(`before ${key}`, figure), pick(`ours ${key}`, figure))}`,
+        );
+      }
     }
   } finally {
     await browser.close();
-    standIn.stop();
+    for (const stop of stops) stop();
+    before?.cleanUp();
     rmSync(scratch, { recursive: true, force: true });
   }
 }
@@ -448,23 +685,33 @@ async function timeToFirstScreen(): Promise<void> {
 /** The loading overlay, once shown. */
 const OVERLAY = 'ion-loading:not(.overlay-hidden)';
 
+/** Waits until no loading overlay is shown (several may be, one over the other). */
+const overlaysGone = (page: Page) =>
+  page.waitForFunction((selector) => !document.querySelector(selector), OVERLAY, { timeout: 30_000 });
+
+/** The loading overlay's box, as a person sees it. */
+const OVERLAY_BOX = `${OVERLAY} .loading-wrapper`;
+
 async function timeTapToOverlay(): Promise<void> {
   const scratch = mkdtempSync(join(tmpdir(), 'vyr-bench-'));
   const standIn = await startStandIn(resolve('dist/app-optimised/browser'), scratch);
   const browser = await launchChromium();
-  const first: number[] = [];
-  const later: number[] = [];
+  const toLogin: TapFigures[] = [];
+  const first: TapFigures[] = [];
+  const later: TapFigures[] = [];
   try {
     for (let run = 0; run < RUNS; run++) {
       const { context, page } = await phone(browser);
       await page.goto(standIn.url);
       await closeEnvironmentNotice(page);
-      await page.locator('[data-testid=home-login]').click();
+      // a person looks at the first screen before tapping: it has settled
+      await page.waitForTimeout(2000);
+      toLogin.push(await tapFigures(page, page.locator('[data-testid=home-login]'), 'app-login'));
       await page.locator('[data-testid=login-code] input').fill('100000001');
       await page.locator('[data-testid=login-password] input').fill('demo1234');
-      // a person reads the form before tapping: the first screen has settled
+      // and reads the form before tapping
       await page.waitForTimeout(2000);
-      first.push(await tapToSeen(page, page.locator('app-login ion-button[type=submit]'), OVERLAY));
+      first.push(await tapFigures(page, page.locator('app-login ion-button[type=submit]'), OVERLAY_BOX));
       await page
         .locator('ion-alert')
         .filter({ hasText: 'Remember login' })
@@ -472,15 +719,20 @@ async function timeTapToOverlay(): Promise<void> {
         .click();
       const link = page.locator('app-home-dashboard [data-link="Online Purchase"]');
       await link.waitFor();
-      await page.locator(OVERLAY).waitFor({ state: 'detached' });
+      await overlaysGone(page);
       await page.waitForTimeout(1000);
-      later.push(await tapToSeen(page, link, OVERLAY));
+      later.push(await tapFigures(page, link, OVERLAY_BOX));
       await context.close();
     }
+    const about = `optimised build, phone, ${CPU_SLOWDOWN}x CPU, median of ${RUNS}`;
     console.log(
-      `tap to the loading overlay (optimised build, phone, ${CPU_SLOWDOWN}x CPU, median of ${RUNS}; goal: within 100 ms): ` +
-        `first of the run ("Login") ${spread(first)}; "Online Purchase" on the dashboard to the catalogue's ` +
-        `overlay (its screen opens first) ${spread(later)}`,
+      `home arrow to the login (${about}; goal: presented within 100 ms, half visible within 400 ms): ` +
+        tapSpread(toLogin),
+    );
+    console.log(
+      `tap to the loading overlay (${about}; goal: presented within 100 ms): first of the run ("Login") ` +
+        `${tapSpread(first, 'its box half visible')}; "Online Purchase" on the dashboard to the catalogue's ` +
+        `overlay (its screen opens first) ${tapSpread(later, 'its box half visible')}`,
     );
   } finally {
     await browser.close();
@@ -672,10 +924,11 @@ async function timeTransitions(): Promise<void> {
   const scratch = mkdtempSync(join(tmpdir(), 'vyr-bench-'));
   const standIn = await startStandIn(resolve('dist/app-optimised/browser'), scratch);
   const browser = await launchChromium();
-  const toDetail: number[] = [];
-  const toQuantity: number[] = [];
-  const toSummary: number[] = [];
-  const addOverlay: number[] = [];
+  const toDetail: TapFigures[] = [];
+  const toQuantity: TapFigures[] = [];
+  const toSummary: TapFigures[] = [];
+  const addOverlay: TapFigures[] = [];
+  const checkoutOverlay: TapFigures[] = [];
   try {
     for (let run = 0; run < RUNS; run++) {
       const dbFile = join(scratch, 'bench.db');
@@ -697,40 +950,47 @@ async function timeTransitions(): Promise<void> {
         'app-products [data-testid=product-tile]:not([data-code=P001]):not([data-code=P002])',
       );
       await tile.first().waitFor();
-      await page.locator(OVERLAY).waitFor({ state: 'detached' });
+      await overlaysGone(page);
       await page.waitForTimeout(1000);
-      toDetail.push(await tapToSeen(page, tile.first(), 'app-product-detail:not(.ion-page-invisible)'));
+      toDetail.push(await tapFigures(page, tile.first(), 'app-product-detail'));
 
       const addToCart = page.locator('app-product-detail [data-testid=detail-cart]');
       await addToCart.waitFor();
       await page.waitForTimeout(1000);
       toQuantity.push(
-        await tapToSeen(page, addToCart, 'ion-modal:not(.overlay-hidden) app-cart-input .cart-qty'),
+        await tapFigures(page, addToCart, 'ion-modal:not(.overlay-hidden) app-cart-input .cart-qty'),
       );
       await page.waitForTimeout(1000);
       // a later overlay of the run: the add request starts with the tap
-      addOverlay.push(await tapToSeen(page, page.locator('app-cart-input .cart-confirm'), OVERLAY));
+      addOverlay.push(await tapFigures(page, page.locator('app-cart-input .cart-confirm'), OVERLAY_BOX));
       await page.locator('ion-alert button', { hasText: 'Continue Shopping' }).click();
 
       await openScreen(page, '/cart-detail', {});
-      await page.locator('app-cart-detail [data-testid=cart-checkout]:not([disabled])').click();
+      const checkout = page.locator('app-cart-detail [data-testid=cart-checkout]:not([disabled])');
+      await checkout.waitFor();
+      await overlaysGone(page);
+      await page.waitForTimeout(1000);
+      // "Checkout" prices the cart again behind the overlay
+      checkoutOverlay.push(await tapFigures(page, checkout, OVERLAY_BOX));
       await page.locator('app-checkout-shipping-info [data-testid=delivery-method]').nth(1).click();
       await page.locator('ion-action-sheet button', { hasText: 'Penang Service Centre' }).click();
       const review = page.locator('app-checkout-shipping-address [data-testid=review-continue]');
       await review.waitFor();
-      await page.locator(OVERLAY).waitFor({ state: 'detached' });
+      await overlaysGone(page);
       await page.waitForTimeout(1000);
-      toSummary.push(await tapToSeen(page, review, 'app-checkout-total-payment:not(.ion-page-invisible)'));
+      toSummary.push(await tapFigures(page, review, 'app-checkout-total-payment'));
       await context.close();
     }
+    const about = `optimised build, phone, ${CPU_SLOWDOWN}x CPU, median of ${RUNS}`;
     console.log(
-      `transitions that send nothing, tap to the next screen drawn (optimised build, phone, ${CPU_SLOWDOWN}x CPU, ` +
-        `median of ${RUNS}; goal: at most 400 ms): tile to detail ${spread(toDetail)}; "Add to cart" to the ` +
-        `quantity ${spread(toQuantity)}; review to summary ${spread(toSummary)}`,
+      `transitions that send nothing (${about}; goal: half visible within 400 ms): tile to detail ` +
+        `${tapSpread(toDetail)}; "Add to cart" to the quantity ${tapSpread(toQuantity)}; review to summary ` +
+        tapSpread(toSummary),
     );
     console.log(
-      `tap to the loading overlay, a later one of the run (the quantity's confirmation, which sends the add; ` +
-        `phone, ${CPU_SLOWDOWN}x CPU, median of ${RUNS}; goal: within 100 ms): ${spread(addOverlay)}`,
+      `tap to a later loading overlay of the run (${about}; goal: presented within 100 ms): the quantity's ` +
+        `"Confirm", which sends the add, ${tapSpread(addOverlay, 'its box half visible')}; "Checkout" on the ` +
+        `cart ${tapSpread(checkoutOverlay, 'its box half visible')}`,
     );
   } finally {
     await browser.close();
@@ -886,8 +1146,8 @@ let catalogueFigure: () => Promise<void> = async () => undefined;
       console.log(
         `catalogue: scrolling ${PRODUCTS} products with the stand-in's ${figures.pictures} pictures (phone, ${CPU_SLOWDOWN}x CPU, ${figures.seconds.toFixed(0)} s, ` +
           `${figures.reached ? 'last product reached' : `stopped at product ${figures.lastShown}`}, six per page): ` +
-          `${(onTime * 100).toFixed(1)} % of ${figures.gaps.length} frames on time (goal: at least 95 %), ` +
-          `longest task ${figures.longestTask.toFixed(0)} ms (goal: none over 100 ms), ` +
+          `${(onTime * 100).toFixed(1)} % of ${figures.gaps.length} frames on time (goal: at least 97 %), ` +
+          `longest task ${figures.longestTask.toFixed(0)} ms (goal: none over 50 ms), ` +
           `at most ${figures.most} product rows in the page (goal: at most 60)`,
       );
       await context.close();

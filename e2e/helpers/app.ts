@@ -16,10 +16,14 @@ export async function withRoot<T, A = undefined>(
   fn: (root: any, arg: A) => T | Promise<T>,
   arg?: A,
 ): Promise<T> {
-  // the order holder is created once the first screen has settled: a function reaching it waits for it
+  // the order holder is made on first use: a function reaching it has it made first
   if (/\broot\.payment\b/.test(fn.toString())) {
-    await page.waitForFunction(
-      () => (window as any).ng?.getComponent(document.querySelector('app-root'))?.payment != null,
+    await page.waitForFunction(() => (window as any).ng?.getComponent(document.querySelector('app-root')));
+    await page.evaluate(() =>
+      (window as any).ng
+        .getComponent(document.querySelector('app-root'))
+        .orderHolder()
+        .then(() => undefined),
     );
   }
   return page.evaluate(

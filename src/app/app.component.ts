@@ -20,6 +20,7 @@ import { LanguageProvider } from './core/language.provider';
 import { TranslationPipe } from './core/translation.pipe';
 import { MenuEntry, PRODUCT_COUNTRY_PICKER, guestMenu, memberMenu } from './menu';
 import type { PaymentProvider } from './cart/payment.provider';
+import { madeOrderHolder } from './widgets/cart-actions';
 
 /** How many menu entries each idle moment draws. */
 const MENU_ENTRIES_PER_BATCH = 2;
@@ -54,11 +55,6 @@ export class AppComponent {
   readonly helper = inject(HelperProvider);
   readonly events = inject(Events);
   readonly language = inject(LanguageProvider);
-  /**
-   * The order holder, created once the first screen has settled (its code is not part of start-up), so
-   * that it hears every "payload:end" from then on.
-   */
-  payment: PaymentProvider | null = null;
   protected readonly appState = inject(AppState);
   private readonly navCtrl = inject(NavController);
   private readonly injector = inject(Injector);
@@ -71,13 +67,22 @@ export class AppComponent {
   protected menuEntriesShown = 0;
 
   constructor() {
-    const injector = this.injector;
-    void firstScreenSettled()
-      .then(() => import('./cart/payment.provider'))
-      .then((m) => (this.payment = injector.get(m.PaymentProvider)));
     void firstScreenSettled().then(() => this.showMoreMenuEntries());
     this.events.subscribe('user:login', () => this.menuLogin());
     this.events.subscribe('user:logout', () => this.sideMenu());
+  }
+
+  /**
+   * The order holder, once the first screen that needs it has made it: its code is not part of start-up
+   * and it is made on first use, not in a quiet moment of its own.
+   */
+  get payment(): PaymentProvider | null {
+    return madeOrderHolder() as PaymentProvider | null;
+  }
+
+  /** The order holder, made now when nothing has made it yet. */
+  orderHolder(): Promise<PaymentProvider> {
+    return import('./cart/payment.provider').then((m) => this.injector.get(m.PaymentProvider));
   }
 
   protected showAllMenuEntries(): void {

@@ -40,6 +40,10 @@ export const appConfig: ApplicationConfig = {
       if (opensOnLanding(location.pathname)) {
         inject(LandingSlides).sendEarly('HL');
         inject(AppControlsService).sendEarly();
+      } else {
+        // every other first screen (a reload, a deep link, a guard's login) asks for them itself: they
+        // carry the run's security code
+        inject(AppControlsService).apiExecuteGetAppControls();
       }
     }),
     // Start-up gives the page one turn between setting up the services and building the shell: the

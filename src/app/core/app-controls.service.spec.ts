@@ -89,6 +89,7 @@ describe('AppControlsService', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(nav.navigateForward).toHaveBeenCalledWith('/news-slider', {
       state: { paramData: { images: ['a.png', 'b.png'], id: 'N1' } },
+      animated: false,
     });
 
     // the same set in a later reply of this run opens nothing

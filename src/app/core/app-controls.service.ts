@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AppService } from './app.service';
 import { AppControlInterface, ConfigProvider } from './config.provider';
@@ -45,6 +46,7 @@ export class AppControlsService {
   private readonly config = inject(ConfigProvider);
   private readonly store = inject(KeyValueStore);
   private readonly navCtrl = inject(NavController);
+  private readonly router = inject(Router);
   private early: EarlyRequest | null = null;
 
   /**
@@ -109,29 +111,42 @@ export class AppControlsService {
   }
 
   /**
-   * Fetches the first picture of a due set the given controls announce (its screen's code comes once it
-   * opens: fetched now, it would hold up the landing screen's first drawing).
+   * Fetches the first picture and the screen's code of a due set the given controls announce, while the
+   * landing screen's code is on its way.
    */
   private prepareNewsSlider(controls: AppControlInterface | undefined): void {
     if (!dueNewsSlider(controls, presentedNewsId, null)) return;
     void this.store.get('newsSlider').then((declined) => {
       const due = dueNewsSlider(controls, presentedNewsId, declined);
-      if (due && typeof Image === 'function') new Image().src = due.images[0];
+      if (!due) return;
+      if (typeof Image === 'function') new Image().src = due.images[0];
+      // and the slider's code, which would otherwise be asked for only once it opens
+      void this.router.config.find((route) => route.path === 'news-slider')?.loadComponent?.();
     });
   }
 
-  /** Opens the news slider over the current screen when the app controls announce a set that is due. */
+  /**
+   * Opens the news slider over the current screen when the app controls announce a set that is due. At a
+   * start with a remembered login it waits until that login is on show, opens over it and, answered,
+   * leads back to it.
+   */
   presentNewsSlider(): void {
     if (!dueNewsSlider(this.config.appControls, presentedNewsId, null)) return;
-    void this.store.get('newsSlider').then((declined) => {
-      // read again: another reply may have opened the set while the store answered
-      const due = dueNewsSlider(this.config.appControls, presentedNewsId, declined);
-      if (!due) return;
-      presentedNewsId.push(due.id);
-      // the first picture is fetched now, while the slider's screen is still on its way
-      if (typeof Image === 'function') new Image().src = due.images[0];
-      void this.navCtrl.navigateForward('/news-slider', { state: { paramData: due } });
-    });
+    void Promise.all([this.store.get('newsSlider'), this.app.rememberedLoginAtStart]).then(
+      ([declined, remembered]) => {
+        // read again: another reply may have opened the set while the store answered
+        const due = dueNewsSlider(this.config.appControls, presentedNewsId, declined);
+        if (!due) return;
+        presentedNewsId.push(due.id);
+        // the first picture is fetched now, while the slider's screen is still on its way
+        if (typeof Image === 'function') new Image().src = due.images[0];
+        const overRememberedLogin =
+          remembered === true && !this.config.Setup.isLoggedIn && this.router.url === '/login';
+        const paramData: NewsSliderParam = overRememberedLogin ? { ...due, backToLogin: true } : due;
+        // it is there at once, without sliding in over the screen under it
+        void this.navCtrl.navigateForward('/news-slider', { state: { paramData }, animated: false });
+      },
+    );
   }
 
   private send(country: string, silentLoader: boolean, done: (outcome: Outcome) => void): void {

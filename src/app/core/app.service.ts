@@ -1,6 +1,12 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Injectable, NgZone, inject } from '@angular/core';
-import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
+import {
+  NavigationCancel,
+  NavigationCancellationCode,
+  NavigationEnd,
+  NavigationError,
+  Router,
+} from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { Subscription, filter, firstValueFrom, timeout } from 'rxjs';
@@ -77,11 +83,20 @@ export class AppService {
   platformResource: PlatformResource = { isBrowser: true };
   /** A record handed from one screen to another outside navigation. */
   sharingValue: ServerRecord | undefined;
+  /**
+   * Settles once start-up's screens are on show: the first screen and, when a login is remembered, the
+   * remembered login over it (true, else false). A screen opened over them at start (the news slider)
+   * waits for it, so that no navigation cancels another.
+   */
+  readonly rememberedLoginAtStart: Promise<boolean>;
 
   constructor() {
     AppService.instance = this;
     void this.initPlatform();
-    void this.autoLogin();
+    this.rememberedLoginAtStart = this.autoLogin().catch((error: unknown) => {
+      HelperProvider.report('opening the remembered login', error);
+      return false;
+    });
   }
 
   // ---- start-up ----
@@ -116,9 +131,15 @@ export class AppService {
     );
   }
 
-  /** Opens the remembered login when a member code, a password and the remember flag are stored. */
-  async autoLogin(): Promise<void> {
-    if (await this.hasRememberedLogin()) await this.openRememberedLogin();
+  /**
+   * Opens the remembered login, once the first screen is shown, when a member code, a password and the
+   * remember flag are stored; true when it did.
+   */
+  async autoLogin(): Promise<boolean> {
+    const remembered = await this.hasRememberedLogin();
+    if (remembered) await this.openRememberedLogin();
+    else await this.firstNavigation();
+    return remembered;
   }
 
   // ---- home, logout and forced logout ----
@@ -322,19 +343,28 @@ export class AppService {
    * `asRoot` makes it the only screen on the stack, so Back cannot show the ended session's screens.
    */
   private async openRememberedLogin(asRoot = false): Promise<void> {
-    if (!this.router.navigated) {
-      await firstValueFrom(
-        this.router.events.pipe(
-          filter(
-            (e) =>
-              e instanceof NavigationEnd || e instanceof NavigationCancel || e instanceof NavigationError,
-          ),
-        ),
-      );
-    }
+    await this.firstNavigation();
     const extras = { state: { paramData: { isFromAutoLogin: true } } };
     if (asRoot) await this.navCtrl.navigateRoot('/login', extras);
     else await this.router.navigate(['/login'], extras);
+  }
+
+  /**
+   * Settles once the router's first navigation has ended (a guard's redirect counts as part of it), so
+   * that a navigation started then does not cancel it.
+   */
+  private async firstNavigation(): Promise<void> {
+    if (this.router.navigated) return;
+    await firstValueFrom(
+      this.router.events.pipe(
+        filter(
+          (e) =>
+            e instanceof NavigationEnd ||
+            e instanceof NavigationError ||
+            (e instanceof NavigationCancel && e.code !== NavigationCancellationCode.Redirect),
+        ),
+      ),
+    );
   }
 
   private serverLogout(onAnswer: (confirmed: boolean) => void): void {

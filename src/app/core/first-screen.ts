@@ -69,9 +69,18 @@ export function whenFirstScreenSettled(watch: PageWatch = browserWatch()): Promi
 
 let settled: Promise<void> | null = null;
 
-/** The one settling of this run's first screen, watched from the first call on (past paints count). */
+/** Resolves in the next idle moment of the main thread (soon, where the browser cannot tell). */
+function nextIdleMoment(): Promise<void> {
+  return new Promise((resolve) => browserWatch().idle(resolve));
+}
+
+/**
+ * The one settling of this run's first screen, watched from the first call on (past paints count). Each
+ * call's promise resolves in an idle moment of its own, so that the works waiting for the settling (the
+ * menu, the overlay's code, background loading) do not add up to one long task.
+ */
 export function firstScreenSettled(): Promise<void> {
-  return (settled ??= whenFirstScreenSettled());
+  return (settled ??= whenFirstScreenSettled()).then(nextIdleMoment);
 }
 
 /**

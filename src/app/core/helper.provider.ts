@@ -15,7 +15,7 @@ import { environment } from '../../environments/environment';
 import { APP_NAME } from '../../environments/app-settings';
 import { lazyController } from './lazy-controller';
 import { LoaderSettings, LoadingQueue } from './loading-queue';
-import { LoadingOverlayDriver } from './loading-overlay';
+import { LoadingOverlayDriver, whenIdle } from './loading-overlay';
 import { outsideLinkOf } from './outside-link';
 import { PRELOAD_MOMENT } from './preload-after-first-screen';
 import { ScannerPermission } from './platform/scanner-permission';
@@ -116,11 +116,11 @@ export class HelperProvider {
       void this.presentEnvironmentNotice(environment.IS_TRAINING ? 'TRAINING ENV' : 'DEVELOPMENT ENV');
     }
     // the first loading overlay must not wait for its code nor its making: both once the first screen
-    // has settled
-    void inject(PRELOAD_MOMENT)().then(() => {
-      this.loaders.prepare();
-      this.overlays.prepare();
+    // has settled, each in an idle moment of its own
+    void inject(PRELOAD_MOMENT)().then(async () => {
       sanitizer ??= import('./markup');
+      await this.loaders.prepare();
+      whenIdle(() => this.overlays.prepare());
     });
   }
 

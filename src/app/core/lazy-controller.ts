@@ -8,8 +8,8 @@ export interface OverlayCreator<Options, Overlay> {
 
 /** A lazily fetched controller, whose code can also be fetched ahead of its first overlay. */
 export interface LazyOverlayCreator<Options, Overlay> extends OverlayCreator<Options, Overlay> {
-  /** Fetches the controller's code now, so its first overlay need not wait for it. */
-  prepare(): void;
+  /** Fetches the controller's code now, so its first overlay need not wait for it; settles once it is in. */
+  prepare(): Promise<void>;
 }
 
 /**
@@ -25,8 +25,12 @@ export function lazyController<Options, Overlay>(
   let controller: Promise<OverlayCreator<Options, Overlay>> | null = null;
   return {
     prepare: () => {
-      code ??= load();
-      code.catch(() => (code = null)); // fetched again on first use
+      const fetched = (code ??= load());
+      // fetched again on first use
+      return fetched.then(
+        () => undefined,
+        () => void (code = null),
+      );
     },
     create: async (options) => {
       controller ??= (code ??= load()).then((type) => injector.get(type));

@@ -64,7 +64,9 @@ export class PreloadAfterFirstScreen implements PreloadingStrategy {
     if (route.data?.['preload'] === false || !route.path) return of(null);
     if (!likelyNext(this.router.url).includes(route.path)) return of(null);
     return defer(() => {
-      const start = (this.turn ??= this.moment()).then(() => undefined);
+      // each waits for the one before and then for a quiet moment of its own, so that the chunks it loads
+      // are not evaluated several in one frame
+      const start = (this.turn ?? Promise.resolve()).then(() => this.moment());
       let done!: () => void;
       this.turn = start.then(() => new Promise<void>((resolve) => (done = resolve)));
       return from(start).pipe(

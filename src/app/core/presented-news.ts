@@ -5,4 +5,6 @@ export const presentedNewsId: unknown[] = [];
 export interface NewsSliderParam {
   images: string[];
   id?: unknown;
+  /** Opened over the remembered login at start: the answer leads back to it, not to the landing screen. */
+  backToLogin?: boolean;
 }

@@ -6,33 +6,17 @@ import type { SwiperModule } from 'swiper/types';
 /** A part of the carousel (moving on by itself, previous and next buttons, page bullets …). */
 export type CarouselModule = SwiperModule;
 
-/** The styles the registered parts add to every carousel element's own. */
-const partStyles: string[] = [];
-
-/** The carousel element's class, as far as its own styles go (it draws them inside each carousel). */
-interface CarouselElementType {
-  prototype: { cssStyles(): string };
-}
-
 /**
  * Defines the carousel elements (`swiper-container`, `swiper-slide`) once, with the carousel core only, and
- * adds the parts the calling screen's carousels use with their styles; each lazy screen that shows a
- * carousel calls it with its own parts, so no screen loads parts it does not use.
+ * adds the parts the calling screen's carousels use; each lazy screen that shows a carousel calls it with
+ * its own parts, so no screen loads parts it does not use. A part's styles are drawn inside the carousel,
+ * where the page's styles do not reach: the carousel gets them through its `injectStyles` property, set
+ * before it is set up.
  */
-export function registerCarousel(modules: CarouselModule[] = [], styles: string[] = []): void {
+export function registerCarousel(modules: CarouselModule[] = []): void {
   if (typeof customElements === 'undefined') return;
   Swiper.use(modules);
-  for (const style of styles) if (!partStyles.includes(style)) partStyles.push(style);
-  if (customElements.get('swiper-container')) return;
-  register();
-  // the element draws only the core's styles; the parts' styles join them in every carousel
-  const element = customElements.get('swiper-container') as unknown as CarouselElementType | undefined;
-  const own = element?.prototype.cssStyles;
-  if (element && own) {
-    element.prototype.cssStyles = function (this: unknown) {
-      return [own.call(this), ...partStyles].join('\n');
-    };
-  }
+  if (!customElements.get('swiper-container')) register();
 }
 
 /** The part of the carousel element the screens drive. */
@@ -86,13 +70,19 @@ function whenDrawn(picture: HTMLImageElement | undefined, done: () => void): voi
   }
 }
 
+/** Runs `work` in an idle moment of the main thread (soon, where the browser cannot tell). */
+function idle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work(), { timeout: 500 });
+  else setTimeout(work);
+}
+
 /**
  * Sets up a carousel written with `init="false"` once the picture standing in for its first slide has
- * been drawn, in a task of its own: the carousel's set-up (its styles, its slides' measuring) then
- * neither holds back that first picture nor joins the screen's first rendering in one long task. The
- * waiting runs outside Angular; the set-up itself inside, as a carousel set up at once would be (its
- * timers then bring change detection with them). `started` runs when it is done, or not at all when the
- * carousel has left the page meanwhile.
+ * been drawn, in an idle moment of its own: the carousel's set-up (its styles, its slides' measuring) then
+ * neither holds back that first picture nor joins the screen's first rendering or other work in one long
+ * task. The waiting runs outside Angular; the set-up itself inside, as a carousel set up at once would be
+ * (its timers then bring change detection with them). `started` runs when it is done, or not at all when
+ * the carousel has left the page meanwhile.
  */
 export function startCarouselAfterPicture(
   carousel: DeferredCarouselElement,
@@ -102,7 +92,7 @@ export function startCarouselAfterPicture(
 ): void {
   zone.runOutsideAngular(() =>
     whenDrawn(picture, () =>
-      setTimeout(() => {
+      idle(() => {
         if (!carousel.isConnected) return;
         zone.run(() => {
           carousel.initialize();

@@ -22,6 +22,11 @@ export abstract class CartActions {
 
 let holder: CartActions | null = null;
 
+/** The order holder, once something has made it; null before. */
+export function madeOrderHolder(): CartActions | null {
+  return holder;
+}
+
 /** Called by the order holder when it is created, so its records can be read at once from then on. */
 export function announceOrderHolder(created: CartActions): void {
   holder = created;

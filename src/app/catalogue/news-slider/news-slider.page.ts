@@ -118,11 +118,15 @@ export class NewsSliderPage implements ViewWillEnter, ViewDidEnter, OnDestroy {
     swiper?.slideNext(SLIDE_SPEED);
   }
 
-  /** Remembers the declined set on "YES", then ends on the landing screen in place of the slider. */
+  /**
+   * Remembers the declined set on "YES", then ends on the landing screen in place of the slider; a slider
+   * opened over the remembered login at start goes back to that login instead.
+   */
   private async finish(neverAgain: boolean): Promise<void> {
     const id = this.pageParam.id;
     if (neverAgain && id !== undefined && id !== null) await this.store.set('newsSlider', String(id));
-    await this.navCtrl.navigateRoot('/home', { replaceUrl: true });
+    if (this.pageParam.backToLogin && this.outlet?.canGoBack()) await this.navCtrl.pop();
+    else await this.navCtrl.navigateRoot('/home', { replaceUrl: true });
   }
 
   /** Opened without a set: back where the user came from, else the landing screen. */
@@ -142,5 +146,5 @@ function toParam(record: Record<string, unknown>): NewsSliderParam {
   const images = Array.isArray(record['images'])
     ? record['images'].filter((src): src is string => typeof src === 'string' && src !== '')
     : [];
-  return { images, id: record['id'] };
+  return { images, id: record['id'], backToLogin: record['backToLogin'] === true };
 }

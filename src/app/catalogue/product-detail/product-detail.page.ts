@@ -74,10 +74,12 @@ export class ProductDetailPage implements ViewWillEnter, ViewDidEnter, OnDestroy
   private readonly carousel = viewChild<ElementRef<HTMLElement & { initialize(): void }>>('carousel');
   /** False until the screen has come in: its first picture stands in for the carousel until then. */
   protected carouselShown = false;
+  /** The styles of the carousel's buttons and bullets, drawn inside the carousel. */
+  protected readonly carouselStyles = [navigationStyles, paginationStyles];
 
   constructor() {
     addIcons({ cartOutline, heart, heartOutline });
-    registerCarousel([Navigation, Pagination], [navigationStyles, paginationStyles]);
+    registerCarousel([Navigation, Pagination]);
     this.wishRemoved = inject(Events).subscribe('wish:remove', (code) => {
       if (code !== undefined && String(code) === String(this.product['code'])) this.product['wish'] = false;
     });

@@ -41,7 +41,7 @@ import { ConfigProvider, ServerRecord } from '../../core/config.provider';
 import { EventSubscription } from '../../core/events';
 import { HelperProvider } from '../../core/helper.provider';
 import { LanguageProvider } from '../../core/language.provider';
-import { readParamData } from '../../core/navigation';
+import { afterNextPaint, readParamData } from '../../core/navigation';
 import { KeepAsHtmlPipe } from '../../core/pipes/keep-as-html.pipe';
 import { ApiResponseInterface } from '../../core/request/api.types';
 import { TranslationPipe } from '../../core/translation.pipe';
@@ -417,9 +417,13 @@ export class ProductsPage implements ViewWillEnter, AfterViewInit, OnDestroy {
   goto_productDetail(row: ServerRecord): void {
     row['page'] = this.page;
     const [isMinRegister, isIoc, isIocRegister] = this.flags();
-    void this.navCtrl.navigateForward('/product-detail', {
-      state: { paramData: { product: row, isMinRegister, isIocRegister, isIoc } },
-    });
+    // the detail is built once the tap's frame is drawn, so the tile's press shows at once
+    afterNextPaint(
+      () =>
+        void this.navCtrl.navigateForward('/product-detail', {
+          state: { paramData: { product: row, isMinRegister, isIocRegister, isIoc } },
+        }),
+    );
   }
 
   protected openCart(): void {

@@ -15,7 +15,7 @@ import { addIcons } from 'ionicons';
 import { arrowForward } from '../../core/icons/arrow-forward';
 import { ConfigProvider, ServerRecord } from '../../core/config.provider';
 import { HelperProvider } from '../../core/helper.provider';
-import { readParamData } from '../../core/navigation';
+import { afterNextPaint, readParamData } from '../../core/navigation';
 import { OneAttempt } from '../../core/one-attempt';
 import { TranslationPipe } from '../../core/translation.pipe';
 import { getIocPurchaseSteps } from '../../cart/ioc-steps';
@@ -116,6 +116,7 @@ export class CheckoutShippingAddressPage implements ViewWillEnter {
     };
     if (p['isIoc']) record['isShowPageStep'] = true;
     const route = reviewRoute(p['isIoc'] === true, this.config.Setup.regCnId);
-    void this.navCtrl.navigateForward('/' + route, { state: { paramData: record } });
+    // the summary is built once the tap's frame is drawn, so the button's press shows at once
+    afterNextPaint(() => void this.navCtrl.navigateForward('/' + route, { state: { paramData: record } }));
   }
 }

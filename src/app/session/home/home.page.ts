@@ -29,6 +29,7 @@ import { TranslationPipe } from '../../core/translation.pipe';
 import { DeferredCarouselElement, registerCarousel, startCarouselAfterPicture } from '../../widgets/carousel';
 import { Autoplay, Navigation, Pagination } from 'swiper/modules';
 import { navigationStyles, paginationStyles } from '../../widgets/carousel-styles';
+import { afterNextPaint } from '../../core/navigation';
 
 export type SlideCategory = 'HL' | 'NP';
 
@@ -67,6 +68,8 @@ export class HomePage implements ViewWillEnter {
   private readonly firstPicture = viewChild<ElementRef<HTMLImageElement>>('firstPicture');
 
   protected readonly slideInterval = SLIDE_INTERVAL;
+  /** The styles of the carousel's buttons and bullets, drawn inside the carousel. */
+  protected readonly carouselStyles = [navigationStyles, paginationStyles];
   category: SlideCategory = 'HL';
   /** The slides of the last reply; empty while a request is pending. */
   slides: ServerRecord[] = [];
@@ -77,7 +80,7 @@ export class HomePage implements ViewWillEnter {
   protected carouselStarted = false;
 
   constructor() {
-    registerCarousel([Autoplay, Navigation, Pagination], [navigationStyles, paginationStyles]);
+    registerCarousel([Autoplay, Navigation, Pagination]);
     addIcons({ arrowForward });
     this.loadnewsimgslidesData();
   }
@@ -102,8 +105,11 @@ export class HomePage implements ViewWillEnter {
     this.loadnewsimgslidesData();
   }
 
+  /** The login opens once the tap's frame is drawn, so the arrow's press shows at once. */
   toLoginPage(): void {
-    void this.navCtrl.navigateForward('/login', { state: { paramData: { isFromAutoLogin: false } } });
+    afterNextPaint(
+      () => void this.navCtrl.navigateForward('/login', { state: { paramData: { isFromAutoLogin: false } } }),
+    );
   }
 
   openNewsPage(): void {
