@@ -24,7 +24,7 @@ import { eye } from '../../core/icons/eye';
 import { eyeOff } from '../../core/icons/eye-off';
 import { Subscription } from 'rxjs';
 import { HelperProvider } from '../../core/helper.provider';
-import { KeepAsHtmlPipe, TranslationPipe, UcWordPipe } from '../../core/pipes';
+import { KeepAsHtmlPipe, SelectTextPipe, TranslationPipe, UcWordPipe } from '../../core/pipes';
 import { COUNTRY_LIST } from '../country-list';
 import { BaseForm } from '../base-form';
 import { EARLIEST_DATE, formatDisplayDate } from '../date-format';
@@ -74,6 +74,7 @@ function changeSourceOf(type: InputType): ChangeSource {
     PinDigitsDirective,
     KeepAsHtmlPipe,
     TranslationPipe,
+    SelectTextPipe,
     UcWordPipe,
   ],
 })
