@@ -105,7 +105,8 @@ export class HomeViewPage implements OnDestroy, ViewWillEnter, ViewWillLeave {
   private readonly slides = inject(LandingSlides);
   protected readonly appState = inject(AppState);
   private readonly marker = viewChild<ElementRef<HTMLElement>>('addCartIcon');
-  private readonly badge = viewChild<ElementRef<HTMLElement>>('badgeIcon');
+  // the badge is a component: its element is asked for, or the flight has nowhere to land
+  private readonly badge = viewChild('badgeIcon', { read: ElementRef });
 
   readonly themes = THEME_ENTRIES;
   /** The app ships four product pictures; later rows show none. */

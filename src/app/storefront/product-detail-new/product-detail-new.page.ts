@@ -49,7 +49,8 @@ export class ProductDetailNewPage implements ViewWillEnter {
   private readonly payment = inject(PaymentProvider);
   protected readonly appState = inject(AppState);
   private readonly marker = viewChild<ElementRef<HTMLElement>>('addCartIcon');
-  private readonly badge = viewChild<ElementRef<HTMLElement>>('badgeIcon');
+  // the badge is a component: its element is asked for, or the flight has nowhere to land
+  private readonly badge = viewChild('badgeIcon', { read: ElementRef });
 
   readonly pageParam: ServerRecord = readParamData(inject(Router));
   readonly product: ServerRecord = (this.pageParam['product'] as ServerRecord | undefined) ?? {};
