@@ -89,8 +89,9 @@ export class ProfileDetailPage extends StackPage implements ViewWillEnter {
     return sentBy === 1 || sentBy === '1';
   }
 
+  /** Only a member's account is asked for; a guest's screen says there is nothing to show. */
   ionViewWillEnter(): void {
-    this.loadData();
+    if (this.isLoggedIn) this.loadData();
   }
 
   loadData(): void {
