@@ -5,6 +5,3 @@ import { UcWordPipe } from './uc-word.pipe';
 import { TranslationPipe } from '../translation.pipe';
 
 export { IfEmptyThenDashPipe, KeepAsHtmlPipe, SelectTextPipe, TranslationPipe, UcWordPipe };
-
-/** The display pipes every screen may use: `imports: [...DISPLAY_PIPES]`. */
-export const DISPLAY_PIPES = [TranslationPipe, IfEmptyThenDashPipe, KeepAsHtmlPipe, UcWordPipe] as const;

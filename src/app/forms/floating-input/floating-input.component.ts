@@ -98,6 +98,7 @@ export class FloatingInputComponent implements OnInit, AfterViewInit, DoCheck, O
   private isWritingControl = false;
   private rulesKey = '';
   private redrawTimer: ReturnType<typeof setTimeout> | undefined;
+  private stopNotices: () => void = () => undefined;
 
   constructor() {
     addIcons({ eye, eyeOff });
@@ -112,6 +113,9 @@ export class FloatingInputComponent implements OnInit, AfterViewInit, DoCheck, O
     this.typeName = form.getInputTypeText();
     this.labelType = form.labelType;
     form.takeOwnEmission();
+    this.stopNotices = form.showNoticesWith(
+      (message, title) => void this.helper.presentAlert(message, title),
+    );
 
     this.subscriptions.add(this.control.valueChanges.subscribe((value) => this.onControlChanged(value)));
     this.subscriptions.add(form.valueAssigned.subscribe(() => this.onValueAssigned()));
@@ -142,6 +146,7 @@ export class FloatingInputComponent implements OnInit, AfterViewInit, DoCheck, O
   }
 
   ngOnDestroy(): void {
+    this.stopNotices();
     clearTimeout(this.redrawTimer);
     this.subscriptions.unsubscribe();
   }
