@@ -200,7 +200,8 @@ async function tapBoxThenBeside(
     await new Promise((resolve) => setTimeout(resolve, 4000));
     await route.fulfill({ response });
   });
-  await tap(lines.first().locator(controls).last());
+  // the first tap finds the screen free, as a person's tap does once the screen is in
+  await lines.first().locator(controls).last().click();
   const box = (await overlay(page).locator('.loading-wrapper').boundingBox())!;
   expect(box).not.toBeNull();
 
