@@ -269,6 +269,31 @@ test.describe('profile, orders and help', () => {
     await expect(detail.locator('.vtac-channel')).toHaveText('E-mail');
   });
 
+  test("the V-TAC form's back arrow in the profile window goes back to the account screen and nowhere else", async ({
+    page,
+  }) => {
+    const profile = await openProfile(page, '396000004');
+    await profile.locator('.account-entry', { hasText: 'Account Information' }).click();
+    const detail = page.locator('ion-modal app-profile-detail');
+    await detail.locator('ion-button.edit-vtac').click();
+    const form = page.locator('ion-modal app-first-time-login-form');
+    await expect(form.locator('ion-title')).toHaveText('Security Authentication');
+    await expect(form.locator('floating-input[data-field=auth] ion-select')).toBeVisible();
+
+    await form.locator('ion-back-button').click();
+    await expect(form).toHaveCount(0);
+    await expect(detail.locator('.vtac-channel')).toBeVisible();
+    await expect(page).toHaveURL(/\/home-dashboard$/);
+
+    await page.locator('ion-modal app-profile-detail ion-back-button').click();
+    await profile.locator('ion-button.close-button').click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/home-dashboard$/);
+    // the member's dashboard, not the guest landing
+    await expect(page.locator('app-home-dashboard')).toBeVisible();
+    await expect(page.locator('[data-testid=home-login]')).toHaveCount(0);
+  });
+
   test('a guest finds the contacts by state and the portal help pages', async ({ page }) => {
     await openApp(page);
     const menu = await openMenu(page);

@@ -84,6 +84,55 @@ test.describe('dashboard and reports', () => {
       .toEqual(['News & Events', 'Sponsor A Distributor', 'Online Purchase', 'Bonus Inquiry']);
   });
 
+  test('the dashboard chart shows six-figure values whole, and its legend of four lines pushes the links down', async ({
+    page,
+  }) => {
+    // four lines, and a PGPV of 140,000
+    await page.route('**/mobapp/PPV_mobile/PPVChart.php*', async (route) => {
+      const reply = await route.fetch();
+      const body = await reply.json();
+      body.data.chart_data = [
+        ['Month', 'PPV', 'PGPV', 'Group Sales PV', 'New Members PV'],
+        ...body.data.chart_data
+          .slice(1)
+          .map((row: unknown[], i: number) => [row[0], 120, i === 2 ? 140000 : 90000, 500, 20]),
+      ];
+      await route.fulfill({ response: reply, json: body });
+    });
+    await login(page, '396000006');
+    const dashboard = page.locator('app-home-dashboard');
+    const chart = dashboard.locator('[data-testid=dashboard-chart]');
+    await expect(chart.locator('.u-legend .u-series')).toHaveText([
+      'PPV',
+      'PGPV',
+      'Group Sales PV',
+      'New Members PV',
+    ]);
+    // the value labels stand whole inside the chart: nothing is drawn at its left edge
+    const canvas = chart.locator('canvas');
+    /** The inked pixels of the canvas's columns from `from` to `to` (CSS pixels). */
+    const ink = (from: number, to: number) =>
+      canvas.evaluate(
+        (c: HTMLCanvasElement, [left, right]) => {
+          const [x, width] = [left * devicePixelRatio, (right - left) * devicePixelRatio];
+          const pixels = c.getContext('2d')!.getImageData(x, 0, width, c.height).data;
+          let inked = 0;
+          for (let i = 3; i < pixels.length; i += 4) if (pixels[i] > 0) inked++;
+          return inked;
+        },
+        [from, to],
+      );
+    await expect.poll(() => ink(0, 390)).toBeGreaterThan(500);
+    expect(await ink(0, 2)).toBe(0);
+    // the legend's lines lie above the links, which stay in reach
+    const legend = (await chart.locator('.u-legend').boundingBox())!;
+    const links = (await dashboard.locator('[data-testid=dashboard-links]').boundingBox())!;
+    expect(legend.height).toBeGreaterThan(30);
+    expect(legend.y + legend.height).toBeLessThanOrEqual(links.y);
+    await dashboard.locator('[data-testid=dashboard-links] [data-link="Bonus Inquiry"]').click();
+    await expect(page).toHaveURL(/\/bonus-inquiry$/);
+  });
+
   test('a PPV inquiry with filters pages to the last page and back, jumps and shows a detail', async ({
     page,
   }) => {

@@ -159,3 +159,32 @@ test('a guest sent to the login by a reload registers and fills the cart under t
   await expect(page.locator('ion-alert button', { hasText: 'Continue Shopping' })).toBeVisible();
   expect(serverCart(code)).toEqual([['P001', 1]]);
 });
+
+test('a storefront screen opened by its path without its record says there is nothing to show', async ({
+  page,
+}) => {
+  const sent = watchRequests(page);
+  for (const [path, screen] of [
+    ['/product-detail-new', 'app-product-detail-new'],
+    ['/share-social-modal', 'app-share-social-modal'],
+    ['/help-contact-list', 'app-help-contact-list'],
+  ]) {
+    await openApp(page, path);
+    await expect(page.locator(`${screen} [data-testid=nothing-to-show]`)).toHaveText(
+      'Sorry, No record found',
+    );
+  }
+  expect(sent.filter((p) => p.includes('contact_info.php'))).toEqual([]);
+});
+
+test("a guest's account screen in the storefront's profile tab asks for no account", async ({ page }) => {
+  await openApp(page, '/home-new');
+  const sent = watchRequests(page);
+  await page.locator('[data-testid=tab-profile]').click();
+  await page.locator('ion-modal profile-modal .account-entry', { hasText: 'Account Information' }).click();
+  await expect(page.locator('ion-modal app-profile-detail [data-testid=nothing-to-show]')).toHaveText(
+    'Sorry, No record found',
+  );
+  await expect(page.locator('ion-modal app-profile-detail .credential')).toHaveCount(0);
+  expect(sent.filter((p) => /memaddr|billaddr|shipaddr/.test(p))).toEqual([]);
+});

@@ -42,7 +42,6 @@ import { WishListOperations } from './wish-list';
  */
 @Injectable({ providedIn: 'root' })
 export class PaymentProvider implements OrderHolder, CartActions {
-  static instance: PaymentProvider;
   /** The cached IOC step container; null until first asked for. */
   static get iOcPurchaseSteps(): PageStepsContainer | null {
     return cachedIocSteps();
@@ -82,7 +81,6 @@ export class PaymentProvider implements OrderHolder, CartActions {
   private readonly login = new PaymentLogin(this);
 
   constructor() {
-    PaymentProvider.instance = this;
     announceOrderHolder(this);
     this.events.subscribe('payload:end', (end) => this.onPayloadEnd(end as PayloadEnd));
     this.reset();

@@ -17,6 +17,7 @@ import { lazyController } from './lazy-controller';
 import { LoaderSettings, LoadingQueue } from './loading-queue';
 import { LoadingOverlayDriver, whenIdle } from './loading-overlay';
 import { outsideLinkOf } from './outside-link';
+import { escapeMarkup } from './pipes/select-text.pipe';
 import { PRELOAD_MOMENT } from './preload-after-first-screen';
 import { ScannerPermission } from './platform/scanner-permission';
 import { SystemBrowser } from './platform/system-browser';
@@ -53,17 +54,9 @@ export async function safeMarkup(markup: unknown): Promise<IonicSafeString> {
   return new IonicSafeString(sanitizeMarkup(markup));
 }
 
-const MARKUP_CHARACTERS: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
 /** A text for the parts of Ionic that read markup, shown exactly as it is written. */
 export function plainText(text: unknown): IonicSafeString {
-  return new IonicSafeString(String(text ?? '').replace(/[&<>"']/g, (c) => MARKUP_CHARACTERS[c]));
+  return new IonicSafeString(escapeMarkup(text));
 }
 
 const CAMERA_QUESTION = 'We need your permission to use your camera to be able to scan barcodes';

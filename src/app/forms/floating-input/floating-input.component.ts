@@ -24,7 +24,7 @@ import { eye } from '../../core/icons/eye';
 import { eyeOff } from '../../core/icons/eye-off';
 import { Subscription } from 'rxjs';
 import { HelperProvider } from '../../core/helper.provider';
-import { KeepAsHtmlPipe, TranslationPipe, UcWordPipe } from '../../core/pipes';
+import { KeepAsHtmlPipe, SelectTextPipe, TranslationPipe, UcWordPipe } from '../../core/pipes';
 import { COUNTRY_LIST } from '../country-list';
 import { BaseForm } from '../base-form';
 import { EARLIEST_DATE, formatDisplayDate } from '../date-format';
@@ -74,6 +74,7 @@ function changeSourceOf(type: InputType): ChangeSource {
     PinDigitsDirective,
     KeepAsHtmlPipe,
     TranslationPipe,
+    SelectTextPipe,
     UcWordPipe,
   ],
 })
@@ -97,6 +98,7 @@ export class FloatingInputComponent implements OnInit, AfterViewInit, DoCheck, O
   private isWritingControl = false;
   private rulesKey = '';
   private redrawTimer: ReturnType<typeof setTimeout> | undefined;
+  private stopNotices: () => void = () => undefined;
 
   constructor() {
     addIcons({ eye, eyeOff });
@@ -111,6 +113,9 @@ export class FloatingInputComponent implements OnInit, AfterViewInit, DoCheck, O
     this.typeName = form.getInputTypeText();
     this.labelType = form.labelType;
     form.takeOwnEmission();
+    this.stopNotices = form.showNoticesWith(
+      (message, title) => void this.helper.presentAlert(message, title),
+    );
 
     this.subscriptions.add(this.control.valueChanges.subscribe((value) => this.onControlChanged(value)));
     this.subscriptions.add(form.valueAssigned.subscribe(() => this.onValueAssigned()));
@@ -141,6 +146,7 @@ export class FloatingInputComponent implements OnInit, AfterViewInit, DoCheck, O
   }
 
   ngOnDestroy(): void {
+    this.stopNotices();
     clearTimeout(this.redrawTimer);
     this.subscriptions.unsubscribe();
   }

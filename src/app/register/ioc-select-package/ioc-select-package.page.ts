@@ -19,7 +19,6 @@ import { AppService } from '../../core/app.service';
 import { OneAttempt } from '../../core/one-attempt';
 import { ConfigProvider, ServerRecord } from '../../core/config.provider';
 import { HelperProvider } from '../../core/helper.provider';
-import { LanguageProvider } from '../../core/language.provider';
 import { readParamData } from '../../core/navigation';
 import { TranslationPipe } from '../../core/translation.pipe';
 import { BaseForm, FloatingInputComponent } from '../../forms';
@@ -61,7 +60,6 @@ export class IocSelectPackagePage implements ViewWillEnter, ViewDidEnter {
   private readonly app = inject(AppService);
   private readonly config = inject(ConfigProvider);
   private readonly helper = inject(HelperProvider);
-  private readonly language = inject(LanguageProvider);
   private readonly payment = inject(PaymentProvider);
 
   readonly pageParam: ServerRecord = this.takeRecord(readParamData(inject(Router)));
@@ -147,10 +145,8 @@ export class IocSelectPackagePage implements ViewWillEnter, ViewDidEnter {
         packages.map((row) => ({ key: row['prdcd'], value: row['label'], originJson: row })),
       )
       .setIsRequired();
-    const sponsorField = new BaseForm(
-      'IOC ' + this.language.get('Sponsor Code'),
-      'sponsorCode',
-    ).setInputTypeSelect([]);
+    // the form translates its labels: the term goes in as it stands, translated once
+    const sponsorField = new BaseForm('IOC Sponsor Code', 'sponsorCode').setInputTypeSelect([]);
     sponsorField.setHidden(true);
     packageField.changeListener.subscribe(() =>
       packageField.getSelectedSelectOption((row) =>
