@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, Injector, afterNextRender, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -19,6 +19,7 @@ import { AppService } from '../../core/app.service';
 import { OneAttempt } from '../../core/one-attempt';
 import { ConfigProvider, ServerRecord } from '../../core/config.provider';
 import { HelperProvider } from '../../core/helper.provider';
+import { LanguageProvider } from '../../core/language.provider';
 import { shownMessage } from '../../core/request/reply';
 import { readParamData } from '../../core/navigation';
 import { InAppBrowser } from '../../core/platform/in-app-browser';
@@ -96,6 +97,8 @@ export class RegisterMinPvPage implements ViewWillEnter, ViewDidEnter, ViewWillL
   private readonly browser = inject(InAppBrowser);
   private readonly navCtrl = inject(NavController);
   private readonly platform = inject(Platform);
+  private readonly injector = inject(Injector);
+  private readonly language = inject(LanguageProvider);
 
   readonly pageParam: ServerRecord = readParamData(inject(Router));
   readonly registerRule = this.pageParam;
@@ -116,6 +119,11 @@ export class RegisterMinPvPage implements ViewWillEnter, ViewDidEnter, ViewWillL
   /** A pre-check or creation on its way: a second tap would send the applicant twice. */
   private readonly sending = new OneAttempt();
   protected isStepContentShown = true;
+  /**
+   * A level change is being drawn: "Back" and "Continue" wait for the new level, so a second tap of a
+   * double tap never acts on the level the first one left.
+   */
+  private isLevelDrawing = false;
   /** The screen has appeared and its level is built for this showing. */
   protected isEntered = false;
   private backbutton: Subscription | null = null;
@@ -152,6 +160,7 @@ export class RegisterMinPvPage implements ViewWillEnter, ViewDidEnter, ViewWillL
     this.pageStepContainer.addValueContainer(this.valueContainer);
     this.pageStepContainer.addValueContainer(this.registerRule);
     this.pageStepContainer.addOnLevelChangedCallback((level) => {
+      this.isLevelDrawing = true;
       if (level === -1) {
         this.config.copySetup(true);
         void this.navCtrl.back();
@@ -163,6 +172,23 @@ export class RegisterMinPvPage implements ViewWillEnter, ViewDidEnter, ViewWillL
   ionViewWillEnter(): void {
     this.sending.end();
     this.pageStepContainer.setLevel(0);
+  }
+
+  /** The step bar hid the content for a level change (false) or shows it again (true). */
+  protected onStepReset(isShown: boolean): void {
+    this.isStepContentShown = isShown;
+    if (isShown) {
+      afterNextRender({ read: () => (this.isLevelDrawing = false) }, { injector: this.injector });
+    }
+  }
+
+  /**
+   * A tap the level buttons take: none while a level change is drawn, and not the repeated tap of a
+   * double tap (a click counted as the second of a series).
+   */
+  private isTapTaken(event?: Event): boolean {
+    if (this.isLevelDrawing) return false;
+    return !(event instanceof MouseEvent && event.detail > 1);
   }
 
   ionViewDidEnter(): void {
@@ -192,8 +218,14 @@ export class RegisterMinPvPage implements ViewWillEnter, ViewDidEnter, ViewWillL
     return String(this.config.countryConfig?.['countryData']?.['printable_name'] ?? '');
   }
 
-  protected levelDown(): void {
+  protected levelDown(event?: Event): void {
+    if (!this.isTapTaken(event)) return;
     this.pageStepContainer.levelDown();
+  }
+
+  /** The right-hand button: the level's "Continue" or "Submit Form". */
+  protected onContinueTap(event: Event): void {
+    if (this.isTapTaken(event)) this.submitForm(this.parentForm);
   }
 
   submitForm(parentForm: FormGroup = this.parentForm): void {
@@ -303,9 +335,9 @@ export class RegisterMinPvPage implements ViewWillEnter, ViewDidEnter, ViewWillL
         loaderMessage: 'Loading ...',
       },
       (reply) => {
-        const refusal = preCheckRefusal(reply);
+        const refusal = preCheckRefusal(reply, (message) => this.language.get(message));
         if (refusal === null) this.pageStepContainer.levelUp();
-        else void this.helper.presentAlert(refusal);
+        else void this.helper.presentAlertText(refusal);
       },
     );
   }
@@ -395,6 +427,8 @@ export class RegisterMinPvPage implements ViewWillEnter, ViewDidEnter, ViewWillL
         }
         this.config.Setup.userId = code;
         values['regCode'] = code;
+        // every later request of this screen names the applicant by the code given, the pre-check included
+        values['regcode'] = code;
         const next = continuation(this.registerRule, created, values, deepMerge);
         if (next.route === 'products') this.pushProductsPage(next.paramData);
         else void this.navCtrl.navigateForward('/' + next.route, { state: { paramData: next.paramData } });
