@@ -7,6 +7,7 @@ import { chooseFromSheet, closeAlert, openApp, openMenu, overlayPresented, withR
 import { addToServerCart, openQuantityDialog, serverCart } from './helpers/cart';
 import { writeCardVideo } from './helpers/id-card';
 import {
+  applicantCodes,
   chooseOption,
   field,
   fillProfile,
@@ -14,6 +15,7 @@ import {
   startRegistration,
   storedApplicant,
   typeInto,
+  watchForms,
 } from './helpers/register';
 import { answer as tapAlert, general, methods, stored as storedOrders } from './helpers/payment';
 import { answerRemember, topPage, typeLogin, codeFromOutbox, logInFromHome } from './helpers/session';
@@ -574,4 +576,128 @@ test('a double tap on "Submit Form" sends the applicant once', async ({ page }) 
   await expect(page).toHaveURL(/\/register-distributor-direct$/);
   await expect(page.locator('ion-alert')).toHaveCount(0);
   expect(creations).toBe(1);
+});
+
+/** From the landing screen, where the run gets its own security code, to the registration start. */
+async function startFromHome(page: Page): Promise<void> {
+  await page.locator('[data-testid=home-login]').click();
+  await page.locator('app-login ion-button', { hasText: 'Become A Distributor' }).click();
+  await expect(page).toHaveURL(/\/register-distributor$/);
+}
+
+/** In the catalogue of a registration: a product tapped, added once and the cart opened. */
+async function buyOne(page: Page): Promise<void> {
+  await topPage(page).locator('[data-testid=product-tile]').first().click();
+  await expect(page).toHaveURL(/\/product-detail$/);
+  const quantity = await openQuantityDialog(page, () => topPage(page).locator('.cart-button').click());
+  await quantity.locator('.cart-confirm').click();
+  await page.locator('ion-alert button', { hasText: /go to cart/i }).click();
+  await expect(page).toHaveURL(/\/cart-detail$/);
+}
+
+test('back from the catalogue to the form after the create, "Continue" and "Submit Form" go on under the first code', async ({
+  page,
+}) => {
+  const applicant = {
+    name: 'hana yusof',
+    ic: '820808105557',
+    phone: '178800009',
+    email: 'hana.back@example.com',
+  };
+  await openApp(page);
+  await startFromHome(page);
+  const checks = watchForms(page, 's/apinewreg/beforesubmitcheck');
+  const creates = watchForms(page, 's/apinewreg/create');
+  await startRegistration(page, { country: 'MALAYSIA', method: 'Buy Any Product' });
+  await fillProfile(page, applicant);
+  await reviewAndSubmit(page);
+  await expect(page).toHaveURL(/\/products$/);
+  const [code] = applicantCodes(applicant.email);
+
+  // the header's back arrow shows the profile level with what was accepted
+  await topPage(page).locator('ion-back-button').click();
+  await expect(page).toHaveURL(/\/register-min-pv$/);
+  await expect(field(page, 'Name').locator('input')).toHaveValue('HANA YUSOF');
+  await reviewAndSubmit(page);
+  await expect(page).toHaveURL(/\/products$/);
+  // both requests of the second pass name the applicant by the code given
+  expect(checks.map((body) => body['regcode'] ?? '')).toEqual(['', code]);
+  expect(creates.map((body) => body['regcode'])).toEqual(['', code]);
+  expect(applicantCodes(applicant.email)).toEqual([code]);
+  expect(await withRoot(page, (root) => root.config.Setup.userId)).toBe(code);
+
+  await buyOne(page);
+  expect(serverCart(code)).toEqual([['P001', 1]]);
+});
+
+test('a reload after the create leads to the registration start, and the same person registers anew', async ({
+  page,
+}) => {
+  const applicant = {
+    name: 'irfan zaki',
+    ic: '810909105558',
+    phone: '178800010',
+    email: 'irfan.reload@example.com',
+  };
+  await openApp(page);
+  await startFromHome(page);
+  await startRegistration(page, { country: 'MALAYSIA', method: 'Buy Any Product' });
+  await fillProfile(page, applicant);
+  await reviewAndSubmit(page);
+  await expect(page).toHaveURL(/\/products$/);
+  const [lost] = applicantCodes(applicant.email);
+  await expect(topPage(page).locator('[data-testid=product-tile]').first()).toBeVisible();
+
+  const sent: string[] = [];
+  page.on('request', (r) => void (r.method() === 'POST' && sent.push(new URL(r.url()).pathname)));
+  await page.reload();
+  await closeAlert(page, 'DEVELOPMENT ENV');
+  await expect(page).toHaveURL(/\/register-distributor$/);
+  await expect(page.locator('ion-toast')).toContainText(
+    'Your registration was interrupted. Please start again.',
+  );
+  // the catalogue asked for nothing without its applicant
+  expect(sent.filter((path) => /dispprod|cart|apinewreg/.test(path))).toEqual([]);
+  await page.locator('ion-toast').evaluate((toast: any) => toast.dismiss());
+
+  // the code of the lost registration was sent to the applicant when it was made
+  const outbox = await page.context().newPage();
+  await outbox.goto('/outbox');
+  await expect(outbox.locator('tbody tr', { hasText: applicant.email })).toContainText(
+    `Your distributor code is ${lost}`,
+  );
+  await outbox.close();
+
+  // the same person, the same details: the unfinished registration is replaced
+  await topPage(page).locator('ion-back-button').click();
+  await expect(page).toHaveURL(/\/home$/);
+  await startFromHome(page);
+  await startRegistration(page, { country: 'MALAYSIA', method: 'Buy Any Product' });
+  await fillProfile(page, applicant);
+  await reviewAndSubmit(page);
+  await expect(page).toHaveURL(/\/products$/);
+  const codes = applicantCodes(applicant.email);
+  expect(codes).toHaveLength(1);
+  expect(codes[0]).not.toBe(lost);
+  await buyOne(page);
+  expect(serverCart(codes[0])).toEqual([['P001', 1]]);
+});
+
+test('the sponsor code takes a typed or pasted code whole; only nine digits go on', async ({ page }) => {
+  await openApp(page, '/register-distributor');
+  const start = topPage(page);
+  const sponsor = start.locator('[data-testid=register-sponsor] input');
+  const go = start.locator('ion-footer ion-button');
+  await start.locator('[data-testid=register-country]').click();
+  const picker = page.locator('ion-modal app-select-country-register');
+  await picker.locator('.country-row', { hasText: 'MALAYSIA' }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await sponsor.fill('3700000011');
+  await expect(sponsor).toHaveValue('3700000011');
+  await expect(go).toHaveAttribute('disabled', '');
+  await sponsor.fill('');
+  await sponsor.pressSequentially('37000000');
+  await expect(go).toHaveAttribute('disabled', '');
+  await sponsor.pressSequentially('1');
+  await expect(go).not.toHaveAttribute('disabled');
 });
