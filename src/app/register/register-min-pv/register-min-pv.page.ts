@@ -182,15 +182,6 @@ export class RegisterMinPvPage implements ViewWillEnter, ViewDidEnter, ViewWillL
     }
   }
 
-  /**
-   * A tap the level buttons take: none while a level change is drawn, and not the repeated tap of a
-   * double tap (a click counted as the second of a series).
-   */
-  private isTapTaken(event?: Event): boolean {
-    if (this.isLevelDrawing) return false;
-    return !(event instanceof MouseEvent && event.detail > 1);
-  }
-
   ionViewDidEnter(): void {
     this.xformData = this.declarationGroup();
     this.pageStepContainer.setLevel(0);
@@ -218,14 +209,14 @@ export class RegisterMinPvPage implements ViewWillEnter, ViewDidEnter, ViewWillL
     return String(this.config.countryConfig?.['countryData']?.['printable_name'] ?? '');
   }
 
-  protected levelDown(event?: Event): void {
-    if (!this.isTapTaken(event)) return;
+  protected levelDown(): void {
+    if (this.isLevelDrawing) return;
     this.pageStepContainer.levelDown();
   }
 
   /** The right-hand button: the level's "Continue" or "Submit Form". */
-  protected onContinueTap(event: Event): void {
-    if (this.isTapTaken(event)) this.submitForm(this.parentForm);
+  protected onContinueTap(): void {
+    if (!this.isLevelDrawing) this.submitForm(this.parentForm);
   }
 
   submitForm(parentForm: FormGroup = this.parentForm): void {
