@@ -8,6 +8,7 @@ import { addToServerCart, openQuantityDialog, serverCart } from './helpers/cart'
 import { writeCardVideo } from './helpers/id-card';
 import {
   applicantCodes,
+  chooseFromList,
   chooseOption,
   field,
   fillProfile,
@@ -700,4 +701,42 @@ test('the sponsor code takes a typed or pasted code whole; only nine digits go o
   await expect(go).toHaveAttribute('disabled', '');
   await sponsor.pressSequentially('1');
   await expect(go).not.toHaveAttribute('disabled');
+});
+
+test('the declarations an Italian applicant agrees to are shown in full on a narrow phone', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  await openApp(page, '/register-distributor');
+  await startRegistration(page, { country: 'ITALY', method: 'Register and Purchase Later' });
+  await expect(topPage(page).locator('ion-content[data-entered=true]')).toHaveCount(1);
+  await typeInto(page, 'Name', 'giulia rossi');
+  await typeInto(page, 'Passport No', 'YA1234567');
+  await chooseOption(page, 'ePoint Authentication by SMS', 'NO');
+  await typeInto(page, 'Phone Number', '3331234567');
+  await typeInto(page, 'Email', 'giulia.declarations@example.com');
+  await chooseFromList(page, 'Nationality', 'ITALY');
+  await typeInto(page, 'Address', 'VIA ROMA 10');
+  await chooseOption(page, 'State\\/Province', 'ROMA');
+  await chooseOption(page, 'City\\/Town', 'Roma');
+  await typeInto(page, 'Postcode', '00184');
+  await topPage(page).locator('[data-testid=register-continue]').click();
+  const declaration = topPage(page).locator('[data-testid=declaration]');
+  await expect(declaration).toBeVisible();
+
+  for (const box of ['box-newsletter', 'box-agree', 'box-gdpr', 'box-dsa']) {
+    const label = await declaration.locator(`[data-testid=${box}]`).evaluate((el) => {
+      const part = el.shadowRoot!.querySelector('[part=label]') as HTMLElement;
+      const lineHeight = parseFloat(getComputedStyle(part).lineHeight) || 20;
+      return {
+        cut: part.scrollWidth > part.clientWidth + 1,
+        lines: Math.round(part.getBoundingClientRect().height / lineHeight),
+        right: el.getBoundingClientRect().right,
+      };
+    });
+    expect(label.cut, box).toBe(false);
+    expect(label.right, box).toBeLessThanOrEqual(360);
+    // each of these texts is longer than one line at this width
+    expect(label.lines, box).toBeGreaterThan(1);
+  }
 });
