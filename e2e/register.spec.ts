@@ -274,6 +274,10 @@ test('a member sponsors an IOC registration and then finds the own session and c
 
   await chooseOption(page, 'IOC Package', 'IOC Starter Package');
   await expect(field(page, 'IOC Package')).toContainText('IOC amount: 300');
+  // the member's translation set is loaded: its terms carry the figures without an untranslated mark
+  await expect(field(page, 'IOC Package').locator('.info-bottom')).toHaveText(
+    'IOC amount: 300iSV: 150RM 300 minimum purchase value for IOC1',
+  );
   // the sponsor codes fitting the package's mark "A1" or "00"
   const presented = overlayPresented(page, 'ionActionSheetDidPresent');
   await field(page, 'IOC Sponsor Code').locator('ion-select').click();
@@ -441,6 +445,9 @@ test("a member's own IOC order: a failed package list offers a retry, and the or
   // a sponsor that may not be chosen is refused and the field emptied
   await chooseOption(page, 'IOC Package', 'IOC Business Package');
   await chooseOption(page, 'IOC Sponsor Code', '370000001B2');
+  await expect(page.locator('ion-alert .alert-message')).toHaveText(
+    'Sponsor icode with Level[12] cannot be selected!',
+  );
   await closeAlert(page, 'Sponsor icode with Level[12] cannot be selected!');
   await expect
     .poll(() =>
@@ -465,7 +472,15 @@ test('a member who sponsors a registration without purchase ends with "Done" on 
   await loginAsSponsor(page);
   await openSponsorEntry(page);
   await startRegistration(page, { country: 'MALAYSIA', sponsor: '', method: 'Register and Purchase Later' });
-  await fillProfile(page, applicant);
+  // details another member holds: the portal's texts, each translated, run together in one alert
+  await fillProfile(page, { ...applicant, phone: '123700002', ic: '800101015555' });
+  await topPage(page).locator('[data-testid=register-continue]').click();
+  await expect(page.locator('ion-alert .alert-message')).toHaveText(
+    'Mobile number is already registered.IC number is already registered.',
+  );
+  await closeAlert(page, 'IC number is already registered.');
+  await typeInto(page, 'Phone Number', applicant.phone);
+  await typeInto(page, 'IC No. \\/ Passport No', applicant.ic);
   await reviewAndSubmit(page);
   await expect(page).toHaveURL(/\/register-distributor-direct$/);
   const success = topPage(page);
