@@ -1,4 +1,4 @@
-import { Component, Injector, afterNextRender, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, Injector, afterNextRender, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -98,6 +98,7 @@ export class RegisterMinPvPage implements ViewWillEnter, ViewDidEnter, ViewWillL
   private readonly navCtrl = inject(NavController);
   private readonly platform = inject(Platform);
   private readonly injector = inject(Injector);
+  private readonly changes = inject(ChangeDetectorRef);
   private readonly language = inject(LanguageProvider);
 
   readonly pageParam: ServerRecord = readParamData(inject(Router));
@@ -164,14 +165,28 @@ export class RegisterMinPvPage implements ViewWillEnter, ViewDidEnter, ViewWillL
       if (level === -1) {
         this.config.copySetup(true);
         void this.navCtrl.back();
-      } else if (level === 0) this.step0Form();
-      else if (level === 1) this.step1Form();
+      } else if (level === 0) {
+        this.clearLevel();
+        this.step0Form();
+      } else if (level === 1) {
+        this.clearLevel();
+        this.step1Form();
+      }
     });
   }
 
   ionViewWillEnter(): void {
     this.sending.end();
     this.pageStepContainer.setLevel(0);
+  }
+
+  /**
+   * Takes the drawn level's fields away before the next level's are built, so each level starts with
+   * fresh controls; the step bar shows the content again on the next turn.
+   */
+  private clearLevel(): void {
+    this.isStepContentShown = false;
+    this.changes.detectChanges();
   }
 
   /** The step bar hid the content for a level change (false) or shows it again (true). */
