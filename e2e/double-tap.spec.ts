@@ -1,7 +1,8 @@
 import { Locator, Page, expect, test } from './helpers/test';
-import { closeAlert, openApp, withRoot } from './helpers/app';
+import { closeAlert, openApp, tapTwiceInOneTask, withRoot } from './helpers/app';
 import { choose, general, loginWithCart, methods, pickUpToMethods } from './helpers/payment';
 import { DEMO_PASSWORD, answerRemember, topPage, typeLogin, codeFromOutbox } from './helpers/session';
+import { field, fillProfile, startRegistration } from './helpers/register';
 import { PIN, openWallet, typeCode } from './helpers/wallet';
 
 test.describe.configure({ timeout: 60_000 });
@@ -219,3 +220,122 @@ test("the PIN change's three buttons each send one request per double tap", asyn
   ).toBe(1);
   await expect(page.locator('ion-toast')).toHaveCount(0);
 });
+
+// ---- the registration's steps ----
+
+/** How a double tap comes: two taps in one task (what reaches the screen's own guard), or a person's. */
+const REGISTER_TAPS: [string, (target: Locator) => Promise<void>][] = [
+  ['two taps in one task', tapTwiceInOneTask],
+  ["a person's double tap", (target) => target.dblclick()],
+];
+
+/** The registration form of a guest in Malaysia, registering to purchase later, on its profile level. */
+async function openRegistrationForm(page: Page): Promise<Locator> {
+  await openApp(page, '/register-distributor');
+  await startRegistration(page, { country: 'MALAYSIA', method: 'Register and Purchase Later' });
+  const form = topPage(page);
+  await expect(form.locator('ion-content[data-entered=true]')).toHaveCount(1);
+  return form;
+}
+
+test.describe('a double tap on a level button of the registration form moves one level', () => {
+  for (const [how, tapTwice] of REGISTER_TAPS) {
+    test(`"Back" on the review, ${how}`, async ({ page }) => {
+      const n = how.startsWith('two') ? 1 : 2;
+      const form = await openRegistrationForm(page);
+      await fillProfile(page, {
+        name: `tap back ${n}`,
+        ic: `79010110556${n}`,
+        phone: `17880002${n}`,
+        email: `tap.back.${n}@example.com`,
+      });
+      await form.locator('[data-testid=register-continue]').click();
+      await expect(form.locator('[data-testid=declaration]')).toBeVisible();
+      await tapTwice(form.locator('[data-testid=register-back]'));
+      // the profile again, with what was accepted, on the same form: the registration goes on
+      await expect(field(page, 'Name').locator('input')).toHaveValue(`TAP BACK ${n}`);
+      await form.locator('[data-testid=register-continue]').click();
+      await expect(form.locator('[data-testid=declaration]')).toBeVisible();
+      await expect(page).toHaveURL(/\/register-min-pv$/);
+      expect(await withRoot(page, (root) => root.config.copySetupBeforeRegister !== null)).toBe(true);
+    });
+
+    test(`"Continue" on the profile, ${how}`, async ({ page }) => {
+      const n = how.startsWith('two') ? 3 : 4;
+      // rules that check nothing with the portal: the profile's Continue moves to the review at once
+      await page.route('**/s/apinewreg/countrycfg**', async (route) => {
+        const reply = await route.fetch();
+        const json = await reply.json();
+        if (json?.data?.status === true) {
+          Object.assign(json.data, { hp_duplication: 0, email_duplication: 0, icduplication: 0 });
+        }
+        await route.fulfill({ response: reply, json });
+      });
+      const form = await openRegistrationForm(page);
+      await fillProfile(page, {
+        name: `tap next ${n}`,
+        ic: `79010110556${n}`,
+        phone: `17880002${n}`,
+        email: `tap.next.${n}@example.com`,
+      });
+      await tapTwice(form.locator('[data-testid=register-continue]'));
+      // the review once: no agreement question from a second "Submit Form", and the applicant goes on
+      await expect(form.locator('[data-testid=declaration]')).toBeVisible();
+      await expect(form.locator('[data-testid=register-continue]')).toHaveText(/Submit Form/);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await form.locator('[data-testid=box-agree]').click();
+      await form.locator('[data-testid=register-continue]').click();
+      await expect(page).toHaveURL(/\/register-distributor-direct$/);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+    });
+  }
+});
+
+/** A browser with a camera: Chromium's fake device, allowed without asking. */
+const cameraTest = test.extend<object, { cameraArgs: string[] }>({
+  cameraArgs: [['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'], { scope: 'worker' }],
+  launchOptions: [
+    async ({ launchOptions, cameraArgs }, use) => {
+      await use({ ...launchOptions, args: [...(launchOptions.args ?? []), ...cameraArgs] });
+    },
+    { scope: 'worker' },
+  ],
+});
+cameraTest.use({ permissions: ['camera'] });
+
+cameraTest.describe(
+  'a double tap on the camera\'s "Confirm" keeps one picture and closes the camera once',
+  () => {
+    for (const [how, tapTwice] of REGISTER_TAPS) {
+      cameraTest(how, async ({ page }) => {
+        const form = await openRegistrationForm(page);
+        await form.locator('[data-testid=scan-panel]').click();
+        const front = page.locator('ion-alert').filter({ hasText: 'Please scan your FRONT side IC' });
+        await front.locator('button', { hasText: 'YES' }).click();
+        await expect(page).toHaveURL(/\/camera-preview$/);
+        const camera = topPage(page);
+        await expect
+          .poll(() =>
+            camera.locator('video.camera-preview-video').evaluate((v: HTMLVideoElement) => v.videoWidth),
+          )
+          .toBeGreaterThan(0);
+        await camera.locator('[data-testid=take-picture]').click();
+        await expect(camera.locator('img.taken')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+        await tapTwice(camera.locator('ion-button', { hasText: 'Confirm' }));
+
+        // the form again, asking for the back side: the front picture is held once, as the front
+        await expect(page).toHaveURL(/\/register-min-pv$/);
+        const back = page.locator('ion-alert').filter({ hasText: 'Please scan your BACK side IC' });
+        await expect(back).toHaveCount(1);
+        await back.locator('button', { hasText: 'NO' }).click();
+        await expect(form.locator('[data-testid=scan-front]')).toHaveAttribute('src', /^data:image\/jpeg/);
+        const held = await form.evaluate((el) => {
+          const ocr = (window as any).ng.getComponent(el.querySelector('app-register-min-pv') ?? el).ocr;
+          return { front: !!ocr.frontIC, back: !!ocr.backIC, step2: ocr.step2, stepDone: ocr.stepDone };
+        });
+        expect(held).toEqual({ front: true, back: false, step2: true, stepDone: false });
+        await expect(page.locator('ion-alert')).toHaveCount(0);
+      });
+    }
+  },
+);

@@ -90,14 +90,24 @@ test.describe('a member screen opened by its path while logged out leads to the 
   }
 });
 
-test('a registration step opened by its path leads home without asking the portal', async ({ page }) => {
-  const sent = watchRequests(page);
-  for (const path of ['/register-min-pv', '/register-distributor-direct']) {
-    await openApp(page, path);
-    await expect(page).toHaveURL(/\/home$/);
-    await expect(page.locator('ion-alert')).toHaveCount(0);
+test.describe('a registration step opened by its path leads to the registration start with a message', () => {
+  for (const [path, message] of [
+    ['/register-min-pv', 'Your registration was interrupted. Please start again.'],
+    ['/camera-preview', 'Your registration was interrupted. Please start again.'],
+    [
+      '/register-distributor-direct',
+      'Your registration was made: your distributor code has been sent to you.',
+    ],
+  ]) {
+    test(path, async ({ page }) => {
+      const sent = watchRequests(page);
+      await openApp(page, path);
+      await expect(page).toHaveURL(/\/register-distributor$/);
+      await expect(page.locator('ion-toast')).toContainText(message);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      expect(sent.filter((p) => p.includes('apinewreg'))).toEqual([]);
+    });
   }
-  expect(sent.filter((p) => p.includes('apinewreg'))).toEqual([]);
 });
 
 test('a remembered member reloading the wallet gets the remembered login', async ({ page }) => {

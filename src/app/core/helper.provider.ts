@@ -138,8 +138,18 @@ export class HelperProvider {
 
   // ---- dialogs ----
 
-  async presentAlert(message: string, title = 'Information'): Promise<void> {
-    await this.presentAlertRaw(this.translate(message), this.translate(title));
+  /** An alert of a translated term; `replacements` fill the term's {name} places after translation. */
+  async presentAlert(
+    message: string,
+    title = 'Information',
+    replacements?: Record<string, unknown>,
+  ): Promise<void> {
+    await this.presentAlertRaw(this.translate(message, replacements), this.translate(title));
+  }
+
+  /** An alert of a text the caller put together from translated parts; only the title is translated. */
+  async presentAlertText(text: string, title = 'Information'): Promise<void> {
+    await this.presentAlertRaw(text, this.translate(title));
   }
 
   /** Asks "Are you sure …?"; `action` runs on "Yes", `onNotConfirmed` once it closes any other way. */

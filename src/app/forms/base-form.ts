@@ -95,6 +95,8 @@ export class BaseForm {
   infoTop = '';
   /** Note under the field, translated and shown as markup. */
   infoBottom = '';
+  /** Figures filled into the {name} places of `infoBottom` once it is translated. */
+  infoBottomReplace: Record<string, unknown> | null = null;
   buttonRightSuccess: ButtonSetting = { label: '', isHidden: true, clickListener: new Subject<BaseForm>() };
   /** Fires with the descriptor on every reported change of the value; keeps no history. */
   readonly changeListener = new Subject<BaseForm>();

@@ -29,7 +29,7 @@ import {
 import { PageStepComponent } from '../../widgets/page-step/page-step.component';
 import type { PageStepsContainer } from '../../widgets/page-steps-container';
 import { NO_SPONSOR_CODE } from '../register-distributor/register-rule';
-import { packageNote, sponsorCandidates } from './sponsor-candidates';
+import { PACKAGE_NOTE, packageNoteValues, sponsorCandidates } from './sponsor-candidates';
 
 export const NO_IOC_PACKAGE = 'No IOC package available';
 const REFUSE_DELAY_MS = 300;
@@ -167,7 +167,8 @@ export class IocSelectPackagePage implements ViewWillEnter, ViewDidEnter {
     data: ServerRecord,
   ): void {
     this.payment.iocSetting['package'] = row;
-    packageField.infoBottom = packageNote(row, this.config.Setup.regCnCurrency);
+    packageField.infoBottom = PACKAGE_NOTE;
+    packageField.infoBottomReplace = packageNoteValues(row, this.config.Setup.regCnCurrency);
     const kept = sponsorField.value;
     sponsorField.setHidden(false, true);
     sponsorField.setInputTypeSelect(sponsorCandidates(data, row));
@@ -177,7 +178,9 @@ export class IocSelectPackagePage implements ViewWillEnter, ViewDidEnter {
   private chooseSponsor(row: ServerRecord, sponsorField: BaseForm): void {
     this.payment.iocSetting['selectedSponsor'] = row;
     if (row['isCanBeSelected'] === false) {
-      void this.helper.presentAlert('Sponsor icode with Level[' + row['genno'] + '] cannot be selected!');
+      void this.helper.presentAlert('Sponsor icode with Level[{genno}] cannot be selected!', undefined, {
+        genno: row['genno'],
+      });
       setTimeout(() => (sponsorField.value = ''), REFUSE_DELAY_MS);
     }
   }
