@@ -5,6 +5,7 @@ import { getIocPurchaseSteps } from './ioc-steps';
 import { globalParam, headerFields, lineLists } from './order-chain-fields';
 import type { PayloadEnd } from './order-records';
 import type { OrderHolder } from './order-holder';
+import { pendingState } from './pending-payment';
 
 /** What the purchase-order chain takes from the order holder. */
 export type OrderChainHolder = Pick<
@@ -20,6 +21,7 @@ export type OrderChainHolder = Pick<
   | 'data'
   | 'iocSetting'
   | 'getProductsInCart'
+  | 'pending'
 >;
 
 /** Where a chain that stops reports from: the header, the lines, the e-point part, the tax details. */
@@ -44,8 +46,8 @@ export class OrderChain {
     return this.holder.config.Setup;
   }
 
-  private end(isSuccess: boolean, origin: number): void {
-    const record: PayloadEnd = { isSuccess, origin };
+  private end(isSuccess: boolean, origin: number, message?: string): void {
+    const record: PayloadEnd = { isSuccess, origin, ...(message ? { message } : {}) };
     this.holder.events.publish('payload:end', record);
   }
 
@@ -70,7 +72,7 @@ export class OrderChain {
         mb_inv_no: '',
       },
       isParamJson: true,
-      isSilentSuccessResponse: true,
+      isSilentAllResponse: true,
     });
     if (!reply) {
       onFinish?.(false);
@@ -80,6 +82,13 @@ export class OrderChain {
     this.holder.data['invNo'] = invoice;
     const done = isAccepted(reply) && invoice !== '';
     if (isAccepted(reply) && !done) void this.holder.helper.presentAlert('No invoice number was issued.');
+    if (!isAccepted(reply)) {
+      // an earlier payment of the member's order holds money: that order is finished, not paid again
+      const named = reply['pendingInvoice'];
+      const isPart = pendingState(named).kind === 'part';
+      const isTaken = this.holder.pending.takeNamed(named);
+      if ((!isTaken || isPart) && reply.message) void this.holder.helper.presentAlert(String(reply.message));
+    }
     onFinish?.(done);
   }
 
@@ -125,7 +134,7 @@ export class OrderChain {
       isSilentAllResponse: true,
     });
     if (!isAccepted(reply)) {
-      this.end(false, ORIGIN.header);
+      this.end(false, ORIGIN.header, reply?.message ? String(reply.message) : undefined);
       return;
     }
     const iCode = reply?.data?.['iCode'];

@@ -19,6 +19,7 @@ export type ReceiptHolder = Pick<
   | 'ePointReload'
   | 'data'
   | 'reset'
+  | 'pending'
 >;
 
 /** Attempts of the receipt request after transport failures, and the pauses between them. */
@@ -188,9 +189,9 @@ export class ReceiptOperations {
   }
 
   /**
-   * Creates the purchase receipt, empties the cart, resets the order and opens `page`. A lost reply is
-   * asked again a few times with growing pauses (the server answers a repeat with the existing receipt);
-   * after that, or after a cancel, the member is told the order is being confirmed.
+   * Creates the purchase receipt, empties the cart, resets the order and opens `page`. The request cannot
+   * be cancelled; a lost reply is asked again a few times with growing pauses (the server answers a
+   * repeat with the existing receipt); after that the member is told the order is being confirmed.
    */
   async doCreatePOReceipt(page: string, pageParam: ServerRecord = {}): Promise<void> {
     const holder = this.holder;
@@ -206,6 +207,8 @@ export class ReceiptOperations {
       const outcome = await send(holder.app, {
         url: AppService.APP_URL + 'payment/createPOReceipt_xhr2.php',
         param: { ...sent },
+        // the order is paid: its receipt is not left half asked
+        isCancelable: false,
         // the "Error" alert of a lost reply shows once; the server's refusal always shows
         ...(attempt === 0 ? { isSilentSuccessResponse: true } : { isSilentAllResponse: true }),
       });
@@ -235,6 +238,8 @@ export class ReceiptOperations {
     deepMerge(record, { data: '', kit: '', msg: '', success: true, ...reply });
     setup.store.cart = { data: [], total: 0 };
     setup.store.temppono = null;
+    holder.pending.clear(String(record['mb_refnoinv'] ?? ''));
+    holder.pending.windowSettled();
     holder.reset();
     holder.data['PRNo'] = reply['data'];
     void holder.router.navigate(['/' + page], { state: { paramData: record } });
