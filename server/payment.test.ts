@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { createSession } from './db';
 import type { Params } from './protocol';
-import { PART_PAID_CHANGE } from './routes/orders';
+import { PART_PAID_CHANGE, PART_TOTAL_FIXED } from './routes/orders';
 import { ORDER_CONFIRMED, PIN_LOCKED, SHORT_EPOINT } from './routes/payment';
 import { memberParams, read, sign, startTestServer, type TestServer } from './test-client';
 import { setPin } from './wallet';
@@ -367,6 +367,69 @@ describe('one order, one charge', () => {
   });
 });
 
+describe("the stand-in's method table", () => {
+  const receiptPayment = async (as: ReturnType<typeof memberOf>, invoice: string, payId: string) => {
+    const pr = (await receiptOf(as, invoice, payId)).json?.data;
+    const shown = (await as('online_purchase/api/invoice.php', { transactionCode: pr }, 'form')).json?.data;
+    return shown.transactionDetailKeyValues[2].keyValue.map((r: { key: string }) => r.key);
+  };
+
+  test("receipts name a method as the country's table does, and each method opens its own page", async () => {
+    for (const [code, payType, name] of [
+      ['340000007', 'MAD', 'mada'],
+      ['340000004', 'CCD', 'Bankkártya'],
+    ]) {
+      const as = memberOf(code);
+      const invoice = await writeOrder(as, payType);
+      const url = (await as('payment/paymentMethod_xhr2.php', { mb_invno: invoice })).json?.data
+        .url as string;
+      assert.match(url, /\/nsp\/pay\.php/);
+      await gatewayDo(url, 'pay');
+      assert.deepEqual(await receiptPayment(as, invoice, payType), [name, '<b>Total</b>']);
+    }
+
+    // an OXXO voucher: its page gives the store reference, and "Done" confirms the order with nothing taken
+    const as = memberOf('340000005');
+    const invoice = await writeOrder(as, 'OXX');
+    const url = (await as('payment/paymentMethod_xhr2.php', { mb_invno: invoice })).json?.data.url as string;
+    assert.match(url, /\/oxxo\/pay\.php/);
+    assert.match(await (await gatewayGet(url)).text(), /Pago en OXXO[\s\S]*OXXO-\d+/);
+    const done = await gatewayDo(url, 'pay');
+    assert.match(done.headers.get('location') ?? '', /\/oxxo\/close\.php\?inv=/);
+    assert.equal(
+      server.db.prepare('SELECT count(*) AS n FROM gateway_payments WHERE inv_no = ?').get(invoice)?.[
+        'n' as never
+      ],
+      0,
+    );
+    const check = (await as('payment/check_general_payment.php', { invNo: invoice }, 'form')).json;
+    assert.equal(check?.success, true);
+    assert.deepEqual(await receiptPayment(as, invoice, 'OXX'), ['Pago en OXXO', '<b>Total</b>']);
+
+    // a direct method asks for no page
+    const cash = await writeOrder(memberOf('350000006'), 'COC');
+    const refused = (await memberOf('350000006')('payment/paymentMethod_xhr2.php', { mb_invno: cash })).json;
+    assert.equal(refused?.success, false);
+  });
+
+  test('the rest of an order with its e-point part taken is not offered cash on delivery', async () => {
+    const as = memberOf('360000013');
+    const list = async (invNo: string) =>
+      (
+        (await as('payment/list_pay_methods.php', { mb_inv_no: invNo })).json?.data as { pay_id: string }[]
+      ).map((m) => m.pay_id);
+    const invoice = await writeOrder(as, 'EWL');
+    assert.deepEqual(await list(invoice), ['EWL', 'FPX', 'CCD', 'CSH']);
+    await as('payment/paymentMethod_xhr2.php', {
+      mb_invno: invoice,
+      ePointPayAmount: 20,
+      authenticationMethod: 'pinCode',
+      authValue: '123456',
+    });
+    assert.deepEqual(await list(invoice), ['EWL', 'FPX', 'CCD']);
+  });
+});
+
 describe('methods paid after the receipt', () => {
   test('a Mexican OXXO order is confirmed with nothing taken before its receipt', async () => {
     const as = memberOf('340000005');
@@ -721,10 +784,7 @@ describe('what is paid is what is confirmed', () => {
       });
       assert.equal(claim.json?.success, true, claim.json?.msg);
       const refused = await header(as, invoice, '', c.items, c.refused);
-      assert.match(
-        refused.json?.msg,
-        /e-point part of this order is paid: its total of RM [\d,.]+ can no longer change/,
-      );
+      assert.equal(refused.json?.msg, PART_TOTAL_FIXED);
       const kept = await header(as, invoice, '', c.items, c.kept);
       assert.equal(kept.json?.success, true, kept.json?.msg);
       await as('payment/insertTempDetail_xhr2.php', {

@@ -88,6 +88,14 @@ export const PAYMENT_DEMO_MEMBERS = [
   // the stand-in's own checks of what is paid: a part and a second card payment, a claim to the cent
   { code: '380000001', name: 'Payment Part Card', cn_id: 'MY', balance: 100, pin: '135790' },
   { code: '380000002', name: 'Payment Exact Claim', cn_id: 'MY', balance: 1000, pin: '112233' },
+  // the browser roads of a payment interrupted midway (a reload, a window left open, a back step)
+  ...[1, 2, 3, 4, 5, 6, 7, 8].map((n) => ({
+    code: `39600000${n}`,
+    name: `Payment Resume ${n}`,
+    cn_id: 'MY',
+    balance: 500,
+    pin: '112233',
+  })),
 ];
 
 function seed(db: Db): void {

@@ -11,7 +11,6 @@ import {
   cartCeiling,
   chargeRefusal,
   confirmOrder,
-  currencyOf,
   ePointPart,
   frozenReason,
   linesKey,
@@ -29,10 +28,8 @@ const LONGER_VTAC_LIFETIMES: Record<string, number> = { personalInformation: 20 
 export const PART_PAID_CHANGE = 'The e-point part of this order is paid: its products can no longer change.';
 
 /** Once an e-point part is taken, only the order's method may change, never its total. */
-export function partTotalFixed(currency: string, total: number): string {
-  const shown = `${currency} ${total.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
-  return `The e-point part of this order is paid: its total of ${shown} can no longer change. Please keep its delivery and discount.`;
-}
+export const PART_TOTAL_FIXED =
+  'The e-point part of this order is paid: its total can no longer change. Please keep its delivery and discount.';
 
 /** The smallest and largest top-up, as the top-up screen's button allows them. */
 const TOP_UP_MIN = 100;
@@ -146,7 +143,7 @@ function writeHeader(db: Db, owner: string, params: Params): { error?: string; i
   if (part && part.lines !== linesKey(lines)) return { error: PART_PAID_CHANGE };
   const totalPay = orderTotalPay(db, owner, invoice.cn_id, header, lines);
   if (part && part.total !== null && Math.abs(totalPay - part.total) > 0.005) {
-    return { error: partTotalFixed(currencyOf(db, invoice.cn_id), part.total) };
+    return { error: PART_TOTAL_FIXED };
   }
   db.prepare(
     `INSERT INTO orders (inv_no, member_code, cn_id, pay_type, ship_type, recipient, address, header, total_dp, total_pv, total_bv, total_pay)

@@ -210,13 +210,13 @@ describe('invoice number', () => {
       null,
       [],
     ],
-    // an order with money taken is finished first: its part is kept and the reason shown
+    // an order with money taken is finished first: its part is kept for the checkout to go on with
     [
       'a refusal naming an e-point part',
       named({ ePointPaid: 50, ewtrxno: 'EPINVP' }),
       false,
       'INVP',
-      'The payment of your order INVP is not finished yet.',
+      null,
       { invNo: 'INVP', ePointPart: 50, ewtrxno: 'EPINVP' },
       [],
     ],

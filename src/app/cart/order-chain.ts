@@ -5,7 +5,6 @@ import { getIocPurchaseSteps } from './ioc-steps';
 import { globalParam, headerFields, lineLists } from './order-chain-fields';
 import type { PayloadEnd } from './order-records';
 import type { OrderHolder } from './order-holder';
-import { pendingState } from './pending-payment';
 
 /** What the purchase-order chain takes from the order holder. */
 export type OrderChainHolder = Pick<
@@ -82,12 +81,10 @@ export class OrderChain {
     this.holder.data['invNo'] = invoice;
     const done = isAccepted(reply) && invoice !== '';
     if (isAccepted(reply) && !done) void this.holder.helper.presentAlert('No invoice number was issued.');
-    if (!isAccepted(reply)) {
-      // an earlier payment of the member's order holds money: that order is finished, not paid again
-      const named = reply['pendingInvoice'];
-      const isPart = pendingState(named).kind === 'part';
-      const isTaken = this.holder.pending.takeNamed(named);
-      if ((!isTaken || isPart) && reply.message) void this.holder.helper.presentAlert(String(reply.message));
+    // an earlier payment of the member's order holds money: that order is finished, not paid again (the
+    // checkout tells of it in its own words); any other refusal shows the server's reason
+    if (!isAccepted(reply) && !this.holder.pending.takeNamed(reply['pendingInvoice']) && reply.message) {
+      void this.holder.helper.presentAlert(String(reply.message));
     }
     onFinish?.(done);
   }

@@ -130,16 +130,17 @@ export class ReceiptOperations {
 
   /**
    * Asks for the gateway address of the chosen method (or makes the one-step e-point payment).
-   * `onEnd` runs after every outcome (accepted, refused, lost or cancelled), after `onSuccess`, so a
-   * screen knows when it may take a tap again.
+   * `onEnd` runs after every outcome (accepted, refused, or lost and cancelled, which it is told), after
+   * `onSuccess`, so a screen knows when it may take a tap again.
    */
   async callPaymentUrl(
     data: ServerRecord,
     _isMinRegister: boolean,
     isIoc: boolean,
     onSuccess?: () => void,
-    onEnd?: () => void,
+    onEnd?: (outcome: 'accepted' | 'refused' | 'lost') => void,
   ): Promise<void> {
+    let outcome: 'accepted' | 'refused' | 'lost' = 'lost';
     try {
       const { reply } = await send(this.holder.app, {
         url: AppService.APP_URL + 'payment/paymentMethod_xhr2.php',
@@ -147,11 +148,15 @@ export class ReceiptOperations {
         isParamJson: true,
         isSilentSuccessResponse: true,
       });
-      if (!isAccepted(reply)) return;
+      if (!reply) return;
+      outcome = isAccepted(reply) ? 'accepted' : 'refused';
+      // a charge refused because an earlier payment of the order holds money: that one is kept
+      if (outcome === 'refused') this.holder.pending.takeNamed(reply['pendingInvoice']);
+      if (outcome === 'refused') return;
       this.holder.data['paymentUrl'] = reply?.data?.['url'];
       onSuccess?.();
     } finally {
-      onEnd?.();
+      onEnd?.(outcome);
     }
   }
 

@@ -126,8 +126,15 @@ export class PaymentCompletion {
     this.askPaymentAddress(record, () => this.openPaymentBrowser());
   }
 
-  /** The payment-address request; secrets are dropped once it is sent, and the attempt ends unless it opened something. */
-  private askPaymentAddress(record: ServerRecord, onSuccess: () => void): void {
+  /**
+   * The payment-address request; secrets are dropped once it is sent, and the attempt ends unless it
+   * opened something. `onEnd` is told how it ended.
+   */
+  private askPaymentAddress(
+    record: ServerRecord,
+    onSuccess: () => void,
+    onEnd?: (outcome: 'accepted' | 'refused' | 'lost') => void,
+  ): void {
     const { host } = this;
     let goesOn = false;
     void host.payment.callPaymentUrl(
@@ -138,9 +145,10 @@ export class PaymentCompletion {
         goesOn = true;
         onSuccess();
       },
-      () => {
+      (outcome) => {
         clearSecrets(host.valueContainer, host.pageParam, host.processInvoiceData, record);
         if (!goesOn) host.endAttempt();
+        onEnd?.(outcome);
       },
     );
   }
@@ -392,15 +400,26 @@ export class PaymentCompletion {
       if (values[name] !== undefined) record[name] = values[name];
     }
     host.processInvoiceData = record;
-    this.askPaymentAddress(record, () => {
-      // the e-point part is taken: the phone keeps its invoice until the order's receipt
-      payment.pending.hold({
-        invNo: String(payment.data['invNo'] ?? ''),
-        method: 'EWL',
-        ePointPart: Number(values['ePointPayAmount']) || 0,
-      });
-      this.apiExecuteCheckValidPayment();
-    });
+    // the e-point part may be taken as soon as the request leaves: the phone keeps its invoice until the
+    // order's receipt, and forgets it only when the server refused the payment
+    const invNo = String(payment.data['invNo'] ?? '');
+    const earlier = payment.pending.current;
+    if (!earlier || earlier.invNo !== invNo) {
+      payment.pending.hold({ invNo, method: 'EWL', ePointPart: Number(values['ePointPayAmount']) || 0 });
+    }
+    this.askPaymentAddress(
+      record,
+      () => this.apiExecuteCheckValidPayment(),
+      (outcome) => {
+        if (
+          outcome === 'refused' &&
+          payment.pending.current?.invNo === invNo &&
+          !payment.ePoint['isEPoint']
+        ) {
+          payment.pending.clear(invNo);
+        }
+      },
+    );
   }
 
   setValidEPoint(reply: ApiResponseInterface): void {
