@@ -93,6 +93,7 @@ export class PaymentProvider implements OrderHolder, CartActions {
     PaymentProvider.instance = this;
     announceOrderHolder(this);
     this.events.subscribe('payload:end', (end) => this.onPayloadEnd(end as PayloadEnd));
+    this.events.subscribe('user:logout', () => this.pending.forgetSession());
     this.reset();
     // a payment under way is looked at again whenever the app comes back to the front
     inject(AppInfo).onResume(() => void this.pending.checkOnReturn('resume'));

@@ -163,6 +163,13 @@ export class PendingPayments {
     return true;
   }
 
+  /** The session ended: what this run knew of its payment goes (the store keeps it for its member). */
+  forgetSession(): void {
+    this.current = null;
+    this.windowSettled();
+    this.offered.clear();
+  }
+
   windowOpened(window: Omit<AwaitedWindow, 'isOpen'>, check: () => void): void {
     this.awaiting = { ...window, isOpen: true };
     this.checkWindow = check;
