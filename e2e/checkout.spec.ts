@@ -142,7 +142,7 @@ async function countDialogs(page: Page): Promise<() => Promise<{ sheets: number;
 test("double taps on Checkout, Counter Pickup and the address form's Continue show one sheet or alert", async ({
   page,
 }) => {
-  await memberWithCart(page, '396000006');
+  await memberWithCart(page, '397000006');
   const cart = await openCart(page);
   const counted = await countDialogs(page);
   const note = 'Your order has 20 PV, below 50 PV. Do you want to add more products?';

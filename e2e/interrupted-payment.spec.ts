@@ -93,7 +93,7 @@ const cases: {
 }[] = [
   {
     name: 'the whole order in e-points, the app restarted while the payment is checked',
-    code: '396000001',
+    code: '397000001',
     interrupt: async (page, code) => {
       await payWithEPoints(page, String(TOTAL));
       await restartAndLogIn(page, code);
@@ -111,7 +111,7 @@ const cases: {
   },
   {
     name: 'an e-point part, the app restarted before the second payment',
-    code: '396000002',
+    code: '397000002',
     interrupt: async (page, code) => {
       const screen = await payWithEPoints(page, '50');
       await expect(screen.locator('[data-testid=epoint-panel]')).toContainText('ePoint PO No.', {
@@ -138,7 +138,7 @@ const cases: {
   },
   {
     name: 'a card payment, the app restarted right after "Pay" on the gateway page',
-    code: '396000003',
+    code: '397000003',
     interrupt: async (page, code) => {
       const gateway = await openCardPage(page);
       await gateway.locator('.pay').click();
@@ -153,7 +153,7 @@ const cases: {
   },
   {
     name: 'an FPX bank window left open, back and FPX again',
-    code: '396000004',
+    code: '397000004',
     interrupt: async (page) => {
       await methods(page).filter({ hasText: 'FPX Online Banking' }).click();
       const first = general(page);
@@ -210,7 +210,7 @@ for (const c of cases) {
 }
 
 test('back after a finished purchase leads to the cart and pays nothing again', async ({ page }) => {
-  const code = '396000005';
+  const code = '397000005';
   await loginWithCart(page, code);
   await pickUpToMethods(page);
   await methods(page).filter({ hasText: 'E-Point' }).click();

@@ -90,7 +90,7 @@ export const PAYMENT_DEMO_MEMBERS = [
   { code: '380000002', name: 'Payment Exact Claim', cn_id: 'MY', balance: 1000, pin: '112233' },
   // the browser roads of a payment interrupted midway (a reload, a window left open, a back step)
   ...[1, 2, 3, 4, 5, 6, 7, 8].map((n) => ({
-    code: `39600000${n}`,
+    code: `39700000${n}`,
     name: `Payment Resume ${n}`,
     cn_id: 'MY',
     balance: 500,
