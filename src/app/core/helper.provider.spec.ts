@@ -16,14 +16,18 @@ import { SystemBrowser } from './platform/system-browser';
 /** A controller stand-in that records the options of every overlay it creates. */
 function recorder() {
   const created: Record<string, unknown>[] = [];
+  const closers: (() => void)[] = [];
   return {
     created,
+    /** Closes every overlay made so far, as a tap on one of their buttons does. */
+    closeAll: () => closers.splice(0).forEach((close) => close()),
     create: vi.fn(async (options: Record<string, unknown>) => {
       created.push(options);
+      const closed = new Promise<void>((resolve) => closers.push(resolve));
       return {
         present: vi.fn(async () => undefined),
         dismiss: vi.fn(),
-        onDidDismiss: () => new Promise(() => undefined),
+        onDidDismiss: () => closed,
       };
     }),
     getTop: vi.fn(async () => undefined),
@@ -227,6 +231,24 @@ describe('HelperProvider', () => {
       buttons: [{ text: 'A' }, { text: 'T(Cancel)', role: 'cancel' }],
       cssClass: ['mine', 'realActionSheet', 'ios'],
     });
+  });
+
+  it('shows one alert or sheet for the same one asked twice while it shows, and again once closed', async () => {
+    const sheet = { header: 'Pick up location', buttons: [{ text: 'Penang' }] };
+    await Promise.all([helper.presentActionSheet(sheet), helper.presentActionSheet(sheet)]);
+    await Promise.all([helper.presentAlert('Check the fields'), helper.presentAlert('Check the fields')]);
+    // another question is its own dialog
+    await helper.presentAlert('Another message');
+    expect(sheets.created).toHaveLength(1);
+    // the environment notice of the start aside
+    const shown = () => alerts.created.map((a) => markup(a['message'])).filter((m) => m.startsWith('T('));
+    expect(shown()).toEqual(['T(Check the fields)', 'T(Another message)']);
+    sheets.closeAll();
+    alerts.closeAll();
+    await Promise.resolve();
+    await helper.presentActionSheet(sheet);
+    await helper.presentAlert('Check the fields');
+    expect([sheets.created.length, shown().length]).toEqual([2, 3]);
   });
 
   it('keeps a required prompt open while empty and hands the input to onOk', async () => {

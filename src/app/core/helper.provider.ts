@@ -227,13 +227,38 @@ export class HelperProvider {
     const buttons = options.buttons
       ? [...options.buttons, { text: this.translate('Cancel'), role: 'cancel' }]
       : [];
-    const sheet = await this.sheets.create({
-      header: options.header,
-      buttons,
-      cssClass: [...callerClasses, 'realActionSheet', 'ios'],
-    });
-    await sheet.present();
+    const key = JSON.stringify(['sheet', options.header, buttons.map((b) => (b as { text?: unknown }).text)]);
+    await this.presentOnce(key, () =>
+      this.sheets.create({
+        header: options.header,
+        buttons,
+        cssClass: [...callerClasses, 'realActionSheet', 'ios'],
+      }),
+    );
   }
+
+  /**
+   * Shows an alert or sheet unless the same one is already showing (or on its way): a second tap on
+   * what asks a question, or a second refusal of one form, shows one dialog, not two stacked.
+   */
+  private async presentOnce(
+    key: string,
+    make: () => Promise<{ present(): Promise<void>; onDidDismiss(): Promise<unknown> }>,
+  ): Promise<void> {
+    if (this.showing.has(key)) return;
+    this.showing.add(key);
+    try {
+      const overlay = await make();
+      void overlay.onDidDismiss().then(() => this.showing.delete(key));
+      await overlay.present();
+    } catch (error) {
+      this.showing.delete(key);
+      throw error;
+    }
+  }
+
+  /** The alerts and sheets showing now, by what they say. */
+  private readonly showing = new Set<string>();
 
   /** Shows a translated toast; `replacements` fill the term's {name} places after translation. */
   async presentToast(
@@ -395,11 +420,12 @@ export class HelperProvider {
   }
 
   private async presentAlertRaw(message: string, header: string): Promise<void> {
-    const alert = await this.alerts.create({
-      header,
-      message: await safeMarkup(message),
-      buttons: [{ text: 'Ok', role: 'cancel' }],
-    });
-    await alert.present();
+    await this.presentOnce(JSON.stringify(['alert', header, message]), async () =>
+      this.alerts.create({
+        header,
+        message: await safeMarkup(message),
+        buttons: [{ text: 'Ok', role: 'cancel' }],
+      }),
+    );
   }
 }
