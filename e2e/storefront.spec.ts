@@ -226,8 +226,15 @@ test('a brochure is captured from its page with the chosen pictures and shared f
   // the saved file holds the same picture
   const saved = await sheet.evaluate(async (el) => {
     const path = (window as any).ng.getComponent(el).shareImagePath as string;
-    const blob = await (await fetch(path)).arrayBuffer();
-    return btoa(String.fromCharCode(...new Uint8Array(blob)));
+    const blob = await (await fetch(path)).blob();
+    // read as a data address: a whole picture's bytes do not fit in one call's arguments
+    const address = await new Promise<string>((resolve, reject) => {
+      const reader = new FileReader();
+      reader.onload = () => resolve(String(reader.result));
+      reader.onerror = () => reject(reader.error);
+      reader.readAsDataURL(blob);
+    });
+    return address.replace(/^data:[^,]*,/, '');
   });
   expect(saved).toBe(base64);
 
