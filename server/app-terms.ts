@@ -6,9 +6,9 @@
  * (the dialogs, `presentLoading`, a request's `loaderMessage`, ...), found by following the parameters
  * until nothing new turns up. Templates: every input of the `translation` pipe, and every text handed to
  * a widget's input that the widget translates in its template or code (a static attribute, or a bound
- * text or constant). A term is a text the code spells out: a string, either branch of a condition, a constant, a text-valued property of the
- * objects a list is built from, a text a method returns. Texts that come from the server (names, codes,
- * server messages) are not terms and stay open.
+ * text or constant). A term is a text the code spells out: a string, either branch of a condition, a
+ * constant, a text-valued property of the objects a list is built from, a text a method returns. Texts
+ * that come from the server (names, codes, server messages) are not terms and stay open.
  *
  * `npx tsx server/app-terms.ts` prints, per translation set, the terms it lacks.
  */
