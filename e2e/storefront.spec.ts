@@ -431,7 +431,7 @@ test('before a theme is chosen, toolbars of their own colour-less kind are blue-
   await back.click();
   await expect(back).toHaveCount(0);
 
-  await withRoot(page, (root) => root.navCtrl.navigateForward('/cart-new'));
+  await openStorefrontCart(page);
   const cart = page.locator('app-cart-new ion-header ion-toolbar');
   await expect.poll(() => toolbarColours(cart)).toEqual({ background: base, title: white, back: white });
 });
