@@ -14,6 +14,8 @@ const PROFILE_READER = '392000006';
 const STOREFRONT_READER = '392000007';
 /** A wallet with three months of history. */
 const WALLET_WALKER = '360000011';
+/** A distributor not activated yet (the first-time login's form). */
+const NOT_ACTIVATED = '100000019';
 /** The demo member whose downline fills the reports. */
 const REPORTS_READER = '100000001';
 
@@ -55,13 +57,34 @@ test.describe('every control has a name, every picture a text or none, every tex
     await page.locator('[data-testid=home-login]').click();
     await expect(page.locator('[data-testid=login-code] input')).toBeVisible();
     await expectAccessible(page, 'login');
+    await page.locator('[data-testid=login-code] input').fill(NOT_ACTIVATED);
+    await checkWithOverlay(
+      page,
+      () => page.locator('app-login ion-button', { hasText: 'Forgot Password' }).click(),
+      'the forgotten password',
+    );
+    await page.locator('ion-modal.password').evaluate((el: any) => el.dismiss());
+    await expect(page.locator('ion-modal.password')).toHaveCount(0);
     await page.locator('app-login ion-back-button').click();
     await expect(page).toHaveURL(/\/home$/);
 
     await (await openMenu(page)).locator('ion-item', { hasText: 'First Time Login' }).click();
     await expect(page).toHaveURL(/\/first-time-login$/);
     await expectAccessible(page, 'the first-time login');
+    // a code not activated yet: the request form and its birthdate wheel
+    await topPage(page).locator('[data-testid=first-login-code] input').fill(NOT_ACTIVATED);
+    await topPage(page).locator('ion-footer ion-button').click();
+    await expect(page).toHaveURL(/\/first-time-login-form$/);
+    await expectAccessible(page, 'the first-time login form');
+    await topPage(page).locator('[data-testid=birthdate]').click();
+    const wheel = page.locator('ion-popover');
+    await expect(wheel.locator('ion-datetime')).toBeVisible();
+    await expectAccessible(page, 'the birthdate wheel');
+    await wheel.evaluate((el: any) => el.dismiss());
+    await expect(wheel).toBeHidden();
     await topPage(page).locator('ion-back-button').click();
+    await topPage(page).locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/home$/);
 
     await (await openMenu(page)).locator('ion-item', { hasText: 'Help' }).click();
     await expect(page).toHaveURL(/\/help-faq$/);
