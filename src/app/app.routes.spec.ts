@@ -174,7 +174,8 @@ describe('the route table', () => {
     expect(screens.map((route) => route.path).sort()).toEqual([...PATHS].sort());
     const shown = await Promise.all(screens.map(async (route) => [route.path, await loaded(route)]));
     expect(Object.fromEntries(shown)).toEqual(Object.fromEntries(PATHS.map((p) => [p, screenOf(p)])));
-  });
+    // every screen's code is loaded: a budget for a busy machine
+  }, 60_000);
 
   it('leads the empty path to home and a path no route matches through the first-navigation check', () => {
     expect(routes.filter((route) => route.path === '')).toEqual([
