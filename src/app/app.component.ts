@@ -76,8 +76,10 @@ export class AppComponent {
       .then(() => import('./cart/payment.provider'))
       .then((m) => (this.payment = injector.get(m.PaymentProvider)));
     void firstScreenSettled().then(() => this.showMoreMenuEntries());
-    this.events.subscribe('user:login', () => this.menuLogin());
-    this.events.subscribe('user:logout', () => this.sideMenu());
+    // an announcement may come from outside Angular's zone (a platform callback, a script of the page):
+    // the menu is rebuilt inside it either way, so the next drawing shows it
+    this.events.subscribe('user:login', () => this.zone.run(() => this.menuLogin()));
+    this.events.subscribe('user:logout', () => this.zone.run(() => this.sideMenu()));
   }
 
   protected showAllMenuEntries(): void {
