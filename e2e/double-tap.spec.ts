@@ -87,7 +87,7 @@ async function answerTheOneQuestion(page: Page): Promise<void> {
 const CASES: TapCase[] = [
   {
     name: '"Pay By E-Point" with the PIN',
-    members: ['390000001', '396000001'],
+    members: ['390000001', '398000001'],
     paths: ['paymentMethod_xhr2.php'],
     open: async (page, code) => {
       await loginWithCart(page, code);
@@ -107,7 +107,7 @@ const CASES: TapCase[] = [
   },
   {
     name: 'a payment method of the list',
-    members: ['390000012', '396000002'],
+    members: ['390000012', '398000002'],
     paths: ['createInvoiceNo_xhr2.php'],
     open: async (page, code) => {
       await loginWithCart(page, code);
@@ -118,7 +118,7 @@ const CASES: TapCase[] = [
   },
   {
     name: 'the card payment\'s "Pay" and its question',
-    members: ['390000013', '396000003'],
+    members: ['390000013', '398000003'],
     paths: ['insertTempDetail_xhr2.php'],
     open: async (page, code) => {
       await loginWithCart(page, code);
@@ -133,7 +133,7 @@ const CASES: TapCase[] = [
   },
   {
     name: "the keypad's sixth digit",
-    members: ['390000002', '396000004'],
+    members: ['390000002', '398000004'],
     paths: ['getscanqrcodepin.php'],
     open: async (page, code) => {
       const overview = await openWallet(page, code);
@@ -149,7 +149,7 @@ const CASES: TapCase[] = [
   },
   {
     name: '"Continue" of the account screen\'s address dialog',
-    members: ['390000003', '396000005'],
+    members: ['390000003', '398000005'],
     paths: ['shipaddredit.php'],
     open: async (page, code) => {
       await logIn(page, code);
@@ -173,7 +173,7 @@ const CASES: TapCase[] = [
   },
   {
     name: '"Yes, Delete My Account"',
-    members: ['390000004', '396000006'],
+    members: ['390000004', '398000006'],
     paths: ['disable-mobile-login'],
     open: async (page, code) => {
       await logIn(page, code);
@@ -186,7 +186,7 @@ const CASES: TapCase[] = [
   },
   {
     name: '"Continue" of the forgotten password',
-    members: ['390000005', '396000007'],
+    members: ['390000005', '398000007'],
     paths: ['forgetpass_check.php'],
     open: async (page, code) => {
       await openApp(page, '/login');
@@ -200,7 +200,7 @@ const CASES: TapCase[] = [
   },
   {
     name: '"Yes" of the payment question',
-    members: ['390000014', '396000008'],
+    members: ['390000014', '398000008'],
     // the order chain's head and the receipt of a direct payment
     paths: ['insertTempHeader_xhr2.php', 'createPOReceipt_xhr2.php'],
     open: async (page, code) => {
@@ -231,7 +231,7 @@ for (const [way, { name, tap }] of TAPS.entries()) {
 
 for (const [way, { name, tap }] of TAPS.entries()) {
   test(`each of the PIN change's three buttons sends one request for ${name}`, async ({ page }) => {
-    const code = ['390000006', '396000009'][way]!;
+    const code = ['390000006', '398000009'][way]!;
     await logIn(page, code);
     const profile = await openProfile(page);
     await profile.locator('.account-entry', { hasText: 'Pin Code Maintenance' }).click();

@@ -82,7 +82,7 @@ export const TAP_TESTERS = Array.from({ length: 16 }, (_, i) => ({
 
 /** Members of the browser tests of two taps in one task on the same screens, one per test: as the tap testers. */
 export const ONE_TASK_TAP_TESTERS = Array.from({ length: 9 }, (_, i) => ({
-  code: `3960000${String(i + 1).padStart(2, '0')}`,
+  code: `3980000${String(i + 1).padStart(2, '0')}`,
   name: `One-Task Tap Tester ${i + 1}`,
   qrcode: 1,
 }));
