@@ -9,7 +9,7 @@ import {
   typeLogin,
   codeFromOutbox,
 } from './helpers/session';
-import { TWO_LINES, addToServerCart } from './helpers/cart';
+import { TWO_LINES, addToServerCart, openCart } from './helpers/cart';
 import { loadingOverlay } from './helpers/overlay';
 
 /** Logs a member in through the login screen and opens the profile menu from the header menu. */
@@ -118,7 +118,7 @@ test.describe('profile, orders and help', () => {
     await expect(profile).toHaveCount(0);
 
     await addToServerCart(page, TWO_LINES);
-    await withRoot(page, (root) => root.payment.pushCartDetailPage());
+    await openCart(page);
     // the cart shows each product's picture
     await expect
       .poll(() =>

@@ -66,6 +66,10 @@ test('taps on − and + of the cart count while the previous change is under way
 
   // "+" then "Remove" while the change is still under way: both are taken, and the line goes
   await page.route('**/payment/edit_to_cart.php*', slowReply);
+  // each ends with the cart priced again, the slow "+" last: the next tap comes once both are priced
+  let repriced = 0;
+  const countPricing = (r: { url(): string }) => void (r.url().includes('product-test.php') && repriced++);
+  page.on('response', countPricing);
   await tap(line('P002').locator('[data-testid=line-plus]'));
   await expect(overlay(page)).toBeVisible();
   await tap(line('P002').locator('[data-testid=line-remove]'));
@@ -74,6 +78,8 @@ test('taps on − and + of the cart count while the previous change is under way
   await expect(line('P002')).toHaveCount(0);
   await expect(cart.locator('[data-testid=cart-total]')).toContainText('295.00');
   await expect.poll(() => serverCart(STEADY_TAPPER)).toEqual([['P001', 5]]);
+  await expect.poll(() => repriced).toBe(2);
+  page.off('response', countPricing);
   await expect(overlay(page)).toHaveCount(0, { timeout: 5000 });
   await page.unroute('**/payment/edit_to_cart.php*');
 

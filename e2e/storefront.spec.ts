@@ -227,8 +227,15 @@ test('a brochure is captured from its page with the chosen pictures and shared f
   // the saved file holds the same picture
   const saved = await sheet.evaluate(async (el) => {
     const path = (window as any).ng.getComponent(el).shareImagePath as string;
-    const blob = await (await fetch(path)).arrayBuffer();
-    return btoa(String.fromCharCode(...new Uint8Array(blob)));
+    const blob = await (await fetch(path)).blob();
+    // read as a data address: a whole picture's bytes do not fit in one call's arguments
+    const address = await new Promise<string>((resolve, reject) => {
+      const reader = new FileReader();
+      reader.onload = () => resolve(String(reader.result));
+      reader.onerror = () => reject(reader.error);
+      reader.readAsDataURL(blob);
+    });
+    return address.replace(/^data:[^,]*,/, '');
   });
   expect(saved).toBe(base64);
 
@@ -479,7 +486,7 @@ test('before a theme is chosen, toolbars of their own colour-less kind are blue-
   await back.click();
   await expect(back).toHaveCount(0);
 
-  await withRoot(page, (root) => root.navCtrl.navigateForward('/cart-new'));
+  await openStorefrontCart(page);
   const cart = page.locator('app-cart-new ion-header ion-toolbar');
   await expect.poll(() => toolbarColours(cart)).toEqual({ background: base, title: white, back: white });
 });

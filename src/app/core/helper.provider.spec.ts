@@ -8,7 +8,6 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { IonicSafeString } from '@ionic/core/components';
 import type { AlertButton } from '@ionic/angular';
 import { HelperProvider } from './helper.provider';
-import { SECOND_TAP_MS } from './loading-overlay';
 import { PRELOAD_MOMENT } from './preload-after-first-screen';
 import { CameraPermissionState, ScannerPermission } from './platform/scanner-permission';
 import { SystemBrowser } from './platform/system-browser';
@@ -381,10 +380,13 @@ describe('HelperProvider', () => {
       // in the layer of alerts and modals, by its place in the opening order
       expect(overlay.style.zIndex).toBe('20001');
 
-      overlay.tap(); // the second tap of a double tap on what started the request
+      // the second tap of a double tap on what started the request, 300 ms after the first
+      await vi.advanceTimersByTimeAsync(300);
+      overlay.tap();
       await settle();
       expect(cancels).toEqual([]);
-      await vi.advanceTimersByTimeAsync(SECOND_TAP_MS);
+      // a tap 600 ms after the overlay came is meant
+      await vi.advanceTimersByTimeAsync(300);
       overlay.tap();
       await settle();
       expect(cancels).toEqual(['first', 'second']);

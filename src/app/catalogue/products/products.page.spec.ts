@@ -128,6 +128,18 @@ describe('ProductsPage', () => {
     expect(drawn()).toEqual(['X']);
   });
 
+  it('leaves out rows that are no records, and still holds the products and ends the scroll', () => {
+    const { page, sent, setup, enter } = setUp();
+    enter();
+    sent.at(-1)!.answer(ok(rows('A')));
+    const complete = vi.fn();
+    page.doInfinite({ complete });
+    sent.at(-1)!.answer(ok([null, ...rows('B'), null], { isInfiniteFinish: true }));
+    expect(codes(page)).toEqual(['A', 'B']);
+    expect(setup.store.product.data.map((row) => row['code'])).toEqual(['A', 'B']);
+    expect(complete).toHaveBeenCalledOnce();
+  });
+
   it('a return asks for the counter page again and shows no tile twice', () => {
     const { page, sent, enter } = setUp();
     enter();

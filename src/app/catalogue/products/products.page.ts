@@ -290,6 +290,8 @@ export class ProductsPage implements ViewWillEnter, AfterViewInit, OnDestroy {
   private recordProducts(rows: ServerRecord[]): void {
     const slot = this.config.Setup.store.product;
     for (const row of rows) {
+      // a row that is no record (a faulty reply's null) is not a product: the list leaves it out too
+      if (!row || typeof row !== 'object') continue;
       const at = slot.data.findIndex((held) => String(held['code']) === String(row['code']));
       if (at >= 0) slot.data[at] = row;
       else slot.data.push(row);

@@ -122,6 +122,8 @@ export class PaymentGeneralPage implements ViewWillEnter, ViewWillLeave {
   readonly attempt = new OneAttempt();
   /** One V-TAC request at a time. */
   readonly vtacAttempt = new OneAttempt();
+  /** The question's "Yes": the order is written once, however often it is tapped. */
+  private readonly answerAttempt = new OneAttempt();
 
   protected methodGroup = new FormGroup({});
   protected readonly ePointGroup = new FormGroup({});
@@ -461,12 +463,15 @@ export class PaymentGeneralPage implements ViewWillEnter, ViewWillLeave {
   private confirmThenProcess(): void {
     void this.helper.presentConfirmAlert(
       'continue',
-      () => this.zone.run(() => this.completion.doProcessInvoice()),
+      () => {
+        if (this.answerAttempt.begin()) this.zone.run(() => this.completion.doProcessInvoice());
+      },
       () => this.zone.run(() => this.endAttempt()),
     );
   }
 
   endAttempt(): void {
+    this.answerAttempt.end();
     this.attempt.end();
   }
 

@@ -277,6 +277,12 @@ export class HomeViewPage implements OnDestroy, ViewWillEnter, ViewWillLeave {
     if (outcome === 'confirmed') this.playAnimation(tap);
   }
 
+  /** "Add to cart" from the keyboard: the flight starts at the icon. */
+  protected addFromKey(product: ServerRecord, event: Event): void {
+    const box = (event.target as Element).getBoundingClientRect();
+    void this.addFromIcon(product, { clientX: box.left + box.width / 2, clientY: box.top + box.height / 2 });
+  }
+
   playAnimation(event: TapPoint): void {
     playFlight(this.marker()?.nativeElement, this.badge()?.nativeElement, event, HOME_FLIGHT_POINTS);
   }
