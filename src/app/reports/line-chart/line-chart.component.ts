@@ -60,7 +60,13 @@ export class LineChartComponent implements OnDestroy {
       this.chart?.destroy();
       this.chart = new UPlot({ ...setup.options, ...this.size(box) }, setup.data, box);
       if (!this.resizing && typeof ResizeObserver === 'function') {
-        this.resizing = new ResizeObserver(() => this.chart?.setSize(this.size(box)));
+        // a new width draws again, in the next frame; a hidden screen's box (no width) and the legend
+        // changing the box's height (the chart's own doing) draw nothing
+        this.resizing = new ResizeObserver(() => {
+          const size = this.size(box);
+          if (box.clientWidth === 0 || !this.chart || size.width === this.chart.width) return;
+          requestAnimationFrame(() => this.chart?.setSize(this.size(box)));
+        });
         this.resizing.observe(box);
       }
     });
