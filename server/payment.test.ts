@@ -531,12 +531,12 @@ describe('what is paid is what is confirmed', () => {
     );
   });
 
-  // the page's amount is held with its token: an order grown after the page was shown is not paid by it
+  // the page's amount is held with its token: an order grown after the page was shown is not charged by it
   for (const [name, code, method] of [
     ['card page', '350000002', 'CCD'],
     ['FPX bank page', '350000009', 'FPX'],
   ] as const) {
-    test(`the ${name} settles the amount it showed; an order grown since is not confirmed`, async () => {
+    test(`the ${name} charges the amount it showed; an order grown since is neither charged nor confirmed`, async () => {
       const as = memberOf(code);
       const write = async (item: string, qty: number) => {
         const invoice = String(
@@ -570,32 +570,57 @@ describe('what is paid is what is confirmed', () => {
           headers: { 'Content-Type': 'application/x-www-form-urlencoded', Origin: 'null' },
           body: new URLSearchParams({ do: 'pay', bank: 'MBB0228', form_token: token }).toString(),
         });
-        assert.equal(paid.status, 303);
-        return invoice;
+        return { invoice, paid };
       };
       const grown = await write('P005', 40);
-      assert.equal(totalOf(grown), 5960);
-      const settled = server.db
-        .prepare('SELECT amount FROM gateway_payments WHERE inv_no = ?')
-        .get(grown) as {
-        amount: number;
-      };
-      assert.equal(settled.amount, 69);
-      const refused = (await receiptOf(as, grown, method)).json;
-      assert.equal(refused?.success, false);
-      assert.match(refused?.msg, /received \(RM 69\.00\) does not cover this order's total of RM 5,960\.00/);
+      assert.equal(totalOf(grown.invoice), 5960);
+      assert.equal(grown.paid.status, 200);
+      assert.match(
+        await grown.paid.text(),
+        /The order has changed since this page was shown\. Nothing was taken\./,
+      );
       assert.equal(
-        server.db.prepare('SELECT count(*) AS n FROM receipts WHERE inv_no = ?').get(grown)?.['n' as never],
+        server.db.prepare('SELECT count(*) AS n FROM gateway_payments WHERE inv_no = ?').get(grown.invoice)?.[
+          'n' as never
+        ],
         0,
       );
-      // the paid but uncovered invoice stands: it is cleared here so the honest road can follow
-      server.db.prepare('DELETE FROM gateway_payments WHERE inv_no = ?').run(grown);
+      const refused = (await receiptOf(as, grown.invoice, method)).json;
+      assert.equal(refused?.success, false);
+      assert.match(refused?.msg, /has not been received/);
+      assert.equal(
+        server.db.prepare('SELECT count(*) AS n FROM receipts WHERE inv_no = ?').get(grown.invoice)?.[
+          'n' as never
+        ],
+        0,
+      );
 
+      // nothing was taken, so nothing stands in the way of the honest road
       const honest = await write('P001', 1);
-      assert.equal((await receiptOf(as, honest, method)).json?.isExist, true);
-      assert.equal(totalOf(honest), 69);
+      assert.equal(honest.paid.status, 303);
+      assert.equal((await receiptOf(as, honest.invoice, method)).json?.isExist, true);
+      assert.equal(totalOf(honest.invoice), 69);
     });
   }
+
+  test('a receipt compares what the gateway settled with the order total', async () => {
+    // a settled amount short of the total (a payment recorded before its order changed) confirms nothing
+    const as = memberOf('380000001');
+    const invoice = String(
+      (await as('payment/createInvoiceNo_xhr2.php', { cn_id: 'MY', mb_inv_no: '' })).json?.data,
+    );
+    await header(as, invoice, 'CCD', [{ code: 'P001', quantity: 1 }]);
+    await as('payment/insertTempDetail_xhr2.php', { mb_refnoinv: invoice, mb_id: 'P001', mb_txt_qty: '1' });
+    server.db
+      .prepare(
+        `INSERT INTO gateway_payments (inv_no, method, amount, status, bank) VALUES (?, 'CCD', 10, 'paid', '')`,
+      )
+      .run(invoice);
+    const refused = (await receiptOf(as, invoice, 'CCD')).json;
+    assert.equal(refused?.success, false);
+    assert.match(refused?.msg, /received \(RM 10\.00\) does not cover this order's total of RM 69\.00/);
+    server.db.prepare('DELETE FROM gateway_payments WHERE inv_no = ?').run(invoice);
+  });
 
   /** The app's road to an e-point part: a cart of two P001, its price check with home delivery. */
   const pricedCart = async (as: ReturnType<typeof memberOf>) => {

@@ -549,6 +549,9 @@ function settle(
   })();
 }
 
+export const ORDER_CHANGED_SINCE_PAGE =
+  'The order has changed since this page was shown. Nothing was taken. Please open the payment again.';
+
 /** A gateway page that only tells something. */
 const notice = (c: Context<AppEnv>, text: string, status: 200 | 400 | 403 | 404 = 200) =>
   c.html(page('Payment', `<h2>${escapeHtml(text)}</h2>`), status);
@@ -604,6 +607,12 @@ function registerGatewayPages(app: Hono<AppEnv>): void {
         const refusal =
           invoice.kind === 'order' ? chargeRefusal(db, invoice.member_code, invoice) : undefined;
         if (refusal) return notice(c, `${refusal.msg} Nothing was taken.`);
+        // the page's amount is what the person agreed to: an order written anew since then is not charged
+        // at all, neither at the old amount (it would not cover the order) nor at the new one
+        if (Math.round(amountDue(db, invoice) * 100) !== Math.round(shown.amount * 100)) {
+          db.prepare('DELETE FROM gateway_pages WHERE token = ?').run(token);
+          return notice(c, ORDER_CHANGED_SINCE_PAGE);
+        }
       }
       settle(db, invoice, gateway, action === 'pay', field('bank'), shown.amount);
       db.prepare('DELETE FROM gateway_pages WHERE token = ?').run(token);
