@@ -611,7 +611,7 @@ async function buyOne(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/cart-detail$/);
 }
 
-test('back from the catalogue to the form after the create, "Continue" and "Submit Form" go on under the first code', async ({
+test('back from the catalogue to the form after the create, the declaration is asked again and "Submit Form" goes on under the first code', async ({
   page,
 }) => {
   const applicant = {
@@ -634,7 +634,15 @@ test('back from the catalogue to the form after the create, "Continue" and "Subm
   await topPage(page).locator('ion-back-button').click();
   await expect(page).toHaveURL(/\/register-min-pv$/);
   await expect(field(page, 'Name').locator('input')).toHaveValue('HANA YUSOF');
-  await reviewAndSubmit(page);
+  await reviewAndSubmit(page, async () => {
+    // the review is shown anew: the box is unticked and "Submit Form" asks for it, sending nothing
+    const box = topPage(page).locator('[data-testid=box-agree]');
+    await expect(box).not.toBeChecked();
+    await topPage(page).locator('[data-testid=register-continue]').click();
+    await closeAlert(page, 'Please check the Agreement');
+    await expect(page).toHaveURL(/\/register-min-pv$/);
+    expect(creates).toHaveLength(1);
+  });
   await expect(page).toHaveURL(/\/products$/);
   // both requests of the second pass name the applicant by the code given
   expect(checks.map((body) => body['regcode'] ?? '')).toEqual(['', code]);
@@ -754,4 +762,85 @@ test('the declarations an Italian applicant agrees to are shown in full on a nar
     // each of these texts is longer than one line at this width
     expect(label.lines, box).toBeGreaterThan(1);
   }
+});
+
+test('an Italian applicant back from the catalogue finds every declaration box as it counts', async ({
+  page,
+}) => {
+  // a country rule that offers the purchase, so the applicant can come back to the form from the catalogue
+  await page.route('**/s/apinewreg/countrycfg**', async (route) => {
+    const reply = await route.fetch();
+    const json = await reply.json();
+    if (json?.data?.status === true) json.data.min_purchase = 1;
+    await route.fulfill({ response: reply, json });
+  });
+  await openApp(page);
+  await startFromHome(page);
+  const creates = watchForms(page, 's/apinewreg/create');
+  await startRegistration(page, { country: 'ITALY', method: 'Buy Any Product' });
+  await expect(topPage(page).locator('ion-content[data-entered=true]')).toHaveCount(1);
+  await typeInto(page, 'Name', 'marco bianchi');
+  await typeInto(page, 'Passport No', 'YB7654321');
+  await chooseOption(page, 'ePoint Authentication by SMS', 'NO');
+  await typeInto(page, 'Phone Number', '3337654321');
+  await typeInto(page, 'Email', 'marco.return@example.com');
+  await chooseFromList(page, 'Nationality', 'ITALY');
+  await typeInto(page, 'Address', 'VIA VENETO 5');
+  await chooseOption(page, 'State\\/Province', 'ROMA');
+  await chooseOption(page, 'City\\/Town', 'Roma');
+  await typeInto(page, 'Postcode', '00187');
+
+  const form = topPage(page);
+  const box = (name: string) => form.locator(`[data-testid=box-${name}]`);
+  const submit = form.locator('[data-testid=register-continue]');
+  const agreements = ['dsa', 'gdpr', 'agree'];
+  await submit.click();
+  await expect(form.locator('[data-testid=declaration]')).toBeVisible();
+  // the newsletter is offered ticked; the applicant declines it
+  await expect(box('newsletter')).toBeChecked();
+  for (const name of agreements) await expect(box(name)).not.toBeChecked();
+  await box('newsletter').click();
+  await box('dsa').click();
+  // back to the profile and on again in the same showing: what was ticked is still ticked, and counts
+  await form.locator('[data-testid=register-back]').click();
+  await expect(field(page, 'Name').locator('input')).toHaveValue('MARCO BIANCHI');
+  await submit.click();
+  await expect(box('dsa')).toBeChecked();
+  await expect(box('newsletter')).not.toBeChecked();
+  await submit.click();
+  await closeAlert(page, 'Please check the GDPR Agreement');
+  await box('gdpr').click();
+  await box('agree').click();
+  await submit.click();
+  await expect(page).toHaveURL(/\/products$/);
+  expect(creates.map((body) => body['newsletteryes'])).toEqual(['false']);
+
+  // back from the catalogue: the agreements are drawn unticked and asked again one by one, the declined
+  // newsletter stays declined
+  await topPage(page).locator('ion-back-button').click();
+  await expect(page).toHaveURL(/\/register-min-pv$/);
+  await expect(field(page, 'Name').locator('input')).toHaveValue('MARCO BIANCHI');
+  await submit.click();
+  await expect(form.locator('[data-testid=declaration]')).toBeVisible();
+  await expect(box('newsletter')).not.toBeChecked();
+  const alerts = [
+    'Please check the Direct Sales Agreement',
+    'Please check the GDPR Agreement',
+    'Please check the Agreement',
+  ];
+  for (const [i, name] of agreements.entries()) {
+    await expect(box(name)).not.toBeChecked();
+    await submit.click();
+    await closeAlert(page, alerts[i]!);
+    await box(name).click();
+    await expect(box(name)).toBeChecked();
+  }
+  expect(creates).toHaveLength(1);
+  await submit.click();
+  await expect(page).toHaveURL(/\/products$/);
+  const [code] = applicantCodes('marco.return@example.com');
+  expect(creates.map((body) => [body['regcode'], body['newsletteryes']])).toEqual([
+    ['', 'false'],
+    [code, 'false'],
+  ]);
 });

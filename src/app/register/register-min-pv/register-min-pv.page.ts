@@ -52,6 +52,7 @@ import {
   DECLARATION_BROWSER_OPTIONS,
   DECLARATION_PAGES,
   missingAgreement,
+  newsletterChoice,
   preCheckFields,
   preCheckRefusal,
   profileContinue,
@@ -198,7 +199,7 @@ export class RegisterMinPvPage implements ViewWillEnter, ViewDidEnter, ViewWillL
   }
 
   ionViewDidEnter(): void {
-    this.xformData = this.declarationGroup();
+    this.showDeclarationAnew();
     this.pageStepContainer.setLevel(0);
     this.checkOcrOnEntry();
     this.backbutton?.unsubscribe();
@@ -509,12 +510,24 @@ export class RegisterMinPvPage implements ViewWillEnter, ViewDidEnter, ViewWillL
     this.ocr.stepDone = false;
   }
 
+  /**
+   * Each showing of the form asks for the agreements again: the boxes are drawn unticked and the
+   * agreements given before count no more, so "Submit Form" asks for what the applicant sees unticked.
+   * The newsletter box shows the choice the create would send.
+   */
+  private showDeclarationAnew(): void {
+    this.xformData = this.declarationGroup();
+    this.sayaSetuju = false;
+    this.aogSetuju = false;
+    this.dsaSetuju = false;
+  }
+
   private declarationGroup(): FormGroup {
     return new FormGroup({
       agree: new FormControl(false, Validators.requiredTrue),
       aog: new FormControl(false, Validators.requiredTrue),
       dsa: new FormControl(false, Validators.requiredTrue),
-      newsletter: new FormControl(!!this.registerRule['newsletter']),
+      newsletter: new FormControl(!!newsletterChoice(this.registerRule, this.valueContainer)),
       text: new FormControl('', Validators.required),
     });
   }

@@ -70,6 +70,14 @@ export function missingAgreement(countryCode: unknown, agreements: Agreements): 
   return null;
 }
 
+/**
+ * The newsletter choice the create sends: the applicant's own once the box was changed, else the
+ * country's default. The box is always drawn in this state, so what is shown is what is sent.
+ */
+export function newsletterChoice(rule: ServerRecord, values: ServerRecord): unknown {
+  return 'newsletteryes' in values ? values['newsletteryes'] : rule['newsletter'];
+}
+
 /** The fields the create step writes into the value record. */
 export function createFields(
   rule: ServerRecord,
@@ -79,7 +87,7 @@ export function createFields(
 ): ServerRecord {
   const fields: ServerRecord = {
     countryCode: rule['countryCode'],
-    newsletteryes: 'newsletteryes' in values ? values['newsletteryes'] : rule['newsletter'],
+    newsletteryes: newsletterChoice(rule, values),
   };
   if (rule['isMinPurchase'] === true || rule['isIocRegister'] === true) fields['minpurchase'] = true;
   fields['regcode'] = stepValues['regCode'] ?? '';
