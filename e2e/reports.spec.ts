@@ -1,6 +1,6 @@
-import { Locator, Page, expect, test } from './helpers/test';
+import { Locator, Page, Route, expect, test } from './helpers/test';
 import { logInFromHome } from './helpers/session';
-import { chooseFromSheet } from './helpers/app';
+import { chooseFromSheet, openMenu, tapTwiceInOneTask } from './helpers/app';
 
 const DEMO = '100000001';
 
@@ -31,6 +31,46 @@ async function expectDetailWindow(page: Page, modal: Locator): Promise<void> {
   const last = modal.locator('.detail-line').last();
   await last.scrollIntoViewIfNeeded();
   await expect(last).toBeInViewport({ ratio: 1 });
+}
+
+/**
+ * Opens the PPV search form from the dashboard's "PPV Checking" tile or the side menu's "PPV Inquiry",
+ * searches the demo member's whole downline and waits for page 1 of the results.
+ */
+async function openPpvResult(page: Page, via: 'dashboard' | 'menu'): Promise<Locator> {
+  await login(page);
+  if (via === 'dashboard') {
+    await page.locator('app-home-dashboard [data-testid=dashboard-ppv]').click();
+  } else {
+    await (await openMenu(page)).locator('ion-item', { hasText: 'PPV Inquiry' }).click();
+  }
+  await expect(page).toHaveURL(/\/ppv-inquiry$/);
+  const form = page.locator('app-ppv-inquiry');
+  await expect(form.locator('[data-testid=ppv-month]')).toHaveText(new RegExp(monthName(0)));
+  await form.locator('[data-testid=ppv-advanced]').click();
+  await chooseFromSheet(page, form.locator('[data-testid=ppv-distributor-status]'), /^(\(NE\))?All$/);
+  await form.locator('[data-testid=ppv-submit]').click();
+  const result = page.locator('app-ppv-inquiry-result');
+  await expect(result.locator('.ppv-row')).toHaveCount(10);
+  await expect(pager(result).next).not.toHaveAttribute('aria-disabled', 'true');
+  return result;
+}
+
+const pager = (result: Locator) => ({
+  prev: result.locator('[data-testid=ppv-prev]'),
+  next: result.locator('[data-testid=ppv-next]'),
+  pageButton: result.locator('[data-testid=ppv-page]'),
+});
+
+/** The page numbers of the row requests the page sends from now on. */
+function pagesAsked(page: Page): number[] {
+  const pages: number[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('PPV_mobile/PPVDataModel.php')) {
+      pages.push(JSON.parse(request.postData() ?? '{}').page);
+    }
+  });
+  return pages;
 }
 
 test.describe('dashboard and reports', () => {
@@ -230,6 +270,68 @@ test.describe('dashboard and reports', () => {
     await form.locator('[data-testid=ppv-submit]').click();
     await expect.poll(() => plain(result.locator('.no-records'))).toBe('No Records Found');
     await expect(result.locator('[data-testid=ppv-page]')).toHaveText('1');
+  });
+
+  test('the pager stays usable after a page fails to load or its connection is lost', async ({ page }) => {
+    const result = await openPpvResult(page, 'dashboard');
+    const { prev, next, pageButton } = pager(result);
+    const asked = pagesAsked(page);
+    const breakNextRowLoad = (how: (route: Route) => Promise<void>) =>
+      page.route('**/mobapp/PPV_mobile/PPVDataModel.php*', how, { times: 1 });
+
+    await breakNextRowLoad((route) => route.fulfill({ status: 500, body: '' }));
+    await next.click();
+    const toast = page.locator('ion-toast');
+    await expect(toast).toContainText('Error: Could not load more data.');
+    await toast.locator('button', { hasText: 'Ok' }).click();
+    await expect(toast).toHaveCount(0);
+    // page 1 stays, with its rows and the buttons it had
+    await expect(pageButton).toHaveText('1');
+    await expect(result.locator('.ppv-row .row-no').first()).toHaveText('1');
+    await expect(prev).toHaveAttribute('aria-disabled', 'true');
+    await expect(next).not.toHaveAttribute('aria-disabled', 'true');
+    await expect(pageButton).not.toHaveAttribute('aria-disabled', 'true');
+    // the next tap asks for page 2 again
+    await next.click();
+    await expect(pageButton).toHaveText('2');
+    await expect(result.locator('.ppv-row .row-no').first()).toHaveText('11');
+
+    await breakNextRowLoad((route) => route.abort('connectionreset'));
+    await prev.click();
+    await expect(page.locator('ion-toast')).toContainText('Error: Could not load more data.');
+    await expect(pageButton).toHaveText('2');
+    await expect(prev).not.toHaveAttribute('aria-disabled', 'true');
+    await prev.click();
+    await expect(pageButton).toHaveText('1');
+    await expect(result.locator('.ppv-row .row-no').first()).toHaveText('1');
+    expect(asked).toEqual([2, 2, 1, 1]);
+  });
+
+  test('a double tap on the pager moves one page', async ({ page }) => {
+    const result = await openPpvResult(page, 'menu');
+    const { prev, next, pageButton } = pager(result);
+    const asked = pagesAsked(page);
+
+    await next.dblclick();
+    await expect(pageButton).toHaveText('2');
+    await expect(next).not.toHaveAttribute('aria-disabled', 'true');
+    await tapTwiceInOneTask(next);
+    await expect(pageButton).toHaveText('3');
+    await expect(result.locator('.ppv-row .row-no').first()).toHaveText('21');
+    await tapTwiceInOneTask(prev);
+    await expect(pageButton).toHaveText('2');
+    expect(asked).toEqual([2, 3, 2]);
+
+    // the page button opens one wheel
+    await expect(prev).not.toHaveAttribute('aria-disabled', 'true');
+    await tapTwiceInOneTask(pageButton);
+    const wheel = page.locator('ion-alert').filter({ hasText: 'Jump to page?' });
+    await expect(wheel).toBeVisible();
+    await expect(page.locator('ion-alert')).toHaveCount(1);
+    await wheel.locator('button', { hasText: 'Cancel' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await next.click();
+    await expect(pageButton).toHaveText('3');
   });
 
   test('a bonus statement with its four panels and both detail modals', async ({ page }) => {
