@@ -226,3 +226,45 @@ test.describe('e-point wallet', () => {
     await expectBalance(page.locator('app-epoint-overview'), '1312.50');
   });
 });
+
+test('a Malay member finds the wallet tabs in one row with the shown tab marked', async ({ page }) => {
+  // the member's language is Malay: the login reply names it
+  await page.route(/online_purchase\/api\/memlogin\.php/, async (route) => {
+    const reply = await route.fetch();
+    const json = await reply.json();
+    const users = json?.data?.[0]?.distributorObject?.users;
+    if (users) users.pref_lang = 'ms';
+    await route.fulfill({ response: reply, json });
+  });
+  await openWallet(page, '360000013');
+  const tabs = page.locator('ion-tab-button');
+  await expect(tabs).toHaveText(['Gambaran Keseluruhan', 'Sejarah', 'Status Pengeluaran', 'Tambah Nilai']);
+  const look = () =>
+    tabs.evaluateAll((buttons) =>
+      buttons.map((button) => {
+        const icon = button.querySelector('ion-icon')!.getBoundingClientRect();
+        const label = button.querySelector('ion-label')!;
+        return {
+          iconTop: Math.round(icon.top),
+          mark: `${getComputedStyle(button).boxShadow} ${getComputedStyle(label).fontWeight}`,
+          bottom: Math.round(button.getBoundingClientRect().bottom),
+        };
+      }),
+    );
+  for (const [shown, name] of [
+    [0, 'overview'],
+    [1, 'history'],
+    [3, 'reload'],
+  ] as const) {
+    await page.getByTestId(`tab-${name}`).click();
+    await expect(page.getByTestId(`tab-${name}`)).toHaveClass(/tab-selected/);
+    const tabsNow = await look();
+    // every icon on one line, every name whole above the screen's bottom edge
+    expect(new Set(tabsNow.map((tab) => tab.iconTop)).size, JSON.stringify(tabsNow)).toBe(1);
+    for (const tab of tabsNow) expect(tab.bottom).toBeLessThanOrEqual(844);
+    // the tab shown looks unlike each other tab, and the others alike
+    const marks = tabsNow.map((tab) => tab.mark);
+    expect(marks.filter((mark) => mark === marks[shown])).toHaveLength(1);
+    expect(new Set(marks.filter((_, i) => i !== shown)).size).toBe(1);
+  }
+});

@@ -30,8 +30,17 @@ import { isSetValue } from '../wallet-rules';
       min-width: 0;
       --padding-start: 2px;
       --padding-end: 2px;
-      --padding-top: 4px;
+      --padding-top: 6px;
       --padding-bottom: 4px;
+      /* icons in one row whether a name takes one line or two */
+      justify-content: flex-start;
+    }
+    /* the tab shown is marked by more than a shade: a bar along its top and a bold name */
+    ion-tab-button.tab-selected {
+      box-shadow: inset 0 3px 0 var(--color-selected);
+    }
+    ion-tab-button.tab-selected ion-label {
+      font-weight: 700;
     }
     ion-tab-button ion-icon {
       flex-shrink: 0;
