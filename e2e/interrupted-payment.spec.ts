@@ -1,5 +1,5 @@
 import { Page, expect, test } from './helpers/test';
-import { closeAlert } from './helpers/app';
+import { closeAlert, pressBackKey, withRoot } from './helpers/app';
 import { serverCart } from './helpers/cart';
 import {
   answer,
@@ -209,25 +209,83 @@ for (const c of cases) {
   });
 }
 
-test('back after a finished purchase leads to the cart and pays nothing again', async ({ page }) => {
-  const code = '397000005';
-  await loginWithCart(page, code);
-  await pickUpToMethods(page);
-  await methods(page).filter({ hasText: 'E-Point' }).click();
-  await payWithEPointsHere(page);
-  await viewReceipt(page);
-  const written: string[] = [];
-  page.on(
-    'request',
-    (r) => void (/insertTempHeader|paymentMethod_xhr2/.test(r.url()) && written.push(r.url())),
-  );
-  await page.goBack();
-  await expect(page).toHaveURL(/\/cart-detail$/);
-  await expect(page.locator('app-cart-detail [data-testid=cart-empty]')).toBeVisible();
-  await expect(page.locator('app-payment-confirm')).toHaveCount(0);
-  expect(written).toEqual([]);
-  expect(stored(code).orders).toHaveLength(1);
-});
+/** Where a back step from the end of a purchase may land: the dashboard, the member's home. */
+async function onDashboard(page: Page) {
+  await expect(page).toHaveURL(/\/home-dashboard$/);
+  await expect(page.locator('app-home-dashboard')).toBeVisible();
+  await expect(
+    page.locator('app-home, app-cart-detail, app-payment-general, app-payment-confirm'),
+  ).toHaveCount(0);
+}
+
+const ends: {
+  name: string;
+  code: string;
+  pay(page: Page): Promise<void>;
+  leave(page: Page): Promise<void>;
+}[] = [
+  {
+    name: "the whole order in e-points, the phone's back key on the receipt",
+    code: '397000005',
+    pay: async (page) => {
+      await methods(page).filter({ hasText: 'E-Point' }).click();
+      await payWithEPointsHere(page);
+      await viewReceipt(page);
+    },
+    leave: async (page) => {
+      // an overlay on screen, or still fading out, takes the back key first (to close): the key goes to
+      // the screen once none is left
+      await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+      await pressBackKey(page);
+    },
+  },
+  {
+    name: 'a card, browser back on the order confirmation',
+    code: '397000008',
+    pay: async (page) => {
+      const gateway = await openCardPage(page);
+      await gateway.locator('.pay').click();
+      await confirmed(page);
+    },
+    leave: (page) => page.goBack().then(() => undefined),
+  },
+];
+
+for (const road of ends) {
+  test(`back after a finished purchase lands on the dashboard and pays nothing again: ${road.name}`, async ({
+    page,
+  }) => {
+    await loginWithCart(page, road.code);
+    await pickUpToMethods(page);
+    await road.pay(page);
+    const written: string[] = [];
+    page.on(
+      'request',
+      (r) =>
+        void (/insertTempHeader|paymentMethod_xhr2|createPOReceipt/.test(r.url()) && written.push(r.url())),
+    );
+    await road.leave(page);
+    await onDashboard(page);
+    // the history behind the purchase is closed: further back steps stay on the member's screens
+    for (let step = 0; step < 2; step++) {
+      await page.goBack();
+      await onDashboard(page);
+    }
+    await pressBackKey(page);
+    await onDashboard(page);
+    // a back arrow with no screen behind it falls back to the member's home, not to the guest landing
+    await withRoot(page, (root) => root.payment.navCtrl.navigateRoot('/cart-detail'));
+    const cart = page.locator('app-cart-detail');
+    await expect(cart.locator('[data-testid=cart-empty]')).toBeVisible();
+    await cart.locator('ion-back-button').click();
+    await onDashboard(page);
+    await pressBackKey(page);
+    await onDashboard(page);
+    expect(written).toEqual([]);
+    expect(stored(road.code).orders).toHaveLength(1);
+    expect(serverCart(road.code)).toEqual([]);
+  });
+}
 
 /** The whole order in e-points on the payment screen already open. */
 async function payWithEPointsHere(page: Page) {

@@ -76,7 +76,10 @@ export function paymentHarness() {
       term.replace(/\{(\w+)\}/g, (_all, name: string) => String(replace[name])),
   };
   const router = { navigate: vi.fn(async () => true) };
-  const nav = { navigateForward: vi.fn(async () => true) };
+  const nav = {
+    navigateForward: vi.fn(async () => true),
+    navigateRoot: vi.fn(async (_url: string, _extras?: any) => true),
+  };
   TestBed.configureTestingModule({
     providers: [
       { provide: AppService, useValue: app },
