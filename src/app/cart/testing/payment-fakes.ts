@@ -61,7 +61,12 @@ export function paymentHarness() {
       if (state.confirmAnswer) action?.();
     }),
     presentConfirmRawAlert: vi.fn(
-      async (_message: string, _action?: (yes: boolean) => void, _labels?: unknown) => undefined,
+      async (
+        _message: string,
+        _action?: (yes: boolean) => void,
+        _labels?: unknown,
+        _fill?: Record<string, unknown>,
+      ) => undefined,
     ),
   };
   const state = { confirmAnswer: true, dialogResult: undefined as unknown };
