@@ -1,8 +1,9 @@
 import { Location } from '@angular/common';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, type OnDestroy, inject } from '@angular/core';
 import { NavigationEnd, NavigationStart, Router, UrlSerializer, type UrlTree } from '@angular/router';
 import { NavController, type NavigationOptions } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
+import { Subscription } from 'rxjs';
 import { ConfigProvider } from './config.provider';
 import { DASHBOARD, LANDING, enterSessionHome, isMemberSession, pathOf } from './session-home';
 
@@ -30,7 +31,7 @@ interface Outlet {
  *   purchase shows again and no back step ends on an empty cart.
  */
 @Injectable({ providedIn: 'root' })
-export class AppNavController extends NavController {
+export class AppNavController extends NavController implements OnDestroy {
   private readonly config = inject(ConfigProvider);
   private readonly appRouter = inject(Router);
   private outlet: Outlet | null = null;
@@ -38,16 +39,25 @@ export class AppNavController extends NavController {
   private floor = -1;
   /** The session's home opened in place of a closed history entry, not yet started. */
   private isReplacingClosedEntry = false;
+  private readonly subscriptions = new Subscription();
 
   constructor() {
     super(inject(Platform), inject(Location), inject(UrlSerializer), inject(Router));
-    this.appRouter.events.subscribe((event) => {
-      if (event instanceof NavigationStart) this.onNavigationStart(event);
-      else if (event instanceof NavigationEnd && ROAD_ENDS.includes(pathOf(event.urlAfterRedirects))) {
-        this.floor = event.id;
-      }
-    });
-    inject(Platform).backButton.subscribeWithPriority(BACK_KEY_PRIORITY, (next) => this.onBackKey(next));
+    this.subscriptions.add(
+      this.appRouter.events.subscribe((event) => {
+        if (event instanceof NavigationStart) this.onNavigationStart(event);
+        else if (event instanceof NavigationEnd && ROAD_ENDS.includes(pathOf(event.urlAfterRedirects))) {
+          this.floor = event.id;
+        }
+      }),
+    );
+    this.subscriptions.add(
+      inject(Platform).backButton.subscribeWithPriority(BACK_KEY_PRIORITY, (next) => this.onBackKey(next)),
+    );
+  }
+
+  ngOnDestroy(): void {
+    this.subscriptions.unsubscribe();
   }
 
   override setTopOutlet(outlet: Parameters<NavController['setTopOutlet']>[0]): void {
