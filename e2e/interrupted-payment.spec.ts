@@ -1,6 +1,6 @@
 import { Page, expect, test } from './helpers/test';
-import { closeAlert } from './helpers/app';
-import { serverCart } from './helpers/cart';
+import { closeAlert, pressBackKey, withRoot } from './helpers/app';
+import { openCart, serverCart } from './helpers/cart';
 import {
   answer,
   choose,
@@ -55,10 +55,11 @@ async function restartAndLogIn(page: Page, code: string) {
   await answerRemember(page, code, 'NO');
 }
 
-/** The member is told what became of the payment and takes the way offered. */
+/** The member is told what became of the payment (its terms translated, never marked) and takes the way offered. */
 async function takeOffer(page: Page, text: RegExp, button: string) {
-  const offer = page.locator('ion-alert').filter({ hasText: text });
+  const offer = page.locator('ion-alert').filter({ has: page.locator('.alert-message', { hasText: text }) });
   await expect(offer).toBeVisible({ timeout: 15_000 });
+  await expect(offer).not.toContainText('(NE)');
   await offer.locator('button', { hasText: button }).click();
   await expect(offer).toHaveCount(0);
 }
@@ -68,17 +69,6 @@ async function confirmed(page: Page) {
   await expect(page.locator('app-payment-confirm ion-title')).toHaveText('Order Confirmed', {
     timeout: 15_000,
   });
-}
-
-/** From the cart the offer opened, through the counter pickup again, to the method list. */
-async function checkoutAgain(page: Page) {
-  const cart = page.locator('app-cart-detail');
-  await expect(cart.locator('[data-testid=cart-line]')).toHaveCount(2);
-  await expect(cart.locator('[data-testid=cart-held-part]')).toContainText(
-    'its products can no longer change',
-  );
-  await cart.locator('[data-testid=cart-checkout]').click();
-  await pickUpToMethods(page);
 }
 
 const cases: {
@@ -99,11 +89,12 @@ const cases: {
       await restartAndLogIn(page, code);
     },
     finish: async (page) => {
-      await takeOffer(page, /is not finished: RM 207\.00 has been paid in e-points/, 'Continue payment');
-      await checkoutAgain(page);
-      await expect(page.locator('[data-testid=held-part]')).toContainText('is paid in full with e-points');
-      await expect(methods(page).locator('visible=true')).toHaveText(['E-Point']);
-      await methods(page).filter({ hasText: 'E-Point' }).click();
+      // paid in full: the order is confirmed as it was priced, with no cart, delivery or method again
+      await takeOffer(
+        page,
+        /^Your order INV\d+ is paid in full with e-points \(RM 207\.00\) and is still to be confirmed\.$/,
+        'Confirm order',
+      );
       await confirmed(page);
     },
     ePoints: TOTAL,
@@ -120,8 +111,13 @@ const cases: {
       await restartAndLogIn(page, code);
     },
     finish: async (page) => {
-      await takeOffer(page, /is not finished: RM 50\.00 has been paid in e-points/, 'Continue payment');
-      await checkoutAgain(page);
+      await takeOffer(
+        page,
+        /^The payment of your order INV\d+ is not finished: RM 50\.00 has been paid in e-points\.$/,
+        'Continue payment',
+      );
+      // the delivery the part was priced with stays: straight on to the method that pays the rest
+      await expect(page).toHaveURL(/\/checkout-payment-method$/);
       await expect(page.locator('[data-testid=held-part]')).toContainText('RM 50.00 of your order');
       // the rest only: the e-point method is not offered again
       await expect(methods(page).locator('visible=true')).toHaveText([
@@ -146,7 +142,7 @@ const cases: {
       await restartAndLogIn(page, code);
     },
     finish: async (page) => {
-      await takeOffer(page, /has been paid and confirmed/, 'View receipt');
+      await takeOffer(page, /^Your order INV\d+ has been paid and confirmed\.$/, 'View receipt');
     },
     ePoints: 0,
     gateway: [TOTAL],
@@ -198,6 +194,9 @@ for (const c of cases) {
     const receipt = page.locator('app-payment-receipt');
     await expect(receipt.locator('[data-testid=receipt-item]')).toHaveCount(2);
     await expect(receipt.locator('[data-testid=receipt-panel]').last()).toContainText(`RM ${TOTAL}.00`);
+    // picked up where the order was priced: the Penang counter
+    await expect(receipt.locator('[data-testid=receipt-panel]').nth(1)).toContainText('Pick Up');
+    await expect(receipt.locator('[data-testid=receipt-panel]').nth(1)).toContainText('Lebuh Pantai');
 
     const held = stored(c.code);
     expect(held.orders).toEqual([expect.objectContaining({ total_pay: TOTAL })]);
@@ -209,25 +208,128 @@ for (const c of cases) {
   });
 }
 
-test('back after a finished purchase leads to the cart and pays nothing again', async ({ page }) => {
-  const code = '397000005';
+test('an order paid in full with e-points, its check lost with the app, is named paid in full and confirmed as it was priced', async ({
+  page,
+}) => {
+  const code = '397000007';
   await loginWithCart(page, code);
   await pickUpToMethods(page);
-  await methods(page).filter({ hasText: 'E-Point' }).click();
-  await payWithEPointsHere(page);
-  await viewReceipt(page);
-  const written: string[] = [];
-  page.on(
-    'request',
-    (r) => void (/insertTempHeader|paymentMethod_xhr2/.test(r.url()) && written.push(r.url())),
+  const before = stored(code).balance!;
+  // the e-points are taken, and the app is lost while their check is still unanswered
+  await page.route(/paymentCekStatus_xhr2\.php/, () => undefined);
+  const checked = page.waitForRequest(/paymentCekStatus_xhr2\.php/);
+  await payWithEPoints(page, String(TOTAL));
+  await checked;
+  await page.unroute(/paymentCekStatus_xhr2\.php/);
+  await restartAndLogIn(page, code);
+  const offer = page.locator('ion-alert .alert-message');
+  await expect(offer).toHaveText(
+    /^Your order INV\d+ is paid in full with e-points \(RM 207\.00\) and is still to be confirmed\.$/,
+    { timeout: 15_000 },
   );
-  await page.goBack();
-  await expect(page).toHaveURL(/\/cart-detail$/);
-  await expect(page.locator('app-cart-detail [data-testid=cart-empty]')).toBeVisible();
-  await expect(page.locator('app-payment-confirm')).toHaveCount(0);
-  expect(written).toEqual([]);
-  expect(stored(code).orders).toHaveLength(1);
+  await answer(page, 'Close');
+
+  // later, from the cart: the note says the order is paid, and Checkout confirms it as it was priced
+  const screens: string[] = [];
+  page.on(
+    'framenavigated',
+    (frame) => void (frame === page.mainFrame() && screens.push(new URL(frame.url()).pathname)),
+  );
+  const cart = await openCart(page);
+  await expect(cart.locator('[data-testid=cart-held-part]')).toHaveText(
+    /^\s*Your order INV\d+ is paid in full with e-points: its products can no longer change\. Please go on to checkout to confirm it\.\s*$/,
+  );
+  await cart.locator('[data-testid=cart-checkout]').click();
+  await confirmed(page);
+  expect(screens.filter((path) => path.startsWith('/checkout'))).toEqual([]);
+  await viewReceipt(page);
+  const panels = page.locator('app-payment-receipt [data-testid=receipt-panel]');
+  await expect(panels.nth(1)).toContainText('Pick Up');
+  await expect(panels.nth(1)).toContainText('Lebuh Pantai');
+  await expect(panels.last()).toContainText(`RM ${TOTAL}.00`);
+  const held = stored(code);
+  expect(held.orders).toEqual([expect.objectContaining({ total_pay: TOTAL })]);
+  expect(held.receipts).toHaveLength(1);
+  expect(before - held.balance!).toBe(TOTAL);
 });
+
+/** Where a back step from the end of a purchase may land: the dashboard, the member's home. */
+async function onDashboard(page: Page) {
+  await expect(page).toHaveURL(/\/home-dashboard$/);
+  await expect(page.locator('app-home-dashboard')).toBeVisible();
+  await expect(
+    page.locator('app-home, app-cart-detail, app-payment-general, app-payment-confirm'),
+  ).toHaveCount(0);
+}
+
+const ends: {
+  name: string;
+  code: string;
+  pay(page: Page): Promise<void>;
+  leave(page: Page): Promise<void>;
+}[] = [
+  {
+    name: "the whole order in e-points, the phone's back key on the receipt",
+    code: '397000005',
+    pay: async (page) => {
+      await methods(page).filter({ hasText: 'E-Point' }).click();
+      await payWithEPointsHere(page);
+      await viewReceipt(page);
+    },
+    leave: async (page) => {
+      // an overlay on screen, or still fading out, takes the back key first (to close): the key goes to
+      // the screen once none is left
+      await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+      await pressBackKey(page);
+    },
+  },
+  {
+    name: 'a card, browser back on the order confirmation',
+    code: '397000008',
+    pay: async (page) => {
+      const gateway = await openCardPage(page);
+      await gateway.locator('.pay').click();
+      await confirmed(page);
+    },
+    leave: (page) => page.goBack().then(() => undefined),
+  },
+];
+
+for (const road of ends) {
+  test(`back after a finished purchase lands on the dashboard and pays nothing again: ${road.name}`, async ({
+    page,
+  }) => {
+    await loginWithCart(page, road.code);
+    await pickUpToMethods(page);
+    await road.pay(page);
+    const written: string[] = [];
+    page.on(
+      'request',
+      (r) =>
+        void (/insertTempHeader|paymentMethod_xhr2|createPOReceipt/.test(r.url()) && written.push(r.url())),
+    );
+    await road.leave(page);
+    await onDashboard(page);
+    // the history behind the purchase is closed: further back steps stay on the member's screens
+    for (let step = 0; step < 2; step++) {
+      await page.goBack();
+      await onDashboard(page);
+    }
+    await pressBackKey(page);
+    await onDashboard(page);
+    // a back arrow with no screen behind it falls back to the member's home, not to the guest landing
+    await withRoot(page, (root) => root.payment.navCtrl.navigateRoot('/cart-detail'));
+    const cart = page.locator('app-cart-detail');
+    await expect(cart.locator('[data-testid=cart-empty]')).toBeVisible();
+    await cart.locator('ion-back-button').click();
+    await onDashboard(page);
+    await pressBackKey(page);
+    await onDashboard(page);
+    expect(written).toEqual([]);
+    expect(stored(road.code).orders).toHaveLength(1);
+    expect(serverCart(road.code)).toEqual([]);
+  });
+}
 
 /** The whole order in e-points on the payment screen already open. */
 async function payWithEPointsHere(page: Page) {

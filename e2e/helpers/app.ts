@@ -185,3 +185,21 @@ export async function closeMenu(page: Page): Promise<void> {
     )
     .toBe(false);
 }
+
+/**
+ * The phone's back key, as the UI kit's hardware-back handling sends it: every registered handler is
+ * collected, the one of the highest priority runs, and each may hand on to the next lower one.
+ */
+export async function pressBackKey(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const handlers: { priority: number; handler: (next: () => void) => void }[] = [];
+    const register = (priority: number, handler: (next: () => void) => void) =>
+      handlers.push({ priority, handler });
+    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
+    handlers.sort((a, b) => b.priority - a.priority);
+    const run = (i: number): void => {
+      if (i < handlers.length) handlers[i].handler(() => run(i + 1));
+    };
+    run(0);
+  });
+}

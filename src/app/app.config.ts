@@ -9,8 +9,10 @@ import {
 } from '@angular/core';
 import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { NavController } from '@ionic/angular/nav-controller';
 import { routes } from './app.routes';
 import { AppControlsService } from './core/app-controls.service';
+import { AppNavController } from './core/app-nav-controller';
 import { AppService } from './core/app.service';
 import { opensOnLanding } from './core/first-screen';
 import { HelperProvider } from './core/helper.provider';
@@ -26,6 +28,8 @@ export const appConfig: ApplicationConfig = {
     // Dialog texts are cleaned by our own sanitiser before they reach Ionic, so markup may stay.
     provideIonic({ innerHTMLTemplatesEnabled: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    // every screen, the UI kit's back buttons and the screen stack navigate through the app's own rules
+    { provide: NavController, useExisting: AppNavController },
     // lazy screens load in the background only after the first screen is shown
     provideRouter(routes, withPreloading(PreloadAfterFirstScreen)),
     provideHttpClient(),

@@ -1,3 +1,4 @@
+import { fillPlaceholders } from '../core/language.provider';
 import { globalParam, lineDiscount, lineLists } from './order-chain-fields';
 import { getIocPurchaseSteps } from './ioc-steps';
 import { accepted, asMember, flush, paymentHarness, refused } from './testing/payment-fakes';
@@ -243,6 +244,8 @@ describe('invoice number', () => {
     expect(h.payment.data['invNo']).toBe(invNo);
     expect(h.helper.presentAlert.mock.calls).toEqual(alert ? [[alert]] : []);
     expect(h.payment.pending.partTaken()).toEqual(held && expect.objectContaining(held));
-    expect(h.helper.presentConfirmRawAlert.mock.calls.map((c) => c[0])).toEqual(offers);
+    expect(
+      h.helper.presentConfirmRawAlert.mock.calls.map((c) => fillPlaceholders(c[0], (c[3] as any) ?? {})),
+    ).toEqual(offers);
   });
 });

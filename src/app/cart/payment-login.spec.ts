@@ -74,7 +74,14 @@ function setUp(initial: Parameters<typeof fakeStores>[0] = {}) {
   const helper = {
     presentAlert: vi.fn(async () => undefined),
     presentToast: vi.fn(async () => undefined),
-    presentConfirmRawAlert: vi.fn(async (_message: string, _answer?: (yes: boolean) => void) => undefined),
+    presentConfirmRawAlert: vi.fn(
+      async (
+        _message: string,
+        _answer?: (yes: boolean) => void,
+        _labels?: unknown,
+        _fill?: Record<string, unknown>,
+      ) => undefined,
+    ),
   };
   const language = {
     get: (term: string, replace?: Record<string, unknown>) => fillPlaceholders(term, replace ?? {}),
@@ -293,8 +300,10 @@ describe('PaymentLogin.apiExecuteLogin', () => {
     await t.run({ mb_code: '100000002', mb_password: 'secret' });
     t.reply(accepted());
     expect(t.helper.presentConfirmRawAlert).toHaveBeenCalledTimes(1);
-    const [question, answer] = t.helper.presentConfirmRawAlert.mock.calls[0];
-    expect(question).toBe('Remember login <b>100000002</b> on this phone?');
+    const [question, answer, , fill] = t.helper.presentConfirmRawAlert.mock.calls[0];
+    // the dialog translates the term itself, then fills in the code
+    expect(question).toBe('Remember login {code} on this phone?');
+    expect(fillPlaceholders(question, fill ?? {})).toBe('Remember login <b>100000002</b> on this phone?');
     // a payment left under way is looked at once the question is answered, not over it
     expect(t.calls).not.toContain('pending check login');
     answer!(yes);

@@ -174,10 +174,15 @@ export class PaymentLogin {
 
   /** Asks whether to remember the login; the answer is stored whenever it comes, then `answered` runs. */
   private askToRemember(code: string, answered: () => void): void {
-    const question = this.language.get(REMEMBER_QUESTION, { code: `<b>${escapeMarkup(code)}</b>` });
-    void this.helper.presentConfirmRawAlert(question, (remember) => {
-      if (remember) void this.store.set('isAutoLogin', '1');
-      answered();
-    });
+    const bold = { code: `<b>${escapeMarkup(code)}</b>` };
+    void this.helper.presentConfirmRawAlert(
+      REMEMBER_QUESTION,
+      (remember) => {
+        if (remember) void this.store.set('isAutoLogin', '1');
+        answered();
+      },
+      undefined,
+      bold,
+    );
   }
 }

@@ -83,6 +83,10 @@ export class PaymentProvider implements OrderHolder, CartActions {
     this,
     inject(KeyValueStore),
     (page, record): Promise<void> => this.receipts.doCreatePOReceipt(page, record),
+    {
+      reloadCart: () => this.cart.apiExecuteGetCart(),
+      priceOrder: async () => (await this.pricing.price(false, false, false)) === 'done',
+    },
   );
   readonly lookups = new LookupOperations(this);
   readonly checkoutEntry = new CheckoutEntry(this);

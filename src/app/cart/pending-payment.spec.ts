@@ -1,12 +1,29 @@
 import type { ServerRecord } from '../core/config.provider';
+import { MISSING_MARK, fillPlaceholders } from '../core/language.provider';
 import {
+  CONFIRM_ORDER,
   CONTINUE_PAYMENT,
+  PAID_AND_CONFIRMED,
+  PAID_IN_FULL_NOT_CONFIRMED,
+  PAID_NOT_CONFIRMED,
+  PAYMENT_NOT_FINISHED,
   PendingPayments,
   VIEW_RECEIPT,
+  heldOrder,
   pendingState,
   readPendingInvoice,
   type PendingHolder,
 } from './pending-payment';
+
+/** An order as it was priced when its e-point part was sent. */
+const ORDER = {
+  total: 207,
+  shipAddr: { isPickUp: true, address: '12, Lebuh Pantai', selectedCompany: { bc_bc_id: 'MYKL01' } },
+  shipCharge: { ship_type: 0 },
+  billAddr: { isBilling: false },
+  taxInvoice: {},
+  data: { selectedPayment: { pay_id: 'EWL', pay_name: 'E-Point', order: 1 }, payflow: 'A', order: 1 },
+};
 
 describe('the pending invoice as stored', () => {
   it.each([
@@ -22,6 +39,16 @@ describe('the pending invoice as stored', () => {
       'an e-point part, amounts to the cent and never below 0',
       JSON.stringify({ memberCode: '1', invNo: 'INV1', method: 'EWL', ePointPart: '50.004', ewtrxno: 'EP1' }),
       { memberCode: '1', invNo: 'INV1', method: 'EWL', ePointPart: 50, ewtrxno: 'EP1' },
+    ],
+    [
+      'an e-point part with the order it was priced as',
+      JSON.stringify({ memberCode: '1', invNo: 'INV1', method: 'EWL', ePointPart: 207, order: ORDER }),
+      { memberCode: '1', invNo: 'INV1', method: 'EWL', ePointPart: 207, ewtrxno: '', order: ORDER },
+    ],
+    [
+      'an order record that is not whole is left out',
+      JSON.stringify({ memberCode: '1', invNo: 'INV1', ePointPart: 207, order: { ...ORDER, shipAddr: 'x' } }),
+      { memberCode: '1', invNo: 'INV1', method: '', ePointPart: 207, ewtrxno: '' },
     ],
   ])('%s', (_case, stored, read) => {
     expect(readPendingInvoice(stored)).toEqual(read);
@@ -76,9 +103,20 @@ function setUp(stored: ServerRecord | null, checkReply: ServerRecord | null = nu
     },
     config: { Setup: { isLoggedIn: true, userId: '360000007', regCnId: 'MY', regCnCurrency: 'RM' } },
     helper: {
+      // as the dialog shows a term: translated (a term the set lacks is marked), then filled in
       presentConfirmRawAlert: vi.fn(
-        async (message: string, answer: (yes: boolean) => void, labels: unknown) => {
-          offers.push({ message, answer, labels });
+        async (
+          term: string,
+          answer: (yes: boolean) => void,
+          labels: unknown,
+          fill: Record<string, unknown> = {},
+        ) => {
+          const known = TERMS.includes(term);
+          offers.push({
+            message: fillPlaceholders((known ? '' : MISSING_MARK) + term, fill),
+            answer,
+            labels,
+          });
         },
       ),
     },
@@ -86,15 +124,23 @@ function setUp(stored: ServerRecord | null, checkReply: ServerRecord | null = nu
       get: (term: string, fill: Record<string, unknown> = {}) =>
         term.replace(/\{(\w+)\}/g, (_all, name: string) => String(fill[name])),
     },
-    navCtrl: { navigateForward: vi.fn(async () => true) },
-    data: {},
-    ePoint: {},
+    navCtrl: { navigateForward: vi.fn(async (_url: string, _extras?: any) => true) },
+    data: {} as ServerRecord,
+    ePoint: {} as ServerRecord,
+    shipAddr: { isPickUp: false } as ServerRecord,
+    shipCharge: { ship_type: 1 } as ServerRecord,
+    billAddr: {} as ServerRecord,
+    taxInvoice: {} as ServerRecord,
     pushCartDetailPage: vi.fn(),
   };
   const receipt = vi.fn(async () => undefined);
-  const pending = new PendingPayments(holder as unknown as PendingHolder, store, receipt);
-  return { pending, kept, sent, offers, holder, receipt };
+  const steps = { reloadCart: vi.fn(async () => undefined), priceOrder: vi.fn(async () => true) };
+  const pending = new PendingPayments(holder as unknown as PendingHolder, store, receipt, steps);
+  return { pending, kept, sent, offers, holder, receipt, steps };
 }
+
+/** The translation set's terms of these dialogs. */
+const TERMS = [PAID_AND_CONFIRMED, PAYMENT_NOT_FINISHED, PAID_IN_FULL_NOT_CONFIRMED, PAID_NOT_CONFIRMED];
 
 const PENDING = { memberCode: '360000007', invNo: 'INV1', method: 'EWL', ePointPart: 139, ewtrxno: 'EPINV1' };
 const flush = async () => {
@@ -137,6 +183,82 @@ describe('PendingPayments.checkOnReturn', () => {
     // a login asks again
     await t.pending.checkOnReturn('login');
     expect(t.offers).toHaveLength(2);
+  });
+
+  it('names an e-point part that pays the whole order as paid in full, and confirms it as it was priced', async () => {
+    const t = setUp(
+      { ...PENDING, ePointPart: 207, order: ORDER },
+      { isSuccess: false, data: { ePointPaid: 207 } },
+    );
+    await t.pending.checkOnReturn('login');
+    expect(t.offers.map((o) => [o.message, o.labels])).toEqual([
+      [
+        'Your order INV1 is paid in full with e-points (RM 207.00) and is still to be confirmed.',
+        CONFIRM_ORDER,
+      ],
+    ]);
+    t.offers[0].answer(true);
+    await flush();
+    // the delivery, billing and method the e-points paid for come back; nothing is chosen again
+    expect(t.holder.shipAddr).toEqual(ORDER.shipAddr);
+    expect(t.holder.shipCharge).toEqual({ ship_type: 0 });
+    expect(t.holder.data).toMatchObject({ ...ORDER.data, invNo: 'INV1' });
+    expect(t.holder.ePoint).toMatchObject({ isEPoint: true, payByEPoint: 207, ewtrxno: 'EPINV1' });
+    expect(t.steps.reloadCart).toHaveBeenCalled();
+    expect(t.steps.priceOrder).toHaveBeenCalled();
+    expect(t.holder.pushCartDetailPage).not.toHaveBeenCalled();
+    expect(t.holder.navCtrl.navigateForward).toHaveBeenCalledWith('/payment-general', {
+      state: {
+        paramData: {
+          isMinRegister: false,
+          isIoc: false,
+          isIocRegister: false,
+          is2ndPayment: false,
+          isEPointTaken: true,
+          paymentMethodData: ORDER.data.selectedPayment,
+        },
+      },
+    });
+  });
+
+  it.each([
+    ['a part of a known order goes on to the method for the rest', ORDER, true, '/checkout-payment-method'],
+    ['a part of an order the phone lost goes through the cart', undefined, true, null],
+    ['an order that could not be priced stays where it is', ORDER, false, null],
+  ])('%s', async (_case, order, isPriced, route) => {
+    const t = setUp(
+      { ...PENDING, ePointPart: 50, ...(order ? { order } : {}) },
+      { data: { ePointPaid: 50 } },
+    );
+    t.steps.priceOrder.mockResolvedValue(isPriced);
+    await t.pending.checkOnReturn('login');
+    expect(t.offers.map((o) => [o.message, o.labels])).toEqual([
+      [
+        'The payment of your order INV1 is not finished: RM 50.00 has been paid in e-points.',
+        CONTINUE_PAYMENT,
+      ],
+    ]);
+    t.offers[0].answer(true);
+    await flush();
+    expect(
+      t.holder.navCtrl.navigateForward.mock.calls.map((c) => [c[0], c[1]?.state.paramData.is2ndPayment]),
+    ).toEqual(route ? [[route, true]] : []);
+    expect(t.holder.pushCartDetailPage).toHaveBeenCalledTimes(order ? 0 : 1);
+  });
+
+  it('keeps the order an invoice was priced as when the part is held again after its check', async () => {
+    const t = setUp(null);
+    const holder = { ...t.holder, shipAddr: ORDER.shipAddr, data: { ...ORDER.data, invNo: 'INV1' } };
+    t.pending.hold({ invNo: 'INV1', method: 'EWL', ePointPart: 207, order: heldOrder(holder, '207.00') });
+    t.pending.hold({ invNo: 'INV1', method: 'EWL', ePointPart: 207, ewtrxno: 'EPINV1' });
+    expect(readPendingInvoice(t.kept.get('pendingInvoice') ?? null)?.order).toMatchObject({
+      total: 207,
+      shipAddr: ORDER.shipAddr,
+      data: ORDER.data,
+    });
+    // another invoice starts without it
+    t.pending.hold({ invNo: 'INV2', method: 'EWL', ePointPart: 10 });
+    expect(t.pending.current?.order).toBeUndefined();
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { AppService } from '../core/app.service';
-import type { ServerRecord } from '../core/config.provider';
+import { deepCopy, type ServerRecord } from '../core/config.provider';
 import type { KeyValueStore } from '../core/platform/key-value-store';
 import type { ApiResponseInterface } from '../core/request/api.types';
 import { isRecord } from '../core/request/reply';
@@ -20,6 +20,60 @@ export interface PendingInvoice {
   ePointPart: number;
   /** The e-point transaction of the part, or the empty text. */
   ewtrxno: string;
+  /** The order as it was priced when its e-point part was sent; absent when the phone never knew it. */
+  order?: HeldOrder;
+}
+
+/**
+ * An order whose e-point part is taken, as it stood when the part was sent: its total and the records
+ * its delivery, billing and discount were priced with. Finishing the order keeps them: the e-points were
+ * paid for that order, so neither its delivery nor its pickup counter is chosen again.
+ */
+export interface HeldOrder {
+  total: number;
+  shipAddr: ServerRecord;
+  shipCharge: ServerRecord;
+  billAddr: ServerRecord;
+  taxInvoice: ServerRecord;
+  /** The order fields of the method and discount chosen (`selectedPayment`, `payflow`, `order`, …). */
+  data: ServerRecord;
+}
+
+/** The order fields kept with a held order. */
+const HELD_DATA = ['selectedPayment', 'payflow', 'order', 'selectedDspName', 'isDsp'] as const;
+const HELD_RECORDS = ['shipAddr', 'shipCharge', 'billAddr', 'taxInvoice'] as const;
+
+/** What the holder's records are now, for an order whose e-point part is being sent. */
+export function heldOrder(
+  holder: Pick<OrderHolder, (typeof HELD_RECORDS)[number] | 'data'>,
+  total: unknown,
+): HeldOrder | undefined {
+  const amount = Number(total);
+  if (!Number.isFinite(amount) || amount <= 0) return undefined;
+  const data: ServerRecord = {};
+  for (const name of HELD_DATA) if (holder.data[name] !== undefined) data[name] = deepCopy(holder.data[name]);
+  return {
+    total: Math.round(amount * 100) / 100,
+    shipAddr: deepCopy(holder.shipAddr),
+    shipCharge: deepCopy(holder.shipCharge),
+    billAddr: deepCopy(holder.billAddr),
+    taxInvoice: deepCopy(holder.taxInvoice),
+    data,
+  };
+}
+
+function readHeldOrder(value: unknown): HeldOrder | undefined {
+  if (!isRecord(value)) return undefined;
+  const total = amount(value['total']);
+  const records = [...HELD_RECORDS, 'data'].map((name) => value[name]);
+  if (total <= 0 || !records.every(isRecord)) return undefined;
+  const [shipAddr, shipCharge, billAddr, taxInvoice, data] = records as ServerRecord[];
+  return { total, shipAddr, shipCharge, billAddr, taxInvoice, data };
+}
+
+/** Whether the e-points taken for a held order pay all of it. */
+export function isPaidInFull(pending: Pick<PendingInvoice, 'order'>, ePointPaid: number): boolean {
+  return !!pending.order && ePointPaid >= pending.order.total - 0.005;
 }
 
 /** What the server says of a pending invoice. */
@@ -48,12 +102,14 @@ export function readPendingInvoice(stored: string | null): PendingInvoice | null
     return null;
   }
   if (!isRecord(value) || !text(value['memberCode']) || !text(value['invNo'])) return null;
+  const order = readHeldOrder(value['order']);
   return {
     memberCode: text(value['memberCode']),
     invNo: text(value['invNo']),
     method: text(value['method']),
     ePointPart: amount(value['ePointPart']),
     ewtrxno: text(value['ewtrxno']),
+    ...(order ? { order } : {}),
   };
 }
 
@@ -82,15 +138,36 @@ export interface AwaitedWindow {
 /** What the pending payments take from the order holder. */
 export type PendingHolder = Pick<
   OrderHolder,
-  'app' | 'config' | 'helper' | 'language' | 'navCtrl' | 'data' | 'ePoint' | 'pushCartDetailPage'
+  | 'app'
+  | 'config'
+  | 'helper'
+  | 'language'
+  | 'navCtrl'
+  | 'data'
+  | 'ePoint'
+  | 'pushCartDetailPage'
+  | (typeof HELD_RECORDS)[number]
 >;
+
+/** The cart steps an order needs before it goes on. */
+export interface OrderSteps {
+  /** Reloads the member's cart; resolves once it is in (or could not be). */
+  reloadCart(): Promise<void>;
+  /** Prices the cart with the order records; true when the price is in. */
+  priceOrder(): Promise<boolean>;
+}
 
 export const PAID_AND_CONFIRMED = 'Your order {invoice} has been paid and confirmed.';
 export const PAYMENT_NOT_FINISHED =
   'The payment of your order {invoice} is not finished: {amount} has been paid in e-points.';
+export const PAID_IN_FULL_NOT_CONFIRMED =
+  'Your order {invoice} is paid in full with e-points ({amount}) and is still to be confirmed.';
 export const PAID_NOT_CONFIRMED = 'Your order {invoice} has been paid and is still to be confirmed.';
 export const VIEW_RECEIPT = { yes: 'View receipt', no: 'Close' };
 export const CONTINUE_PAYMENT = { yes: 'Continue payment', no: 'Close' };
+export const CONFIRM_ORDER = { yes: 'Confirm order', no: 'Close' };
+/** The method row of the e-point payment, for an order whose method row was not kept. */
+const EPOINT_METHOD: ServerRecord = { pay_id: 'EWL', pay_name: 'E-Point' };
 
 /**
  * The order payment under way: kept on the phone until the receipt, checked when a member logs in and
@@ -112,6 +189,7 @@ export class PendingPayments {
     private readonly store: Pick<KeyValueStore, 'get' | 'set' | 'remove'>,
     /** The purchase-order receipt request, which opens the order confirmation. */
     private readonly createReceipt: (page: string, record: ServerRecord) => Promise<void>,
+    private readonly steps: OrderSteps = { reloadCart: async () => undefined, priceOrder: async () => true },
   ) {}
 
   private get memberCode(): string {
@@ -131,8 +209,16 @@ export class PendingPayments {
     return current && current.memberCode === this.memberCode && current.ePointPart > 0 ? current : null;
   }
 
+  /** Keeps an invoice; the order it was priced as stays with it unless a new one is given. */
   hold(invoice: Omit<PendingInvoice, 'memberCode' | 'ewtrxno'> & { ewtrxno?: string }): void {
-    const held: PendingInvoice = { memberCode: this.memberCode, ewtrxno: '', ...invoice };
+    const earlier = this.current?.invNo === invoice.invNo ? this.current.order : undefined;
+    const order = invoice.order ?? earlier;
+    const held: PendingInvoice = {
+      memberCode: this.memberCode,
+      ewtrxno: '',
+      ...invoice,
+      ...(order ? { order } : {}),
+    };
     this.current = held;
     void this.store.set('pendingInvoice', JSON.stringify(held));
   }
@@ -231,30 +317,73 @@ export class PendingPayments {
 
   /** Tells the member what became of the invoice and offers the way on. */
   offer(pending: PendingInvoice, state: PendingState): void {
-    const { helper, language } = this.holder;
+    const { helper } = this.holder;
     const invoice = pending.invNo;
+    // the texts are terms: the dialog translates them, then fills in the invoice and the amount
     if (state.kind === 'confirmed') {
       this.clear(invoice);
       void helper.presentConfirmRawAlert(
-        language.get(PAID_AND_CONFIRMED, { invoice }),
+        PAID_AND_CONFIRMED,
         (yes) => yes && this.openReceipt(state.prNo),
         VIEW_RECEIPT,
+        { invoice },
       );
     } else if (state.kind === 'paid') {
       void helper.presentConfirmRawAlert(
-        language.get(PAID_NOT_CONFIRMED, { invoice }),
+        PAID_NOT_CONFIRMED,
         (yes) => yes && void this.confirmPaid(pending),
         VIEW_RECEIPT,
+        { invoice },
       );
     } else if (state.kind === 'part') {
       this.hold({ ...pending, ePointPart: state.ePointPaid, ewtrxno: state.ewtrxno || pending.ewtrxno });
       const currency = this.holder.config.Setup.regCnCurrency ?? '';
       const paid = `${currency} ${state.ePointPaid.toFixed(2)}`.trim();
+      const isFull = isPaidInFull(pending, state.ePointPaid);
       void helper.presentConfirmRawAlert(
-        language.get(PAYMENT_NOT_FINISHED, { invoice, amount: paid }),
-        (yes) => yes && this.holder.pushCartDetailPage(),
-        CONTINUE_PAYMENT,
+        isFull ? PAID_IN_FULL_NOT_CONFIRMED : PAYMENT_NOT_FINISHED,
+        (yes) => yes && void this.continueOrder(),
+        isFull ? CONFIRM_ORDER : CONTINUE_PAYMENT,
+        { invoice, amount: paid },
       );
+    }
+  }
+
+  /**
+   * Goes on with the member's order whose e-point part is taken. Known as it was priced, it keeps that
+   * delivery and goes straight on: paid in full, to its confirmation; else to the choice of the method
+   * that pays the rest. Otherwise (the phone lost it) the order goes through the cart and the checkout
+   * again, where the server holds it to its products and total.
+   */
+  async continueOrder(): Promise<void> {
+    const held = this.partTaken();
+    const order = held?.order;
+    if (!held || !order) {
+      this.holder.pushCartDetailPage();
+      return;
+    }
+    const holder = this.holder;
+    holder.shipAddr = deepCopy(order.shipAddr);
+    holder.shipCharge = deepCopy(order.shipCharge);
+    holder.billAddr = deepCopy(order.billAddr);
+    holder.taxInvoice = deepCopy(order.taxInvoice);
+    Object.assign(holder.data, deepCopy(order.data), { invNo: held.invNo });
+    Object.assign(holder.ePoint, { isEPoint: true, payByEPoint: held.ePointPart, ewtrxno: held.ewtrxno });
+    await this.steps.reloadCart();
+    if (!(await this.steps.priceOrder())) return;
+    const flags = { isMinRegister: false, isIoc: false, isIocRegister: false };
+    if (isPaidInFull(held, held.ePointPart)) {
+      const method = isRecord(order.data['selectedPayment']) ? order.data['selectedPayment'] : EPOINT_METHOD;
+      // the e-point payment is taken: the payment screen only checks it and confirms the order
+      void holder.navCtrl.navigateForward('/payment-general', {
+        state: {
+          paramData: { ...flags, paymentMethodData: method, is2ndPayment: false, isEPointTaken: true },
+        },
+      });
+    } else {
+      void holder.navCtrl.navigateForward('/checkout-payment-method', {
+        state: { paramData: { ...flags, is2ndPayment: true } },
+      });
     }
   }
 

@@ -41,8 +41,8 @@ describe('purchase receipt', () => {
     expect(h.payment.data['PRNo']).toBe('PR1');
     expect(h.payment.data['invNo']).toBe('');
     expect(h.payment.ePointReload['amount']).toBe(30);
-    const [[route, extras]] = h.router.navigate.mock.calls as any[];
-    expect(route).toEqual(['/payment-confirm']);
+    const [[route, extras]] = h.nav.navigateRoot.mock.calls as any[];
+    expect(route).toBe('/payment-confirm');
     expect(extras.state.paramData).toMatchObject({
       pay_id: 'COC',
       data: 'PR1',
@@ -60,7 +60,7 @@ describe('purchase receipt', () => {
     void h.payment.doCreatePOReceipt('payment-confirm', {});
     h.next(RECEIPT).reply(refused('Exists', extra));
     await flush();
-    expect(h.router.navigate).toHaveBeenCalledTimes(opens ? 1 : 0);
+    expect(h.nav.navigateRoot).toHaveBeenCalledTimes(opens ? 1 : 0);
     expect(h.config.Setup.store.cart.data).toHaveLength(opens ? 0 : 1);
   });
 
@@ -84,9 +84,11 @@ describe('purchase receipt', () => {
     expect(new Set(sent.map((p) => JSON.stringify(p))).size).toBe(1);
     expect(h.requests).toHaveLength(0);
     expect(h.helper.presentAlert).toHaveBeenCalledWith(
-      'Your order INV1 is being confirmed. Please check My Order later.',
+      'Your order {invoice} is being confirmed. Please check My Order later.',
+      undefined,
+      { invoice: 'INV1' },
     );
-    expect(h.router.navigate).not.toHaveBeenCalled();
+    expect(h.nav.navigateRoot).not.toHaveBeenCalled();
     expect(h.config.Setup.store.cart.data).toHaveLength(1);
   });
 

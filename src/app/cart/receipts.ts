@@ -12,7 +12,7 @@ export type ReceiptHolder = Pick<
   | 'helper'
   | 'events'
   | 'language'
-  | 'router'
+  | 'navCtrl'
   | 'shipAddr'
   | 'taxInvoice'
   | 'ePoint'
@@ -229,11 +229,11 @@ export class ReceiptOperations {
       if (outcome.failure === 'canceled' || attempt === RECEIPT_PAUSES.length) break;
       await wait(RECEIPT_PAUSES[attempt]);
     }
-    const text = holder.language.get(
+    void holder.helper.presentAlert(
       'Your order {invoice} is being confirmed. Please check My Order later.',
+      undefined,
       { invoice },
     );
-    void holder.helper.presentAlert(text);
   }
 
   private completeReceipt(page: string, record: ServerRecord, reply: ServerRecord): void {
@@ -247,6 +247,8 @@ export class ReceiptOperations {
     holder.pending.windowSettled();
     holder.reset();
     holder.data['PRNo'] = reply['data'];
-    void holder.router.navigate(['/' + page], { state: { paramData: record } });
+    // the purchase is over: its confirmation replaces the road that led to it, so no back step returns
+    // to a payment that is done
+    void holder.navCtrl.navigateRoot('/' + page, { state: { paramData: record } });
   }
 }

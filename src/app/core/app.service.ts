@@ -31,6 +31,7 @@ import {
 import { formBody, queryString, withQuery } from './request/request-codec';
 import { errorParagraphs, isRecord, normaliseReply, replyFlag, shownMessage } from './request/reply';
 import { SharedService } from './shared.service';
+import { enterSessionHome } from './session-home';
 import { RequestContext, preProcess, signParams, standardRows, wellFormed } from './request/standard-params';
 
 /** Delay between a reply and its completion callback. */
@@ -146,13 +147,7 @@ export class AppService {
 
   /** The home action: the dashboard for a member (bringing a parked session back), else the landing screen. */
   setRootHomePage(): void {
-    const parked = this.config.copySetupBeforeRegister;
-    if (this.config.Setup.isLoggedIn || parked?.isLoggedIn) {
-      this.config.copySetup(true);
-      void this.navCtrl.navigateRoot('/home-dashboard');
-    } else {
-      void this.navCtrl.navigateRoot('/home');
-    }
+    void this.navCtrl.navigateRoot(enterSessionHome(this.config));
   }
 
   /** Asks, then ends the session once the server confirms. */

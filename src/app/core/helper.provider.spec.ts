@@ -8,6 +8,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { IonicSafeString } from '@ionic/core/components';
 import type { AlertButton } from '@ionic/angular';
 import { HelperProvider } from './helper.provider';
+import { fillPlaceholders } from './language.provider';
 import { PRELOAD_MOMENT } from './preload-after-first-screen';
 import { CameraPermissionState, ScannerPermission } from './platform/scanner-permission';
 import { SystemBrowser } from './platform/system-browser';
@@ -81,6 +82,8 @@ function recordingLoaders() {
     getTop: vi.fn(async () => undefined),
   };
 }
+
+const VIEW = { yes: 'View receipt', no: 'Close' };
 
 describe('HelperProvider', () => {
   let helper: HelperProvider;
@@ -189,6 +192,17 @@ describe('HelperProvider', () => {
     no.handler?.(undefined);
     yes.handler?.(undefined);
     expect(action.mock.calls).toEqual([[false], [true]]);
+  });
+
+  it("fills a raw confirmation's term after translating it, so the term itself is what is looked up", async () => {
+    HelperProvider.languageProvider = {
+      get: (term: string, fill?: Record<string, unknown>) => fillPlaceholders(`T(${term})`, fill ?? {}),
+    };
+    await helper.presentConfirmRawAlert('Your order {invoice} is paid.', undefined, VIEW, {
+      invoice: 'INV1',
+    });
+    expect(lastAlert().message).toBe('T(Your order INV1 is paid.)');
+    expect(lastAlert().buttons.map((b) => b.text)).toEqual(['T(Close)', 'T(View receipt)']);
   });
 
   it('keeps the version alert open on "Click here to update" and opens the store only when given', async () => {

@@ -177,14 +177,16 @@ export class HelperProvider {
     await alert.present();
   }
 
+  /** A question of a translated term; `replacements` fill the term's {name} places after translation. */
   async presentConfirmRawAlert(
     message: string,
     action?: (answer: boolean) => void,
     labels: { yes: string; no: string } = { yes: 'YES', no: 'NO' },
+    replacements?: Record<string, unknown>,
   ): Promise<void> {
     const alert = await this.alerts.create({
       header: this.translate('Confirmation'),
-      message: await safeMarkup(this.translate(message)),
+      message: await safeMarkup(this.translate(message, replacements)),
       buttons: [
         { text: this.translate(labels.no), role: 'cancel', handler: () => action?.(false) },
         { text: this.translate(labels.yes), handler: () => action?.(true) },

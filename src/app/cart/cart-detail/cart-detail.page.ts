@@ -32,6 +32,7 @@ import { isOn } from '../../core/request/reply';
 import { TranslationPipe } from '../../core/translation.pipe';
 import { CartDetailInfoPage } from '../cart-detail-info/cart-detail-info.page';
 import { PaymentProvider } from '../payment.provider';
+import { isPaidInFull } from '../pending-payment';
 import { ProductPicturePipe } from '../../core/product-picture.pipe';
 
 /** The navigation record of the cart screen. */
@@ -102,9 +103,10 @@ export class CartDetailPage implements ViewWillEnter, ViewWillLeave {
   }
 
   /** The order of this cart whose e-point part is taken: its products are fixed until it is paid. */
-  protected get heldPart(): { invoice: string } | null {
+  protected get heldPart(): { invoice: string; isFull: boolean } | null {
     const held = this.payment.pending.partTaken();
-    return held && !this.pageParam.isIoc ? { invoice: held.invNo } : null;
+    if (!held || this.pageParam.isIoc) return null;
+    return { invoice: held.invNo, isFull: isPaidInFull(held, held.ePointPart) };
   }
 
   get isCheckoutDisabled(): boolean {
@@ -182,6 +184,13 @@ export class CartDetailPage implements ViewWillEnter, ViewWillLeave {
    * for quick taps (the question shows once too).
    */
   async pushCheckoutPage(): Promise<void> {
+    const held = this.payment.pending.partTaken();
+    if (held?.order && !this.pageParam.isIoc) {
+      // its products can no longer change and its delivery is the one the e-points paid for: the order
+      // goes on as it was priced, with no question about more products and no new delivery choice
+      await this.checkout.run(() => this.payment.pending.continueOrder());
+      return;
+    }
     const messagePV = this.summary['messagePV'];
     if (!isOn(messagePV)) {
       await this.checkout.run(() => this.continueShippingPage());

@@ -61,7 +61,12 @@ export function paymentHarness() {
       if (state.confirmAnswer) action?.();
     }),
     presentConfirmRawAlert: vi.fn(
-      async (_message: string, _action?: (yes: boolean) => void, _labels?: unknown) => undefined,
+      async (
+        _message: string,
+        _action?: (yes: boolean) => void,
+        _labels?: unknown,
+        _fill?: Record<string, unknown>,
+      ) => undefined,
     ),
   };
   const state = { confirmAnswer: true, dialogResult: undefined as unknown };
@@ -76,7 +81,10 @@ export function paymentHarness() {
       term.replace(/\{(\w+)\}/g, (_all, name: string) => String(replace[name])),
   };
   const router = { navigate: vi.fn(async () => true) };
-  const nav = { navigateForward: vi.fn(async () => true) };
+  const nav = {
+    navigateForward: vi.fn(async () => true),
+    navigateRoot: vi.fn(async (_url: string, _extras?: any) => true),
+  };
   TestBed.configureTestingModule({
     providers: [
       { provide: AppService, useValue: app },

@@ -1,5 +1,6 @@
 import { send, wait } from '../../cart/cart-request';
 import { deepMerge } from '../../cart/order-records';
+import { heldOrder } from '../../cart/pending-payment';
 import type { PaymentProvider } from '../../cart/payment.provider';
 import { AppService } from '../../core/app.service';
 import { deepCopy, type ConfigProvider, type ServerRecord } from '../../core/config.provider';
@@ -405,7 +406,16 @@ export class PaymentCompletion {
     const invNo = String(payment.data['invNo'] ?? '');
     const earlier = payment.pending.current;
     if (!earlier || earlier.invNo !== invNo) {
-      payment.pending.hold({ invNo, method: 'EWL', ePointPart: Number(values['ePointPayAmount']) || 0 });
+      const { isMinRegister, isIoc, isIocRegister } = this.flags;
+      // a member's own order is kept with the delivery it is priced with, so finishing it after the app
+      // was lost keeps what the e-points paid for
+      const order = isMinRegister || isIoc || isIocRegister ? undefined : heldOrder(payment, this.totalPay);
+      payment.pending.hold({
+        invNo,
+        method: 'EWL',
+        ePointPart: Number(values['ePointPayAmount']) || 0,
+        ...(order ? { order } : {}),
+      });
     }
     this.askPaymentAddress(
       record,
