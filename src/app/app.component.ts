@@ -16,6 +16,7 @@ import { ConfigProvider } from './core/config.provider';
 import { Events } from './core/events';
 import { firstScreenSettled } from './core/first-screen';
 import { HelperProvider } from './core/helper.provider';
+import { prefetchPageTransition } from './core/page-transition';
 import { LanguageProvider } from './core/language.provider';
 import { TranslationPipe } from './core/translation.pipe';
 import { MenuEntry, PRODUCT_COUNTRY_PICKER, guestMenu, memberMenu } from './menu';
@@ -68,6 +69,8 @@ export class AppComponent {
 
   constructor() {
     void firstScreenSettled().then(() => this.showMoreMenuEntries());
+    // the page transition's code is in before the first navigation asks for it
+    void firstScreenSettled().then(() => prefetchPageTransition());
     this.events.subscribe('user:login', () => this.menuLogin());
     this.events.subscribe('user:logout', () => this.sideMenu());
   }
