@@ -1,4 +1,4 @@
-import { Component, Injector, NgZone, inject } from '@angular/core';
+import { Component, Injector, NgZone, inject, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -16,7 +16,7 @@ import { ConfigProvider } from './core/config.provider';
 import { Events } from './core/events';
 import { firstScreenSettled } from './core/first-screen';
 import { HelperProvider } from './core/helper.provider';
-import { prefetchPageTransition } from './core/page-transition';
+import { loadPageTransition } from './core/page-transition';
 import { LanguageProvider } from './core/language.provider';
 import { TranslationPipe } from './core/translation.pipe';
 import { MenuEntry, PRODUCT_COUNTRY_PICKER, guestMenu, memberMenu } from './menu';
@@ -66,11 +66,18 @@ export class AppComponent {
    * the first screen has settled, so that no single task draws them all; every entry once the menu opens.
    */
   protected menuEntriesShown = 0;
+  private readonly outlet = viewChild(IonRouterOutlet);
 
   constructor() {
     void firstScreenSettled().then(() => this.showMoreMenuEntries());
-    // the page transition's code is in before the first navigation asks for it
-    void firstScreenSettled().then(() => prefetchPageTransition());
+    // the page transition's code is in before the first navigation asks for it, and the screen host
+    // then has it at hand
+    void firstScreenSettled()
+      .then(() => loadPageTransition())
+      .then((transition) => {
+        const outlet = this.outlet();
+        if (outlet) outlet.animation = transition;
+      });
     this.events.subscribe('user:login', () => this.menuLogin());
     this.events.subscribe('user:logout', () => this.sideMenu());
   }

@@ -1,13 +1,15 @@
 import { iosTransitionAnimation, mdTransitionAnimation } from '@ionic/core/components';
-import { prefetchPageTransition } from './page-transition';
+import { loadPageTransition } from './page-transition';
 
-describe('prefetchPageTransition', () => {
+describe('loadPageTransition', () => {
   it.each([
-    ['ios', 'iosTransitionAnimation', iosTransitionAnimation],
-    ['md', 'mdTransitionAnimation', mdTransitionAnimation],
-    [null, 'mdTransitionAnimation', mdTransitionAnimation],
-  ])('fetches the module the kit takes its %s page transition from', async (mode, name, builder) => {
-    const module = (await prefetchPageTransition(mode)) as Record<string, unknown>;
-    expect(module[name]).toBe(builder);
-  });
+    ['ios', iosTransitionAnimation],
+    ['md', mdTransitionAnimation],
+    [null, mdTransitionAnimation],
+  ])(
+    'gives the transition the kit takes for the %s mode, from the module it takes it from',
+    async (mode, builder) => {
+      expect(await loadPageTransition(mode)).toBe(builder);
+    },
+  );
 });
