@@ -382,7 +382,9 @@ interface TapFigures {
 /**
  * Taps `target` and times two frames: the one presented after the click, as Event Timing reports it (the
  * figure INP is made of), and, with `seen` (a selector), the first in which that element is half visible.
- * A frame's time is the start of the frame after it, when the frame has been drawn.
+ * A frame's time is the start of the frame after it, when the frame has been drawn. The element is looked
+ * at once each frame has been drawn, not in its animation-frame callback, where reading styles and sizes
+ * would force a style and layout pass of its own before the app's.
  */
 async function tapFigures(page: Page, target: Locator, seen = ''): Promise<TapFigures> {
   const watched = page.evaluate(
@@ -394,11 +396,12 @@ async function tapFigures(page: Page, target: Locator, seen = ''): Promise<TapFi
           (event) => {
             const tapped = event.timeStamp;
             if (!selector) return done({ tapped, visible: NaN });
-            const look = () => {
-              if (shown(document.querySelector(selector)))
-                requestAnimationFrame((next) => done({ tapped, visible: next - tapped }));
-              else requestAnimationFrame(look);
-            };
+            const look = () =>
+              setTimeout(() => {
+                if (shown(document.querySelector(selector)))
+                  requestAnimationFrame((next) => done({ tapped, visible: next - tapped }));
+                else requestAnimationFrame(look);
+              });
             look();
           },
           { capture: true, once: true },
@@ -538,12 +541,13 @@ async function loadFirstScreen(browser: Browser, url: string, kind: LoadKind): P
     if (kind === 'first start') {
       await context.addInitScript(`(() => {
         const shown = ${HALF_VISIBLE};
-        const look = () => {
+        // looked at once each frame is drawn, so that the look forces no style or layout of its own
+        const look = () => setTimeout(() => {
           const img = document.querySelector('app-news-slider img');
           if (img && img.complete && img.naturalWidth > 0 && shown(img))
             requestAnimationFrame((next) => (window.__sliderSeen = next));
           else requestAnimationFrame(look);
-        };
+        });
         requestAnimationFrame(look);
       })()`);
     }
