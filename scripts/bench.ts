@@ -371,6 +371,39 @@ const HALF_VISIBLE = `(element) => {
   return opacity >= 0.5;
 }`;
 
+/**
+ * Calls `found(frameTime)` with the time of the first frame in which `test()` holds, looked at in that
+ * frame after its style and layout, before its paint: a tiny fixed probe changes size in each frame's
+ * animation callbacks, so a resize observation runs once layout is done, where reading styles and sizes
+ * costs nothing. (Read in an animation callback, they would force a style and layout pass of their own
+ * ahead of the app's; read in a task after the frame, they would come late whenever other tasks wait.)
+ * Runs in the page.
+ */
+const WATCH_FRAMES = `(test, found) => {
+  const probe = document.createElement('div');
+  probe.style.cssText = 'position:fixed;left:0;top:0;width:1px;height:1px;contain:strict;visibility:hidden;pointer-events:none';
+  document.documentElement.appendChild(probe);
+  let frame = 0;
+  let wide = false;
+  let done = false;
+  const observer = new ResizeObserver(() => {
+    if (done || !frame || !test()) return;
+    done = true;
+    observer.disconnect();
+    probe.remove();
+    found(frame);
+  });
+  observer.observe(probe);
+  const tick = (now) => {
+    if (done) return;
+    frame = now;
+    wide = !wide;
+    probe.style.width = wide ? '2px' : '1px';
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}`;
+
 /** What a tap brought, in ms from the tap. */
 interface TapFigures {
   /** To the frame presented after the tap's click (Event Timing; 16 when below what it reports). */
@@ -382,32 +415,31 @@ interface TapFigures {
 /**
  * Taps `target` and times two frames: the one presented after the click, as Event Timing reports it (the
  * figure INP is made of), and, with `seen` (a selector), the first in which that element is half visible.
- * A frame's time is the start of the frame after it, when the frame has been drawn. The element is looked
- * at once each frame has been drawn, not in its animation-frame callback, where reading styles and sizes
- * would force a style and layout pass of its own before the app's.
+ * A frame's time is the start of the frame after it, when the frame has been drawn.
  */
 async function tapFigures(page: Page, target: Locator, seen = ''): Promise<TapFigures> {
   const watched = page.evaluate(
-    ({ selector, halfVisible }) =>
+    ({ selector, halfVisible, watchFrames }) =>
       new Promise<{ tapped: number; visible: number }>((done) => {
         const shown = new Function(`return (${halfVisible})`)() as (element: Element | null) => boolean;
+        const watch = new Function(`return (${watchFrames})`)() as (
+          test: () => boolean,
+          found: (frame: number) => void,
+        ) => void;
         addEventListener(
           'pointerdown',
           (event) => {
             const tapped = event.timeStamp;
             if (!selector) return done({ tapped, visible: NaN });
-            const look = () =>
-              setTimeout(() => {
-                if (shown(document.querySelector(selector)))
-                  requestAnimationFrame((next) => done({ tapped, visible: next - tapped }));
-                else requestAnimationFrame(look);
-              });
-            look();
+            watch(
+              () => shown(document.querySelector(selector)),
+              () => requestAnimationFrame((next) => done({ tapped, visible: next - tapped })),
+            );
           },
           { capture: true, once: true },
         );
       }),
-    { selector: seen, halfVisible: HALF_VISIBLE },
+    { selector: seen, halfVisible: HALF_VISIBLE, watchFrames: WATCH_FRAMES },
   );
   await target.tap();
   const { tapped, visible } = await watched;
@@ -541,14 +573,17 @@ async function loadFirstScreen(browser: Browser, url: string, kind: LoadKind): P
     if (kind === 'first start') {
       await context.addInitScript(`(() => {
         const shown = ${HALF_VISIBLE};
-        // looked at once each frame is drawn, so that the look forces no style or layout of its own
-        const look = () => setTimeout(() => {
-          const img = document.querySelector('app-news-slider img');
-          if (img && img.complete && img.naturalWidth > 0 && shown(img))
-            requestAnimationFrame((next) => (window.__sliderSeen = next));
-          else requestAnimationFrame(look);
-        });
-        requestAnimationFrame(look);
+        const watch = ${WATCH_FRAMES};
+        const start = () =>
+          watch(
+            () => {
+              const img = document.querySelector('app-news-slider img');
+              return !!img && img.complete && img.naturalWidth > 0 && shown(img);
+            },
+            () => requestAnimationFrame((next) => (window.__sliderSeen = next)),
+          );
+        if (document.documentElement) start();
+        else addEventListener('DOMContentLoaded', start, { once: true });
       })()`);
     }
     await page.goto(url, { waitUntil: 'commit' });
