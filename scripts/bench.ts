@@ -528,6 +528,17 @@ async function serveStatically(dir: string): Promise<{ url: string; stop: () => 
   return { url: `http://127.0.0.1:${port}/`, stop: () => server.close() };
 }
 
+/** The optimised build of a tree, with the build steps that tree has after `ng build`. */
+function buildOptimised(tree: string): void {
+  execFileSync('npx', ['ng', 'build', '--configuration', 'optimised-dev'], { cwd: tree, stdio: 'ignore' });
+  if (existsSync(join(tree, 'scripts/compile-hints.mjs'))) {
+    execFileSync(process.execPath, ['scripts/compile-hints.mjs', 'dist/app-optimised/browser'], {
+      cwd: tree,
+      stdio: 'ignore',
+    });
+  }
+}
+
 /**
  * The earlier build to print before ÷ after with (BENCH_BEFORE): an optimised build's folder, or a
  * revision of this repository, whose tree is then built optimised beside this one's packages.
@@ -542,7 +553,7 @@ function beforeBuild(): { dir: string; cleanUp: () => void } | null {
   execFileSync('tar', ['-xf', archive, '-C', tree]);
   symlinkSync(resolve('node_modules'), join(tree, 'node_modules'));
   cpSync(resolve('src/generated'), join(tree, 'src/generated'), { recursive: true });
-  execFileSync('npx', ['ng', 'build', '--configuration', 'optimised-dev'], { cwd: tree, stdio: 'ignore' });
+  buildOptimised(tree);
   return {
     dir: join(tree, 'dist/app-optimised/browser'),
     cleanUp: () => rmSync(tree, { recursive: true, force: true }),
@@ -623,9 +634,7 @@ function pairedRatio(mine: number[], theirs: number[]): string {
 const ratioOfMedians = (mine: number[], theirs: number[]) => `${(median(mine) / median(theirs)).toFixed(2)}×`;
 
 async function timeToFirstScreen(): Promise<void> {
-  execFileSync('npx', ['ng', 'build', '--configuration', 'optimised-dev'], {
-    stdio: 'ignore',
-  });
+  buildOptimised('.');
   const before = beforeBuild();
   const scratch = mkdtempSync(join(tmpdir(), 'vyr-bench-'));
   const stops: (() => void)[] = [];
