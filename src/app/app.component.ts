@@ -24,7 +24,7 @@ import type { PaymentProvider } from './cart/payment.provider';
 import { madeOrderHolder } from './widgets/cart-actions';
 
 /** How many menu entries each idle moment draws. */
-const MENU_ENTRIES_PER_BATCH = 2;
+const MENU_ENTRIES_PER_BATCH = 1;
 
 /** Calls `done` in an idle moment of the main thread (soon, where the browser cannot tell). */
 function idle(done: () => void): void {
