@@ -27,6 +27,23 @@ module.exports = tseslint.config(
   },
   {
     files: ['**/*.spec.ts', 'e2e/**/*.ts', 'server/**/*.test.ts', 'server/test-client.ts', 'src/**/testing/**/*.ts'],
-    rules: { '@typescript-eslint/no-explicit-any': 'off', '@typescript-eslint/no-non-null-assertion': 'off' },
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'off',
+      '@typescript-eslint/no-non-null-assertion': 'off',
+      // a focused test would pass a run that skipped the rest: the browser runner refuses one itself
+      // (forbidOnly), the unit runners do not
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'MemberExpression[property.name="only"]:matches([object.name=/^(describe|suite|it|test)$/], [object.object.name=/^(describe|suite|it|test)$/])',
+          message: 'A focused test (.only) skips every other test of the run: remove the .only.',
+        },
+        {
+          selector: 'CallExpression[callee.name=/^(fdescribe|fit)$/]',
+          message: 'A focused test skips every other test of the run: use describe or it.',
+        },
+      ],
+    },
   },
 );

@@ -55,6 +55,7 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { PORT: String(port), HOST: '127.0.0.1', DB_FILE: dbFile },
+    // every registration of the suite comes from this one address: the hourly limit has a server test
+    env: { PORT: String(port), HOST: '127.0.0.1', DB_FILE: dbFile, REGISTRATIONS_PER_HOUR: '100' },
   },
 });

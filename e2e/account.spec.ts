@@ -8,6 +8,7 @@ import {
   topPage,
   typeLogin,
   codeFromOutbox,
+  openProfileMenu,
 } from './helpers/session';
 
 test.describe.configure({ timeout: 60_000 });
@@ -116,21 +117,11 @@ test('a member changes the password in the pop-up; the next login needs the new 
   await withRoot(page, (root) => root.app.navCtrl.navigateForward('/profile-detail-change-password'));
   const routed = page.locator('app-profile-detail-change-password');
   await expect(routed.locator('[data-testid=change-password-submit]')).toHaveAttribute('disabled', '');
-  await withRoot(
-    page,
-    async (root, memberCode) => {
-      const screen = (window as any).ng.getComponent(
-        document.querySelector('app-profile-detail-change-password'),
-      );
-      await root.app.navCtrl.back();
-      await root.helper.modalPage(
-        screen.constructor,
-        { mb_code: memberCode },
-        { cssClass: ['popup-modal', 'change-password'] },
-      );
-    },
-    code,
-  );
+  await withRoot(page, (root) => root.app.navCtrl.back());
+  await expect(page).toHaveURL(/\/home-dashboard$/);
+  const profile = await openProfileMenu(page);
+  await profile.locator('.account-entry', { hasText: 'Account Information' }).click();
+  await page.locator('ion-modal app-profile-detail ion-button.change-password').click();
   const modal = page.locator('ion-modal.change-password');
   await expect(modal).toBeVisible();
   const submit = modal.locator('[data-testid=change-password-submit]');
@@ -160,7 +151,7 @@ test('a member deletes the account: the login is refused and nothing of the memb
 }) => {
   const code = MEMBERS.remove;
   await logIn(page, code, DEMO_PASSWORD, 'YES');
-  await withRoot(page, (root) => root.app.navCtrl.navigateForward('/delete-account'));
+  await (await openProfileMenu(page)).locator('.delete-account').click();
   const screen = page.locator('app-delete-account');
   await expect(screen.locator('[data-testid=delete-code] input')).toHaveValue(code);
 

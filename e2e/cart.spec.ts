@@ -1,6 +1,7 @@
 import { expect, test } from './helpers/test';
 import { withRoot } from './helpers/app';
 import { memberWithCart, serverCart } from './helpers/cart';
+import { topPage } from './helpers/session';
 
 /** One demo member per test, so carts never mix. */
 const MEMBER = '300000002';
@@ -13,7 +14,8 @@ test('a member changes the priced cart and goes on to the delivery choice', asyn
     ['P002', 1],
   ]);
   // the header menu's "My Cart" opens the cart with all flags false
-  await withRoot(page, (root) => root.payment.pushCartDetailPage());
+  await topPage(page).locator('side-nav .side-nav-more').click();
+  await page.locator('ion-popover side-nav-popOver-menu [data-entry=cart]').click();
   await expect(page).toHaveURL(/\/cart-detail$/);
 
   const cart = page.locator('app-cart-detail');

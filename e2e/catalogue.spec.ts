@@ -1,26 +1,24 @@
 import { Page, expect } from './helpers/test';
 import { test } from './helpers/test';
-import { openApp, withRoot } from './helpers/app';
+import { openApp, openMenu, withRoot } from './helpers/app';
 import { openQuantityDialog } from './helpers/cart';
 import { logInFromHome, topPage } from './helpers/session';
 
-/** Opens the catalogue as the product-country picker does for a guest who chose a country. */
+/** A guest's "Online Purchase" of the side menu, and the country chosen in its picker. */
 async function openAsGuest(page: Page, country: string) {
   await openApp(page);
-  await withRoot(
-    page,
-    (root, cn) =>
-      root.navCtrl.navigateForward('/products', {
-        state: { paramData: { category: { code: 'NA', cn_id: cn }, countryCode: cn } },
-      }),
-    country,
-  );
+  await (await openMenu(page)).locator('ion-item', { hasText: 'Online Purchase' }).click();
+  await page
+    .locator(`ion-modal app-product-country-selector-modal .country-row[data-code=${country}]`)
+    .click();
   await expect(page).toHaveURL(/\/products$/);
 }
 
-async function loginAs(page: Page, code: string) {
+/** Logs the member in and opens the catalogue with the dashboard's "Online Purchase". */
+async function openAsMember(page: Page, code: string) {
   await logInFromHome(page, code);
-  await expect.poll(() => withRoot(page, (root) => root.config.Setup.userId)).toBe(code);
+  await page.locator('app-home-dashboard [data-link="Online Purchase"]').click();
+  await expect(page).toHaveURL(/\/products$/);
 }
 
 const products = (page: Page) => page.locator('app-products');
@@ -111,12 +109,7 @@ test.describe('product catalogue', () => {
   });
 
   test('a member also gets the price sorts, translated, and sends the session', async ({ page }) => {
-    await loginAs(page, '610000001');
-    await withRoot(page, (root) =>
-      root.navCtrl.navigateForward('/products', {
-        state: { paramData: { category: { code: 'NA', cn_id: root.config.Setup.regCnId } } },
-      }),
-    );
+    await openAsMember(page, '610000001');
     const screen = products(page);
     await expect(tiles(page)).toHaveCount(6);
     await screen.locator('[data-testid=products-sort]').click();
@@ -143,12 +136,7 @@ test.describe('product detail', () => {
   const cartButton = (page: Page) => detail(page).locator('[data-testid=detail-cart]');
 
   async function openProduct(page: Page, member: string, search: string) {
-    await loginAs(page, member);
-    await withRoot(page, (root) =>
-      root.navCtrl.navigateForward('/products', {
-        state: { paramData: { category: { code: 'NA', cn_id: root.config.Setup.regCnId } } },
-      }),
-    );
+    await openAsMember(page, member);
     await expect(tiles(page)).toHaveCount(6);
     await products(page).locator('[data-testid=products-search]').click();
     await products(page).locator('[data-testid=product-search] input').fill(search);

@@ -7,7 +7,9 @@ import { TWO_LINES, addToServerCart } from './helpers/cart';
 /** Puts two products in the server cart and taps "Checkout" in the cart screen. */
 async function checkoutCart(page: Page): Promise<void> {
   await addToServerCart(page, TWO_LINES);
-  await withRoot(page, (root) => root.payment.pushCartDetailPage());
+  // the header menu's "My Cart"
+  await topPage(page).locator('side-nav .side-nav-more').click();
+  await page.locator('ion-popover side-nav-popOver-menu [data-entry=cart]').click();
   const cart = page.locator('app-cart-detail');
   await expect(cart.locator('[data-testid=cart-line]')).toHaveCount(2);
   await cart.locator('[data-testid=cart-checkout]').click();

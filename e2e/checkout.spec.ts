@@ -1,5 +1,6 @@
-import { Page, expect, test } from './helpers/test';
-import { withRoot } from './helpers/app';
+import { Locator, Page, expect, test } from './helpers/test';
+import { tapTwiceInOneTask, withRoot } from './helpers/app';
+import { memberWithCart, openCart } from './helpers/cart';
 import { loginWithCart } from './helpers/payment';
 
 /** Logs the member in, fills the server cart and taps "Checkout" in the cart screen. */
@@ -122,4 +123,65 @@ test('home delivery opens the address form with its method recorded', async ({ p
   expect(await withRoot(page, (root) => root.payment.shipAddr.selectedDeliveryMethod)).toMatchObject({
     delivery_id: 'D1',
   });
+});
+
+/** Counts the action sheets and alerts that finish opening from now on. */
+async function countDialogs(page: Page): Promise<() => Promise<{ sheets: number; alerts: number }>> {
+  await page.evaluate(() => {
+    const counts = { sheets: 0, alerts: 0 };
+    (window as unknown as { dialogCounts: typeof counts }).dialogCounts = counts;
+    document.addEventListener('ionActionSheetDidPresent', () => counts.sheets++);
+    document.addEventListener('ionAlertDidPresent', () => counts.alerts++);
+  });
+  return () =>
+    page.evaluate(() => ({
+      ...(window as unknown as { dialogCounts: { sheets: number; alerts: number } }).dialogCounts,
+    }));
+}
+
+test("double taps on Checkout, Counter Pickup and the address form's Continue show one sheet or alert", async ({
+  page,
+}) => {
+  await memberWithCart(page, '397000006');
+  const cart = await openCart(page);
+  const counted = await countDialogs(page);
+  const note = 'Your order has 20 PV, below 50 PV. Do you want to add more products?';
+  await withRoot(page, (root, text) => void (root.config.Setup.store.cartSummary.messagePV = text), note);
+  const sheet = page.locator('ion-action-sheet');
+  /** Taps twice (in one task, then as a person does), each time answering the one sheet. */
+  const twice = async (target: Locator, answerWith: string, after: () => Promise<void>) => {
+    for (const tap of [() => tapTwiceInOneTask(target), () => target.dblclick()]) {
+      const before = (await counted()).sheets;
+      await tap();
+      await sheet.locator('button', { hasText: answerWith }).first().click();
+      await expect(sheet).toHaveCount(0);
+      expect((await counted()).sheets - before).toBe(1);
+      await after();
+    }
+  };
+  await twice(cart.locator('[data-testid=cart-checkout]'), 'Add Product', async () => {
+    await expect(page).toHaveURL(/\/cart-detail$/);
+  });
+  await cart.locator('[data-testid=cart-checkout]').click();
+  await sheet.locator('button', { hasText: 'Continue' }).click();
+  await expect(page).toHaveURL(/\/checkout-shipping-info$/);
+
+  await twice(methods(page).nth(1), 'Cancel', async () => {
+    await expect(page).toHaveURL(/\/checkout-shipping-info$/);
+  });
+
+  // home delivery's form, left empty: one "check the fields" alert however the taps come
+  await methods(page).first().click();
+  await expect(page).toHaveURL(/\/checkout-shipping-address-edit$/);
+  const form = page.locator('app-checkout-shipping-address-edit');
+  await form.locator('floating-input[data-field=firstname] input').fill('');
+  const alert = page.locator('ion-alert').filter({ hasText: 'Please check field(s) marked in red' });
+  const continueButton = form.locator('[data-testid=address-continue]');
+  for (const tap of [() => tapTwiceInOneTask(continueButton), () => continueButton.dblclick()]) {
+    const before = (await counted()).alerts;
+    await tap();
+    await alert.locator('button', { hasText: 'Ok' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect((await counted()).alerts - before).toBe(1);
+  }
 });

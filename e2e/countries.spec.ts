@@ -1,5 +1,5 @@
 import { Page, expect, test } from './helpers/test';
-import { chooseFromSheet, openApp, withRoot } from './helpers/app';
+import { chooseFromSheet, openApp, openMenu } from './helpers/app';
 import { openQuantityDialog } from './helpers/cart';
 import { answer, choose, general, loginWithCart, methods, pickUpToSummary, stored } from './helpers/payment';
 import {
@@ -240,11 +240,8 @@ test('a member offered discount schemes picks one on the order summary', async (
 
 test('a search looks through the whole catalogue, not only the category chosen before', async ({ page }) => {
   await openApp(page);
-  await withRoot(page, (root) =>
-    root.navCtrl.navigateForward('/products', {
-      state: { paramData: { category: { code: 'NA', cn_id: 'MY' }, countryCode: 'MY' } },
-    }),
-  );
+  await (await openMenu(page)).locator('ion-item', { hasText: 'Online Purchase' }).click();
+  await page.locator('ion-modal app-product-country-selector-modal .country-row[data-code=MY]').click();
   const screen = page.locator('app-products');
   await screen.locator('[data-testid=category-heading]').click();
   await screen.locator('.category-row', { hasText: 'Beauty & Care' }).click();

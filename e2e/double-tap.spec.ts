@@ -1,7 +1,15 @@
 import { Locator, Page, expect, test } from './helpers/test';
-import { closeAlert, openApp, withRoot } from './helpers/app';
-import { choose, general, loginWithCart, methods, pickUpToMethods } from './helpers/payment';
+import { closeAlert, openApp, tapTwiceInOneTask, withRoot } from './helpers/app';
+import {
+  choose,
+  deliverHomeToMethods,
+  general,
+  loginWithCart,
+  methods,
+  pickUpToMethods,
+} from './helpers/payment';
 import { DEMO_PASSWORD, answerRemember, topPage, typeLogin, codeFromOutbox } from './helpers/session';
+import { field, fillProfile, startRegistration } from './helpers/register';
 import { PIN, openWallet, typeCode } from './helpers/wallet';
 
 test.describe.configure({ timeout: 60_000 });
@@ -21,32 +29,47 @@ async function openProfile(page: Page): Promise<Locator> {
 }
 
 /**
- * Double-taps the button, waits for the reply its first tap brought and for what the member then sees,
- * and answers how many requests to `path` were sent.
+ * The two ways a second tap comes: a person's double tap, whose second tap lands on the loading overlay
+ * the first one drew, and two taps in one task, before the overlay can be drawn, which only the
+ * button's own guard can stop.
  */
-async function doubleTap(
+const TAPS: { name: string; tap: (button: Locator) => Promise<void> }[] = [
+  { name: "a person's double tap", tap: (button) => button.dblclick() },
+  { name: 'two taps in one task', tap: tapTwiceInOneTask },
+];
+
+/**
+ * Taps the button twice, waits for the reply its first tap brought and for what the member then sees,
+ * and answers how many requests went to each of the `paths`.
+ */
+async function tapTwice(
   page: Page,
+  tap: (button: Locator) => Promise<void>,
   button: Locator,
-  path: string,
+  paths: string[],
   seen: () => Promise<void>,
   confirm?: () => Promise<void>,
-) {
-  const sent: string[] = [];
-  const listen = (r: { url(): string }) => void (r.url().includes(path) && sent.push(r.url()));
+): Promise<Record<string, number>> {
+  const sent = Object.fromEntries(paths.map((path) => [path, 0]));
+  const listen = (r: { url(): string }) => {
+    for (const path of paths) if (r.url().includes(path)) sent[path]!++;
+  };
   page.on('request', listen);
-  const reply = page.waitForResponse((r) => r.url().includes(path));
-  await button.dblclick();
+  const replies = paths.map((path) => page.waitForResponse((r) => r.url().includes(path)));
+  await tap(button);
   await confirm?.();
-  await reply;
+  await Promise.all(replies);
   await seen();
   page.off('request', listen);
-  return sent.length;
+  return sent;
 }
 
 interface TapCase {
   name: string;
-  member: string;
-  path: string;
+  /** The member of each way of tapping (a person's double tap, two taps in one task). */
+  members: [string, string];
+  /** The requests each of which the button's attempt sends once. */
+  paths: string[];
   /** Takes the member to the screen and answers the button. */
   open: (page: Page, code: string) => Promise<Locator>;
   /** What the member sees once the first tap's attempt has gone through. */
@@ -65,8 +88,8 @@ async function answerTheOneQuestion(page: Page): Promise<void> {
 const CASES: TapCase[] = [
   {
     name: '"Pay By E-Point" with the PIN',
-    member: '390000001',
-    path: 'paymentMethod_xhr2.php',
+    members: ['390000001', '398000001'],
+    paths: ['paymentMethod_xhr2.php'],
     open: async (page, code) => {
       await loginWithCart(page, code);
       await pickUpToMethods(page);
@@ -85,8 +108,8 @@ const CASES: TapCase[] = [
   },
   {
     name: 'a payment method of the list',
-    member: '390000012',
-    path: 'createInvoiceNo_xhr2.php',
+    members: ['390000012', '398000002'],
+    paths: ['createInvoiceNo_xhr2.php'],
     open: async (page, code) => {
       await loginWithCart(page, code);
       await pickUpToMethods(page);
@@ -96,8 +119,8 @@ const CASES: TapCase[] = [
   },
   {
     name: 'the card payment\'s "Pay" and its question',
-    member: '390000013',
-    path: 'insertTempDetail_xhr2.php',
+    members: ['390000013', '398000003'],
+    paths: ['insertTempDetail_xhr2.php'],
     open: async (page, code) => {
       await loginWithCart(page, code);
       await pickUpToMethods(page);
@@ -111,8 +134,8 @@ const CASES: TapCase[] = [
   },
   {
     name: "the keypad's sixth digit",
-    member: '390000002',
-    path: 'getscanqrcodepin.php',
+    members: ['390000002', '398000004'],
+    paths: ['getscanqrcodepin.php'],
     open: async (page, code) => {
       const overview = await openWallet(page, code);
       await typeCode(page, overview, 'PAY0002');
@@ -127,8 +150,8 @@ const CASES: TapCase[] = [
   },
   {
     name: '"Continue" of the account screen\'s address dialog',
-    member: '390000003',
-    path: 'shipaddredit.php',
+    members: ['390000003', '398000005'],
+    paths: ['shipaddredit.php'],
     open: async (page, code) => {
       await logIn(page, code);
       const profile = await openProfile(page);
@@ -151,11 +174,11 @@ const CASES: TapCase[] = [
   },
   {
     name: '"Yes, Delete My Account"',
-    member: '390000004',
-    path: 'disable-mobile-login',
+    members: ['390000004', '398000006'],
+    paths: ['disable-mobile-login'],
     open: async (page, code) => {
       await logIn(page, code);
-      await withRoot(page, (root) => root.app.navCtrl.navigateForward('/delete-account'));
+      await (await openProfile(page)).locator('.delete-account').click();
       const screen = page.locator('app-delete-account');
       await screen.locator('[data-testid=delete-password] input').fill(DEMO_PASSWORD);
       return screen.locator('ion-button', { hasText: 'Yes, Delete My Account' });
@@ -164,8 +187,8 @@ const CASES: TapCase[] = [
   },
   {
     name: '"Continue" of the forgotten password',
-    member: '390000005',
-    path: 'forgetpass_check.php',
+    members: ['390000005', '398000007'],
+    paths: ['forgetpass_check.php'],
     open: async (page, code) => {
       await openApp(page, '/login');
       await page.locator('[data-testid=login-code] input').fill(code);
@@ -176,46 +199,176 @@ const CASES: TapCase[] = [
     },
     seen: (page) => expect(page.locator('ion-modal.password [data-testid=forgot-channel]')).toBeVisible(),
   },
+  {
+    name: '"Yes" of the payment question',
+    members: ['390000014', '398000008'],
+    // the order chain's head and the receipt of a direct payment
+    paths: ['insertTempHeader_xhr2.php', 'createPOReceipt_xhr2.php'],
+    open: async (page, code) => {
+      await loginWithCart(page, code);
+      await deliverHomeToMethods(page);
+      await methods(page).filter({ hasText: 'Cash On Delivery' }).click();
+      await general(page).locator('[data-testid=pay-button]').click();
+      const question = page.locator('ion-alert').filter({ hasText: 'Are you sure continue?' });
+      await expect(question).toHaveCount(1);
+      return question.locator('button', { hasText: 'Yes' });
+    },
+    seen: (page) => expect(page.locator('app-payment-confirm ion-title')).toHaveText('Order Confirmed'),
+  },
 ];
 
-test.describe('a double tap on a money or account button sends one request', () => {
-  for (const c of CASES) {
-    test(c.name, async ({ page }) => {
-      const button = await c.open(page, c.member);
-      const confirm = c.confirm && (() => c.confirm!(page));
-      expect(await doubleTap(page, button, c.path, () => c.seen(page), confirm)).toBe(1);
+for (const [way, { name, tap }] of TAPS.entries()) {
+  test.describe(`a money or account button sends one request for ${name}`, () => {
+    for (const c of CASES) {
+      test(c.name, async ({ page }) => {
+        const button = await c.open(page, c.members[way]!);
+        const confirm = c.confirm && (() => c.confirm!(page));
+        const sent = await tapTwice(page, tap, button, c.paths, () => c.seen(page), confirm);
+        expect(sent).toEqual(Object.fromEntries(c.paths.map((path) => [path, 1])));
+      });
+    }
+  });
+}
+
+for (const [way, { name, tap }] of TAPS.entries()) {
+  test(`each of the PIN change's three buttons sends one request for ${name}`, async ({ page }) => {
+    const code = ['390000006', '398000009'][way]!;
+    await logIn(page, code);
+    const profile = await openProfile(page);
+    await profile.locator('.account-entry', { hasText: 'Pin Code Maintenance' }).click();
+    const step1 = page.locator('ion-modal app-profile-pin-code');
+    const answered = page.locator('ion-alert');
+    const once = async (button: Locator, path: string, seen: () => Promise<void>) =>
+      expect(await tapTwice(page, tap, button, [path], seen)).toEqual({ [path]: 1 });
+    await once(step1.locator('ion-button.request-vtac'), 'getscanqrcodereqtac.php', () =>
+      expect(answered).toHaveCount(1),
+    );
+    await answered.locator('button').last().click();
+    await step1.locator('.vtac-field input').fill(await codeFromOutbox(page, code));
+
+    const step2 = page.locator('ion-modal app-profile-pin-code-confirm');
+    await once(step1.locator('ion-button.submit-vtac'), 'getscanqrcodetac.php', () =>
+      expect(step2.locator('.pin-new input')).toBeVisible(),
+    );
+    await step2.locator('.pin-new input').fill('654321');
+    await step2.locator('.pin-confirm input').fill('654321');
+    const done = page.locator('ion-modal app-profile-pin-code-finish');
+    await once(step2.locator('ion-button.submit-pin'), 'getscanqrcodepim.php', () =>
+      expect(done.locator('.pin-done')).toHaveText('Your pin code has been changed successfully.'),
+    );
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+  });
+}
+
+// ---- the registration's steps ----
+
+/** The registration form of a guest in Malaysia, registering to purchase later, on its profile level. */
+async function openRegistrationForm(page: Page): Promise<Locator> {
+  await openApp(page, '/register-distributor');
+  await startRegistration(page, { country: 'MALAYSIA', method: 'Register and Purchase Later' });
+  const form = topPage(page);
+  await expect(form.locator('ion-content[data-entered=true]')).toHaveCount(1);
+  return form;
+}
+
+test.describe('a double tap on a level button of the registration form moves one level', () => {
+  for (const { name: how, tap } of TAPS) {
+    test(`"Back" on the review, ${how}`, async ({ page }) => {
+      const n = how.startsWith('two') ? 1 : 2;
+      const form = await openRegistrationForm(page);
+      await fillProfile(page, {
+        name: `tap back ${n}`,
+        ic: `79010110556${n}`,
+        phone: `17880002${n}`,
+        email: `tap.back.${n}@example.com`,
+      });
+      await form.locator('[data-testid=register-continue]').click();
+      await expect(form.locator('[data-testid=declaration]')).toBeVisible();
+      await tap(form.locator('[data-testid=register-back]'));
+      // the profile again, with what was accepted, on the same form: the registration goes on
+      await expect(field(page, 'Name').locator('input')).toHaveValue(`TAP BACK ${n}`);
+      await form.locator('[data-testid=register-continue]').click();
+      await expect(form.locator('[data-testid=declaration]')).toBeVisible();
+      await expect(page).toHaveURL(/\/register-min-pv$/);
+      expect(await withRoot(page, (root) => root.config.copySetupBeforeRegister !== null)).toBe(true);
+    });
+
+    test(`"Continue" on the profile, ${how}`, async ({ page }) => {
+      const n = how.startsWith('two') ? 3 : 4;
+      // rules that check nothing with the portal: the profile's Continue moves to the review at once
+      await page.route('**/s/apinewreg/countrycfg**', async (route) => {
+        const reply = await route.fetch();
+        const json = await reply.json();
+        if (json?.data?.status === true) {
+          Object.assign(json.data, { hp_duplication: 0, email_duplication: 0, icduplication: 0 });
+        }
+        await route.fulfill({ response: reply, json });
+      });
+      const form = await openRegistrationForm(page);
+      await fillProfile(page, {
+        name: `tap next ${n}`,
+        ic: `79010110556${n}`,
+        phone: `17880002${n}`,
+        email: `tap.next.${n}@example.com`,
+      });
+      await tap(form.locator('[data-testid=register-continue]'));
+      // the review once: no agreement question from a second "Submit Form", and the applicant goes on
+      await expect(form.locator('[data-testid=declaration]')).toBeVisible();
+      await expect(form.locator('[data-testid=register-continue]')).toHaveText(/Submit Form/);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await form.locator('[data-testid=box-agree]').click();
+      await form.locator('[data-testid=register-continue]').click();
+      await expect(page).toHaveURL(/\/register-distributor-direct$/);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
     });
   }
 });
 
-test("the PIN change's three buttons each send one request per double tap", async ({ page }) => {
-  const code = '390000006';
-  await logIn(page, code);
-  const profile = await openProfile(page);
-  await profile.locator('.account-entry', { hasText: 'Pin Code Maintenance' }).click();
-  const step1 = page.locator('ion-modal app-profile-pin-code');
-  const answered = page.locator('ion-alert');
-  expect(
-    await doubleTap(page, step1.locator('ion-button.request-vtac'), 'getscanqrcodereqtac.php', () =>
-      expect(answered).toHaveCount(1),
-    ),
-  ).toBe(1);
-  await answered.locator('button').last().click();
-  await step1.locator('.vtac-field input').fill(await codeFromOutbox(page, code));
-
-  const step2 = page.locator('ion-modal app-profile-pin-code-confirm');
-  expect(
-    await doubleTap(page, step1.locator('ion-button.submit-vtac'), 'getscanqrcodetac.php', () =>
-      expect(step2.locator('.pin-new input')).toBeVisible(),
-    ),
-  ).toBe(1);
-  await step2.locator('.pin-new input').fill('654321');
-  await step2.locator('.pin-confirm input').fill('654321');
-  const done = page.locator('ion-modal app-profile-pin-code-finish');
-  expect(
-    await doubleTap(page, step2.locator('ion-button.submit-pin'), 'getscanqrcodepim.php', () =>
-      expect(done.locator('.pin-done')).toHaveText('Your pin code has been changed successfully.'),
-    ),
-  ).toBe(1);
-  await expect(page.locator('ion-toast')).toHaveCount(0);
+/** A browser with a camera: Chromium's fake device, allowed without asking. */
+const cameraTest = test.extend<object, { cameraArgs: string[] }>({
+  cameraArgs: [['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'], { scope: 'worker' }],
+  launchOptions: [
+    async ({ launchOptions, cameraArgs }, use) => {
+      await use({ ...launchOptions, args: [...(launchOptions.args ?? []), ...cameraArgs] });
+    },
+    { scope: 'worker' },
+  ],
 });
+cameraTest.use({ permissions: ['camera'] });
+
+cameraTest.describe(
+  'a double tap on the camera\'s "Confirm" keeps one picture and closes the camera once',
+  () => {
+    for (const { name: how, tap } of TAPS) {
+      cameraTest(how, async ({ page }) => {
+        const form = await openRegistrationForm(page);
+        await form.locator('[data-testid=scan-panel]').click();
+        const front = page.locator('ion-alert').filter({ hasText: 'Please scan your FRONT side IC' });
+        await front.locator('button', { hasText: 'YES' }).click();
+        await expect(page).toHaveURL(/\/camera-preview$/);
+        const camera = topPage(page);
+        await expect
+          .poll(() =>
+            camera.locator('video.camera-preview-video').evaluate((v: HTMLVideoElement) => v.videoWidth),
+          )
+          .toBeGreaterThan(0);
+        await camera.locator('[data-testid=take-picture]').click();
+        await expect(camera.locator('img.taken')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+        await tap(camera.locator('ion-button', { hasText: 'Confirm' }));
+
+        // the form again, asking for the back side: the front picture is held once, as the front
+        await expect(page).toHaveURL(/\/register-min-pv$/);
+        const back = page.locator('ion-alert').filter({ hasText: 'Please scan your BACK side IC' });
+        await expect(back).toHaveCount(1);
+        await back.locator('button', { hasText: 'NO' }).click();
+        await expect(form.locator('[data-testid=scan-front]')).toHaveAttribute('src', /^data:image\/jpeg/);
+        const held = await form.evaluate((el) => {
+          const ocr = (window as any).ng.getComponent(el.querySelector('app-register-min-pv') ?? el).ocr;
+          return { front: !!ocr.frontIC, back: !!ocr.backIC, step2: ocr.step2, stepDone: ocr.stepDone };
+        });
+        expect(held).toEqual({ front: true, back: false, step2: true, stepDone: false });
+        await expect(page.locator('ion-alert')).toHaveCount(0);
+      });
+    }
+  },
+);

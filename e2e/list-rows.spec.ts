@@ -1,5 +1,5 @@
 import { Page, expect, test } from './helpers/test';
-import { openApp, withRoot } from './helpers/app';
+import { openApp, openMenu } from './helpers/app';
 
 /** Changes the rows of every reply to requests whose address holds `path`, as a faulty server would. */
 async function alterRows(page: Page, path: string, alter: (rows: any[]) => any[]): Promise<void> {
@@ -30,16 +30,14 @@ test('rows a list cannot draw are left out, and a product without a picture gets
   ]);
   await openApp(page);
 
-  await withRoot(page, (root) => root.navCtrl.navigateForward('/news'));
+  await (await openMenu(page)).locator('ion-item', { hasText: 'News & Events' }).click();
   const news = page.locator('app-news [data-testid=news-row]');
   await expect(news).toHaveCount(4);
   await expect(news.locator('.news-date').first()).not.toBeEmpty();
 
-  await withRoot(page, (root) =>
-    root.navCtrl.navigateForward('/products', {
-      state: { paramData: { category: { code: 'NA', cn_id: 'MY' }, countryCode: 'MY' } },
-    }),
-  );
+  await page.locator('app-news ion-back-button').click();
+  await (await openMenu(page)).locator('ion-item', { hasText: 'Online Purchase' }).click();
+  await page.locator('ion-modal app-product-country-selector-modal .country-row[data-code=MY]').click();
   const tiles = page.locator('app-products [data-testid=product-tile]');
   await expect(tiles.nth(1)).toBeVisible();
   for (const tile of [tiles.nth(0), tiles.nth(1)]) {

@@ -1,5 +1,5 @@
 import { Page, expect, test } from './helpers/test';
-import { openApp, withRoot } from './helpers/app';
+import { openApp, openMenu, withRoot } from './helpers/app';
 import { logInFromHome } from './helpers/session';
 
 const news = (page: Page) => page.locator('app-news');
@@ -14,8 +14,9 @@ function newsRequests(page: Page): Record<string, any>[] {
   return sent;
 }
 
+/** Opens the news with the side menu's "News & Events" (of the landing screen or the dashboard). */
 async function openNews(page: Page) {
-  await withRoot(page, (root) => root.navCtrl.navigateForward('/news'));
+  await (await openMenu(page)).locator('ion-item', { hasText: 'News & Events' }).click();
   await expect(page).toHaveURL(/\/news$/);
 }
 

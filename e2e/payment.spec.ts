@@ -1,5 +1,5 @@
 import { Page, expect, test } from './helpers/test';
-import { withRoot } from './helpers/app';
+import { openMenu, withRoot } from './helpers/app';
 import { logInFromHome } from './helpers/session';
 import {
   PRICED_LINES,
@@ -364,21 +364,14 @@ test('a top-up paid by FPX in the system browser credits the wallet once', async
   const code = '350000009';
   await logInFromHome(page, code);
   const before = stored(code).balance!;
-  // the top-up screen's hand-over: its invoice, then the payment screen with the fixed method
-  await withRoot(page, async (root) => {
-    root.payment.ePointReload.amount = 150;
-    await root.payment.apiExecuteCreateReloadInvoice(150, () =>
-      root.payment.navCtrl.navigateForward('/payment-general', {
-        state: {
-          paramData: {
-            isEPointReload: true,
-            isIocRegister: false,
-            paymentMethodData: { pay_id: 'FPX', pay_name: 'FPX', order: 13 },
-          },
-        },
-      }),
-    );
-  });
+  // the wallet's "Reload" tab with an amount of its own: the payment screen with the fixed method
+  await (await openMenu(page)).locator('ion-item', { hasText: 'ePoint' }).click();
+  await page.getByTestId('tab-reload').click();
+  const reload = page.locator('app-epoint-reload');
+  await reload.getByTestId('other-amounts').click();
+  await reload.locator('[data-testid=other-amount-input] input').fill('150');
+  await reload.getByTestId('proceed').click();
+  await expect(page).toHaveURL(/\/payment-general$/);
   const screen = general(page);
   await expect(screen.locator('ion-title')).toHaveText('Reload By FPX');
   await expect(screen.locator('[data-testid=payment-info]')).toHaveCount(0);

@@ -9,7 +9,7 @@ import {
   typeLogin,
   codeFromOutbox,
 } from './helpers/session';
-import { TWO_LINES, addToServerCart } from './helpers/cart';
+import { TWO_LINES, addToServerCart, openCart } from './helpers/cart';
 import { loadingOverlay } from './helpers/overlay';
 
 /** Logs a member in through the login screen and opens the profile menu from the header menu. */
@@ -118,7 +118,7 @@ test.describe('profile, orders and help', () => {
     await expect(profile).toHaveCount(0);
 
     await addToServerCart(page, TWO_LINES);
-    await withRoot(page, (root) => root.payment.pushCartDetailPage());
+    await openCart(page);
     // the cart shows each product's picture
     await expect
       .poll(() =>
@@ -267,6 +267,31 @@ test.describe('profile, orders and help', () => {
     await expect(form).toHaveCount(0);
     // the account screen reloads, and the remembered login brings the new channel
     await expect(detail.locator('.vtac-channel')).toHaveText('E-mail');
+  });
+
+  test("the V-TAC form's back arrow in the profile window goes back to the account screen and nowhere else", async ({
+    page,
+  }) => {
+    const profile = await openProfile(page, '396000004');
+    await profile.locator('.account-entry', { hasText: 'Account Information' }).click();
+    const detail = page.locator('ion-modal app-profile-detail');
+    await detail.locator('ion-button.edit-vtac').click();
+    const form = page.locator('ion-modal app-first-time-login-form');
+    await expect(form.locator('ion-title')).toHaveText('Security Authentication');
+    await expect(form.locator('floating-input[data-field=auth] ion-select')).toBeVisible();
+
+    await form.locator('ion-back-button').click();
+    await expect(form).toHaveCount(0);
+    await expect(detail.locator('.vtac-channel')).toBeVisible();
+    await expect(page).toHaveURL(/\/home-dashboard$/);
+
+    await page.locator('ion-modal app-profile-detail ion-back-button').click();
+    await profile.locator('ion-button.close-button').click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/home-dashboard$/);
+    // the member's dashboard, not the guest landing
+    await expect(page.locator('app-home-dashboard')).toBeVisible();
+    await expect(page.locator('[data-testid=home-login]')).toHaveCount(0);
   });
 
   test('a guest finds the contacts by state and the portal help pages', async ({ page }) => {

@@ -1,13 +1,16 @@
 import { Locator, Page, Route, expect, test } from './helpers/test';
 import { withRoot } from './helpers/app';
-import { memberWithCart, serverCart } from './helpers/cart';
+import { CartLine, addToServerCart, memberWithCart, serverCart } from './helpers/cart';
 import { loadingOverlay } from './helpers/overlay';
+import { logInFromHome, topPage } from './helpers/session';
 
 /** One demo member per test, so carts never mix. */
 const STEADY_TAPPER = '391000001';
 const SLOW_REPLY_TAPPER = '391000002';
 const STOREFRONT_TAPPER = '391000003';
 const SHEET_READER = '391000004';
+const BOX_TAPPER = '396000001';
+const STOREFRONT_BOX_TAPPER = '396000002';
 
 const overlay = loadingOverlay;
 
@@ -63,6 +66,10 @@ test('taps on − and + of the cart count while the previous change is under way
 
   // "+" then "Remove" while the change is still under way: both are taken, and the line goes
   await page.route('**/payment/edit_to_cart.php*', slowReply);
+  // each ends with the cart priced again, the slow "+" last: the next tap comes once both are priced
+  let repriced = 0;
+  const countPricing = (r: { url(): string }) => void (r.url().includes('product-test.php') && repriced++);
+  page.on('response', countPricing);
   await tap(line('P002').locator('[data-testid=line-plus]'));
   await expect(overlay(page)).toBeVisible();
   await tap(line('P002').locator('[data-testid=line-remove]'));
@@ -71,6 +78,8 @@ test('taps on − and + of the cart count while the previous change is under way
   await expect(line('P002')).toHaveCount(0);
   await expect(cart.locator('[data-testid=cart-total]')).toContainText('295.00');
   await expect.poll(() => serverCart(STEADY_TAPPER)).toEqual([['P001', 5]]);
+  await expect.poll(() => repriced).toBe(2);
+  page.off('response', countPricing);
   await expect(overlay(page)).toHaveCount(0, { timeout: 5000 });
   await page.unroute('**/payment/edit_to_cart.php*');
 
@@ -107,7 +116,7 @@ test('two fast taps on a slow reply both count', async ({ page }) => {
   ]);
 });
 
-async function openStorefrontCart(page: Page) {
+async function openStorefrontCart(page: Page, total = '207.00') {
   await withRoot(page, (root) => root.navCtrl.navigateForward('/home-new'));
   await expect(page).toHaveURL(/\/home-new\/view$/);
   await expect(overlay(page)).toHaveCount(0, { timeout: 5000 });
@@ -116,7 +125,7 @@ async function openStorefrontCart(page: Page) {
   await expect(page).toHaveURL(/\/cart-new$/);
   const cart = page.locator('app-cart-new');
   await entryDone(page, priced);
-  await expect(cart.locator('[data-testid=cart-new-total]')).toContainText('207.00');
+  await expect(cart.locator('[data-testid=cart-new-total]')).toContainText(total);
   return cart;
 }
 
@@ -162,4 +171,111 @@ test('the low-volume question: the storefront cart offers all three answers, the
   await sheetButtons().filter({ hasText: 'Add Product' }).click();
   await expect(page.locator('ion-action-sheet')).toHaveCount(0);
   await expect(page).toHaveURL(/\/cart-detail$/);
+});
+
+/** Four lines of two each: enough lines that one lies under the overlay's box on a phone. */
+const FOUR_LINES: CartLine[] = ['P001', 'P002', 'P004', 'P005'].map((code) => ({ qty: 2, code, price: 0 }));
+
+type Rect = { x: number; y: number; width: number; height: number };
+
+/** The middle of the part two rectangles share, or null when they share less than a few pixels. */
+function sharedPoint(a: Rect, b: Rect): { x: number; y: number } | null {
+  const left = Math.max(a.x, b.x);
+  const right = Math.min(a.x + a.width, b.x + b.width);
+  const top = Math.max(a.y, b.y);
+  const bottom = Math.min(a.y + a.height, b.y + b.height);
+  if (right - left < 4 || bottom - top < 4) return null;
+  return { x: (left + right) / 2, y: (top + bottom) / 2 };
+}
+
+/**
+ * With a slow change of the first line under way, taps the overlay's box wherever a line's control lies
+ * beneath it, then a control beside the box; returns the quantity changes sent meanwhile.
+ */
+async function tapBoxThenBeside(
+  page: Page,
+  lines: Locator,
+  controls: string,
+): Promise<Record<string, unknown>[]> {
+  const edits: Record<string, unknown>[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('payment/edit_to_cart.php')) edits.push(JSON.parse(request.postData()!));
+  });
+  await page.route('**/payment/edit_to_cart.php*', async (route) => {
+    const response = await route.fetch();
+    await new Promise((resolve) => setTimeout(resolve, 4000));
+    await route.fulfill({ response });
+  });
+  // the first tap finds the screen free, as a person's tap does once the screen is in
+  await lines.first().locator(controls).last().click();
+  const box = (await overlay(page).locator('.loading-wrapper').boundingBox())!;
+  expect(box).not.toBeNull();
+
+  // every control the box covers, whole or at its edge
+  let covered = 0;
+  for (const control of await lines.locator(controls).all()) {
+    const point = sharedPoint(box, (await control.boundingBox())!);
+    if (!point) continue;
+    covered++;
+    await page.mouse.click(point.x, point.y);
+  }
+  expect(covered, 'controls under the box').toBeGreaterThan(0);
+
+  // the last line's "+" lies beside the box, under the backdrop: that tap counts
+  const beside = lines.last().locator(controls).last();
+  expect(sharedPoint(box, (await beside.boundingBox())!)).toBeNull();
+  await tap(beside);
+  await expect(overlay(page)).toHaveCount(0, { timeout: 15_000 });
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await page.unroute('**/payment/edit_to_cart.php*');
+  return edits;
+}
+
+test("a tap on the loading overlay's box reaches no cart control beneath it; beside the box one does", async ({
+  page,
+}) => {
+  await logInFromHome(page, BOX_TAPPER);
+  await addToServerCart(page, FOUR_LINES);
+  // the header menu's "My Cart"
+  await topPage(page).locator('side-nav .side-nav-more').click();
+  const priced = pricing(page);
+  await page.locator('ion-popover side-nav-popOver-menu [data-entry=cart]').click();
+  await expect(page).toHaveURL(/\/cart-detail$/);
+  await entryDone(page, priced);
+  const lines = page.locator('app-cart-detail [data-testid=cart-line]');
+  await expect(lines).toHaveCount(4);
+
+  const edits = await tapBoxThenBeside(page, lines, '[data-tap-through]');
+  expect(edits.map((edit) => [edit['mb_prdcd'], edit['mb_qty']])).toEqual([
+    ['P001', 3],
+    ['P005', 3],
+  ]);
+  await expect(lines.locator('[data-testid=line-qty-text]')).toHaveText(['3', '2', '2', '3']);
+  expect(serverCart(BOX_TAPPER)).toEqual([
+    ['P001', 3],
+    ['P002', 2],
+    ['P004', 2],
+    ['P005', 3],
+  ]);
+});
+
+test("a tap on the loading overlay's box reaches no storefront cart control beneath it", async ({ page }) => {
+  await logInFromHome(page, STOREFRONT_BOX_TAPPER);
+  await addToServerCart(page, FOUR_LINES);
+  const cart = await openStorefrontCart(page, '664.00');
+  const lines = cart.locator('[data-testid=cart-new-line]');
+  await expect(lines).toHaveCount(4);
+
+  const edits = await tapBoxThenBeside(page, lines, '[data-tap-through]');
+  expect(edits.map((edit) => [edit['mb_prdcd'], edit['mb_qty']])).toEqual([
+    ['P001', 3],
+    ['P005', 3],
+  ]);
+  await expect
+    .poll(() =>
+      lines
+        .locator('[data-testid=qty]')
+        .evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).value)),
+    )
+    .toEqual(['3', '2', '2', '3']);
 });

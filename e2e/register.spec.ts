@@ -7,6 +7,8 @@ import { chooseFromSheet, closeAlert, openApp, openMenu, overlayPresented, withR
 import { addToServerCart, openQuantityDialog, serverCart } from './helpers/cart';
 import { writeCardVideo } from './helpers/id-card';
 import {
+  applicantCodes,
+  chooseFromList,
   chooseOption,
   field,
   fillProfile,
@@ -14,6 +16,7 @@ import {
   startRegistration,
   storedApplicant,
   typeInto,
+  watchForms,
 } from './helpers/register';
 import { answer as tapAlert, general, methods, stored as storedOrders } from './helpers/payment';
 import { answerRemember, topPage, typeLogin, codeFromOutbox, logInFromHome } from './helpers/session';
@@ -271,6 +274,10 @@ test('a member sponsors an IOC registration and then finds the own session and c
 
   await chooseOption(page, 'IOC Package', 'IOC Starter Package');
   await expect(field(page, 'IOC Package')).toContainText('IOC amount: 300');
+  // the member's translation set is loaded: its terms carry the figures without an untranslated mark
+  await expect(field(page, 'IOC Package').locator('.info-bottom')).toHaveText(
+    'IOC amount: 300iSV: 150RM 300 minimum purchase value for IOC1',
+  );
   // the sponsor codes fitting the package's mark "A1" or "00"
   const presented = overlayPresented(page, 'ionActionSheetDidPresent');
   await field(page, 'IOC Sponsor Code').locator('ion-select').click();
@@ -438,6 +445,9 @@ test("a member's own IOC order: a failed package list offers a retry, and the or
   // a sponsor that may not be chosen is refused and the field emptied
   await chooseOption(page, 'IOC Package', 'IOC Business Package');
   await chooseOption(page, 'IOC Sponsor Code', '370000001B2');
+  await expect(page.locator('ion-alert .alert-message')).toHaveText(
+    'Sponsor icode with Level[12] cannot be selected!',
+  );
   await closeAlert(page, 'Sponsor icode with Level[12] cannot be selected!');
   await expect
     .poll(() =>
@@ -462,7 +472,15 @@ test('a member who sponsors a registration without purchase ends with "Done" on 
   await loginAsSponsor(page);
   await openSponsorEntry(page);
   await startRegistration(page, { country: 'MALAYSIA', sponsor: '', method: 'Register and Purchase Later' });
-  await fillProfile(page, applicant);
+  // details another member holds: the portal's texts, each translated, run together in one alert
+  await fillProfile(page, { ...applicant, phone: '123700002', ic: '800101015555' });
+  await topPage(page).locator('[data-testid=register-continue]').click();
+  await expect(page.locator('ion-alert .alert-message')).toHaveText(
+    'Mobile number is already registered.IC number is already registered.',
+  );
+  await closeAlert(page, 'IC number is already registered.');
+  await typeInto(page, 'Phone Number', applicant.phone);
+  await typeInto(page, 'IC No. \\/ Passport No', applicant.ic);
   await reviewAndSubmit(page);
   await expect(page).toHaveURL(/\/register-distributor-direct$/);
   const success = topPage(page);
@@ -574,4 +592,255 @@ test('a double tap on "Submit Form" sends the applicant once', async ({ page }) 
   await expect(page).toHaveURL(/\/register-distributor-direct$/);
   await expect(page.locator('ion-alert')).toHaveCount(0);
   expect(creations).toBe(1);
+});
+
+/** From the landing screen, where the run gets its own security code, to the registration start. */
+async function startFromHome(page: Page): Promise<void> {
+  await page.locator('[data-testid=home-login]').click();
+  await page.locator('app-login ion-button', { hasText: 'Become A Distributor' }).click();
+  await expect(page).toHaveURL(/\/register-distributor$/);
+}
+
+/** In the catalogue of a registration: a product tapped, added once and the cart opened. */
+async function buyOne(page: Page): Promise<void> {
+  await topPage(page).locator('[data-testid=product-tile]').first().click();
+  await expect(page).toHaveURL(/\/product-detail$/);
+  const quantity = await openQuantityDialog(page, () => topPage(page).locator('.cart-button').click());
+  await quantity.locator('.cart-confirm').click();
+  await page.locator('ion-alert button', { hasText: /go to cart/i }).click();
+  await expect(page).toHaveURL(/\/cart-detail$/);
+}
+
+test('back from the catalogue to the form after the create, the declaration is asked again and "Submit Form" goes on under the first code', async ({
+  page,
+}) => {
+  const applicant = {
+    name: 'hana yusof',
+    ic: '820808105557',
+    phone: '178800009',
+    email: 'hana.back@example.com',
+  };
+  await openApp(page);
+  await startFromHome(page);
+  const checks = watchForms(page, 's/apinewreg/beforesubmitcheck');
+  const creates = watchForms(page, 's/apinewreg/create');
+  await startRegistration(page, { country: 'MALAYSIA', method: 'Buy Any Product' });
+  await fillProfile(page, applicant);
+  await reviewAndSubmit(page);
+  await expect(page).toHaveURL(/\/products$/);
+  const [code] = applicantCodes(applicant.email);
+
+  // the header's back arrow shows the profile level with what was accepted
+  await topPage(page).locator('ion-back-button').click();
+  await expect(page).toHaveURL(/\/register-min-pv$/);
+  await expect(field(page, 'Name').locator('input')).toHaveValue('HANA YUSOF');
+  await reviewAndSubmit(page, async () => {
+    // the review is shown anew: the box is unticked and "Submit Form" asks for it, sending nothing
+    const box = topPage(page).locator('[data-testid=box-agree]');
+    await expect(box).not.toBeChecked();
+    await topPage(page).locator('[data-testid=register-continue]').click();
+    await closeAlert(page, 'Please check the Agreement');
+    await expect(page).toHaveURL(/\/register-min-pv$/);
+    expect(creates).toHaveLength(1);
+  });
+  await expect(page).toHaveURL(/\/products$/);
+  // both requests of the second pass name the applicant by the code given
+  expect(checks.map((body) => body['regcode'] ?? '')).toEqual(['', code]);
+  expect(creates.map((body) => body['regcode'])).toEqual(['', code]);
+  expect(applicantCodes(applicant.email)).toEqual([code]);
+  expect(await withRoot(page, (root) => root.config.Setup.userId)).toBe(code);
+
+  await buyOne(page);
+  expect(serverCart(code)).toEqual([['P001', 1]]);
+});
+
+test('a reload after the create leads to the registration start, and the same person registers anew', async ({
+  page,
+}) => {
+  const applicant = {
+    name: 'irfan zaki',
+    ic: '810909105558',
+    phone: '178800010',
+    email: 'irfan.reload@example.com',
+  };
+  await openApp(page);
+  await startFromHome(page);
+  await startRegistration(page, { country: 'MALAYSIA', method: 'Buy Any Product' });
+  await fillProfile(page, applicant);
+  await reviewAndSubmit(page);
+  await expect(page).toHaveURL(/\/products$/);
+  const [lost] = applicantCodes(applicant.email);
+  await expect(topPage(page).locator('[data-testid=product-tile]').first()).toBeVisible();
+
+  const sent: string[] = [];
+  page.on('request', (r) => void (r.method() === 'POST' && sent.push(new URL(r.url()).pathname)));
+  await page.reload();
+  await closeAlert(page, 'DEVELOPMENT ENV');
+  await expect(page).toHaveURL(/\/register-distributor$/);
+  await expect(page.locator('ion-toast')).toContainText(
+    'Your registration was interrupted. Please start again.',
+  );
+  // the catalogue asked for nothing without its applicant
+  expect(sent.filter((path) => /dispprod|cart|apinewreg/.test(path))).toEqual([]);
+  await page.locator('ion-toast').evaluate((toast: any) => toast.dismiss());
+
+  // the code of the lost registration was sent to the applicant when it was made
+  const outbox = await page.context().newPage();
+  await outbox.goto('/outbox');
+  await expect(outbox.locator('tbody tr', { hasText: applicant.email })).toContainText(
+    `Your distributor code is ${lost}`,
+  );
+  await outbox.close();
+
+  // the same person, the same details: the unfinished registration is replaced
+  await topPage(page).locator('ion-back-button').click();
+  await expect(page).toHaveURL(/\/home$/);
+  await startFromHome(page);
+  await startRegistration(page, { country: 'MALAYSIA', method: 'Buy Any Product' });
+  await fillProfile(page, applicant);
+  await reviewAndSubmit(page);
+  await expect(page).toHaveURL(/\/products$/);
+  const codes = applicantCodes(applicant.email);
+  expect(codes).toHaveLength(1);
+  expect(codes[0]).not.toBe(lost);
+  await buyOne(page);
+  expect(serverCart(codes[0])).toEqual([['P001', 1]]);
+});
+
+test('the sponsor code takes a typed or pasted code whole; only nine digits go on', async ({ page }) => {
+  await openApp(page, '/register-distributor');
+  const start = topPage(page);
+  const sponsor = start.locator('[data-testid=register-sponsor] input');
+  const go = start.locator('ion-footer ion-button');
+  await start.locator('[data-testid=register-country]').click();
+  const picker = page.locator('ion-modal app-select-country-register');
+  await picker.locator('.country-row', { hasText: 'MALAYSIA' }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await sponsor.fill('3700000011');
+  await expect(sponsor).toHaveValue('3700000011');
+  await expect(go).toHaveAttribute('disabled', '');
+  await sponsor.fill('');
+  await sponsor.pressSequentially('37000000');
+  await expect(go).toHaveAttribute('disabled', '');
+  await sponsor.pressSequentially('1');
+  await expect(go).not.toHaveAttribute('disabled');
+});
+
+test('the declarations an Italian applicant agrees to are shown in full on a narrow phone', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  await openApp(page, '/register-distributor');
+  await startRegistration(page, { country: 'ITALY', method: 'Register and Purchase Later' });
+  await expect(topPage(page).locator('ion-content[data-entered=true]')).toHaveCount(1);
+  await typeInto(page, 'Name', 'giulia rossi');
+  await typeInto(page, 'Passport No', 'YA1234567');
+  await chooseOption(page, 'ePoint Authentication by SMS', 'NO');
+  await typeInto(page, 'Phone Number', '3331234567');
+  await typeInto(page, 'Email', 'giulia.declarations@example.com');
+  await chooseFromList(page, 'Nationality', 'ITALY');
+  await typeInto(page, 'Address', 'VIA ROMA 10');
+  await chooseOption(page, 'State\\/Province', 'ROMA');
+  await chooseOption(page, 'City\\/Town', 'Roma');
+  await typeInto(page, 'Postcode', '00184');
+  await topPage(page).locator('[data-testid=register-continue]').click();
+  const declaration = topPage(page).locator('[data-testid=declaration]');
+  await expect(declaration).toBeVisible();
+
+  for (const box of ['box-newsletter', 'box-agree', 'box-gdpr', 'box-dsa']) {
+    const label = await declaration.locator(`[data-testid=${box}]`).evaluate((el) => {
+      const part = el.shadowRoot!.querySelector('[part=label]') as HTMLElement;
+      const lineHeight = parseFloat(getComputedStyle(part).lineHeight) || 20;
+      return {
+        cut: part.scrollWidth > part.clientWidth + 1,
+        lines: Math.round(part.getBoundingClientRect().height / lineHeight),
+        right: el.getBoundingClientRect().right,
+      };
+    });
+    expect(label.cut, box).toBe(false);
+    expect(label.right, box).toBeLessThanOrEqual(360);
+    // each of these texts is longer than one line at this width
+    expect(label.lines, box).toBeGreaterThan(1);
+  }
+});
+
+test('an Italian applicant back from the catalogue finds every declaration box as it counts', async ({
+  page,
+}) => {
+  // a country rule that offers the purchase, so the applicant can come back to the form from the catalogue
+  await page.route('**/s/apinewreg/countrycfg**', async (route) => {
+    const reply = await route.fetch();
+    const json = await reply.json();
+    if (json?.data?.status === true) json.data.min_purchase = 1;
+    await route.fulfill({ response: reply, json });
+  });
+  await openApp(page);
+  await startFromHome(page);
+  const creates = watchForms(page, 's/apinewreg/create');
+  await startRegistration(page, { country: 'ITALY', method: 'Buy Any Product' });
+  await expect(topPage(page).locator('ion-content[data-entered=true]')).toHaveCount(1);
+  await typeInto(page, 'Name', 'marco bianchi');
+  await typeInto(page, 'Passport No', 'YB7654321');
+  await chooseOption(page, 'ePoint Authentication by SMS', 'NO');
+  await typeInto(page, 'Phone Number', '3337654321');
+  await typeInto(page, 'Email', 'marco.return@example.com');
+  await chooseFromList(page, 'Nationality', 'ITALY');
+  await typeInto(page, 'Address', 'VIA VENETO 5');
+  await chooseOption(page, 'State\\/Province', 'ROMA');
+  await chooseOption(page, 'City\\/Town', 'Roma');
+  await typeInto(page, 'Postcode', '00187');
+
+  const form = topPage(page);
+  const box = (name: string) => form.locator(`[data-testid=box-${name}]`);
+  const submit = form.locator('[data-testid=register-continue]');
+  const agreements = ['dsa', 'gdpr', 'agree'];
+  await submit.click();
+  await expect(form.locator('[data-testid=declaration]')).toBeVisible();
+  // the newsletter is offered ticked; the applicant declines it
+  await expect(box('newsletter')).toBeChecked();
+  for (const name of agreements) await expect(box(name)).not.toBeChecked();
+  await box('newsletter').click();
+  await box('dsa').click();
+  // back to the profile and on again in the same showing: what was ticked is still ticked, and counts
+  await form.locator('[data-testid=register-back]').click();
+  await expect(field(page, 'Name').locator('input')).toHaveValue('MARCO BIANCHI');
+  await submit.click();
+  await expect(box('dsa')).toBeChecked();
+  await expect(box('newsletter')).not.toBeChecked();
+  await submit.click();
+  await closeAlert(page, 'Please check the GDPR Agreement');
+  await box('gdpr').click();
+  await box('agree').click();
+  await submit.click();
+  await expect(page).toHaveURL(/\/products$/);
+  expect(creates.map((body) => body['newsletteryes'])).toEqual(['false']);
+
+  // back from the catalogue: the agreements are drawn unticked and asked again one by one, the declined
+  // newsletter stays declined
+  await topPage(page).locator('ion-back-button').click();
+  await expect(page).toHaveURL(/\/register-min-pv$/);
+  await expect(field(page, 'Name').locator('input')).toHaveValue('MARCO BIANCHI');
+  await submit.click();
+  await expect(form.locator('[data-testid=declaration]')).toBeVisible();
+  await expect(box('newsletter')).not.toBeChecked();
+  const alerts = [
+    'Please check the Direct Sales Agreement',
+    'Please check the GDPR Agreement',
+    'Please check the Agreement',
+  ];
+  for (const [i, name] of agreements.entries()) {
+    await expect(box(name)).not.toBeChecked();
+    await submit.click();
+    await closeAlert(page, alerts[i]!);
+    await box(name).click();
+    await expect(box(name)).toBeChecked();
+  }
+  expect(creates).toHaveLength(1);
+  await submit.click();
+  await expect(page).toHaveURL(/\/products$/);
+  const [code] = applicantCodes('marco.return@example.com');
+  expect(creates.map((body) => [body['regcode'], body['newsletteryes']])).toEqual([
+    ['', 'false'],
+    [code, 'false'],
+  ]);
 });

@@ -1,6 +1,6 @@
-import { Locator, Page, expect, test } from './helpers/test';
+import { Locator, Page, Route, expect, test } from './helpers/test';
 import { logInFromHome } from './helpers/session';
-import { chooseFromSheet } from './helpers/app';
+import { chooseFromSheet, openMenu, tapTwiceInOneTask } from './helpers/app';
 
 const DEMO = '100000001';
 
@@ -31,6 +31,46 @@ async function expectDetailWindow(page: Page, modal: Locator): Promise<void> {
   const last = modal.locator('.detail-line').last();
   await last.scrollIntoViewIfNeeded();
   await expect(last).toBeInViewport({ ratio: 1 });
+}
+
+/**
+ * Opens the PPV search form from the dashboard's "PPV Checking" tile or the side menu's "PPV Inquiry",
+ * searches the demo member's whole downline and waits for page 1 of the results.
+ */
+async function openPpvResult(page: Page, via: 'dashboard' | 'menu'): Promise<Locator> {
+  await login(page);
+  if (via === 'dashboard') {
+    await page.locator('app-home-dashboard [data-testid=dashboard-ppv]').click();
+  } else {
+    await (await openMenu(page)).locator('ion-item', { hasText: 'PPV Inquiry' }).click();
+  }
+  await expect(page).toHaveURL(/\/ppv-inquiry$/);
+  const form = page.locator('app-ppv-inquiry');
+  await expect(form.locator('[data-testid=ppv-month]')).toHaveText(new RegExp(monthName(0)));
+  await form.locator('[data-testid=ppv-advanced]').click();
+  await chooseFromSheet(page, form.locator('[data-testid=ppv-distributor-status]'), /^(\(NE\))?All$/);
+  await form.locator('[data-testid=ppv-submit]').click();
+  const result = page.locator('app-ppv-inquiry-result');
+  await expect(result.locator('.ppv-row')).toHaveCount(10);
+  await expect(pager(result).next).not.toHaveAttribute('aria-disabled', 'true');
+  return result;
+}
+
+const pager = (result: Locator) => ({
+  prev: result.locator('[data-testid=ppv-prev]'),
+  next: result.locator('[data-testid=ppv-next]'),
+  pageButton: result.locator('[data-testid=ppv-page]'),
+});
+
+/** The page numbers of the row requests the page sends from now on. */
+function pagesAsked(page: Page): number[] {
+  const pages: number[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('PPV_mobile/PPVDataModel.php')) {
+      pages.push(JSON.parse(request.postData() ?? '{}').page);
+    }
+  });
+  return pages;
 }
 
 test.describe('dashboard and reports', () => {
@@ -82,6 +122,55 @@ test.describe('dashboard and reports', () => {
     await expect
       .poll(async () => Promise.all((await links.all()).map(plain)))
       .toEqual(['News & Events', 'Sponsor A Distributor', 'Online Purchase', 'Bonus Inquiry']);
+  });
+
+  test('the dashboard chart shows six-figure values whole, and its legend of four lines pushes the links down', async ({
+    page,
+  }) => {
+    // four lines, and a PGPV of 140,000
+    await page.route('**/mobapp/PPV_mobile/PPVChart.php*', async (route) => {
+      const reply = await route.fetch();
+      const body = await reply.json();
+      body.data.chart_data = [
+        ['Month', 'PPV', 'PGPV', 'Group Sales PV', 'New Members PV'],
+        ...body.data.chart_data
+          .slice(1)
+          .map((row: unknown[], i: number) => [row[0], 120, i === 2 ? 140000 : 90000, 500, 20]),
+      ];
+      await route.fulfill({ response: reply, json: body });
+    });
+    await login(page, '396000006');
+    const dashboard = page.locator('app-home-dashboard');
+    const chart = dashboard.locator('[data-testid=dashboard-chart]');
+    await expect(chart.locator('.u-legend .u-series')).toHaveText([
+      'PPV',
+      'PGPV',
+      'Group Sales PV',
+      'New Members PV',
+    ]);
+    // the value labels stand whole inside the chart: nothing is drawn at its left edge
+    const canvas = chart.locator('canvas');
+    /** The inked pixels of the canvas's columns from `from` to `to` (CSS pixels). */
+    const ink = (from: number, to: number) =>
+      canvas.evaluate(
+        (c: HTMLCanvasElement, [left, right]) => {
+          const [x, width] = [left * devicePixelRatio, (right - left) * devicePixelRatio];
+          const pixels = c.getContext('2d')!.getImageData(x, 0, width, c.height).data;
+          let inked = 0;
+          for (let i = 3; i < pixels.length; i += 4) if (pixels[i] > 0) inked++;
+          return inked;
+        },
+        [from, to],
+      );
+    await expect.poll(() => ink(0, 390)).toBeGreaterThan(500);
+    expect(await ink(0, 2)).toBe(0);
+    // the legend's lines lie above the links, which stay in reach
+    const legend = (await chart.locator('.u-legend').boundingBox())!;
+    const links = (await dashboard.locator('[data-testid=dashboard-links]').boundingBox())!;
+    expect(legend.height).toBeGreaterThan(30);
+    expect(legend.y + legend.height).toBeLessThanOrEqual(links.y);
+    await dashboard.locator('[data-testid=dashboard-links] [data-link="Bonus Inquiry"]').click();
+    await expect(page).toHaveURL(/\/bonus-inquiry$/);
   });
 
   test('a PPV inquiry with filters pages to the last page and back, jumps and shows a detail', async ({
@@ -181,6 +270,68 @@ test.describe('dashboard and reports', () => {
     await form.locator('[data-testid=ppv-submit]').click();
     await expect.poll(() => plain(result.locator('.no-records'))).toBe('No Records Found');
     await expect(result.locator('[data-testid=ppv-page]')).toHaveText('1');
+  });
+
+  test('the pager stays usable after a page fails to load or its connection is lost', async ({ page }) => {
+    const result = await openPpvResult(page, 'dashboard');
+    const { prev, next, pageButton } = pager(result);
+    const asked = pagesAsked(page);
+    const breakNextRowLoad = (how: (route: Route) => Promise<void>) =>
+      page.route('**/mobapp/PPV_mobile/PPVDataModel.php*', how, { times: 1 });
+
+    await breakNextRowLoad((route) => route.fulfill({ status: 500, body: '' }));
+    await next.click();
+    const toast = page.locator('ion-toast');
+    await expect(toast).toContainText('Error: Could not load more data.');
+    await toast.locator('button', { hasText: 'Ok' }).click();
+    await expect(toast).toHaveCount(0);
+    // page 1 stays, with its rows and the buttons it had
+    await expect(pageButton).toHaveText('1');
+    await expect(result.locator('.ppv-row .row-no').first()).toHaveText('1');
+    await expect(prev).toHaveAttribute('aria-disabled', 'true');
+    await expect(next).not.toHaveAttribute('aria-disabled', 'true');
+    await expect(pageButton).not.toHaveAttribute('aria-disabled', 'true');
+    // the next tap asks for page 2 again
+    await next.click();
+    await expect(pageButton).toHaveText('2');
+    await expect(result.locator('.ppv-row .row-no').first()).toHaveText('11');
+
+    await breakNextRowLoad((route) => route.abort('connectionreset'));
+    await prev.click();
+    await expect(page.locator('ion-toast')).toContainText('Error: Could not load more data.');
+    await expect(pageButton).toHaveText('2');
+    await expect(prev).not.toHaveAttribute('aria-disabled', 'true');
+    await prev.click();
+    await expect(pageButton).toHaveText('1');
+    await expect(result.locator('.ppv-row .row-no').first()).toHaveText('1');
+    expect(asked).toEqual([2, 2, 1, 1]);
+  });
+
+  test('a double tap on the pager moves one page', async ({ page }) => {
+    const result = await openPpvResult(page, 'menu');
+    const { prev, next, pageButton } = pager(result);
+    const asked = pagesAsked(page);
+
+    await next.dblclick();
+    await expect(pageButton).toHaveText('2');
+    await expect(next).not.toHaveAttribute('aria-disabled', 'true');
+    await tapTwiceInOneTask(next);
+    await expect(pageButton).toHaveText('3');
+    await expect(result.locator('.ppv-row .row-no').first()).toHaveText('21');
+    await tapTwiceInOneTask(prev);
+    await expect(pageButton).toHaveText('2');
+    expect(asked).toEqual([2, 3, 2]);
+
+    // the page button opens one wheel
+    await expect(prev).not.toHaveAttribute('aria-disabled', 'true');
+    await tapTwiceInOneTask(pageButton);
+    const wheel = page.locator('ion-alert').filter({ hasText: 'Jump to page?' });
+    await expect(wheel).toBeVisible();
+    await expect(page.locator('ion-alert')).toHaveCount(1);
+    await wheel.locator('button', { hasText: 'Cancel' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await next.click();
+    await expect(pageButton).toHaveText('3');
   });
 
   test('a bonus statement with its four panels and both detail modals', async ({ page }) => {

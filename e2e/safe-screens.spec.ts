@@ -90,14 +90,24 @@ test.describe('a member screen opened by its path while logged out leads to the 
   }
 });
 
-test('a registration step opened by its path leads home without asking the portal', async ({ page }) => {
-  const sent = watchRequests(page);
-  for (const path of ['/register-min-pv', '/register-distributor-direct']) {
-    await openApp(page, path);
-    await expect(page).toHaveURL(/\/home$/);
-    await expect(page.locator('ion-alert')).toHaveCount(0);
+test.describe('a registration step opened by its path leads to the registration start with a message', () => {
+  for (const [path, message] of [
+    ['/register-min-pv', 'Your registration was interrupted. Please start again.'],
+    ['/camera-preview', 'Your registration was interrupted. Please start again.'],
+    [
+      '/register-distributor-direct',
+      'Your registration was made: your distributor code has been sent to you.',
+    ],
+  ]) {
+    test(path, async ({ page }) => {
+      const sent = watchRequests(page);
+      await openApp(page, path);
+      await expect(page).toHaveURL(/\/register-distributor$/);
+      await expect(page.locator('ion-toast')).toContainText(message);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      expect(sent.filter((p) => p.includes('apinewreg'))).toEqual([]);
+    });
   }
-  expect(sent.filter((p) => p.includes('apinewreg'))).toEqual([]);
 });
 
 test('a remembered member reloading the wallet gets the remembered login', async ({ page }) => {
@@ -158,4 +168,33 @@ test('a guest sent to the login by a reload registers and fills the cart under t
   await quantity.locator('.cart-confirm').click();
   await expect(page.locator('ion-alert button', { hasText: 'Continue Shopping' })).toBeVisible();
   expect(serverCart(code)).toEqual([['P001', 1]]);
+});
+
+test('a storefront screen opened by its path without its record says there is nothing to show', async ({
+  page,
+}) => {
+  const sent = watchRequests(page);
+  for (const [path, screen] of [
+    ['/product-detail-new', 'app-product-detail-new'],
+    ['/share-social-modal', 'app-share-social-modal'],
+    ['/help-contact-list', 'app-help-contact-list'],
+  ]) {
+    await openApp(page, path);
+    await expect(page.locator(`${screen} [data-testid=nothing-to-show]`)).toHaveText(
+      'Sorry, No record found',
+    );
+  }
+  expect(sent.filter((p) => p.includes('contact_info.php'))).toEqual([]);
+});
+
+test("a guest's account screen in the storefront's profile tab asks for no account", async ({ page }) => {
+  await openApp(page, '/home-new');
+  const sent = watchRequests(page);
+  await page.locator('[data-testid=tab-profile]').click();
+  await page.locator('ion-modal profile-modal .account-entry', { hasText: 'Account Information' }).click();
+  await expect(page.locator('ion-modal app-profile-detail [data-testid=nothing-to-show]')).toHaveText(
+    'Sorry, No record found',
+  );
+  await expect(page.locator('ion-modal app-profile-detail .credential')).toHaveCount(0);
+  expect(sent.filter((p) => /memaddr|billaddr|shipaddr/.test(p))).toEqual([]);
 });

@@ -55,6 +55,18 @@ const markupInPage = (page: Page) =>
     return { found, ran: (window as { __markupRan?: number }).__markupRan ?? null };
   });
 
+/** Puts markup into a term of the translation sets the app downloads. */
+async function withTranslation(page: Page, term: string, text: string): Promise<void> {
+  await page.route('**/mobapp/tools/language/get-json.php*', async (route) => {
+    const reply = await route.fetch();
+    const body = await reply.json();
+    if (typeof body.data?.content === 'string') {
+      body.data.content = JSON.stringify({ ...JSON.parse(body.data.content), [term]: text });
+    }
+    await route.fulfill({ response: reply, json: body });
+  });
+}
+
 /** Replaces the texts of a list reply's rows, keeping only as many rows as there are texts. */
 async function withRowTexts(page: Page, endpoint: string, field: string, texts: string[]): Promise<void> {
   await page.route(`**/mobapp/PPV_mobile/${endpoint}*`, async (route) => {
@@ -66,16 +78,21 @@ async function withRowTexts(page: Page, endpoint: string, field: string, texts: 
 }
 
 test.describe('server text with markup', () => {
-  test('stays text in selects, their alert and sheet and the chosen value; alerts and toasts show only its bold', async ({
+  test('stays text in selects, their placeholder, alert and sheet and the chosen value; alerts and toasts show only its bold', async ({
     page,
   }) => {
     await withRowTexts(page, 'PPVBonusMonth.php', 'nameperiod', MONTHS);
     await withRowTexts(page, 'PPVGen.php', 'text', GENERATIONS);
+    await withTranslation(page, 'Select One', `Select One ${IMG}`);
     await logInFromHome(page, '382000001');
     await page.locator('app-home-dashboard [data-testid=dashboard-ppv]').click();
     const form = page.locator('app-ppv-inquiry');
     const month = form.locator('[data-testid=ppv-month]');
     const generation = form.locator('[data-testid=ppv-generation]');
+    // a select without a value shows its translated placeholder as written
+    await expect(form.locator('[data-testid=ppv-search-by] .select-placeholder')).toHaveText(
+      `Select One ${IMG}`,
+    );
 
     // the first rows are chosen at once; then a person chooses others in the alert and the sheet
     await expect(month.locator('.select-text')).toHaveText(MONTHS[0]);

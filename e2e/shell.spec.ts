@@ -211,7 +211,7 @@ test.describe('root shell', () => {
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.locator('app-home')).toBeVisible();
 
-    await withRoot(page, (root) => root.app.navCtrl.navigateForward('/news'));
+    await (await openMenu(page)).locator('ion-item', { hasText: 'News & Events' }).click();
     await expect(page).toHaveURL(/\/news$/);
     const failed = await withRoot(page, (root) =>
       root.app.navCtrl.navigateForward('/removed-screen').then(

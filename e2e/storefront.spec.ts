@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { Page, expect, test } from './helpers/test';
+import { Locator, Page, expect, test } from './helpers/test';
 import { chooseFromSheet, openApp, withRoot } from './helpers/app';
 import { addToServerCart } from './helpers/cart';
 import { logInFromHome } from './helpers/session';
@@ -13,6 +13,7 @@ const CART_EMPTIER = '640000002';
 const REFUSED_CHANGER = '640000003';
 const GRID_BUYER = '650000001';
 const HOME_ADDER = '650000002';
+const FLIGHT_WATCHER = '396000003';
 
 /** The member's server cart: purchase order, product code and quantity, in the order added. */
 function serverCart(code: string): [string, string, number][] {
@@ -226,8 +227,15 @@ test('a brochure is captured from its page with the chosen pictures and shared f
   // the saved file holds the same picture
   const saved = await sheet.evaluate(async (el) => {
     const path = (window as any).ng.getComponent(el).shareImagePath as string;
-    const blob = await (await fetch(path)).arrayBuffer();
-    return btoa(String.fromCharCode(...new Uint8Array(blob)));
+    const blob = await (await fetch(path)).blob();
+    // read as a data address: a whole picture's bytes do not fit in one call's arguments
+    const address = await new Promise<string>((resolve, reject) => {
+      const reader = new FileReader();
+      reader.onload = () => resolve(String(reader.result));
+      reader.onerror = () => reject(reader.error);
+      reader.readAsDataURL(blob);
+    });
+    return address.replace(/^data:[^,]*,/, '');
   });
   expect(saved).toBe(base64);
 
@@ -381,6 +389,60 @@ test("the home view's cart icon sets a product held in the cart to one, with tra
   expect(serverCart(HOME_ADDER).map(([, code, qty]) => [code, qty])).toEqual([['P001', 1]]);
 });
 
+/**
+ * Resolves once the screen's add marker is shown: the marker's drawn size and whether the cart badge
+ * is moving then. Start it before the tap that adds.
+ */
+function nextFlight(screen: Locator): Promise<{ size: number[]; badgeMoving: boolean }> {
+  return screen.evaluate(
+    (root) =>
+      new Promise((resolve, reject) => {
+        setTimeout(() => reject(new Error('the add marker was not shown within 10 s')), 10_000);
+        const marker = root.querySelector<HTMLElement>('.add-cart-icon')!;
+        const badge = root.querySelector('[data-testid=cart-badge]')!;
+        const observer = new MutationObserver(() => {
+          if (getComputedStyle(marker).display === 'none') return;
+          observer.disconnect();
+          setTimeout(() => {
+            const box = marker.getBoundingClientRect();
+            const badgeMoving = badge.getAnimations().some((a) => a.playState === 'running');
+            resolve({ size: [box.width, box.height], badgeMoving });
+          }, 100);
+        });
+        observer.observe(marker, { attributes: true, attributeFilter: ['style'] });
+      }),
+  );
+}
+
+const markerShown = (screen: Locator) =>
+  screen.locator('.add-cart-icon').evaluate((marker) => getComputedStyle(marker).display !== 'none');
+
+test('an add from the home view and from the detail flies the marker to the cart badge, which shakes', async ({
+  page,
+}) => {
+  await loginAndOpenStorefront(page, FLIGHT_WATCHER);
+  const home = page.locator('app-home-view');
+  const products = home.locator('[data-testid=home-product]');
+  const continueShopping = page.locator('ion-alert button', { hasText: 'Continue Shopping' });
+
+  let flew = nextFlight(home);
+  await products.first().locator('[data-testid=home-add]').click();
+  expect(await flew).toEqual({ size: [12, 12], badgeMoving: true });
+  await expect.poll(() => markerShown(home), { timeout: 3000 }).toBe(false);
+  await continueShopping.click();
+  await expect(home.locator('[data-testid=cart-badge]')).toHaveText('1');
+
+  await products.nth(1).locator('.product-text').click();
+  const detail = page.locator('app-product-detail-new');
+  await expect(detail.locator('[data-testid=detail-add]')).toBeVisible();
+  flew = nextFlight(detail);
+  await detail.locator('[data-testid=detail-add]').click();
+  expect(await flew).toEqual({ size: [12, 12], badgeMoving: true });
+  await expect.poll(() => markerShown(detail), { timeout: 3000 }).toBe(false);
+  await continueShopping.click();
+  await expect(detail.locator('[data-testid=cart-badge]')).toHaveText('2');
+});
+
 /** The computed colours of a toolbar: its background, its title and its back button. */
 function toolbarColours(toolbar: import('@playwright/test').Locator) {
   return toolbar.evaluate((el) => {
@@ -424,7 +486,7 @@ test('before a theme is chosen, toolbars of their own colour-less kind are blue-
   await back.click();
   await expect(back).toHaveCount(0);
 
-  await withRoot(page, (root) => root.navCtrl.navigateForward('/cart-new'));
+  await openStorefrontCart(page);
   const cart = page.locator('app-cart-new ion-header ion-toolbar');
   await expect.poll(() => toolbarColours(cart)).toEqual({ background: base, title: white, back: white });
 });

@@ -1,7 +1,8 @@
 // Writes src/app/widgets/carousel-styles.ts: the styles of the carousel parts the screens use, as the
 // carousel package ships them for its element (drawn inside each carousel, where the page's styles do not
 // reach). Run it again after updating the carousel package.
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
+import { writeFormatted } from './write-formatted.mjs';
 
 const parts = { navigationStyles: 'navigation', paginationStyles: 'pagination' };
 const license = readFileSync('node_modules/swiper/package.json', 'utf8').match(/"version":\s*"([^"]+)"/)[1];
@@ -10,5 +11,5 @@ for (const [name, part] of Object.entries(parts)) {
   const css = readFileSync(`node_modules/swiper/modules/${part}-element.min.css`, 'utf8').trim();
   out += `export const ${name} = ${JSON.stringify(css)};\n`;
 }
-writeFileSync('src/app/widgets/carousel-styles.ts', out);
+await writeFormatted('src/app/widgets/carousel-styles.ts', out);
 console.log('carousel styles written');

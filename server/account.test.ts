@@ -1,7 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { FIRST_LOGIN_MEMBER, findSession } from './db';
-import { MOBILE_LOGIN_DISABLED, followsPasswordRule } from './routes/account';
+import {
+  BAD_ONE_TIME_CODE,
+  MOBILE_LOGIN_DISABLED,
+  SPENT_ACTIVATION_CODE,
+  followsPasswordRule,
+} from './routes/account';
 import { ACCOUNT_MEMBERS, CODE_TRIES } from './seed-account';
 import type { Params } from './protocol';
 import { memberParams, startTestServer, type TestServer } from './test-client';
@@ -99,6 +104,7 @@ describe('first-time login', () => {
     assert.equal(sent.json?.success, true, sent.json?.msg);
     const right = lastCode(member);
     const wrong = right === '000000' ? '111111' : '000000';
+    const answers: string[] = [];
     for (let i = 0; i < CODE_TRIES; i++) {
       const reply = await server.post('/s/apiecom/activationconfirm', {
         mb_code: member,
@@ -106,13 +112,16 @@ describe('first-time login', () => {
         mb_vcode: wrong,
       });
       assert.equal(reply.json?.success, false);
+      answers.push(reply.json?.msg);
     }
+    // the try that uses the code up says so, and so does the right code after it
+    assert.deepEqual(answers, [...Array(CODE_TRIES - 1).fill(BAD_ONE_TIME_CODE), SPENT_ACTIVATION_CODE]);
     const spent = await server.post('/s/apiecom/activationconfirm', {
       mb_code: member,
       mb_password: 'fresh123',
       mb_vcode: right,
     });
-    assert.equal(spent.json?.success, false);
+    assert.deepEqual([spent.json?.success, spent.json?.msg], [false, SPENT_ACTIVATION_CODE]);
     const check = await server.post('/mobapp/online_purchase/api/firstlogin.php', { mb_code: member });
     assert.equal(check.json?.sttexpired, true);
   });

@@ -1,7 +1,13 @@
 import assert from 'node:assert/strict';
 import crypto from 'node:crypto';
 import { after, before, describe, mock, test } from 'node:test';
-import { INSTANCE_IDLE_MS, OTHER_INSTANCE, TOO_MANY_NEW_RUNS, TOO_MANY_PROBES } from './instances';
+import {
+  INSTANCE_IDLE_MS,
+  USED_INSTANCE_IDLE_MS,
+  OTHER_INSTANCE,
+  TOO_MANY_NEW_RUNS,
+  TOO_MANY_PROBES,
+} from './instances';
 import { NOT_CHANGEABLE } from './routes/register';
 import { NEW_CODE_RANGE, nextMemberCode, REGISTER_MEMBERS } from './seed-register';
 import { startTestServer, type TestServer } from './test-client';
@@ -129,23 +135,29 @@ describe('applicant codes', () => {
 });
 
 describe('app runs', () => {
-  test('a run unused for hours is forgotten; a used one and one an applicant answers to are kept', async () => {
+  test('a run that never sent its code is forgotten after hours, one in use after a month idle; an applicant keeps its run', async () => {
     const from = '10.9.3.1';
-    const used = await server.appInstance('MY', from);
-    const idle = await server.appInstance('MY', from);
-    const applicants = await server.appInstance('MY', from);
-    assert.equal((await startCart(await register(), applicants, from)).json?.success, true);
-    // hours pass; then one run is used again
-    server.db.prepare('UPDATE app_instances SET used_at = used_at - ?').run(INSTANCE_IDLE_MS + 60_000);
     const controls = (headers: Record<string, string>) =>
       server.post('/mobapp/app.php', { cn_id: 'MY' }, { headers, from: '10.9.3.2' });
-    assert.equal((await controls(used)).json?.success, true);
-    // the next new run forgets the runs nobody used
+    const stray = await server.appInstance('MY', from);
+    const phone = await server.appInstance('MY', from);
+    const applicants = await server.appInstance('MY', from);
+    assert.equal((await controls(phone)).json?.success, true);
+    assert.equal((await startCart(await register(), applicants, from)).json?.success, true);
+    const statuses = async () => [
+      (await controls(phone)).status,
+      (await controls(stray)).status,
+      (await controls(applicants)).status,
+    ];
+    const age = (ms: number) => server.db.prepare('UPDATE app_instances SET used_at = used_at - ?').run(ms);
+    // a night passes; the next new run forgets the stray call, not the phone left open
+    age(INSTANCE_IDLE_MS + 60_000);
     await server.appInstance('MY', '10.9.3.2');
-    assert.deepEqual(
-      [(await controls(used)).status, (await controls(idle)).status, (await controls(applicants)).status],
-      [200, 403, 200],
-    );
+    assert.deepEqual(await statuses(), [200, 403, 200]);
+    // a month without a request forgets the phone's run too
+    age(USED_INSTANCE_IDLE_MS + 60_000);
+    await server.appInstance('MY', '10.9.3.2');
+    assert.deepEqual([(await controls(phone)).status, (await controls(applicants)).status], [403, 200]);
   });
 
   test('new runs are counted per client address; a run that sends its header is not a new one', async () => {

@@ -28,13 +28,18 @@ describe('the terms of the app', () => {
       'Member Name:',
       'Name A - Z',
       'Nothing here',
+      'Order Total',
+      'Select Country',
       'Sponsor Code:',
       'Tab One',
       'Tab Two',
+      'Wallet History',
+      'Your Orders',
       'Your list',
     ]);
     // server texts are no terms, but the finder says where they go in
     assert.ok(open.some((line) => line.includes('serverName')));
+    assert.ok(open.some((line) => line.includes('[heading]=serverTitle')));
   });
 
   test('a set lacking a term, or giving it an empty text, is named with the term', () => {

@@ -4,10 +4,11 @@
  * Code: every call that reaches the translator (`LanguageProvider.get`, `HelperProvider.translate`, the
  * loading queue's translator) and every function that passes one of its parameters on to such a call
  * (the dialogs, `presentLoading`, a request's `loaderMessage`, ...), found by following the parameters
- * until nothing new turns up. Templates: every input of the `translation` pipe. A term is a text the
- * code spells out: a string, either branch of a condition, a constant, a text-valued property of the
- * objects a list is built from, a text a method returns. Texts that come from the server (names, codes,
- * server messages) are not terms and stay open.
+ * until nothing new turns up. Templates: every input of the `translation` pipe, and every text handed to
+ * a widget's input that the widget translates in its template or code (a static attribute, or a bound
+ * text or constant). A term is a text the code spells out: a string, either branch of a condition, a
+ * constant, a text-valued property of the objects a list is built from, a text a method returns. Texts
+ * that come from the server (names, codes, server messages) are not terms and stay open.
  *
  * `npx tsx server/app-terms.ts` prints, per translation set, the terms it lacks.
  */
@@ -41,6 +42,7 @@ const TRANSLATION_PIPE = 'translation';
 type Value =
   | { text: string }
   | { param: ts.ParameterDeclaration; path: string[]; shape: (text: string) => string }
+  | { input: ts.PropertyDeclaration }
   | { open: string };
 
 export interface AppTerms {
@@ -124,6 +126,47 @@ export function findAppTerms(appDir = APP_DIR): AppTerms {
       ? owner.name?.text
       : undefined;
   };
+
+  /** A component input (`@Input() heading`), by its declaration. */
+  const isInput = (declaration: ts.Node): declaration is ts.PropertyDeclaration =>
+    ts.isPropertyDeclaration(declaration) &&
+    (ts.getDecorators(declaration) ?? []).some(
+      (d) =>
+        ts.isCallExpression(d.expression) &&
+        ts.isIdentifier(d.expression.expression) &&
+        d.expression.expression.text === 'Input',
+    );
+
+  /** Per element name, the inputs its component hands to the translator. */
+  const translatedInputs = new Map<string, Set<string>>();
+  const addTranslatedInput = (declaration: ts.PropertyDeclaration) => {
+    const cls = declaration.parent;
+    if (!ts.isClassDeclaration(cls)) return;
+    for (const element of elementNames(cls)) {
+      const inputs = translatedInputs.get(element) ?? new Set<string>();
+      inputs.add(declaration.name.getText());
+      translatedInputs.set(element, inputs);
+    }
+  };
+
+  /** The element names a component's selector matches. */
+  function elementNames(cls: ts.ClassDeclaration): string[] {
+    for (const decorator of ts.getDecorators(cls) ?? []) {
+      const call = decorator.expression;
+      if (!ts.isCallExpression(call) || call.expression.getText() !== 'Component') continue;
+      const options = call.arguments[0];
+      if (!options || !ts.isObjectLiteralExpression(options)) continue;
+      const selector = options.properties
+        .filter(ts.isPropertyAssignment)
+        .find((p) => p.name.getText() === 'selector')?.initializer;
+      if (!selector || !ts.isStringLiteral(selector)) continue;
+      return selector.text
+        .split(',')
+        .map((part) => part.trim())
+        .filter((part) => /^[a-z][\w-]*$/.test(part));
+    }
+    return [];
+  }
 
   const slots = new Map<ts.Node, Slot[]>();
   let changed = false;
@@ -243,6 +286,8 @@ export function findAppTerms(appDir = APP_DIR): AppTerms {
       const found: Value[] = [];
       if (fromPath) found.push(fromPath);
       for (const declaration of symbol?.declarations ?? []) {
+        // an input of the component: the texts its users hand to it
+        if (isInput(declaration) && ts.isPropertyAccessExpression(e)) found.push({ input: declaration });
         // a constructor's parameter property (`constructor(readonly label: string)`)
         if (
           ts.isParameter(declaration) &&
@@ -310,7 +355,8 @@ export function findAppTerms(appDir = APP_DIR): AppTerms {
     let frames: { text: string; param?: Extract<Value, { param: unknown }> }[] = [{ text: pieces[0]! }];
     for (const [i, part] of parts.entries()) {
       // a part partly unknown leaves the whole open, unless it is a parameter the callers fill in
-      let values = valuesOf(part, depth + 1);
+      // an input inside a built text is not followed: the text stays open
+      let values = valuesOf(part, depth + 1).map((v) => ('input' in v ? { open: part.getText() } : v));
       if (values.some((v) => 'param' in v)) values = values.filter((v) => !('open' in v));
       if (values.some((v) => 'open' in v)) return [{ open: parts.map((p) => p.getText()).join(' + ') }];
       frames = frames.flatMap((frame) =>
@@ -373,7 +419,10 @@ export function findAppTerms(appDir = APP_DIR): AppTerms {
     for (const value of values) {
       if ('text' in value) addTerm(slot.shape(value.text), where);
       else if ('open' in value) addOpen(where);
-      else {
+      else if ('input' in value) {
+        if (slot.shape('\u0000') === '\u0000') addTranslatedInput(value.input);
+        else addOpen(where);
+      } else {
         const fn = value.param.parent;
         const index = fn.parameters.indexOf(value.param);
         const shape = (text: string) => slot.shape(value.shape(text));
@@ -475,16 +524,44 @@ export function findAppTerms(appDir = APP_DIR): AppTerms {
     return found;
   }
 
-  for (const file of sources) {
-    const visit = (node: ts.Node) => {
-      if (ts.isClassDeclaration(node)) {
-        for (const template of componentTemplates(node)) {
-          pipeTerms(template.text, template.url, node, file);
+  // first the inputs each widget's template translates, then every template with what it hands to them
+  for (const pass of [inputTerms, pipeTerms]) {
+    for (const file of sources) {
+      const visit = (node: ts.Node) => {
+        if (ts.isClassDeclaration(node)) {
+          for (const template of componentTemplates(node)) pass(template.text, template.url, node, file);
+        }
+        ts.forEachChild(node, visit);
+      };
+      visit(file);
+    }
+  }
+
+  /** The inputs a template hands whole to the `translation` pipe (`{{ heading | translation }}`). */
+  function inputTerms(template: string, url: string, cls: ts.ClassDeclaration) {
+    const parsed = ng.parseTemplate(template, url, { preserveWhitespaces: false });
+    const seen = new Set<unknown>();
+    const walk = (value: unknown) => {
+      if (value === null || typeof value !== 'object' || seen.has(value)) return;
+      seen.add(value);
+      if (value instanceof ng.ParseSourceSpan || value instanceof ng.ParseLocation) return;
+      if (value instanceof ng.BindingPipe && value.name === TRANSLATION_PIPE) {
+        let read = value.exp;
+        while (read instanceof ng.ASTWithSource || read instanceof ng.ParenthesizedExpression) {
+          read = read instanceof ng.ASTWithSource ? read.ast! : read.expression;
+        }
+        if (
+          (read instanceof ng.PropertyRead || read instanceof ng.SafePropertyRead) &&
+          (read.receiver instanceof ng.ImplicitReceiver || read.receiver instanceof ng.ThisReceiver)
+        ) {
+          const name = read.name;
+          const declaration = cls.members.find((m) => m.name?.getText() === name);
+          if (declaration && isInput(declaration)) addTranslatedInput(declaration);
         }
       }
-      ts.forEachChild(node, visit);
+      for (const child of Array.isArray(value) ? value : Object.values(value)) walk(child);
     };
-    visit(file);
+    walk(parsed.nodes);
   }
 
   function componentTemplates(cls: ts.ClassDeclaration): { text: string; url: string }[] {
@@ -679,6 +756,19 @@ export function findAppTerms(appDir = APP_DIR): AppTerms {
         const texts = expressionTexts(value.exp);
         if (texts) for (const text of texts) addTerm(text, url);
         else open.add(`${place} ${value.exp instanceof ng.AST ? describe(value.exp, template) : '?'}`);
+      }
+      // a widget that translates an input: the text it is handed there
+      const inputs = value instanceof ng.TmplAstElement ? translatedInputs.get(value.name) : undefined;
+      if (value instanceof ng.TmplAstElement && inputs) {
+        for (const attribute of value.attributes) {
+          if (inputs.has(attribute.name)) addTerm(attribute.value, url);
+        }
+        for (const input of value.inputs) {
+          if (!inputs.has(input.name) || input.type !== ng.BindingType.Property) continue;
+          const texts = expressionTexts(input.value);
+          if (texts) for (const text of texts) addTerm(text, url);
+          else open.add(`${place} [${input.name}]=${describe(input.value, template)}`);
+        }
       }
       for (const child of Array.isArray(value) ? value : Object.values(value)) walk(child);
     };

@@ -11,7 +11,9 @@ CREATE TABLE IF NOT EXISTS app_instances (
   -- the Vyr-Security-Code header the instance sends: MD5 of salt, code and salt
   header         TEXT NOT NULL UNIQUE,
   created_at     INTEGER NOT NULL,
-  used_at        INTEGER NOT NULL DEFAULT 0
+  used_at        INTEGER NOT NULL DEFAULT 0,
+  -- 1 once the run has sent its header: a run that did is a phone in use, not a stray call
+  is_used        INTEGER NOT NULL DEFAULT 0
 );
 CREATE TABLE IF NOT EXISTS applicant_instances (
   code         TEXT PRIMARY KEY REFERENCES members (code) ON DELETE CASCADE,
@@ -27,8 +29,13 @@ export const TOO_MANY_NEW_RUNS =
 export const TOO_MANY_PROBES =
   'Too many requests for registrations made on other devices. Please try again later.';
 
-/** How long the security code of an app run stays valid after its last use, unless an applicant answers to it. */
+/**
+ * How long the security code of an app run that never sent it stays valid (calls that only ask for a code
+ * are forgotten soon), and how long one of a run in use stays valid after its last use (an app left open
+ * overnight goes on); a run an applicant answers to is kept.
+ */
 export const INSTANCE_IDLE_MS = 6 * 60 * 60_000;
+export const USED_INSTANCE_IDLE_MS = 30 * 24 * 60 * 60_000;
 /** A run's last use is noted at most this often, so that not every request writes. */
 const USE_NOTED_EVERY_MS = 60_000;
 
@@ -51,6 +58,9 @@ export function migrateInstances(db: Db): void {
     db.exec('ALTER TABLE app_instances ADD COLUMN used_at INTEGER NOT NULL DEFAULT 0');
     db.exec('UPDATE app_instances SET used_at = created_at');
   }
+  if (!columns.includes('is_used')) {
+    db.exec('ALTER TABLE app_instances ADD COLUMN is_used INTEGER NOT NULL DEFAULT 0');
+  }
 }
 
 export interface AppInstance {
@@ -63,11 +73,11 @@ export function useInstance(db: Db, header: string, now = Date.now()): AppInstan
   // header values are lower-case hex digests; anything else names no instance
   if (!/^[0-9a-f]{32}$/.test(header)) return undefined;
   const instance = db
-    .prepare('SELECT id, security_code, used_at FROM app_instances WHERE header = ?')
-    .get(header) as (AppInstance & { used_at: number }) | undefined;
+    .prepare('SELECT id, security_code, used_at, is_used FROM app_instances WHERE header = ?')
+    .get(header) as (AppInstance & { used_at: number; is_used: number }) | undefined;
   if (!instance) return undefined;
-  if (instance.used_at <= now - USE_NOTED_EVERY_MS) {
-    db.prepare('UPDATE app_instances SET used_at = ? WHERE id = ?').run(now, instance.id);
+  if (!instance.is_used || instance.used_at <= now - USE_NOTED_EVERY_MS) {
+    db.prepare('UPDATE app_instances SET used_at = ?, is_used = 1 WHERE id = ?').run(now, instance.id);
   }
   return { id: instance.id, security_code: instance.security_code };
 }
@@ -75,10 +85,11 @@ export function useInstance(db: Db, header: string, now = Date.now()): AppInstan
 /** Forgets the runs unused for longer than they are kept, unless a registration applicant answers to one. */
 export function forgetIdleInstances(db: Db, now = Date.now()): void {
   db.prepare(
-    `DELETE FROM app_instances WHERE used_at < ?
-       AND id NOT IN (SELECT ai.instance_id FROM applicant_instances ai
-                      JOIN members m ON m.code = ai.code WHERE m.applicant = 1)`,
-  ).run(now - INSTANCE_IDLE_MS);
+    `DELETE FROM app_instances
+      WHERE ((is_used = 0 AND used_at < ?) OR used_at < ?)
+        AND id NOT IN (SELECT ai.instance_id FROM applicant_instances ai
+                       JOIN members m ON m.code = ai.code WHERE m.applicant = 1)`,
+  ).run(now - INSTANCE_IDLE_MS, now - USED_INSTANCE_IDLE_MS);
 }
 
 /**

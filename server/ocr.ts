@@ -47,8 +47,8 @@ function birthDateOf(yy: string, mm: string, dd: string, now = new Date()): stri
 
 /**
  * Makes the form's fields out of the text read from the front of a card: the card number, the holder's
- * name on the line after it, and the address lines below, split into postcode, city and state where a
- * line gives them.
+ * name on the line after it, and the address lines below, split into the street lines and postcode, city
+ * and state where a line gives them.
  */
 export function parseCardText(text: string, country: string, states: StateName[]): CardFields {
   const lines = cleanLines(text);
@@ -68,9 +68,11 @@ export function parseCardText(text: string, country: string, states: StateName[]
   if (nameAt < 0) return fields;
   fields.name = rest[nameAt];
   const address = rest.slice(nameAt + 1);
-  fields.address = address.join(', ');
   const postcodeLine = address.map((line) => POSTCODE_CITY.exec(line)).find(Boolean);
   const state = states.find((row) => address.some((line) => line === row.value.toUpperCase()));
+  // postcode, city and state have fields of their own: the address keeps the street lines
+  const street = address.filter((line) => line !== postcodeLine?.[0] && line !== state?.value.toUpperCase());
+  fields.address = street.join(', ');
   if (postcodeLine || state) {
     fields.addressFields = {
       state: state?.key ?? '',

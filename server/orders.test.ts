@@ -188,8 +188,9 @@ describe('a member order from cart to receipt', () => {
 });
 
 describe('pricing', () => {
-  const m = () => memberOf('300000002');
-  const cases: [string, Params, Record<string, unknown>, (data: any) => void][] = [
+  /** 300000002 is offered no discount scheme; Discount Demo 393000001 is offered DSP10 and DSP5. */
+  const OFFERED = { as: '393000001' };
+  const cases: [string, Params, { as?: string }, (data: any) => void][] = [
     [
       'charges the home fee below the free-shipping line',
       pricing([{ code: 'P004', quantity: 1 }]),
@@ -219,7 +220,7 @@ describe('pricing', () => {
     [
       'allows a scheme the total does not reach, but cannot apply it',
       pricing([{ code: 'P004', quantity: 1 }], { selectedDspName: 'DSP10' }),
-      {},
+      OFFERED,
       (d) => {
         assert.equal(d.dspSummary.isAllowDsp, true);
         assert.equal(d.dspSummary.isCanDsp, false);
@@ -229,10 +230,19 @@ describe('pricing', () => {
     [
       'applies a scheme once the total reaches it',
       pricing([{ code: 'P005', quantity: 3 }], { selectedDspName: 'DSP10' }),
-      {},
+      OFFERED,
       (d) => {
         assert.equal(d.dspSummary.isCanDsp, true);
         assert.equal(d.summary.totalAmountWithTaxDiscount, 402.3);
+      },
+    ],
+    [
+      'gives a member offered no scheme the reply without one, whatever scheme is named',
+      pricing([{ code: 'P005', quantity: 3 }], { selectedDspName: 'DSP10' }),
+      {},
+      (d) => {
+        assert.deepEqual(d.dspSummary, { isAllowDsp: false, isCanDsp: false, message: '' });
+        assert.equal(d.summary.totalPay, 447);
       },
     ],
     [
@@ -276,9 +286,9 @@ describe('pricing', () => {
       },
     ],
   ];
-  for (const [name, params, , check] of cases) {
+  for (const [name, params, { as = '300000002' }, check] of cases) {
     test(name, async () => {
-      const { json } = await m().as('online_purchase/api/product-test.php', params, 'form');
+      const { json } = await memberOf(as).as('online_purchase/api/product-test.php', params, 'form');
       assert.equal(json?.success, true, json?.msg);
       check(json?.data);
     });
@@ -300,7 +310,7 @@ describe('pricing', () => {
     ],
   ] as const) {
     test(`refuses ${name}`, async () => {
-      const { json } = await m().as('online_purchase/api/product-test.php', params, 'form');
+      const { json } = await memberOf('300000002').as('online_purchase/api/product-test.php', params, 'form');
       assert.equal(json?.success, false);
       assert.ok(json?.msg);
     });

@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { createSession } from './db';
 import type { Params } from './protocol';
-import { PART_PAID_CHANGE } from './routes/orders';
-import { ORDER_CONFIRMED, ORDER_PAID, PIN_LOCKED, SHORT_EPOINT } from './routes/payment';
+import { PART_PAID_CHANGE, PART_TOTAL_FIXED } from './routes/orders';
+import { ORDER_CONFIRMED, PIN_LOCKED, SHORT_EPOINT } from './routes/payment';
 import { memberParams, read, sign, startTestServer, type TestServer } from './test-client';
 import { setPin } from './wallet';
 
@@ -214,12 +214,12 @@ describe('e-point payments', () => {
     // the rest is paid by a second method: the order then needs both
     await as('payment/insertTempHeader_xhr2.php', {
       mb_refnoinv: invoice,
-      mb_cbo_ptype: 'CSH',
+      mb_cbo_ptype: 'COC',
       mb_cbo_ptype2: 'EWL',
       productQuery: JSON.stringify([{ code: 'P001', quantity: 2 }]),
     });
     await as('payment/insertTempDetail_xhr2.php', { mb_refnoinv: invoice, mb_id: 'P001', mb_txt_qty: '2' });
-    assert.equal((await receiptOf(as, invoice, 'CSH')).json?.success, true);
+    assert.equal((await receiptOf(as, invoice, 'COC')).json?.success, true);
   });
 
   test('a full e-point order needs the whole amount taken', async () => {
@@ -257,6 +257,176 @@ describe('e-point payments', () => {
     assert.equal((await pay(first)).json?.success, false);
     assert.equal((await pay(await newVtac())).json?.success, true);
     assert.equal(balance(code), before - 20);
+  });
+});
+
+describe('one order, one charge', () => {
+  /** A cart of two P001 priced with home delivery (RM 128.00), and `count` invoices made for it. */
+  const cartWithInvoices = async (as: ReturnType<typeof memberOf>, count: number) => {
+    const pono = (await as('payment/create_temp_po.php')).json?.data;
+    await as('payment/add_to_cart.php', { mb_pono: pono, mb_prdcd: 'P001', mb_qty: 2 });
+    await as('online_purchase/api/product-test.php', {
+      location: 'WEST',
+      productQuery: JSON.stringify([{ code: 'P001', quantity: 2 }]),
+      shippingQuery: JSON.stringify({
+        mb_ship_state: '33',
+        mb_ship_type: 1,
+        mb_mcourier: -1,
+        mb_scourier: -1,
+      }),
+    });
+    const invoices: string[] = [];
+    for (let i = 0; i < count; i++) {
+      invoices.push(String((await as('payment/createInvoiceNo_xhr2.php', { mb_inv_no: '' })).json?.data));
+    }
+    return invoices;
+  };
+  const writeCard = async (as: ReturnType<typeof memberOf>, invoice: string) => {
+    await as('payment/insertTempHeader_xhr2.php', {
+      mb_refnoinv: invoice,
+      mb_cbo_ptype: 'CCD',
+      mb_ship_type: 1,
+      productQuery: JSON.stringify([{ code: 'P001', quantity: 2 }]),
+    });
+    await as('payment/insertTempDetail_xhr2.php', { mb_refnoinv: invoice, mb_id: 'P001', mb_txt_qty: '2' });
+    return (await as('payment/paymentMethod_xhr2.php', { mb_invno: invoice })).json;
+  };
+
+  test('money taken for an unfinished order refuses a new invoice and a new charge, naming that order', async () => {
+    const code = '360000011';
+    const as = memberOf(code);
+    const [first, second] = await cartWithInvoices(as, 2);
+    const before = balance(code);
+    const claim = (invoice: string) =>
+      as('payment/paymentMethod_xhr2.php', {
+        mb_invno: invoice,
+        ePointPayAmount: 50,
+        authenticationMethod: 'pinCode',
+        authValue: '123456',
+      });
+    assert.equal((await claim(first)).json?.success, true);
+    const held = {
+      invNo: first,
+      payType: 'EWL',
+      ePointPaid: 50,
+      ewtrxno: `EP${first}`,
+      isGatewayPaid: false,
+      prNo: '',
+    };
+
+    // the app starting again: a new invoice is refused with the one to finish
+    const fresh = (await as('payment/createInvoiceNo_xhr2.php', { mb_inv_no: '' })).json;
+    assert.deepEqual([fresh?.success, fresh?.data, fresh?.pendingInvoice], [false, first, held]);
+    assert.match(fresh?.msg, new RegExp(`payment of your order ${first} is not finished`));
+    // an invoice made before is charged neither on the gateway nor in e-points
+    for (const reply of [await writeCard(as, second), (await claim(second)).json]) {
+      assert.deepEqual([reply?.success, reply?.pendingInvoice?.invNo], [false, first]);
+    }
+    assert.equal(balance(code), before - 50);
+    // the check answers what stands: nothing on the gateway, the e-point part, no receipt yet
+    const check = (await as('payment/check_general_payment.php', { invNo: first }, 'form')).json;
+    assert.deepEqual([check?.success, check?.data.ePointPaid, check?.data.prNo], [false, 50, '']);
+
+    // the first order finished with a second payment: new orders are taken again
+    const url = (await writeCard(as, first))?.data.url;
+    await gatewayDo(url, 'pay');
+    const finished = (await as('payment/check_general_payment.php', { invNo: first }, 'form')).json;
+    assert.match(finished?.data.prNo, /^PR\d+$/);
+    assert.equal((await as('payment/createInvoiceNo_xhr2.php', { mb_inv_no: '' })).json?.success, true);
+  });
+
+  test("a cart bought with one invoice is not paid again with another one's page", async () => {
+    const code = '360000012';
+    const as = memberOf(code);
+    const [first, second] = await cartWithInvoices(as, 2);
+    const urls = [(await writeCard(as, first))?.data.url, (await writeCard(as, second))?.data.url];
+    // both pages are open, as two windows would be; the first is paid
+    const pages = await Promise.all(urls.map(async (url) => (await gatewayGet(url)).text()));
+    assert.ok(pages.every((p) => /Amount: RM 128\.00/.test(p)));
+    await gatewayDo(urls[0], 'pay');
+    const token = /name="form_token" value="([^"]+)"/.exec(pages[1])![1];
+    const again = await server.app.request(new URL(urls[1]).pathname + new URL(urls[1]).search, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', Origin: 'null' },
+      body: new URLSearchParams({ do: 'pay', form_token: token }).toString(),
+    });
+    assert.match(
+      await again.text(),
+      new RegExp(`already been paid with invoice ${first}\\. Nothing was taken`),
+    );
+    const payments = server.db
+      .prepare("SELECT inv_no FROM gateway_payments WHERE inv_no IN (?, ?) AND status = 'paid'")
+      .all(first, second);
+    assert.deepEqual(
+      payments.map((p) => ({ ...(p as object) })),
+      [{ inv_no: first }],
+    );
+    const refused = (await as('payment/paymentMethod_xhr2.php', { mb_invno: second })).json;
+    assert.equal(refused?.pendingInvoice?.invNo, first);
+    assert.match(refused?.pendingInvoice?.prNo, /^PR\d+$/);
+  });
+});
+
+describe("the stand-in's method table", () => {
+  const receiptPayment = async (as: ReturnType<typeof memberOf>, invoice: string, payId: string) => {
+    const pr = (await receiptOf(as, invoice, payId)).json?.data;
+    const shown = (await as('online_purchase/api/invoice.php', { transactionCode: pr }, 'form')).json?.data;
+    return shown.transactionDetailKeyValues[2].keyValue.map((r: { key: string }) => r.key);
+  };
+
+  test("receipts name a method as the country's table does, and each method opens its own page", async () => {
+    for (const [code, payType, name] of [
+      ['340000007', 'MAD', 'mada'],
+      ['340000004', 'CCD', 'Bankkártya'],
+    ]) {
+      const as = memberOf(code);
+      const invoice = await writeOrder(as, payType);
+      const url = (await as('payment/paymentMethod_xhr2.php', { mb_invno: invoice })).json?.data
+        .url as string;
+      assert.match(url, /\/nsp\/pay\.php/);
+      await gatewayDo(url, 'pay');
+      assert.deepEqual(await receiptPayment(as, invoice, payType), [name, '<b>Total</b>']);
+    }
+
+    // an OXXO voucher: its page gives the store reference, and "Done" confirms the order with nothing taken
+    const as = memberOf('340000005');
+    const invoice = await writeOrder(as, 'OXX');
+    const url = (await as('payment/paymentMethod_xhr2.php', { mb_invno: invoice })).json?.data.url as string;
+    assert.match(url, /\/oxxo\/pay\.php/);
+    assert.match(await (await gatewayGet(url)).text(), /Pago en OXXO[\s\S]*OXXO-\d+/);
+    const done = await gatewayDo(url, 'pay');
+    assert.match(done.headers.get('location') ?? '', /\/oxxo\/close\.php\?inv=/);
+    assert.equal(
+      server.db.prepare('SELECT count(*) AS n FROM gateway_payments WHERE inv_no = ?').get(invoice)?.[
+        'n' as never
+      ],
+      0,
+    );
+    const check = (await as('payment/check_general_payment.php', { invNo: invoice }, 'form')).json;
+    assert.equal(check?.success, true);
+    assert.deepEqual(await receiptPayment(as, invoice, 'OXX'), ['Pago en OXXO', '<b>Total</b>']);
+
+    // a direct method asks for no page
+    const cash = await writeOrder(memberOf('350000006'), 'COC');
+    const refused = (await memberOf('350000006')('payment/paymentMethod_xhr2.php', { mb_invno: cash })).json;
+    assert.equal(refused?.success, false);
+  });
+
+  test('the rest of an order with its e-point part taken is not offered cash on delivery', async () => {
+    const as = memberOf('360000013');
+    const list = async (invNo: string) =>
+      (
+        (await as('payment/list_pay_methods.php', { mb_inv_no: invNo })).json?.data as { pay_id: string }[]
+      ).map((m) => m.pay_id);
+    const invoice = await writeOrder(as, 'EWL');
+    assert.deepEqual(await list(invoice), ['EWL', 'FPX', 'CCD', 'CSH']);
+    await as('payment/paymentMethod_xhr2.php', {
+      mb_invno: invoice,
+      ePointPayAmount: 20,
+      authenticationMethod: 'pinCode',
+      authValue: '123456',
+    });
+    assert.deepEqual(await list(invoice), ['EWL', 'FPX', 'CCD']);
   });
 });
 
@@ -326,13 +496,17 @@ describe('what is paid is what is confirmed', () => {
     return url as string;
   };
 
-  test('a paid order keeps its products and total, and its receipt needs the whole amount', async () => {
+  test('a gateway payment confirms its order at once; the order then keeps its products and total', async () => {
     const as = memberOf('350000002');
     const invoice = (await as('payment/createInvoiceNo_xhr2.php', { cn_id: 'MY', mb_inv_no: '' })).json?.data;
     await header(as, invoice, 'CCD', [{ code: 'P001', quantity: 1 }]);
     await as('payment/insertTempDetail_xhr2.php', { mb_refnoinv: invoice, mb_id: 'P001', mb_txt_qty: '1' });
     assert.equal(totalOf(invoice), 69);
     await payByCard(as, invoice);
+    // the gateway's payment confirmed it: the app's own check and receipt request find it so
+    const check = (await as('payment/check_general_payment.php', { invNo: invoice }, 'form')).json;
+    assert.equal(check?.success, true);
+    assert.match(check?.data.prNo, /^PR\d+$/);
     const grown = [
       await header(as, invoice, 'CCD', [{ code: 'P005', quantity: 40 }]),
       await as('payment/insertTempDetail_xhr2.php', {
@@ -343,24 +517,109 @@ describe('what is paid is what is confirmed', () => {
       await as('payment/insertTaxDetail_xhr2.php', { mb_refnoinv: invoice, firstname: 'X' }),
       await as('payment/insertTempPayEpoint2_xhr2.php', { mb_invoiceNo: invoice, mb_maxPay: 0 }),
     ];
-    for (const reply of grown) assert.equal(reply.json?.msg, ORDER_PAID);
-    assert.equal((await receiptOf(as, invoice, 'CCD')).json?.success, true);
+    for (const reply of grown) assert.equal(reply.json?.msg, ORDER_CONFIRMED);
+    const receipt = (await receiptOf(as, invoice, 'CCD')).json;
+    assert.deepEqual(
+      [receipt?.success, receipt?.isExist, receipt?.data, receipt?.msg],
+      [true, true, check?.data.prNo, ''],
+    );
     assert.equal(totalOf(invoice), 69);
     const lines = server.db.prepare('SELECT code, qty FROM order_lines WHERE inv_no = ?').all(invoice);
     assert.deepEqual(
       lines.map((l) => ({ ...(l as object) })),
       [{ code: 'P001', qty: 1 }],
     );
-    assert.equal(
-      (await header(as, invoice, 'CCD', [{ code: 'P001', quantity: 1 }])).json?.msg,
-      ORDER_CONFIRMED,
-    );
+  });
 
-    // a gateway payment a cent short of the order confirms nothing
-    const short = await writeOrder(as, 'CCD');
-    await payByCard(as, short);
-    server.db.prepare('UPDATE gateway_payments SET amount = amount - 0.01 WHERE inv_no = ?').run(short);
-    assert.match((await receiptOf(as, short, 'CCD')).json?.msg, /does not cover/);
+  // the page's amount is held with its token: an order grown after the page was shown is not charged by it
+  for (const [name, code, method] of [
+    ['card page', '350000002', 'CCD'],
+    ['FPX bank page', '350000009', 'FPX'],
+  ] as const) {
+    test(`the ${name} charges the amount it showed; an order grown since is neither charged nor confirmed`, async () => {
+      const as = memberOf(code);
+      const write = async (item: string, qty: number) => {
+        const invoice = String(
+          (await as('payment/createInvoiceNo_xhr2.php', { cn_id: 'MY', mb_inv_no: '' })).json?.data,
+        );
+        await header(as, invoice, method, [{ code: 'P001', quantity: 1 }]);
+        await as('payment/insertTempDetail_xhr2.php', {
+          mb_refnoinv: invoice,
+          mb_id: 'P001',
+          mb_txt_qty: '1',
+        });
+        const url = (await as('payment/paymentMethod_xhr2.php', { mb_invno: invoice })).json?.data
+          .url as string;
+        const shown = await (await gatewayGet(url)).text();
+        assert.match(shown, /Amount: RM 69\.00/);
+        if (item !== 'P001') {
+          // nothing is paid yet: the order may still be written again
+          assert.equal(
+            (await header(as, invoice, method, [{ code: item, quantity: qty }])).json?.success,
+            true,
+          );
+          await as('payment/insertTempDetail_xhr2.php', {
+            mb_refnoinv: invoice,
+            mb_id: item,
+            mb_txt_qty: String(qty),
+          });
+        }
+        const token = /name="form_token" value="([^"]+)"/.exec(shown)![1];
+        const paid = await server.app.request(new URL(url).pathname + new URL(url).search, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded', Origin: 'null' },
+          body: new URLSearchParams({ do: 'pay', bank: 'MBB0228', form_token: token }).toString(),
+        });
+        return { invoice, paid };
+      };
+      const grown = await write('P005', 40);
+      assert.equal(totalOf(grown.invoice), 5960);
+      assert.equal(grown.paid.status, 200);
+      assert.match(
+        await grown.paid.text(),
+        /The order has changed since this page was shown\. Nothing was taken\./,
+      );
+      assert.equal(
+        server.db.prepare('SELECT count(*) AS n FROM gateway_payments WHERE inv_no = ?').get(grown.invoice)?.[
+          'n' as never
+        ],
+        0,
+      );
+      const refused = (await receiptOf(as, grown.invoice, method)).json;
+      assert.equal(refused?.success, false);
+      assert.match(refused?.msg, /has not been received/);
+      assert.equal(
+        server.db.prepare('SELECT count(*) AS n FROM receipts WHERE inv_no = ?').get(grown.invoice)?.[
+          'n' as never
+        ],
+        0,
+      );
+
+      // nothing was taken, so nothing stands in the way of the honest road
+      const honest = await write('P001', 1);
+      assert.equal(honest.paid.status, 303);
+      assert.equal((await receiptOf(as, honest.invoice, method)).json?.isExist, true);
+      assert.equal(totalOf(honest.invoice), 69);
+    });
+  }
+
+  test('a receipt compares what the gateway settled with the order total', async () => {
+    // a settled amount short of the total (a payment recorded before its order changed) confirms nothing
+    const as = memberOf('380000001');
+    const invoice = String(
+      (await as('payment/createInvoiceNo_xhr2.php', { cn_id: 'MY', mb_inv_no: '' })).json?.data,
+    );
+    await header(as, invoice, 'CCD', [{ code: 'P001', quantity: 1 }]);
+    await as('payment/insertTempDetail_xhr2.php', { mb_refnoinv: invoice, mb_id: 'P001', mb_txt_qty: '1' });
+    server.db
+      .prepare(
+        `INSERT INTO gateway_payments (inv_no, method, amount, status, bank) VALUES (?, 'CCD', 10, 'paid', '')`,
+      )
+      .run(invoice);
+    const refused = (await receiptOf(as, invoice, 'CCD')).json;
+    assert.equal(refused?.success, false);
+    assert.match(refused?.msg, /received \(RM 10\.00\) does not cover this order's total of RM 69\.00/);
+    server.db.prepare('DELETE FROM gateway_payments WHERE inv_no = ?').run(invoice);
   });
 
   /** The app's road to an e-point part: a cart of two P001, its price check with home delivery. */
@@ -435,19 +694,19 @@ describe('what is paid is what is confirmed', () => {
     assert.equal((await receiptOf(as, invoice, 'EWL')).json?.msg, SHORT_EPOINT);
 
     // "Continue 2nd Payment": the order is written with the card and "EWL", and the card pays the rest
-    const second = await header(as, invoice, 'NSP', [{ code: 'P001', quantity: 2 }], {
+    const second = await header(as, invoice, 'CCD', [{ code: 'P001', quantity: 2 }], {
       mb_cbo_ptype2: 'EWL',
     });
     assert.equal(second.json?.success, true);
     await as('payment/insertTempDetail_xhr2.php', { mb_refnoinv: invoice, mb_id: 'P001', mb_txt_qty: '2' });
-    assert.equal((await receiptOf(as, invoice, 'NSP')).json?.success, false);
+    assert.equal((await receiptOf(as, invoice, 'CCD')).json?.success, false);
     const url = await payByCard(as, invoice, part);
     assert.match(await (await gatewayGet(url)).text(), /been paid/);
     const paid = server.db.prepare('SELECT amount FROM gateway_payments WHERE inv_no = ?').get(invoice) as {
       amount: number;
     };
     assert.equal(paid.amount, 98);
-    const pr = (await receiptOf(as, invoice, 'NSP')).json?.data;
+    const pr = (await receiptOf(as, invoice, 'CCD')).json?.data;
     const shown = (await as('online_purchase/api/invoice.php', { transactionCode: pr }, 'form')).json?.data;
     assert.deepEqual(
       shown.transactionDetailKeyValues[2].keyValue.map((r: { value: string }) => r.value),
@@ -457,4 +716,114 @@ describe('what is paid is what is confirmed', () => {
     const receipts = server.db.prepare('SELECT count(*) AS n FROM receipts WHERE inv_no = ?').get(invoice);
     assert.deepEqual({ ...(receipts as object) }, { n: 1 });
   });
+
+  // an e-point part fixes the total it was taken for: only the method may change, and the rest is a
+  // second payment whatever the header says
+  const partCases: {
+    name: string;
+    code: string;
+    pin: string;
+    items: { code: string; quantity: number }[];
+    priced: Params;
+    part: number;
+    refused: Params;
+    kept: Params;
+    receipt?: string[];
+  }[] = [
+    {
+      name: 'a delivery changed to a pickup',
+      code: '380000002',
+      pin: '112233',
+      items: [{ code: 'P001', quantity: 2 }],
+      priced: { ship: { mb_ship_type: 1 } },
+      part: 128,
+      refused: { mb_cbo_ptype: 'EWL', mb_ship_type: 0 },
+      kept: { mb_cbo_ptype: 'EWL', mb_ship_type: 1 },
+      receipt: ['RM 128.00', '<b>RM 128.00</b>'],
+    },
+    {
+      name: 'a discount scheme dropped',
+      code: '393000001',
+      pin: '112233',
+      items: [{ code: 'P005', quantity: 3 }],
+      priced: { ship: { mb_ship_type: 1 }, selectedDspName: 'DSP10' },
+      part: 100,
+      refused: { mb_cbo_ptype: 'COC', mb_cbo_ptype2: 'EWL', mb_ship_type: 1 },
+      kept: { mb_cbo_ptype: 'COC', mb_cbo_ptype2: 'EWL', mb_ship_type: 1, selectedDspName: 'DSP10' },
+      receipt: ['RM 100.00', 'RM 302.30', '<b>RM 402.30</b>'],
+    },
+    {
+      name: 'cash on delivery adding its charge',
+      code: '380000001',
+      pin: '135790',
+      items: [{ code: 'P001', quantity: 1 }],
+      priced: { ship: { mb_ship_type: 1 } },
+      part: 20,
+      refused: { mb_cbo_ptype: 'CSH', mb_cbo_ptype2: 'EWL', mb_ship_type: 1 },
+      kept: { mb_cbo_ptype: 'COC', mb_ship_type: 1 },
+    },
+    {
+      name: 'a direct method written without the e-point mark',
+      code: '350000003',
+      pin: '135790',
+      items: [{ code: 'P001', quantity: 1 }],
+      priced: { ship: { mb_ship_type: 0 } },
+      part: 40,
+      refused: { mb_cbo_ptype: 'COC', mb_ship_type: 1 },
+      kept: { mb_cbo_ptype: 'COC', mb_cbo_ptype2: '', mb_ship_type: 0 },
+      receipt: ['RM 40.00', 'RM 19.00', '<b>RM 59.00</b>'],
+    },
+  ];
+  for (const c of partCases) {
+    test(`once an e-point part is taken the total stays: ${c.name} is refused`, async () => {
+      const as = memberOf(c.code);
+      if (c.code === '393000001') {
+        setPin(server.db, c.code, c.pin);
+        server.db
+          .prepare(
+            `INSERT OR REPLACE INTO wallets (member_code, acc_number, cn_id, curr_balance, avail_balance)
+             VALUES (?, 'EW' || ?, 'MY', 500, 500)`,
+          )
+          .run(c.code, c.code);
+      }
+      const invoice = String(
+        (await as('payment/createInvoiceNo_xhr2.php', { cn_id: 'MY', mb_inv_no: '' })).json?.data,
+      );
+      const pono = (await as('payment/create_temp_po.php')).json?.data;
+      for (const item of c.items) {
+        await as('payment/add_to_cart.php', { mb_pono: pono, mb_prdcd: item.code, mb_qty: item.quantity });
+      }
+      const { ship, ...priced } = c.priced as { ship: Params };
+      const checked = await as('online_purchase/api/product-test.php', {
+        location: 'WEST',
+        productQuery: JSON.stringify(c.items),
+        shippingQuery: JSON.stringify({ mb_ship_state: '33', mb_mcourier: -1, mb_scourier: -1, ...ship }),
+        ...priced,
+      });
+      assert.equal(checked.json?.success, true, checked.json?.msg);
+      const claim = await as('payment/paymentMethod_xhr2.php', {
+        mb_invno: invoice,
+        ePointPayAmount: c.part,
+        authenticationMethod: 'pinCode',
+        authValue: c.pin,
+      });
+      assert.equal(claim.json?.success, true, claim.json?.msg);
+      const refused = await header(as, invoice, '', c.items, c.refused);
+      assert.equal(refused.json?.msg, PART_TOTAL_FIXED);
+      const kept = await header(as, invoice, '', c.items, c.kept);
+      assert.equal(kept.json?.success, true, kept.json?.msg);
+      await as('payment/insertTempDetail_xhr2.php', {
+        mb_refnoinv: invoice,
+        mb_id: c.items.map((i) => i.code).join(';'),
+        mb_txt_qty: c.items.map((i) => String(i.quantity)).join(';'),
+      });
+      const pr = (await receiptOf(as, invoice, String(c.kept['mb_cbo_ptype']))).json?.data;
+      if (!c.receipt) return;
+      const shown = (await as('online_purchase/api/invoice.php', { transactionCode: pr }, 'form')).json?.data;
+      assert.deepEqual(
+        shown.transactionDetailKeyValues[2].keyValue.map((r: { value: string }) => r.value),
+        c.receipt,
+      );
+    });
+  }
 });

@@ -126,10 +126,11 @@ export function orderCharges(
 ): OrderCharges {
   const rules = rulesOf(db, cnId);
   const currency = rules.currency;
-  // discount scheme: allowed when asked for by a known name, usable once the total reaches its minimum
+  // discount scheme: only for a member offered the schemes, by a known name, usable once the total
+  // reaches its minimum; anyone else gets the reply without a scheme, whatever name was sent
   let dspSummary: Record<string, unknown> = { isAllowDsp: isDspOffered, isCanDsp: false, message: '' };
   let schemeDiscount = 0;
-  if (dspName) {
+  if (dspName && isDspOffered) {
     const scheme = db
       .prepare('SELECT * FROM discount_schemes WHERE cn_id = ? AND name = ?')
       .get(cnId, dspName) as { min_total: number; percent: number } | undefined;

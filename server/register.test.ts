@@ -17,7 +17,8 @@ import { HOLDER_CONTACT, REGISTER_MEMBERS } from './seed-register';
 import { md5, memberParams, startTestServer, type TestServer } from './test-client';
 
 let server: TestServer;
-before(() => (server = startTestServer()));
+// the tests here make many registrations from one address; the hourly limit has a test of its own
+before(() => (server = startTestServer({ REGISTRATIONS_PER_HOUR: '100' })));
 after(async () => {
   server.close();
   await closeReader();
@@ -37,13 +38,13 @@ describe('card text', () => {
   const cases: [string, string, Record<string, unknown>][] = [
     [
       'a Malaysian card with postcode, city and state',
-      'KAD PENGENALAN MALAYSIA\n900101-14-5677\n\nSITI AMINAH\nNO 12 JALAN MAWAR\n43000 KAJANG\nSELANGOR\n',
+      'KAD PENGENALAN MALAYSIA\n900101-14-5677\n\nSITI AMINAH\nNO 12 JALAN MAWAR\nTAMAN MELATI\n43000 KAJANG\nSELANGOR\n',
       {
         id: '900101145677',
         name: 'SITI AMINAH',
         birthDate: '1990-01-01',
         gender: 'm',
-        address: 'NO 12 JALAN MAWAR, 43000 KAJANG, SELANGOR',
+        address: 'NO 12 JALAN MAWAR, TAMAN MELATI',
         addressFields: { state: '33', city: 'KAJANG', postalCode: '43000' },
       },
     ],
@@ -76,6 +77,7 @@ describe('ID-card reading', () => {
     assert.equal(fields.id, '900101145677');
     assert.equal(fields.birthDate, '1990-01-01');
     assert.deepEqual(fields.addressFields, { state: '33', city: 'KAJANG', postalCode: '43000' });
+    assert.equal(fields.address, 'NO 12 JALAN MAWAR 3, TAMAN BUNGA');
     assert.match(json?.data.mainOcrPath, /^\/uploads\/ocr\/[0-9a-f]{12}-front\.jpg$/);
     const stored = server.db.prepare('SELECT count(*) AS n FROM ocr_pictures').get() as { n: number };
     assert.equal(stored.n, 2);
@@ -325,6 +327,89 @@ describe('pre-check', () => {
   });
 });
 
+describe("the applicant's own details", () => {
+  /** A created applicant's details, as the form's value record carries them to the pre-check. */
+  const details = (n: number) => ({
+    ...APPLICANT,
+    ic: `93010110${5600 + n}`,
+    email: `own.${n}@example.com`,
+    phoneNumber: `01211156${10 + n}`,
+  });
+  const create = async (n: number) => {
+    const { json } = await server.post('/s/apinewreg/create', { ...details(n), minpurchase: 'true' });
+    assert.equal(json?.success, true, json?.msg);
+    return json?.data.regcode as string;
+  };
+  const check = (values: Record<string, unknown>) =>
+    server.post('/s/apinewreg/beforesubmitcheck', {
+      ...values,
+      country_id: 'MY',
+      dupphoneno: 'y',
+      dupemail: 'y',
+      dupicno: 'y',
+      dialcode: values['prefix'],
+      mobileno: values['phoneNumber'],
+      icno: values['ic'],
+    });
+  const pay = (code: string) => {
+    server.db
+      .prepare("INSERT INTO invoices (inv_no, member_code, cn_id, kind) VALUES (?, ?, 'MY', 'order')")
+      .run(`INV${code}`, code);
+    server.db
+      .prepare('INSERT INTO receipts (pr_no, inv_no, member_code) VALUES (?, ?, ?)')
+      .run(`PR${code}`, `INV${code}`, code);
+  };
+  const refused = ['error_hp', 'error_email', 'error_icno'];
+  // a named code counts whatever the details: what may change is the create's to say (below)
+  const cases: [string, (code: string, n: number) => Record<string, unknown>, string[]][] = [
+    ['named by its code', (code, n) => ({ ...details(n), birthDate: '1990-01-01', regcode: code }), []],
+    // the record of a form returned to after the create: the code in the other spelling
+    [
+      'named as regCode with regcode empty',
+      (code, n) => ({ ...details(n), birthDate: '1990-01-01', regcode: '', regCode: code }),
+      [],
+    ],
+    ['all four details the same, without the code', (_code, n) => details(n), []],
+    [
+      'without the code and with another birth date',
+      (_code, n) => ({ ...details(n), birthDate: '1990-01-01' }),
+      refused,
+    ],
+    [
+      'without the code and with another ID number',
+      (_code, n) => ({ ...details(n), ic: '930101109999' }),
+      ['error_hp', 'error_email'],
+    ],
+    [
+      'by the code of a member who is no applicant',
+      (_code, n) => ({ ...details(n), birthDate: '1990-01-01', regcode: REGISTER_MEMBERS.holder }),
+      refused,
+    ],
+  ];
+
+  cases.forEach(([name, values, expected], i) => {
+    test(`are no duplicates of their own when ${name}`, async () => {
+      const code = await create(i);
+      const { json } = await check(values(code, i));
+      assert.deepEqual(
+        refused.filter((flag) => json?.[flag]),
+        expected,
+      );
+    });
+  });
+
+  test('a paid order keeps an applicant from being replaced', async () => {
+    const code = await create(20);
+    pay(code);
+    const { json } = await check(details(20));
+    assert.deepEqual(
+      refused.filter((flag) => json?.[flag]),
+      refused,
+    );
+    assert.equal((await check({ ...details(20), regcode: code })).json?.error_email, false);
+  });
+});
+
 describe('creation', () => {
   test('creates an applicant flagged for the first login under a new code, and changes it on a second create', async () => {
     const first = await server.post('/s/apinewreg/create', { ...APPLICANT, minpurchase: 'true' });
@@ -396,6 +481,56 @@ describe('creation', () => {
         birth_date: '1991-02-03',
       },
     );
+  });
+
+  test('a person registering again with the same details takes the place of the unfinished registration', async () => {
+    const person = {
+      ...APPLICANT,
+      ic: '930202105570',
+      email: 'again.70@example.com',
+      phoneNumber: '0121117070',
+      minpurchase: 'true',
+    };
+    const first = await server.post('/s/apinewreg/create', person);
+    const lost = first.json?.data.regcode;
+    const welcome = (code: string) =>
+      server.db.prepare('SELECT channel, destination, body FROM outbox WHERE member_code = ?').all(code) as {
+        channel: string;
+        destination: string;
+        body: string;
+      }[];
+    // the new code reaches the person at once, by e-mail and by SMS
+    assert.deepEqual(
+      welcome(lost).map((m) => [m.channel, m.destination, m.body.includes(lost)]),
+      [
+        ['E-mail', 'again.70@example.com', true],
+        ['SMS', '+60121117070', true],
+      ],
+    );
+    server.db
+      .prepare("INSERT INTO temp_pos (pono, member_code, cn_id) VALUES (?, ?, 'MY')")
+      .run(`T${lost}`, lost);
+    server.db
+      .prepare('INSERT INTO shipping_addresses (member_code, address) VALUES (?, ?)')
+      .run(lost, JSON.stringify({ address: '1 Jalan Lama' }));
+
+    const again = await server.post('/s/apinewreg/create', { ...person, name: 'nur aisyah binti ali' });
+    assert.equal(again.json?.success, true, again.json?.msg);
+    const code = again.json?.data.regcode;
+    assert.notEqual(code, lost);
+    const left = (sql: string) => server.db.prepare(sql).get(lost);
+    assert.equal(left('SELECT 1 FROM members WHERE code = ?'), undefined);
+    assert.equal(left('SELECT 1 FROM temp_pos WHERE member_code = ?'), undefined);
+    assert.equal(left('SELECT 1 FROM shipping_addresses WHERE member_code = ?'), undefined);
+    assert.equal(welcome(code).length, 2);
+    // a second create of the same form is no new registration: no new welcome
+    await server.post('/s/apinewreg/create', { ...person, regcode: code, name: 'renamed' });
+    assert.equal(welcome(code).length, 2);
+
+    // only some details the same: the other person's registration stays, and this one is refused
+    const partly = await server.post('/s/apinewreg/create', { ...person, ic: '930202105571' });
+    assert.deepEqual([partly.json?.success, partly.json?.msg], [false, DUPLICATE_TEXTS.hp]);
+    assert.ok(server.db.prepare('SELECT 1 FROM members WHERE code = ?').get(code));
   });
 
   test('new registrations are limited per client in an hour; a second create is not one', async () => {

@@ -10,6 +10,9 @@ export const ACCESS_DEMO_MEMBERS: { code: string; name: string; cn_id: string }[
   { code: '392000002', name: 'Access Tester 2', cn_id: 'MY' },
   { code: '392000003', name: 'Access Tester 3', cn_id: 'MY' },
   { code: '392000004', name: 'Access Tester 4', cn_id: 'MY' },
+  // the accessibility walks: the checkout to the receipt, the storefront
+  { code: '392000005', name: 'Access Tester 5', cn_id: 'MY' },
+  { code: '392000007', name: 'Access Tester 7', cn_id: 'MY' },
   { code: '392000011', name: 'Point Chooser HU', cn_id: 'HU' },
 ];
 

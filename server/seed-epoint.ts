@@ -80,6 +80,13 @@ export const TAP_TESTERS = Array.from({ length: 16 }, (_, i) => ({
   qrcode: 1,
 }));
 
+/** Members of the browser tests of two taps in one task on the same screens, one per test: as the tap testers. */
+export const ONE_TASK_TAP_TESTERS = Array.from({ length: 9 }, (_, i) => ({
+  code: `3980000${String(i + 1).padStart(2, '0')}`,
+  name: `One-Task Tap Tester ${i + 1}`,
+  qrcode: 1,
+}));
+
 /** A date-time text `months` months and `day` days back from now, as SQLite stores it. */
 function ago(months: number, day: number): string {
   const d = new Date();
@@ -122,7 +129,7 @@ function seedEpoint(db: Db): void {
   );
   const insertGate = db.prepare('INSERT OR IGNORE INTO wallet_paygate (member_code, qrcode) VALUES (?, ?)');
   const password = hashPassword(orderDemoPassword());
-  for (const m of [...WALLET_DEMO_MEMBERS, ...MORE_WALLET_TESTERS, ...TAP_TESTERS]) {
+  for (const m of [...WALLET_DEMO_MEMBERS, ...MORE_WALLET_TESTERS, ...TAP_TESTERS, ...ONE_TASK_TAP_TESTERS]) {
     const isNew = insertMember.run(m.code, m.name, password, `${m.code}@example.com`).changes > 0;
     insertGate.run(m.code, m.qrcode ?? 0);
     if (!isNew) continue;

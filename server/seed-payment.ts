@@ -18,12 +18,29 @@ CREATE TABLE IF NOT EXISTS price_checks (
   member_code  TEXT PRIMARY KEY REFERENCES members (code) ON DELETE CASCADE,
   request      TEXT NOT NULL CHECK (json_valid(request))
 );
--- what an order was when its e-point part was taken: its lines ("code:qty" joined by ";")
+-- what an order was when its e-point part was taken: its lines ("code:qty" joined by ";") and its total
 CREATE TABLE IF NOT EXISTS epoint_parts (
   inv_no    TEXT PRIMARY KEY REFERENCES invoices (inv_no) ON DELETE CASCADE,
-  lines     TEXT NOT NULL
+  lines     TEXT NOT NULL,
+  total     REAL
+);
+-- each gateway page shown: the amount it showed, which its "Pay" settles (the page's form token names it)
+CREATE TABLE IF NOT EXISTS gateway_pages (
+  token       TEXT PRIMARY KEY,
+  inv_no      TEXT NOT NULL REFERENCES invoices (inv_no) ON DELETE CASCADE,
+  amount      REAL NOT NULL,
+  shown_at    INTEGER NOT NULL
 );
 `;
+
+/** Columns added to tables of earlier files: the total an e-point part was taken for, an invoice's cart. */
+function migrate(db: Db): void {
+  const columns = (table: string) =>
+    (db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).map((c) => c.name);
+  if (!columns('epoint_parts').includes('total')) db.exec('ALTER TABLE epoint_parts ADD COLUMN total REAL');
+  // the temporary purchase order (the cart) an order invoice was made for; it outlives the cart
+  if (!columns('invoices').includes('pono')) db.exec('ALTER TABLE invoices ADD COLUMN pono TEXT');
+}
 
 export const PAYMENT_DEMO_PASSWORD = 'demo1234';
 
@@ -71,6 +88,14 @@ export const PAYMENT_DEMO_MEMBERS = [
   // the stand-in's own checks of what is paid: a part and a second card payment, a claim to the cent
   { code: '380000001', name: 'Payment Part Card', cn_id: 'MY', balance: 100, pin: '135790' },
   { code: '380000002', name: 'Payment Exact Claim', cn_id: 'MY', balance: 1000, pin: '112233' },
+  // the browser roads of a payment interrupted midway (a reload, a window left open, a back step)
+  ...[1, 2, 3, 4, 5, 6, 7, 8].map((n) => ({
+    code: `39700000${n}`,
+    name: `Payment Resume ${n}`,
+    cn_id: 'MY',
+    balance: 500,
+    pin: '112233',
+  })),
 ];
 
 function seed(db: Db): void {
@@ -116,5 +141,6 @@ function seed(db: Db): void {
 
 export function migrateAndSeedPayment(db: Db): void {
   db.exec(SCHEMA);
+  migrate(db);
   db.transaction(() => seed(db))();
 }

@@ -65,6 +65,8 @@ export const PROFILE_DEMO_MEMBERS = [
   ...['321000001', '321000002'].map((code, i) => ({ code, name: `Profile Walk ${i + 1}` })),
   // types into the PIN change's fields
   { code: '391000005', name: 'Quick Tap Tester 5' },
+  // walks the profile screens for the accessibility checks
+  { code: '392000006', name: 'Access Tester 6' },
 ];
 
 /** The demo members' orders: number suffix, status, days ago, total, and whether paid by card. */

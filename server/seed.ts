@@ -11,6 +11,7 @@ import { migrateAndSeedProfile } from './seed-profile';
 import { migrateAndSeedQuickTaps } from './seed-quick-taps';
 import { migrateAndSeedRegister } from './seed-register';
 import { migrateAndSeedReports } from './seed-reports';
+import { migrateAndSeedScreens } from './seed-screens';
 import { migrateAndSeedShell } from './seed-shell';
 import { migrateAndSeedStorefront } from './seed-storefront';
 import { migrateWallet } from './wallet';
@@ -36,6 +37,7 @@ export function seedDatabase(db: Db): void {
   migrateAndSeedRegister(db);
   migrateAndSeedCountries(db);
   migrateAndSeedShell(db);
+  migrateAndSeedScreens(db);
 }
 
 /** Opens (creating if needed) the database file with every table, and seeds what is empty. */

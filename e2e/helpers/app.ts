@@ -138,6 +138,9 @@ export const DEMO_NEWS_SLIDER = 'NS1';
 export async function openApp(page: Page, path = '/', options: { newsSlider?: boolean } = {}): Promise<void> {
   if (!options.newsSlider) {
     await page.addInitScript((id) => {
+      // the app's own window only: the frames it draws (gateway pages, server markup) may be sandboxed,
+      // and such a frame is refused the store
+      if (window !== window.top) return;
       if (localStorage.getItem('CapacitorStorage.newsSlider') === null) {
         localStorage.setItem('CapacitorStorage.newsSlider', id);
       }

@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 import { Locator, Page, expect } from '@playwright/test';
 import { overlayPresented, withRoot } from './app';
-import { logInFromHome } from './session';
+import { logInFromHome, topPage } from './session';
 
 /** One product line put in the cart: quantity, product code and unit price. */
 export interface CartLine {
@@ -104,9 +104,10 @@ export async function memberWithCart(page: Page, code: string): Promise<void> {
   await addToServerCart(page, TWO_LINES);
 }
 
-/** Opens the cart screen as the header menu's "My Cart" does and waits for its priced total. */
+/** Opens the cart screen with the header menu's "My Cart" and waits for its priced total. */
 export async function openCart(page: Page, total = '207.00'): Promise<Locator> {
-  await withRoot(page, (root) => root.payment.pushCartDetailPage());
+  await topPage(page).locator('side-nav .side-nav-more').click();
+  await page.locator('ion-popover side-nav-popOver-menu [data-entry=cart]').click();
   const cart = page.locator('app-cart-detail');
   await expect(cart.locator('[data-testid=cart-total]')).toContainText(total);
   return cart;

@@ -97,3 +97,27 @@ export function storedApplicant(email: string): Record<string, any> | undefined 
     db.close();
   }
 }
+
+/** The codes of every applicant the stand-in holds with this e-mail address. */
+export function applicantCodes(email: string): string[] {
+  const db = new Database(process.env['E2E_DB_FILE']!, { readonly: true });
+  try {
+    const rows = db.prepare('SELECT code FROM members WHERE email = ?').all(email.toLowerCase()) as {
+      code: string;
+    }[];
+    return rows.map((row) => row.code);
+  } finally {
+    db.close();
+  }
+}
+
+/** The form bodies of the requests to a portal path (such as "s/apinewreg/create") sent from now on. */
+export function watchForms(page: Page, path: string): Record<string, string>[] {
+  const sent: Record<string, string>[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().includes(path)) {
+      sent.push(Object.fromEntries(new URLSearchParams(request.postData() ?? '')));
+    }
+  });
+  return sent;
+}

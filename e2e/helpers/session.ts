@@ -1,4 +1,4 @@
-import { Page, expect } from '@playwright/test';
+import { Locator, Page, expect } from '@playwright/test';
 import { openApp, withRoot } from './app';
 
 export const DEMO_PASSWORD = 'demo1234';
@@ -54,3 +54,12 @@ export const storedValue = (page: Page, key: string) =>
 /** A value of the protected store (read back through the running app). */
 export const protectedValue = (page: Page, key: string) =>
   withRoot(page, (root, name) => root.app.protectedStore.get(name), key);
+
+/** Opens the profile menu with the header menu's "My Profile" of the screen on top. */
+export async function openProfileMenu(page: Page): Promise<Locator> {
+  await topPage(page).locator('side-nav .side-nav-more').click();
+  await page.locator('ion-popover side-nav-popOver-menu [data-entry=profile]').click();
+  const profile = page.locator('ion-modal modal-root profile-modal');
+  await expect(profile.locator('.member-code')).toBeVisible();
+  return profile;
+}

@@ -20,6 +20,8 @@ export const UNKNOWN_CODE = 'Invalid distributor code.';
 export const WRONG_DESTINATION = 'The details do not match our records.';
 export const WRONG_BIRTH_DATE = 'The birthdate does not match our records.';
 export const BAD_ONE_TIME_CODE = 'Invalid or expired code.';
+export const SPENT_ACTIVATION_CODE =
+  'This activation code was typed wrongly too many times and can no longer be used. Please tap "Resend" to get a new one.';
 export const PASSWORD_RULE_BROKEN =
   'Password must combination alphanumeric characters of 8-12 character in length';
 export const PASSWORDS_DIFFER = 'The new passwords do not match.';
@@ -240,7 +242,11 @@ export function registerAccountRoutes(app: Hono<AppEnv>): void {
     if (!member || member.first_login !== 1) return fail(c, NOT_ELIGIBLE);
     const password = text(params.mb_password);
     if (!followsPasswordRule(password)) return fail(c, PASSWORD_RULE_BROKEN);
-    if (!useCode(db, member.code, 'activation', text(params.mb_vcode))) return fail(c, BAD_ONE_TIME_CODE);
+    if (!useCode(db, member.code, 'activation', text(params.mb_vcode))) {
+      // a code without tries left stays refused, the right one too: only a new one helps
+      const isSpent = findCode(db, member.code, 'activation')?.tries_left === 0;
+      return fail(c, isSpent ? SPENT_ACTIVATION_CODE : BAD_ONE_TIME_CODE);
+    }
     await setPassword(db, member.code, password, true);
     return ok(c, {}, { msg: 'Your account has been activated. Please login with your new password.' });
   });

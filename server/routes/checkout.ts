@@ -1,4 +1,5 @@
 import type { Hono } from 'hono';
+import type { Db } from '../db';
 import { fail, ok, ownerCode, route, type AppEnv } from '../protocol';
 import { addressRules, methodNote } from '../seed-checkout';
 import { ownerCountry } from './cart';
@@ -6,50 +7,98 @@ import { flag, text } from './params';
 
 const OWNER = { member: true, applicant: true } as const;
 
+/** The page a method is paid on before the receipt: the card gateway, the FPX bank, an OXXO voucher. */
+export type PaymentPage = 'card' | 'bank' | 'voucher';
+
 interface PayMethod {
   pay_id: string;
   pay_name: string;
   order: string;
   payflow: string;
+  /** The page the payment address opens; none for a method paid from the wallet or later on. */
+  page?: PaymentPage;
   /** Offered only for an order delivered home. */
   homeOnly?: boolean;
+  /** Adds a charge to the order (cash on delivery): not offered once an e-point part fixed the total. */
+  addsCharge?: boolean;
 }
 
+/** The stand-in's method table, per country: what the list offers, the receipt names and the pages. */
 const PAY_METHODS: Record<string, PayMethod[]> = {
   MY: [
     { pay_id: 'EWL', pay_name: 'E-Point', order: '1', payflow: 'direct' },
-    { pay_id: 'FPX', pay_name: 'FPX Online Banking', order: '2', payflow: 'gateway' },
-    { pay_id: 'CCD', pay_name: 'Credit / Debit Card', order: '3', payflow: 'gateway' },
-    { pay_id: 'CSH', pay_name: 'Cash On Delivery', order: '4', payflow: 'direct', homeOnly: true },
+    { pay_id: 'FPX', pay_name: 'FPX Online Banking', order: '2', payflow: 'gateway', page: 'bank' },
+    { pay_id: 'CCD', pay_name: 'Credit / Debit Card', order: '3', payflow: 'gateway', page: 'card' },
+    {
+      pay_id: 'CSH',
+      pay_name: 'Cash On Delivery',
+      order: '4',
+      payflow: 'direct',
+      homeOnly: true,
+      addsCharge: true,
+    },
   ],
   HU: [
-    { pay_id: 'CCD', pay_name: 'Bankkártya', order: '1', payflow: 'gateway' },
+    { pay_id: 'CCD', pay_name: 'Bankkártya', order: '1', payflow: 'gateway', page: 'card' },
     { pay_id: 'BTR', pay_name: 'Banki átutalás', order: '2', payflow: 'direct' },
   ],
   IT: [
-    { pay_id: 'CCD', pay_name: 'Carta di credito', order: '1', payflow: 'gateway' },
+    { pay_id: 'CCD', pay_name: 'Carta di credito', order: '1', payflow: 'gateway', page: 'card' },
     { pay_id: 'BTR', pay_name: 'Bonifico bancario', order: '2', payflow: 'direct' },
-    { pay_id: 'CSH', pay_name: 'Contrassegno', order: '3', payflow: 'direct', homeOnly: true },
+    {
+      pay_id: 'CSH',
+      pay_name: 'Contrassegno',
+      order: '3',
+      payflow: 'direct',
+      homeOnly: true,
+      addsCharge: true,
+    },
     { pay_id: 'COC', pay_name: 'Cash On Collection', order: '4', payflow: 'direct' },
   ],
   MX: [
-    { pay_id: 'CCD', pay_name: 'Tarjeta de crédito / débito', order: '1', payflow: 'gateway' },
-    { pay_id: 'OXX', pay_name: 'Pago en OXXO', order: '2', payflow: 'direct' },
+    { pay_id: 'CCD', pay_name: 'Tarjeta de crédito / débito', order: '1', payflow: 'gateway', page: 'card' },
+    { pay_id: 'OXX', pay_name: 'Pago en OXXO', order: '2', payflow: 'direct', page: 'voucher' },
   ],
   AE: [
-    { pay_id: 'CCD', pay_name: 'Credit / Debit Card', order: '1', payflow: 'gateway' },
-    { pay_id: 'CSH', pay_name: 'Cash On Delivery', order: '2', payflow: 'direct', homeOnly: true },
+    { pay_id: 'CCD', pay_name: 'Credit / Debit Card', order: '1', payflow: 'gateway', page: 'card' },
+    {
+      pay_id: 'CSH',
+      pay_name: 'Cash On Delivery',
+      order: '2',
+      payflow: 'direct',
+      homeOnly: true,
+      addsCharge: true,
+    },
   ],
   SA: [
-    { pay_id: 'MAD', pay_name: 'mada', order: '1', payflow: 'gateway' },
-    { pay_id: 'CCD', pay_name: 'Credit / Debit Card', order: '2', payflow: 'gateway' },
-    { pay_id: 'CSH', pay_name: 'Cash On Delivery', order: '3', payflow: 'direct', homeOnly: true },
+    { pay_id: 'MAD', pay_name: 'mada', order: '1', payflow: 'gateway', page: 'card' },
+    { pay_id: 'CCD', pay_name: 'Credit / Debit Card', order: '2', payflow: 'gateway', page: 'card' },
+    {
+      pay_id: 'CSH',
+      pay_name: 'Cash On Delivery',
+      order: '3',
+      payflow: 'direct',
+      homeOnly: true,
+      addsCharge: true,
+    },
   ],
   SG: [
-    { pay_id: 'CCD', pay_name: 'Credit / Debit Card', order: '1', payflow: 'gateway' },
-    { pay_id: 'CSH', pay_name: 'Cash On Delivery', order: '2', payflow: 'direct', homeOnly: true },
+    { pay_id: 'CCD', pay_name: 'Credit / Debit Card', order: '1', payflow: 'gateway', page: 'card' },
+    {
+      pay_id: 'CSH',
+      pay_name: 'Cash On Delivery',
+      order: '2',
+      payflow: 'direct',
+      homeOnly: true,
+      addsCharge: true,
+    },
   ],
 };
+
+/** A method of the country's table, or undefined for one the country does not offer. */
+export function payMethodOf(cnId: string, payId: string): Readonly<PayMethod> | undefined {
+  return PAY_METHODS[cnId]?.find((method) => method.pay_id === payId);
+}
 
 interface StateRow {
   state_id: string;
@@ -87,14 +136,27 @@ function mexicanStates(rows: PostcodeRow[]): Record<string, unknown>[] {
   }));
 }
 
+/** Whether the member's invoice has its e-point part taken. */
+function hasEPointPart(db: Db, owner: string, invNo: string): boolean {
+  if (!invNo) return false;
+  return !!db
+    .prepare(
+      `SELECT 1 FROM epoint_parts p JOIN invoices i ON i.inv_no = p.inv_no
+       WHERE p.inv_no = ? AND i.member_code = ?`,
+    )
+    .get(invNo, owner);
+}
+
 /** Payment methods, the address form's states and rules, Mexican postcodes, couriers and GLS points. */
 export function registerCheckoutRoutes(app: Hono<AppEnv>): void {
   route(app, '/mobapp/payment/list_pay_methods.php', OWNER, (c, params, ctx) => {
     const country = ownerCountry(ctx.db, ownerCode(ctx));
     const isPickUp = flag(params, 'isPickUp');
+    // the rest of an order whose e-point part is taken may not add a charge to its fixed total
+    const isTotalFixed = hasEPointPart(ctx.db, ownerCode(ctx), text(params, 'mb_inv_no'));
     const methods = (PAY_METHODS[country] ?? [])
-      .filter((method) => !(isPickUp && method.homeOnly))
-      .map(({ homeOnly: _homeOnly, ...row }) => row);
+      .filter((method) => !(isPickUp && method.homeOnly) && !(isTotalFixed && method.addsCharge))
+      .map(({ homeOnly: _homeOnly, addsCharge: _addsCharge, page: _page, ...row }) => row);
     return ok(c, methods);
   });
 

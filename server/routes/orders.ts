@@ -4,17 +4,20 @@ import type { Db } from '../db';
 import { allowCodeRequest, TOO_MANY_CODE_REQUESTS, VTAC_TRIES, vtacHash } from '../guards';
 import { PricingError, orderCharges, priceLines, type PricedLine } from '../pricing';
 import { fail, ok, ownerCode, route, type AppEnv, type Params } from '../protocol';
-import { nextNumber } from '../seed-orders';
+import { isOfferedDsp } from '../seed-countries';
 import { OWNER, ownerCountry } from './cart';
 import { flag, jsonText, num, text } from './params';
 import {
   cartCeiling,
+  chargeRefusal,
+  confirmOrder,
   ePointPart,
   frozenReason,
   linesKey,
+  newNumber,
   pricedCart,
+  refuseCharge,
   registerPaymentRoutes,
-  unpaidReason,
 } from './payment';
 import { registerReceiptRoutes } from './receipt';
 
@@ -24,15 +27,13 @@ const LONGER_VTAC_LIFETIMES: Record<string, number> = { personalInformation: 20 
 
 export const PART_PAID_CHANGE = 'The e-point part of this order is paid: its products can no longer change.';
 
+/** Once an e-point part is taken, only the order's method may change, never its total. */
+export const PART_TOTAL_FIXED =
+  'The e-point part of this order is paid: its total can no longer change. Please keep its delivery and discount.';
+
 /** The smallest and largest top-up, as the top-up screen's button allows them. */
 const TOP_UP_MIN = 100;
 const TOP_UP_MAX = 30_000;
-
-const today = () => new Date().toISOString().slice(0, 10).replace(/-/g, '');
-
-function newNumber(db: Db, prefix: string): string {
-  return `${prefix}${today()}${String(nextNumber(db, prefix)).padStart(5, '0')}`;
-}
 
 /** The owner's invoice of the given kind, or undefined. */
 function ownInvoice(db: Db, owner: string, invNo: string, kind: 'order' | 'reload') {
@@ -40,12 +41,6 @@ function ownInvoice(db: Db, owner: string, invNo: string, kind: 'order' | 'reloa
   return db
     .prepare('SELECT * FROM invoices WHERE inv_no = ? AND member_code = ? AND kind = ?')
     .get(invNo, owner, kind) as { inv_no: string; cn_id: string } | undefined;
-}
-
-function receiptOf(db: Db, invNo: string): string | undefined {
-  return (
-    db.prepare('SELECT pr_no FROM receipts WHERE inv_no = ?').get(invNo) as { pr_no: string } | undefined
-  )?.pr_no;
 }
 
 /** Only scalar values of a record are kept, so stored details never hold nested data from the request. */
@@ -96,7 +91,13 @@ function courierOf(db: Db, cnId: string, cost: unknown): { courier: string; meth
  * What the member pays for an order: its lines after their discounts, with the discount scheme, the
  * delivery and the cash-on-delivery charge of the header's choice, as the price check showed them.
  */
-function orderTotalPay(db: Db, cnId: string, header: Record<string, unknown>, lines: PricedLine[]): number {
+function orderTotalPay(
+  db: Db,
+  owner: string,
+  cnId: string,
+  header: Record<string, unknown>,
+  lines: PricedLine[],
+): number {
   const net = lines.reduce((sum, l) => {
     const disc = l.disc_qty > 0 ? Math.floor(l.qty / l.disc_qty) * l.disc : 0;
     return sum + l.dp * l.qty - disc;
@@ -113,6 +114,7 @@ function orderTotalPay(db: Db, cnId: string, header: Record<string, unknown>, li
       isCod: payType === 'CSH',
     },
     String(header['selectedDspName'] ?? '') || null,
+    isOfferedDsp(db, owner),
   );
   return charges.totalPay;
 }
@@ -139,6 +141,10 @@ function writeHeader(db: Db, owner: string, params: Params): { error?: string; i
   const header = scalars(params, HEADER_KEEP);
   const part = ePointPart(db, invNo);
   if (part && part.lines !== linesKey(lines)) return { error: PART_PAID_CHANGE };
+  const totalPay = orderTotalPay(db, owner, invoice.cn_id, header, lines);
+  if (part && part.total !== null && Math.abs(totalPay - part.total) > 0.005) {
+    return { error: PART_TOTAL_FIXED };
+  }
   db.prepare(
     `INSERT INTO orders (inv_no, member_code, cn_id, pay_type, ship_type, recipient, address, header, total_dp, total_pv, total_bv, total_pay)
      VALUES (@inv_no, @member_code, @cn_id, @pay_type, @ship_type, @recipient, @address, @header, @total_dp, @total_pv, @total_bv, @total_pay)
@@ -160,7 +166,7 @@ function writeHeader(db: Db, owner: string, params: Params): { error?: string; i
     total_dp: Math.round(totalDP * 100) / 100,
     total_pv: totalPV,
     total_bv: totalBV,
-    total_pay: orderTotalPay(db, invoice.cn_id, header, lines),
+    total_pay: totalPay,
   });
   return flag(params, 'isIoc') ? { iCode: `IOC${invNo}` } : {};
 }
@@ -207,7 +213,7 @@ function writeLines(db: Db, owner: string, params: Params): string | null {
     Math.round(totalDP * 100) / 100,
     lines.reduce((sum, l) => sum + l.pv * l.qty, 0),
     lines.reduce((sum, l) => sum + l.bv * l.qty, 0),
-    orderTotalPay(db, invoice.cn_id, JSON.parse(written.header) as Record<string, unknown>, lines),
+    orderTotalPay(db, owner, invoice.cn_id, JSON.parse(written.header) as Record<string, unknown>, lines),
     invNo,
   );
   return null;
@@ -216,12 +222,18 @@ function writeLines(db: Db, owner: string, params: Params): string | null {
 export function registerOrderRoutes(app: Hono<AppEnv>): void {
   registerReceiptRoutes(app);
   registerPaymentRoutes(app);
+  // an order whose money is taken is finished before a new one is paid: the answer names its invoice
   route(app, '/mobapp/payment/createInvoiceNo_xhr2.php', OWNER, (c, _params, ctx) => {
     const owner = ownerCode(ctx);
+    const refusal = chargeRefusal(ctx.db, owner);
+    if (refusal) return refuseCharge(c, refusal, refusal.held.invNo);
     const invNo = newNumber(ctx.db, 'INV');
+    const cart = ctx.db
+      .prepare('SELECT pono FROM temp_pos WHERE member_code = ? ORDER BY created_at DESC')
+      .get(owner) as { pono: string } | undefined;
     ctx.db
-      .prepare('INSERT INTO invoices (inv_no, member_code, cn_id, kind) VALUES (?, ?, ?, ?)')
-      .run(invNo, owner, ownerCountry(ctx.db, owner), 'order');
+      .prepare('INSERT INTO invoices (inv_no, member_code, cn_id, kind, pono) VALUES (?, ?, ?, ?, ?)')
+      .run(invNo, owner, ownerCountry(ctx.db, owner), 'order', cart?.pono ?? null);
     return ok(c, invNo);
   });
 
@@ -309,47 +321,19 @@ export function registerOrderRoutes(app: Hono<AppEnv>): void {
     return ok(c);
   });
 
-  // a repeat for an invoice that has its receipt is answered with isExist and that receipt, never a second one
+  // a repeat for an invoice that has its receipt (the gateway's payment confirms it at once) is answered
+  // with that receipt and isExist, never a second one
   route(app, '/mobapp/payment/createPOReceipt_xhr2.php', OWNER, (c, params, ctx) => {
     const owner = ownerCode(ctx);
     const invNo = text(params, 'mb_refnoinv');
     if (!ownInvoice(ctx.db, owner, invNo, 'order')) return fail(c, 'Unknown invoice number.');
-    const created = ctx.db.transaction(() => {
-      const existing = receiptOf(ctx.db, invNo);
-      if (existing) return { existing };
-      const lines = ctx.db.prepare('SELECT count(*) AS n FROM order_lines WHERE inv_no = ?').get(invNo) as {
-        n: number;
-      };
-      if (lines.n === 0) return { error: 'The order has no lines.' };
-      const order = ctx.db
-        .prepare('SELECT pay_type, cn_id, total_pay FROM orders WHERE inv_no = ?')
-        .get(invNo) as {
-        pay_type: string;
-        cn_id: string;
-        total_pay: number;
-      };
-      const unpaid = unpaidReason(ctx.db, invNo, order.pay_type, order.cn_id, order.total_pay);
-      if (unpaid) return { error: unpaid };
-      const prNo = newNumber(ctx.db, 'PR');
-      ctx.db
-        .prepare('INSERT INTO receipts (pr_no, inv_no, member_code, pay_id) VALUES (?, ?, ?, ?)')
-        .run(prNo, invNo, owner, text(params, 'payId'));
-      ctx.db.prepare("UPDATE orders SET status = 'confirmed' WHERE inv_no = ?").run(invNo);
-      // the cart was bought: its temporary purchase order ends
-      ctx.db.prepare('DELETE FROM temp_pos WHERE member_code = ?').run(owner);
-      return { prNo };
-    })();
-    if (created.existing) {
-      return c.json({
-        success: false,
-        isSuccess: false,
-        isExist: true,
-        msg: 'Receipt already created.',
-        data: created.existing,
-      });
-    }
-    if (created.error) return fail(c, created.error);
-    return ok(c, created.prNo, { kit: '', newregcode: '' });
+    const confirmed = confirmOrder(ctx.db, invNo, owner, text(params, 'payId'));
+    if ('error' in confirmed) return fail(c, confirmed.error);
+    return ok(c, confirmed.prNo, {
+      kit: '',
+      newregcode: '',
+      ...(confirmed.isExisting ? { isExist: true } : {}),
+    });
   });
 
   route(app, '/mobapp/payment/createReloadNo_xhr2.php', { member: true }, (c, params, ctx) => {

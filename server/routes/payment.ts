@@ -1,14 +1,17 @@
 // The payment side of the stand-in: the payment address (and the one-step e-point payment it carries),
 // the gateway pages of its own with their return pages, the payment checks, the FPX bank list, the
-// portal's e-point pre-check, and what a receipt needs to know about how an invoice was paid.
+// portal's e-point pre-check, and the one place where a settled payment is recorded and its order
+// confirmed.
 import crypto from 'node:crypto';
 import type { Context, Hono } from 'hono';
 import type { Db } from '../db';
-import { formToken, formTokenMatches } from '../form-token';
+import { FORM_TOKEN_MS, formToken, formTokenMatches } from '../form-token';
 import { fail, ok, ownerCode, parseFormBody, Refusal, route, type AppEnv } from '../protocol';
 import { PricingError, priceCart, type PricingRequest } from '../pricing';
+import { nextNumber } from '../seed-orders';
 import { credit, debit, checkPin, ledgerEntry, openWallet } from '../wallet';
 import { OWNER } from './cart';
+import { payMethodOf, type PaymentPage } from './checkout';
 import { flag, num, text } from './params';
 import { pageScript } from '../security-headers';
 
@@ -16,6 +19,12 @@ export const PIN_LOCKED = 'Your PIN is locked. Please reset your PIN.';
 
 /** Methods the order may be confirmed for without any payment taken (OXXO: a voucher paid in store). */
 const DIRECT_METHODS = new Set(['COC', 'CSH', 'BTR', 'OXX']);
+const today = () => new Date().toISOString().slice(0, 10).replace(/-/g, '');
+
+/** A new invoice, top-up or receipt number: the prefix, today's date and a counter. */
+export function newNumber(db: Db, prefix: string): string {
+  return `${prefix}${today()}${String(nextNumber(db, prefix)).padStart(5, '0')}`;
+}
 const CARD_ON_FORM_COUNTRIES = new Set(['AU', 'NZ']);
 
 export const FPX_BANKS = [
@@ -35,6 +44,8 @@ interface InvoiceRow {
   cn_id: string;
   kind: 'order' | 'reload';
   amount: number;
+  /** The cart the order invoice was made for, or null (an IOC order keeps its cart on the phone). */
+  pono: string | null;
 }
 
 function invoiceOf(db: Db, invNo: string): InvoiceRow | undefined {
@@ -57,6 +68,7 @@ export function gatewayPaid(db: Db, invNo: string): boolean {
   return !!db.prepare("SELECT 1 FROM gateway_payments WHERE inv_no = ? AND status = 'paid'").get(invNo);
 }
 
+/** What the gateway settled for an invoice: the amount its page showed when "Pay" was posted. */
 function gatewayAmount(db: Db, invNo: string): number | undefined {
   const row = db
     .prepare("SELECT amount FROM gateway_payments WHERE inv_no = ? AND status = 'paid'")
@@ -96,7 +108,24 @@ export function unpaidReason(
   if (isDirectMethod(payType, cnId)) return null;
   const paid = gatewayAmount(db, invNo);
   if (paid === undefined) return 'The payment for this order has not been received.';
-  return covers(round2(paid + byEPoint)) ? null : 'The payment received does not cover this order.';
+  if (covers(round2(paid + byEPoint))) return null;
+  const currency = currencyOf(db, cnId);
+  const received = [byEPoint > 0 ? `${money(currency, byEPoint)} in e-points` : '', money(currency, paid)]
+    .filter(Boolean)
+    .join(' and ');
+  return `The payment received (${received}) does not cover this order's total of ${money(currency, totalPay)}.`;
+}
+
+const money = (currency: string, n: number) =>
+  `${currency} ${n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+
+export function currencyOf(db: Db, cnId: string): string {
+  return (
+    (
+      db.prepare('SELECT currency FROM countries WHERE cn_id = ?').get(cnId) as
+        { currency: string } | undefined
+    )?.currency ?? ''
+  );
 }
 
 /** Why the order of an invoice may no longer be written, or null: it is paid on the gateway or confirmed. */
@@ -107,9 +136,141 @@ export function frozenReason(db: Db, invNo: string): string | null {
 }
 
 /** What the order was when its e-point part was taken, or undefined while none is taken. */
-export function ePointPart(db: Db, invNo: string): { lines: string } | undefined {
-  return db.prepare('SELECT lines FROM epoint_parts WHERE inv_no = ?').get(invNo) as
-    { lines: string } | undefined;
+export function ePointPart(db: Db, invNo: string): { lines: string; total: number | null } | undefined {
+  return db.prepare('SELECT lines, total FROM epoint_parts WHERE inv_no = ?').get(invNo) as
+    { lines: string; total: number | null } | undefined;
+}
+
+// ---- money taken for an order that is not confirmed yet ----
+
+/** An order invoice as the app is told of it when a payment of it stands: to finish it, or to show it. */
+export interface HeldPayment {
+  invNo: string;
+  /** The order's method once written, else the way its money was taken ("EWL" for an e-point part). */
+  payType: string;
+  ePointPaid: number;
+  /** The e-point transaction of the part, or the empty text. */
+  ewtrxno: string;
+  isGatewayPaid: boolean;
+  /** The receipt number once the order is confirmed, else the empty text. */
+  prNo: string;
+}
+
+function heldPaymentOf(db: Db, invNo: string): HeldPayment {
+  const order = db.prepare('SELECT pay_type FROM orders WHERE inv_no = ?').get(invNo) as
+    { pay_type: string } | undefined;
+  const ePointPaidNow = ePointPaid(db, invNo);
+  const isGatewayPaid = gatewayPaid(db, invNo);
+  return {
+    invNo,
+    payType: order?.pay_type || (isGatewayPaid ? '' : 'EWL'),
+    ePointPaid: ePointPaidNow,
+    ewtrxno: ePointPaidNow > 0 ? ePointTransaction(invNo) : '',
+    isGatewayPaid,
+    prNo: receiptOf(db, invNo) ?? '',
+  };
+}
+
+/** The e-point transaction number of an order's e-point part. */
+export const ePointTransaction = (invNo: string) => `EP${invNo}`;
+
+export function receiptOf(db: Db, invNo: string): string | undefined {
+  return (
+    db.prepare('SELECT pr_no FROM receipts WHERE inv_no = ?').get(invNo) as { pr_no: string } | undefined
+  )?.pr_no;
+}
+
+/**
+ * The member's newest order invoice, other than `except`, whose money is taken (paid on the gateway, or
+ * an e-point part) while its order is not confirmed: that order is finished before anything else is paid.
+ */
+export function unfinishedPayment(db: Db, owner: string, except = ''): HeldPayment | undefined {
+  const row = db
+    .prepare(
+      `SELECT i.inv_no FROM invoices i
+       WHERE i.member_code = ? AND i.kind = 'order' AND i.inv_no <> ?
+         AND NOT EXISTS (SELECT 1 FROM receipts r WHERE r.inv_no = i.inv_no)
+         AND (EXISTS (SELECT 1 FROM gateway_payments g WHERE g.inv_no = i.inv_no AND g.status = 'paid')
+              OR EXISTS (SELECT 1 FROM wallet_ledger w WHERE w.ref = 'order:' || i.inv_no))
+       ORDER BY i.created_at DESC, i.rowid DESC LIMIT 1`,
+    )
+    .get(owner, except) as { inv_no: string } | undefined;
+  return row ? heldPaymentOf(db, row.inv_no) : undefined;
+}
+
+/** The confirmed invoice that bought the cart this invoice was made for, when that is another one. */
+function cartBoughtWith(db: Db, invoice: InvoiceRow): HeldPayment | undefined {
+  if (!invoice.pono) return undefined;
+  const row = db
+    .prepare(
+      `SELECT i.inv_no FROM invoices i JOIN receipts r ON r.inv_no = i.inv_no
+       WHERE i.pono = ? AND i.member_code = ? AND i.inv_no <> ? LIMIT 1`,
+    )
+    .get(invoice.pono, invoice.member_code, invoice.inv_no) as { inv_no: string } | undefined;
+  return row ? heldPaymentOf(db, row.inv_no) : undefined;
+}
+
+/** Why nothing more may be taken for an order invoice, with the invoice that holds the money. */
+export interface ChargeRefusal {
+  msg: string;
+  held: HeldPayment;
+}
+
+/**
+ * Refuses a new charge (a gateway payment, an e-point part) or a new invoice while an earlier payment
+ * of the member stands unfinished, and a charge for a cart that another invoice has bought.
+ */
+export function chargeRefusal(db: Db, owner: string, invoice?: InvoiceRow): ChargeRefusal | undefined {
+  const bought = invoice && cartBoughtWith(db, invoice);
+  if (bought) return { msg: `This order has already been paid with invoice ${bought.invNo}.`, held: bought };
+  const held = unfinishedPayment(db, owner, invoice?.inv_no ?? '');
+  if (!held) return undefined;
+  return {
+    msg: `The payment of your order ${held.invNo} is not finished yet. Please finish that order: nothing more is taken for it.`,
+    held,
+  };
+}
+
+/** A refusal that names the invoice holding the money, so the app can finish it. */
+export function refuseCharge(c: Context, refusal: ChargeRefusal, data: unknown = {}): Response {
+  return c.json({ success: false, isSuccess: false, msg: refusal.msg, data, pendingInvoice: refusal.held });
+}
+
+// ---- the one place a settled payment is recorded and its order confirmed ----
+
+export type Confirmation = { prNo: string; isExisting: boolean } | { error: string };
+
+/**
+ * Confirms an order once what was paid before it covers its total: its receipt is made once (a repeat
+ * is told of the first), the order is confirmed and the cart it bought ends.
+ */
+export function confirmOrder(db: Db, invNo: string, owner: string, payId: string): Confirmation {
+  return db.transaction((): Confirmation => {
+    const existing = receiptOf(db, invNo);
+    if (existing) return { prNo: existing, isExisting: true };
+    const lines = db.prepare('SELECT count(*) AS n FROM order_lines WHERE inv_no = ?').get(invNo) as {
+      n: number;
+    };
+    if (lines.n === 0) return { error: 'The order has no lines.' };
+    const order = db.prepare('SELECT pay_type, cn_id, total_pay FROM orders WHERE inv_no = ?').get(invNo) as {
+      pay_type: string;
+      cn_id: string;
+      total_pay: number;
+    };
+    const unpaid = unpaidReason(db, invNo, order.pay_type, order.cn_id, order.total_pay);
+    if (unpaid) return { error: unpaid };
+    const prNo = newNumber(db, 'PR');
+    db.prepare('INSERT INTO receipts (pr_no, inv_no, member_code, pay_id) VALUES (?, ?, ?, ?)').run(
+      prNo,
+      invNo,
+      owner,
+      payId || order.pay_type,
+    );
+    db.prepare("UPDATE orders SET status = 'confirmed' WHERE inv_no = ?").run(invNo);
+    // the cart was bought: its temporary purchase order ends
+    db.prepare('DELETE FROM temp_pos WHERE member_code = ?').run(owner);
+    return { prNo, isExisting: false };
+  })();
 }
 
 /**
@@ -185,8 +346,8 @@ function tokenMatches(invNo: string, token: string): boolean {
   );
 }
 
-/** The gateway a method pays on: FPX banking, else the card page. */
-const gatewayOf = (method: string) => (method === 'FPX' ? 'fpx' : 'nsp');
+/** The stand-in's page of each kind: the card gateway, the FPX bank, the OXXO voucher. */
+const GATEWAYS: Record<PaymentPage, string> = { card: 'nsp', bank: 'fpx', voucher: 'oxxo' };
 
 /** What is left to pay on the gateway for an invoice. */
 function amountDue(db: Db, invoice: InvoiceRow): number {
@@ -278,15 +439,42 @@ ${GATEWAY_SCRIPT}
 </body></html>`;
 }
 
-function payPage(c: Context<AppEnv>, gateway: string, invoice: InvoiceRow, token: string): Response {
+/** Pages of the gateways shown longer ago than a page's form token lasts are forgotten. */
+function forgetOldPages(db: Db, now: number): void {
+  db.prepare('DELETE FROM gateway_pages WHERE shown_at < ?').run(now - FORM_TOKEN_MS);
+}
+
+function payPage(c: Context<AppEnv>, gateway: string, invoice: InvoiceRow): Response {
   const db = c.get('db');
-  const currency =
-    (
-      db.prepare('SELECT currency FROM countries WHERE cn_id = ?').get(invoice.cn_id) as
-        { currency: string } | undefined
-    )?.currency ?? '';
-  const query = `inv=${encodeURIComponent(invoice.inv_no)}&t=${token}`;
+  const currency = currencyOf(db, invoice.cn_id);
+  const query = `inv=${encodeURIComponent(invoice.inv_no)}&t=${gatewayToken(invoice.inv_no)}`;
   const action = `/ajax-api/payment/${gateway}/pay.php?${query}`;
+  // the amount is fixed as the page is made: its "Pay" settles what it showed, whatever the order is then
+  const amount = amountDue(db, invoice);
+  const now = Date.now();
+  const token = formToken(gatewayForm(invoice.inv_no), now);
+  forgetOldPages(db, now);
+  db.prepare('INSERT INTO gateway_pages (token, inv_no, amount, shown_at) VALUES (?, ?, ?, ?)').run(
+    token,
+    invoice.inv_no,
+    amount,
+    now,
+  );
+  const shown = `<p class="amount">Amount: ${escapeHtml(currency)} ${amount.toFixed(2)}</p>`;
+  const buttons = (pay: string) =>
+    `<input type="hidden" name="form_token" value="${token}">
+<button type="submit" class="button pay" name="do" value="pay">${pay}</button>
+<button type="submit" class="button cancel" name="do" value="cancel">Cancel</button>`;
+  if (gateway === 'oxxo') {
+    return c.html(
+      page(
+        'Pago en OXXO',
+        `<h2>Pago en OXXO</h2><p>Invoice ${escapeHtml(invoice.inv_no)}</p>${shown}
+<p>Reference <b class="reference">${escapeHtml(voucherReference(invoice.inv_no))}</b>: pay it at any OXXO store.</p>
+<form method="post" action="${escapeHtml(action)}">${buttons('Done')}</form>`,
+      ),
+    );
+  }
   const banks =
     gateway === 'fpx'
       ? `<p><label>Bank <select name="bank" id="bank">${FPX_BANKS.filter((b) => b.status === 'A')
@@ -298,14 +486,15 @@ function payPage(c: Context<AppEnv>, gateway: string, invoice: InvoiceRow, token
     page(
       heading,
       `<h2>${heading}</h2><p>Invoice ${escapeHtml(invoice.inv_no)}</p>
-<p class="amount">Amount: ${escapeHtml(currency)} ${amountDue(db, invoice).toFixed(2)}</p>
+${shown}
 <form method="post" action="${escapeHtml(action)}">${banks}
-<input type="hidden" name="form_token" value="${formToken(gatewayForm(invoice.inv_no))}">
-<button type="submit" class="button pay" name="do" value="pay">Pay</button>
-<button type="submit" class="button cancel" name="do" value="cancel">Cancel</button></form>`,
+${buttons('Pay')}</form>`,
     ),
   );
 }
+
+/** The number an OXXO store takes the voucher's payment under. */
+const voucherReference = (invNo: string) => `OXXO-${invNo.replace(/\D/g, '').slice(-10)}`;
 
 /** The form of one invoice's gateway page. */
 const gatewayForm = (invNo: string) => `gateway:${invNo}`;
@@ -313,21 +502,38 @@ const gatewayForm = (invNo: string) => `gateway:${invNo}`;
 const RETURN_PAGES: Record<string, { paid: string; cancelled: string }> = {
   nsp: { paid: 'nsp/return_nsp.php', cancelled: 'nsp/return_nsp_failed.php' },
   fpx: { paid: 'fpx/return_fpx_status.php', cancelled: 'fpx/return_fpx_status.php' },
+  // the voucher page closes the window on the close page the app recognises anywhere
+  oxxo: { paid: 'oxxo/close.php', cancelled: 'oxxo/close.php' },
 };
 
-/** Pays (or cancels) an invoice once: a top-up credits the wallet, an order is marked paid. */
-function settle(db: Db, invoice: InvoiceRow, method: string, paid: boolean, bank: string): void {
+/**
+ * Records what a gateway page settled, once per invoice: a paid top-up credits the wallet, a paid order
+ * (or an issued OXXO voucher) is confirmed at once, as a gateway's own notice to the firm confirms it.
+ */
+function settle(
+  db: Db,
+  invoice: InvoiceRow,
+  gateway: string,
+  paid: boolean,
+  bank: string,
+  amount: number,
+): void {
   db.transaction(() => {
     const earlier = db.prepare('SELECT status FROM gateway_payments WHERE inv_no = ?').get(invoice.inv_no) as
       { status: string } | undefined;
     if (earlier?.status === 'paid') return;
-    const amount = amountDue(db, invoice);
+    if (gateway === 'oxxo') {
+      // a voucher takes nothing now: the order is confirmed and paid at the store later
+      if (paid) confirmOrder(db, invoice.inv_no, invoice.member_code, '');
+      return;
+    }
     db.prepare(
       `INSERT INTO gateway_payments (inv_no, method, amount, status, bank) VALUES (?, ?, ?, ?, ?)
        ON CONFLICT (inv_no) DO UPDATE SET method = excluded.method, amount = excluded.amount,
          status = excluded.status, bank = excluded.bank, paid_at = strftime('%Y-%m-%d %H:%M:%S', 'now')`,
-    ).run(invoice.inv_no, method, amount, paid ? 'paid' : 'cancelled', bank);
-    if (paid && invoice.kind === 'reload') {
+    ).run(invoice.inv_no, gateway.toUpperCase(), amount, paid ? 'paid' : 'cancelled', bank);
+    if (!paid) return;
+    if (invoice.kind === 'reload') {
       credit(
         db,
         invoice.member_code,
@@ -336,22 +542,36 @@ function settle(db: Db, invoice: InvoiceRow, method: string, paid: boolean, bank
         'reload',
         `Top-up ${invoice.inv_no}`,
       );
+      return;
     }
+    // an order not covered by what was settled stays unconfirmed; its receipt request tells why
+    confirmOrder(db, invoice.inv_no, invoice.member_code, '');
   })();
 }
+
+export const ORDER_CHANGED_SINCE_PAGE =
+  'The order has changed since this page was shown. Nothing was taken. Please open the payment again.';
+
+/** A gateway page that only tells something. */
+const notice = (c: Context<AppEnv>, text: string, status: 200 | 400 | 403 | 404 = 200) =>
+  c.html(page('Payment', `<h2>${escapeHtml(text)}</h2>`), status);
+
+/** Whether an invoice's payment is over: a paid gateway payment, or an issued voucher's receipt. */
+const isSettled = (db: Db, invNo: string) => gatewayPaid(db, invNo) || receiptOf(db, invNo) !== undefined;
 
 function registerGatewayPages(app: Hono<AppEnv>): void {
   for (const gateway of Object.keys(RETURN_PAGES)) {
     app.get(`/ajax-api/payment/${gateway}/pay.php`, (c) => {
       const db = c.get('db');
       const invNo = c.req.query('inv') ?? '';
-      const token = c.req.query('t') ?? '';
       const invoice = invoiceOf(db, invNo);
-      if (!invoice || !tokenMatches(invNo, token)) {
-        return c.html(page('Payment', '<h2>This payment link is not valid.</h2>'), 404);
+      if (!invoice || !tokenMatches(invNo, c.req.query('t') ?? '')) {
+        return notice(c, 'This payment link is not valid.', 404);
       }
-      if (gatewayPaid(db, invNo)) return c.html(page('Payment', '<h2>This invoice has been paid.</h2>'));
-      return payPage(c, gateway, invoice, token);
+      if (isSettled(db, invNo)) return notice(c, 'This invoice has been paid.');
+      const refusal = invoice.kind === 'order' ? chargeRefusal(db, invoice.member_code, invoice) : undefined;
+      if (refusal) return notice(c, refusal.msg);
+      return payPage(c, gateway, invoice);
     });
     // the page's form pays or cancels; it must bring back the token of the page it came from
     app.post(`/ajax-api/payment/${gateway}/pay.php`, async (c) => {
@@ -359,29 +579,43 @@ function registerGatewayPages(app: Hono<AppEnv>): void {
       const invNo = c.req.query('inv') ?? '';
       const invoice = invoiceOf(db, invNo);
       if (!invoice || !tokenMatches(invNo, c.req.query('t') ?? '')) {
-        return c.html(page('Payment', '<h2>This payment link is not valid.</h2>'), 404);
+        return notice(c, 'This payment link is not valid.', 404);
       }
       const isForm = (c.req.header('content-type') ?? '').startsWith('application/x-www-form-urlencoded');
       let form: Record<string, unknown>;
       try {
         form = isForm ? parseFormBody(await c.req.text(), c.get('settings').paramLimit) : {};
       } catch (error) {
-        if (error instanceof Refusal) return c.html(page('Payment', '<h2>Bad request.</h2>'), error.status);
+        if (error instanceof Refusal) return notice(c, 'Bad request.', error.status as 400);
         throw error;
       }
       const field = (name: string) => (typeof form[name] === 'string' ? (form[name] as string) : '');
       const action = field('do');
       // a paid invoice stays paid: a repeated tap only shows its return page again
-      if (gatewayPaid(db, invNo)) {
+      if (isSettled(db, invNo)) {
         const paidPage = RETURN_PAGES[gateway].paid;
         return c.redirect(`/ajax-api/payment/${paidPage}?inv=${encodeURIComponent(invNo)}`, 303);
       }
-      if (!formTokenMatches(gatewayForm(invNo), field('form_token'))) {
-        return c.html(page('Payment', '<h2>This page has expired. Please open the payment again.</h2>'), 403);
+      const token = field('form_token');
+      const shown = formTokenMatches(gatewayForm(invNo), token)
+        ? (db.prepare('SELECT amount FROM gateway_pages WHERE token = ? AND inv_no = ?').get(token, invNo) as
+            { amount: number } | undefined)
+        : undefined;
+      if (!shown) return notice(c, 'This page has expired. Please open the payment again.', 403);
+      if (action !== 'pay' && action !== 'cancel') return notice(c, 'Bad request.', 400);
+      if (action === 'pay') {
+        const refusal =
+          invoice.kind === 'order' ? chargeRefusal(db, invoice.member_code, invoice) : undefined;
+        if (refusal) return notice(c, `${refusal.msg} Nothing was taken.`);
+        // the page's amount is what the person agreed to: an order written anew since then is not charged
+        // at all, neither at the old amount (it would not cover the order) nor at the new one
+        if (Math.round(amountDue(db, invoice) * 100) !== Math.round(shown.amount * 100)) {
+          db.prepare('DELETE FROM gateway_pages WHERE token = ?').run(token);
+          return notice(c, ORDER_CHANGED_SINCE_PAGE);
+        }
       }
-      if (action !== 'pay' && action !== 'cancel')
-        return c.html(page('Payment', '<h2>Bad request.</h2>'), 400);
-      settle(db, invoice, gateway.toUpperCase(), action === 'pay', field('bank'));
+      settle(db, invoice, gateway, action === 'pay', field('bank'), shown.amount);
+      db.prepare('DELETE FROM gateway_pages WHERE token = ?').run(token);
       const target = RETURN_PAGES[gateway][action === 'pay' ? 'paid' : 'cancelled'];
       return c.redirect(`/ajax-api/payment/${target}?inv=${encodeURIComponent(invNo)}`, 303);
     });
@@ -390,7 +624,7 @@ function registerGatewayPages(app: Hono<AppEnv>): void {
   for (const target of returnPages) {
     app.get(`/ajax-api/payment/${target}`, (c) => {
       const invNo = c.req.query('inv') ?? '';
-      const paid = gatewayPaid(c.get('db'), invNo);
+      const paid = isSettled(c.get('db'), invNo);
       return c.html(
         page(
           'Payment',
@@ -399,6 +633,18 @@ function registerGatewayPages(app: Hono<AppEnv>): void {
       );
     });
   }
+}
+
+/** The payment check's answer about an invoice: paid or not, its receipt once confirmed, its e-point part. */
+function checkReply(db: Db, invNo: string): Record<string, unknown> {
+  const held = heldPaymentOf(db, invNo);
+  return {
+    invNo,
+    paid: held.isGatewayPaid,
+    prNo: held.prNo,
+    ePointPaid: held.ePointPaid,
+    payType: held.payType,
+  };
 }
 
 export function registerPaymentRoutes(app: Hono<AppEnv>): void {
@@ -411,6 +657,10 @@ export function registerPaymentRoutes(app: Hono<AppEnv>): void {
     const invoice = ownInvoice(ctx.db, owner, invNo);
     if (!invoice || invoice.kind !== (isReload ? 'reload' : 'order'))
       return fail(c, 'Unknown invoice number.');
+    if (!isReload) {
+      const refusal = chargeRefusal(ctx.db, owner, invoice);
+      if (refusal) return refuseCharge(c, refusal);
+    }
     const method = isReload
       ? 'FPX'
       : String(
@@ -426,17 +676,20 @@ export function registerPaymentRoutes(app: Hono<AppEnv>): void {
       return payByEPoint(c, ctx.db, owner, invoice, params, ctx.settings.pinTries);
     }
     if (!isReload && !method) return fail(c, 'The order has not been written yet.');
-    const gateway = gatewayOf(method);
+    const kind = isReload ? 'bank' : payMethodOf(invoice.cn_id, method)?.page;
+    if (!kind) return fail(c, 'This payment method is not paid on a payment page.');
     const origin = new URL(c.req.url).origin;
-    const url = `${origin}/ajax-api/payment/${gateway}/pay.php?inv=${encodeURIComponent(invNo)}&t=${gatewayToken(invNo)}`;
+    const url = `${origin}/ajax-api/payment/${GATEWAYS[kind]}/pay.php?inv=${encodeURIComponent(invNo)}&t=${gatewayToken(invNo)}`;
     return ok(c, { url });
   });
 
+  // paid: on the gateway, or confirmed; the answer names the receipt and the e-point part either way
   route(app, '/mobapp/payment/check_general_payment.php', OWNER, (c, params, ctx) => {
     const invoice = ownInvoice(ctx.db, ownerCode(ctx), text(params, 'invNo'));
     if (!invoice) return fail(c, 'Unknown invoice number.');
-    if (!gatewayPaid(ctx.db, invoice.inv_no)) return fail(c, 'Payment was not received.');
-    return ok(c, { invNo: invoice.inv_no, paid: true });
+    const reply = checkReply(ctx.db, invoice.inv_no);
+    if (!isSettled(ctx.db, invoice.inv_no)) return fail(c, 'Payment was not received.', reply);
+    return ok(c, { ...reply, paid: true });
   });
 
   route(app, '/mobapp/epoint/paymentCekStatus_xhr2.php', OWNER, (c, params, ctx) => {
@@ -450,10 +703,11 @@ export function registerPaymentRoutes(app: Hono<AppEnv>): void {
         amt: round2(-entry.amount),
         balamt: entry.balance_after,
         readableBalamt: entry.balance_after.toFixed(2),
-        ewtrxno: `EP${invoice.inv_no}`,
+        ewtrxno: ePointTransaction(invoice.inv_no),
         date: entry.created_at,
         remark: invoice.inv_no,
       },
+      prNo: receiptOf(ctx.db, invoice.inv_no) ?? '',
     });
   });
 
@@ -509,9 +763,11 @@ function payByEPoint(
       `Purchase ${invoice.inv_no}`,
     );
     if (result.ok) {
-      db.prepare('INSERT OR REPLACE INTO epoint_parts (inv_no, lines) VALUES (?, ?)').run(
+      // the order's products and its total as priced now stay fixed until it is confirmed
+      db.prepare('INSERT OR REPLACE INTO epoint_parts (inv_no, lines, total) VALUES (?, ?, ?)').run(
         invoice.inv_no,
         linesKey(due.lines),
+        due.totalPay,
       );
     }
     return result;

@@ -4,18 +4,14 @@ import type { Db } from '../db';
 import { fail, ok, ownerCode, route, type AppEnv, type Params } from '../protocol';
 import { OWNER } from './cart';
 import { text } from './params';
+import { payMethodOf } from './checkout';
 import { ePointPaid } from './payment';
 
-const METHOD_NAMES: Record<string, string> = {
-  EWL: 'E-Point',
-  FPX: 'FPX Online Banking',
-  CCD: 'Credit / Debit Card',
-  NSP: 'Credit Card',
-  CSH: 'Cash On Delivery',
-  COC: 'Cash On Collection',
-  BTR: 'Bank Transfer',
-  OXX: 'Pago en OXXO',
-};
+/** The receipt's name of a method: the country's own table, else its code. */
+function methodName(cnId: string, payType: string): string {
+  if (payType === 'EWL') return 'E-Point';
+  return payMethodOf(cnId, payType)?.pay_name ?? payType;
+}
 
 interface ReceiptRow {
   pr_no: string;
@@ -26,10 +22,10 @@ interface ReceiptRow {
   currency: string;
   recipient: string;
   address: string;
+  cn_id: string;
   pay_type: string;
   ship_type: number;
   total_pay: number;
-  header: string;
 }
 
 /** The owner's receipt by its receipt number or its invoice number; another member's is never found. */
@@ -38,7 +34,7 @@ function ownReceipt(db: Db, owner: string, code: string): ReceiptRow | undefined
   return db
     .prepare(
       `SELECT r.pr_no, r.inv_no, r.created_at, r.member_code, m.name AS member_name, c.currency,
-              o.recipient, o.address, o.pay_type, o.ship_type, o.total_pay, o.header
+              o.cn_id, o.recipient, o.address, o.pay_type, o.ship_type, o.total_pay
        FROM receipts r JOIN orders o ON o.inv_no = r.inv_no JOIN members m ON m.code = r.member_code
        JOIN countries c ON c.cn_id = o.cn_id
        WHERE r.member_code = ? AND (r.pr_no = ? OR r.inv_no = ?)`,
@@ -51,16 +47,15 @@ const escapeHtml = (value: unknown) =>
   String(value ?? '').replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 
 function receiptData(db: Db, row: ReceiptRow): Record<string, unknown> {
+  // an e-point part makes the order a second payment: the method pays the rest, the rows make the total
   const byEPoint = ePointPaid(db, row.inv_no);
-  const header = JSON.parse(row.header) as Record<string, unknown>;
-  const second = header['mb_cbo_ptype2'] === 'EWL';
   const payments = [
     ...(byEPoint > 0 ? [{ key: 'E-Point', value: money(row.currency, byEPoint) }] : []),
     ...(row.pay_type !== 'EWL'
       ? [
           {
-            key: escapeHtml(METHOD_NAMES[row.pay_type] ?? row.pay_type),
-            value: money(row.currency, Math.max(row.total_pay - (second ? byEPoint : 0), 0)),
+            key: escapeHtml(methodName(row.cn_id, row.pay_type)),
+            value: money(row.currency, Math.max(row.total_pay - byEPoint, 0)),
           },
         ]
       : []),

@@ -44,7 +44,7 @@ export const PROOF_FIXED =
 export const NOT_CHANGEABLE = 'This registration can no longer be changed.';
 export const PICTURE_GONE = 'The ID card photo is no longer available. Please take the photo again.';
 export const TOO_MANY_REGISTRATIONS =
-  'Too many registrations have been made from this device. Please try again in an hour.';
+  'Too many registrations have been made from this network address. Please try again in an hour.';
 export const DUPLICATE_TEXTS = {
   ptax: 'Personal tax number is already registered.',
   email: 'E-mail address is already registered.',
@@ -95,8 +95,70 @@ function fullMobile(dial: string, number: string): string {
   return digits === '' ? '' : `+${dial.replace(/\D/g, '')}${digits}`;
 }
 
-/** Which of the applicant's details another member already holds (the applicant's own record aside). */
-function duplicates(db: Db, params: Params, ownCode: string) {
+/** What the first-time login proves a person by: the details a registration cannot change later. */
+interface Proof {
+  birthDate: string;
+  email: string;
+  mobile: string;
+  ic: string;
+}
+
+function proofOf(params: Params): Proof {
+  return {
+    birthDate: /^\d{4}-\d{2}-\d{2}/.exec(text(params['birthDate']))?.[0] ?? '',
+    email: text(params['email']).toLowerCase(),
+    mobile: fullMobile(
+      text(params['prefix'] || params['dialcode']),
+      text(params['phoneNumber'] || params['mobileno']),
+    ),
+    ic: text(params['ic'] || params['icno']),
+  };
+}
+
+/** The applicant code a request names as its own: the code of an earlier create, in either spelling. */
+function namedCode(params: Params): string {
+  return text(params['regcode']) || text(params['regCode']);
+}
+
+/** A registration not finished yet: created, neither activated nor logged in. */
+function isOpenApplicant(db: Db, code: string): boolean {
+  return !!db.prepare('SELECT 1 FROM members WHERE code = ? AND applicant = 1 AND first_login = 1').get(code);
+}
+
+/**
+ * The unfinished applicant a new registration of the same person takes the place of: birth date,
+ * e-mail address, phone and ID number all the same, nothing paid yet. A person who lost the code (a
+ * reload, a restart) can so register again.
+ */
+function replaceableApplicant(db: Db, proof: Proof): string | undefined {
+  if (proof.birthDate === '' || (proof.email === '' && proof.mobile === '')) return undefined;
+  const row = db
+    .prepare(
+      `SELECT m.code FROM members m JOIN registrations r ON r.code = m.code
+       WHERE m.applicant = 1 AND m.first_login = 1 AND m.birth_date = ? AND lower(m.email) = ?
+         AND m.mobile = ? AND r.ic_no = ?
+         AND NOT EXISTS (SELECT 1 FROM receipts WHERE member_code = m.code)
+         AND NOT EXISTS (SELECT 1 FROM invoices i JOIN gateway_payments g ON g.inv_no = i.inv_no
+                         WHERE i.member_code = m.code AND g.status = 'paid')
+       ORDER BY r.created_at DESC LIMIT 1`,
+    )
+    .get(proof.birthDate, proof.email, proof.mobile, proof.ic) as { code: string } | undefined;
+  return row?.code;
+}
+
+/**
+ * The records a registration's details are its own in: the applicant it names (while unfinished), or
+ * the unfinished applicant of the same person it replaces.
+ */
+function ownCodes(db: Db, params: Params): string[] {
+  const named = namedCode(params);
+  if (named !== '') return isOpenApplicant(db, named) ? [named] : [];
+  const replaced = replaceableApplicant(db, proofOf(params));
+  return replaced ? [replaced] : [];
+}
+
+/** Which of the applicant's details another member already holds (the applicant's own records aside). */
+function duplicates(db: Db, params: Params, own: string[]) {
   const cnId = text(params['country_id'] || params['countryCode']);
   const mobile = fullMobile(
     text(params['dialcode'] || params['prefix']),
@@ -107,20 +169,15 @@ function duplicates(db: Db, params: Params, ownCode: string) {
   const ptax = text(params['ptax']);
   const postcode = text(params['postcode']);
   const pattern = registerCountry(cnId)?.postcodePattern;
-  const other = (sql: string, value: string) => value !== '' && !!db.prepare(sql).get(value, ownCode);
+  const other = (sql: string, value: string) =>
+    value !== '' && (db.prepare(sql).all(value) as { code: string }[]).some((row) => !own.includes(row.code));
   return {
-    error_hp:
-      isOn(params['dupphoneno'] ?? 'y') &&
-      other('SELECT 1 FROM members WHERE mobile = ? AND code <> ?', mobile),
+    error_hp: isOn(params['dupphoneno'] ?? 'y') && other('SELECT code FROM members WHERE mobile = ?', mobile),
     error_email:
-      isOn(params['dupemail'] ?? 'y') &&
-      other('SELECT 1 FROM members WHERE lower(email) = ? AND code <> ?', email),
-    error_icno:
-      isOn(params['dupicno'] ?? 'y') &&
-      other('SELECT 1 FROM registrations WHERE ic_no = ? AND code <> ?', ic),
+      isOn(params['dupemail'] ?? 'y') && other('SELECT code FROM members WHERE lower(email) = ?', email),
+    error_icno: isOn(params['dupicno'] ?? 'y') && other('SELECT code FROM registrations WHERE ic_no = ?', ic),
     duplicate_ptax:
-      isOn(params['check_ptax_dup']) &&
-      other('SELECT 1 FROM registrations WHERE ptax = ? AND code <> ?', ptax),
+      isOn(params['check_ptax_dup']) && other('SELECT code FROM registrations WHERE ptax = ?', ptax),
     error_postcode: postcode !== '' && !!pattern && !pattern.test(postcode),
   };
 }
@@ -176,12 +233,10 @@ function createApplicant(
 ): MemberRow | string {
   const cnId = text(params['countryCode']);
   const name = text(params['name']).toUpperCase();
-  const birthDate = /^\d{4}-\d{2}-\d{2}/.exec(text(params['birthDate']))?.[0] ?? '';
-  const email = text(params['email']).toLowerCase();
-  const mobile = fullMobile(text(params['prefix']), text(params['phoneNumber']));
+  const { birthDate, email, mobile, ic } = proofOf(params);
   if (name === '' || birthDate === '') return 'Please fill in the name and the date of birth.';
   if (email === '' && mobile === '') return 'Please fill in either E-mail address or Phone No.';
-  const given = text(params['regcode']);
+  const given = namedCode(params);
   let earlier:
     (MemberRow & { birth_date: string; ic_no: string; ic_front: string; ic_back: string }) | undefined;
   if (given !== '') {
@@ -194,11 +249,13 @@ function createApplicant(
     if (!earlier) return NOT_CHANGEABLE;
     // what the first-time login proves the person by stays as first created
     const proof = [earlier.birth_date, earlier.email, earlier.mobile, earlier.ic_no];
-    if ([birthDate, email, mobile, text(params['ic'])].some((value, i) => value !== proof[i])) {
+    if ([birthDate, email, mobile, ic].some((value, i) => value !== proof[i])) {
       return PROOF_FIXED;
     }
   }
-  const taken = duplicates(db, { ...params, countryCode: cnId, email, icno: params['ic'] }, given);
+  const replaced = given === '' ? replaceableApplicant(db, { birthDate, email, mobile, ic }) : undefined;
+  const own = [given, replaced ?? ''].filter((code) => code !== '');
+  const taken = duplicates(db, { ...params, countryCode: cnId, email, icno: ic }, own);
   if (taken.error_hp) return DUPLICATE_TEXTS.hp;
   if (taken.error_email) return DUPLICATE_TEXTS.email;
   if (taken.error_icno) return DUPLICATE_TEXTS.icno;
@@ -216,6 +273,8 @@ function createApplicant(
     : storedPicture(db, params['scannedIcBackPath'], 'back');
   if (!front || !back) return PICTURE_GONE;
   return db.transaction(() => {
+    // the person's unfinished registration goes, with its cart and address
+    if (replaced) db.prepare('DELETE FROM members WHERE code = ?').run(replaced);
     const code = given || nextMemberCode(db);
     db.prepare(
       `INSERT INTO members (code, name, password_hash, cn_id, pref_lang, sponsor_code, sponsor_name, email,
@@ -243,7 +302,7 @@ function createApplicant(
     ).run({
       code,
       cnId,
-      ic: text(params['ic']),
+      ic,
       ptax: text(params['ptax']),
       provisional: isProvisional,
       details: JSON.stringify(details),
@@ -252,8 +311,19 @@ function createApplicant(
     });
     // a photo is kept only until the registration that names it is made
     db.prepare('DELETE FROM ocr_pictures WHERE id IN (?, ?)').run(front.id, back.id);
+    if (given === '') sendWelcome(db, code, name, email, mobile);
     return findMember(db, code)!;
   })();
+}
+
+/** The firm's welcome to a new applicant, with the new code, by e-mail and by SMS where given. */
+function sendWelcome(db: Db, code: string, name: string, email: string, mobile: string): void {
+  const body =
+    `Welcome to VYR, ${name}. Your distributor code is ${code}. ` +
+    'Use it with your date of birth for the First Time Login to activate your account.';
+  const send = db.prepare('INSERT INTO outbox (member_code, channel, destination, body) VALUES (?, ?, ?, ?)');
+  if (email !== '') send.run(code, 'E-mail', email, body);
+  if (mobile !== '') send.run(code, 'SMS', mobile, body);
 }
 
 /** The IOC sponsor rows of a member's IOC codes. */
@@ -307,7 +377,7 @@ export function registerRegisterRoutes(app: Hono<AppEnv>): void {
   });
 
   route(app, '/s/apinewreg/beforesubmitcheck', {}, (c, params, { db }) => {
-    const flags = duplicates(db, params, text(params['regcode']));
+    const flags = duplicates(db, params, ownCodes(db, params));
     const messages = {
       message_ptax: flags.duplicate_ptax ? DUPLICATE_TEXTS.ptax : '',
       message_email: flags.error_email ? DUPLICATE_TEXTS.email : '',
@@ -324,7 +394,7 @@ export function registerRegisterRoutes(app: Hono<AppEnv>): void {
     const sponsor = sponsorOf(db, text(params['upcode']));
     if (!sponsor) return fail(c, INVALID_SPONSOR);
     // the creation carries no security header: new registrations are counted per client address
-    const isNew = text(params['regcode']) === '';
+    const isNew = namedCode(params) === '';
     const address = clientAddress(c);
     const creator = `register:${address}`;
     const perHour = [{ most: settings.registrationsPerHour, withinMs: 60 * 60_000 }];

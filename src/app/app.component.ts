@@ -78,8 +78,10 @@ export class AppComponent {
         const outlet = this.outlet();
         if (outlet) outlet.animation = transition;
       });
-    this.events.subscribe('user:login', () => this.menuLogin());
-    this.events.subscribe('user:logout', () => this.sideMenu());
+    // an announcement may come from outside Angular's zone (a platform callback, a script of the page):
+    // the menu is rebuilt inside it either way, so the next drawing shows it
+    this.events.subscribe('user:login', () => this.zone.run(() => this.menuLogin()));
+    this.events.subscribe('user:logout', () => this.zone.run(() => this.sideMenu()));
   }
 
   /**

@@ -1,3 +1,4 @@
+import { fillPlaceholders } from '../core/language.provider';
 import { getRegisterStep } from '../register/register-steps';
 import { getIocPurchaseSteps } from './ioc-steps';
 import { asMember, flush, paymentHarness } from './testing/payment-fakes';
@@ -78,9 +79,12 @@ describe('checkout entry', () => {
     h.config.Setup.store.cartSummary = { totalDP: 249, readableTotalDP: 'RM 249.00' };
     await h.payment.pushCheckoutPage({ isIoc: true });
     await flush();
-    expect(h.helper.presentAlert).toHaveBeenCalledWith(
+    // the sentence is one term of the sets; the amounts go into its places once it is translated
+    const [term, , figures] = h.helper.presentAlert.mock.lastCall as unknown as [string, unknown, object];
+    expect(fillPlaceholders(term, figures as Record<string, unknown>)).toBe(
       'Total purchase must greater than IOC amount (250). Current total purchase is RM 249.00',
     );
+    expect(term).not.toContain('250');
     expect(h.nav.navigateForward).not.toHaveBeenCalled();
   });
 

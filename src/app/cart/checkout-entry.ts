@@ -65,7 +65,9 @@ export class CheckoutEntry {
       const price = holder.iocSetting['package']?.['price'];
       if (Number(summary['totalDP']) < Number(price)) {
         void holder.helper.presentAlert(
-          `Total purchase must greater than IOC amount (${price}). Current total purchase is ${summary['readableTotalDP']}`,
+          'Total purchase must greater than IOC amount ({price}). Current total purchase is {total}',
+          undefined,
+          { price, total: summary['readableTotalDP'] },
         );
         return;
       }

@@ -76,6 +76,13 @@ describe('purchase-order chain', () => {
     void h.payment.callInsertTmpHeader(false);
     const paths = await h.run((path) => (path === at ? how : 'ok'));
     expect(paths.at(-1)).toBe(at);
+    // a refused header carries the server's reason, which is shown in place of the short notice
+    if (at === HEADER && how === 'refuse') {
+      expect(h.ends).toEqual([{ isSuccess: false, origin, message: 'Refused by the server' }]);
+      expect(h.helper.presentAlert).toHaveBeenCalledWith('Refused by the server');
+      expect(h.helper.presentToast).not.toHaveBeenCalled();
+      return;
+    }
     expect(h.ends).toEqual([{ isSuccess: false, origin }]);
     expect(h.helper.presentToast).toHaveBeenCalledWith('Cannot proceed');
   });
@@ -178,21 +185,64 @@ describe('order line fields', () => {
 });
 
 describe('invoice number', () => {
+  const named = (invoice: Record<string, unknown>) =>
+    refused('The payment of your order INVP is not finished yet.', {
+      data: 'INVP',
+      pendingInvoice: {
+        invNo: 'INVP',
+        payType: 'EWL',
+        ePointPaid: 0,
+        ewtrxno: '',
+        isGatewayPaid: false,
+        prNo: '',
+        ...invoice,
+      },
+    });
   it.each([
-    ['an accepted number', accepted('INV9'), true, 'INV9'],
-    ['a refusal', refused('No invoice today', { data: 'INVX' }), false, 'INVX'],
-    ['an accepted reply without a number', accepted(''), false, ''],
-  ])('%s', async (_name, reply, done, invNo) => {
+    ['an accepted number', accepted('INV9'), true, 'INV9', null, null, []],
+    ['a refusal', refused('No invoice today', { data: 'INVX' }), false, 'INVX', 'No invoice today', null, []],
+    [
+      'an accepted reply without a number',
+      accepted(''),
+      false,
+      '',
+      'No invoice number was issued.',
+      null,
+      [],
+    ],
+    // an order with money taken is finished first: its part is kept for the checkout to go on with
+    [
+      'a refusal naming an e-point part',
+      named({ ePointPaid: 50, ewtrxno: 'EPINVP' }),
+      false,
+      'INVP',
+      null,
+      { invNo: 'INVP', ePointPart: 50, ewtrxno: 'EPINVP' },
+      [],
+    ],
+    // a confirmed one is offered to be seen, in place of the server's message
+    [
+      'a refusal naming a confirmed order',
+      named({ prNo: 'PR7', payType: 'CCD' }),
+      false,
+      'INVP',
+      null,
+      null,
+      ['Your order INVP has been paid and confirmed.'],
+    ],
+  ])('%s', async (_name, reply, done, invNo, alert, held, offers) => {
     const h = chainHarness();
     const onFinish = vi.fn();
     void h.payment.callCreateInvoiceNo(false, onFinish);
     const request = h.next('payment/createInvoiceNo_xhr2.php');
     expect(request.param).toMatchObject({ isIoc: false, cn_id: 'MY', mb_ship_cnt: 'MY', mb_inv_no: '' });
-    // a refusal's message is left to the request service to show
-    expect(request.options.isSilentSuccessResponse).toBe(true);
+    expect(request.options.isSilentAllResponse).toBe(true);
     request.reply(reply);
     await flush();
     expect(onFinish).toHaveBeenCalledWith(done);
     expect(h.payment.data['invNo']).toBe(invNo);
+    expect(h.helper.presentAlert.mock.calls).toEqual(alert ? [[alert]] : []);
+    expect(h.payment.pending.partTaken()).toEqual(held && expect.objectContaining(held));
+    expect(h.helper.presentConfirmRawAlert.mock.calls.map((c) => c[0])).toEqual(offers);
   });
 });

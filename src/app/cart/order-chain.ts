@@ -20,6 +20,7 @@ export type OrderChainHolder = Pick<
   | 'data'
   | 'iocSetting'
   | 'getProductsInCart'
+  | 'pending'
 >;
 
 /** Where a chain that stops reports from: the header, the lines, the e-point part, the tax details. */
@@ -44,8 +45,8 @@ export class OrderChain {
     return this.holder.config.Setup;
   }
 
-  private end(isSuccess: boolean, origin: number): void {
-    const record: PayloadEnd = { isSuccess, origin };
+  private end(isSuccess: boolean, origin: number, message?: string): void {
+    const record: PayloadEnd = { isSuccess, origin, ...(message ? { message } : {}) };
     this.holder.events.publish('payload:end', record);
   }
 
@@ -70,7 +71,7 @@ export class OrderChain {
         mb_inv_no: '',
       },
       isParamJson: true,
-      isSilentSuccessResponse: true,
+      isSilentAllResponse: true,
     });
     if (!reply) {
       onFinish?.(false);
@@ -80,6 +81,11 @@ export class OrderChain {
     this.holder.data['invNo'] = invoice;
     const done = isAccepted(reply) && invoice !== '';
     if (isAccepted(reply) && !done) void this.holder.helper.presentAlert('No invoice number was issued.');
+    // an earlier payment of the member's order holds money: that order is finished, not paid again (the
+    // checkout tells of it in its own words); any other refusal shows the server's reason
+    if (!isAccepted(reply) && !this.holder.pending.takeNamed(reply['pendingInvoice']) && reply.message) {
+      void this.holder.helper.presentAlert(String(reply.message));
+    }
     onFinish?.(done);
   }
 
@@ -125,7 +131,7 @@ export class OrderChain {
       isSilentAllResponse: true,
     });
     if (!isAccepted(reply)) {
-      this.end(false, ORIGIN.header);
+      this.end(false, ORIGIN.header, reply?.message ? String(reply.message) : undefined);
       return;
     }
     const iCode = reply?.data?.['iCode'];

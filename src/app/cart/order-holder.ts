@@ -40,6 +40,13 @@ export interface OrderHolder {
   readonly cart: {
     keepTappedQuantities(): void;
   };
+  /** The order payment under way, kept on the phone until its receipt. */
+  readonly pending: {
+    checkOnReturn(origin: 'login' | 'resume'): Promise<void>;
+    clear(invNo?: string): void;
+    windowSettled(): void;
+    takeNamed(record: unknown): boolean;
+  };
   readonly pricing: {
     price(isIoc: boolean, isMinRegister: boolean, isIocRegister: boolean): Promise<PricingResult>;
   };

@@ -4,6 +4,8 @@ import type { ServerRecord } from '../core/config.provider';
 export interface PayloadEnd {
   isSuccess: boolean;
   origin: number | string;
+  /** The server's reason for a refused order header, when it gave one. */
+  message?: string;
 }
 
 /** The purchase-flow flags every cart and order operation hands on. */

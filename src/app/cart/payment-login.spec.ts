@@ -55,6 +55,12 @@ function setUp(initial: Parameters<typeof fakeStores>[0] = {}) {
   };
   const appControls: { onSuccess?: () => void; onSettled?: (accepted: boolean) => void } = {};
   const payment = {
+    pending: {
+      checkOnReturn: vi.fn(async (origin: string) => void calls.push(`pending check ${origin}`)),
+      clear: vi.fn(),
+      windowSettled: vi.fn(),
+      takeNamed: vi.fn(() => false),
+    },
     apiExecuteGetWishList: vi.fn(() => calls.push('wish list')),
     setDefaultSelectedCompany: vi.fn(() => calls.push('seller')),
     apiExecuteGetCart: vi.fn(() => calls.push('cart')),
@@ -289,9 +295,12 @@ describe('PaymentLogin.apiExecuteLogin', () => {
     expect(t.helper.presentConfirmRawAlert).toHaveBeenCalledTimes(1);
     const [question, answer] = t.helper.presentConfirmRawAlert.mock.calls[0];
     expect(question).toBe('Remember login <b>100000002</b> on this phone?');
+    // a payment left under way is looked at once the question is answered, not over it
+    expect(t.calls).not.toContain('pending check login');
     answer!(yes);
     await vi.advanceTimersByTimeAsync(0);
     expect(Object.fromEntries(t.stores.local)).toEqual(stored);
+    expect(t.calls.filter((c) => c.startsWith('pending'))).toEqual(['pending check login']);
   });
 
   it('sends the remembered login from the stores, without the remember question', async () => {
@@ -305,6 +314,7 @@ describe('PaymentLogin.apiExecuteLogin', () => {
     t.reply(accepted());
     expect(t.helper.presentConfirmRawAlert).not.toHaveBeenCalled();
     expect(t.outcomes).toEqual([true]);
+    expect(t.calls).toContain('pending check login');
   });
 
   it.each([

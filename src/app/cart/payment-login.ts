@@ -58,7 +58,11 @@ export function memberSetup(row: ServerRecord): Partial<SetupRecord> {
 /** What the login takes from the order holder. */
 export type LoginHolder = Pick<
   OrderHolder,
-  'setDefaultSelectedCompany' | 'apiExecuteGetCart' | 'apiExecuteGetWishList' | 'apiExecuteGetAppControls'
+  | 'setDefaultSelectedCompany'
+  | 'apiExecuteGetCart'
+  | 'apiExecuteGetWishList'
+  | 'apiExecuteGetAppControls'
+  | 'pending'
 >;
 
 /**
@@ -134,7 +138,9 @@ export class PaymentLogin {
 
     void this.store.set('memberCode', sent.code);
     void this.protectedStore.set('password', sent.password);
-    if (!sent.isAutoLogin) this.askToRemember(sent.code);
+    // a payment the member left under way is looked at once the login's own question is answered
+    const checkPending = () => void this.payment.pending.checkOnReturn('login');
+    if (!sent.isAutoLogin) this.askToRemember(sent.code, checkPending);
 
     this.config.countryConfig = isRecord(reply['countryConfig']) ? reply['countryConfig'] : null;
     Object.assign(this.config.Setup, memberSetup(row));
@@ -162,14 +168,16 @@ export class PaymentLogin {
 
     this.config.copySetupBeforeRegister = null;
     void this.navCtrl.navigateRoot('/home-dashboard');
+    if (sent.isAutoLogin) checkPending();
     onResponse(true);
   }
 
-  /** Asks whether to remember the login; the answer is stored whenever it comes. */
-  private askToRemember(code: string): void {
+  /** Asks whether to remember the login; the answer is stored whenever it comes, then `answered` runs. */
+  private askToRemember(code: string, answered: () => void): void {
     const question = this.language.get(REMEMBER_QUESTION, { code: `<b>${escapeMarkup(code)}</b>` });
     void this.helper.presentConfirmRawAlert(question, (remember) => {
       if (remember) void this.store.set('isAutoLogin', '1');
+      answered();
     });
   }
 }

@@ -10,6 +10,8 @@ import { lazyController } from '../core/lazy-controller';
 import { HelperProvider } from '../core/helper.provider';
 import { LanguageProvider } from '../core/language.provider';
 import { AppControlsService } from '../core/app-controls.service';
+import { AppInfo } from '../core/platform/app-info';
+import { KeyValueStore } from '../core/platform/key-value-store';
 import { announceOrderHolder, type CartActions } from '../widgets/cart-actions';
 import type { PageStepsContainer } from '../widgets/page-steps-container';
 import { CartOperations } from './cart';
@@ -31,6 +33,7 @@ import {
 } from './order-records';
 import type { OrderHolder } from './order-holder';
 import { LoginParam, PaymentLogin } from './payment-login';
+import { PendingPayments } from './pending-payment';
 import { PricingOperations } from './pricing';
 import { ReceiptOperations } from './receipts';
 import { WishListOperations } from './wish-list';
@@ -42,7 +45,6 @@ import { WishListOperations } from './wish-list';
  */
 @Injectable({ providedIn: 'root' })
 export class PaymentProvider implements OrderHolder, CartActions {
-  static instance: PaymentProvider;
   /** The cached IOC step container; null until first asked for. */
   static get iOcPurchaseSteps(): PageStepsContainer | null {
     return cachedIocSteps();
@@ -76,16 +78,23 @@ export class PaymentProvider implements OrderHolder, CartActions {
   readonly pricing: PricingOperations = new PricingOperations(this);
   readonly wishList = new WishListOperations(this);
   readonly orderChain = new OrderChain(this);
-  readonly receipts = new ReceiptOperations(this);
+  readonly receipts: ReceiptOperations = new ReceiptOperations(this);
+  readonly pending: PendingPayments = new PendingPayments(
+    this,
+    inject(KeyValueStore),
+    (page, record): Promise<void> => this.receipts.doCreatePOReceipt(page, record),
+  );
   readonly lookups = new LookupOperations(this);
   readonly checkoutEntry = new CheckoutEntry(this);
   private readonly login = new PaymentLogin(this);
 
   constructor() {
-    PaymentProvider.instance = this;
     announceOrderHolder(this);
     this.events.subscribe('payload:end', (end) => this.onPayloadEnd(end as PayloadEnd));
+    this.events.subscribe('user:logout', () => this.pending.forgetSession());
     this.reset();
+    // a payment under way is looked at again whenever the app comes back to the front
+    inject(AppInfo).onResume(() => void this.pending.checkOnReturn('resume'));
   }
 
   // ---- records ----
@@ -213,6 +222,9 @@ export class PaymentProvider implements OrderHolder, CartActions {
 
   private onPayloadEnd(end: PayloadEnd): void {
     this.onPayLoad?.(end);
-    if (!end?.isSuccess) void this.helper.presentToast('Cannot proceed');
+    if (end?.isSuccess) return;
+    // the server's reason, when it gave one (an order whose e-point part fixed it), else the short notice
+    if (end?.message) void this.helper.presentAlert(end.message);
+    else void this.helper.presentToast('Cannot proceed');
   }
 }

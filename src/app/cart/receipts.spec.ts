@@ -20,6 +20,7 @@ describe('purchase receipt', () => {
 
   it('empties the cart, resets the order and opens the confirmation with the merged record', async () => {
     const h = receiptHarness();
+    h.payment.pending.hold({ invNo: 'INV1', method: 'EWL', ePointPart: 20 });
     void h.payment.doCreatePOReceipt('payment-confirm', { pay_id: 'COC', paid: 50 });
     const request = h.next(RECEIPT);
     expect(request.param).toMatchObject({
@@ -28,8 +29,12 @@ describe('purchase receipt', () => {
       payId: 'COC',
       flag: '',
     });
+    // the order is paid: a tap on the overlay does not cut its receipt short
+    expect(request.options.isCancelable).toBe(false);
     request.reply(accepted('PR1', { newregcode: '500000001' }));
     await flush();
+    // the payment kept on the phone is over
+    expect(h.payment.pending.current).toBeNull();
     expect(h.config.Setup.userId).toBe('500000001');
     expect(h.config.Setup.store.cart).toEqual({ data: [], total: 0 });
     expect(h.config.Setup.store.temppono).toBeNull();

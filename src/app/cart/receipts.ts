@@ -19,6 +19,7 @@ export type ReceiptHolder = Pick<
   | 'ePointReload'
   | 'data'
   | 'reset'
+  | 'pending'
 >;
 
 /** Attempts of the receipt request after transport failures, and the pauses between them. */
@@ -129,16 +130,17 @@ export class ReceiptOperations {
 
   /**
    * Asks for the gateway address of the chosen method (or makes the one-step e-point payment).
-   * `onEnd` runs after every outcome (accepted, refused, lost or cancelled), after `onSuccess`, so a
-   * screen knows when it may take a tap again.
+   * `onEnd` runs after every outcome (accepted, refused, or lost and cancelled, which it is told), after
+   * `onSuccess`, so a screen knows when it may take a tap again.
    */
   async callPaymentUrl(
     data: ServerRecord,
     _isMinRegister: boolean,
     isIoc: boolean,
     onSuccess?: () => void,
-    onEnd?: () => void,
+    onEnd?: (outcome: 'accepted' | 'refused' | 'lost') => void,
   ): Promise<void> {
+    let outcome: 'accepted' | 'refused' | 'lost' = 'lost';
     try {
       const { reply } = await send(this.holder.app, {
         url: AppService.APP_URL + 'payment/paymentMethod_xhr2.php',
@@ -146,11 +148,15 @@ export class ReceiptOperations {
         isParamJson: true,
         isSilentSuccessResponse: true,
       });
-      if (!isAccepted(reply)) return;
+      if (!reply) return;
+      outcome = isAccepted(reply) ? 'accepted' : 'refused';
+      // a charge refused because an earlier payment of the order holds money: that one is kept
+      if (outcome === 'refused') this.holder.pending.takeNamed(reply['pendingInvoice']);
+      if (outcome === 'refused') return;
       this.holder.data['paymentUrl'] = reply?.data?.['url'];
       onSuccess?.();
     } finally {
-      onEnd?.();
+      onEnd?.(outcome);
     }
   }
 
@@ -188,9 +194,9 @@ export class ReceiptOperations {
   }
 
   /**
-   * Creates the purchase receipt, empties the cart, resets the order and opens `page`. A lost reply is
-   * asked again a few times with growing pauses (the server answers a repeat with the existing receipt);
-   * after that, or after a cancel, the member is told the order is being confirmed.
+   * Creates the purchase receipt, empties the cart, resets the order and opens `page`. The request cannot
+   * be cancelled; a lost reply is asked again a few times with growing pauses (the server answers a
+   * repeat with the existing receipt); after that the member is told the order is being confirmed.
    */
   async doCreatePOReceipt(page: string, pageParam: ServerRecord = {}): Promise<void> {
     const holder = this.holder;
@@ -206,6 +212,8 @@ export class ReceiptOperations {
       const outcome = await send(holder.app, {
         url: AppService.APP_URL + 'payment/createPOReceipt_xhr2.php',
         param: { ...sent },
+        // the order is paid: its receipt is not left half asked
+        isCancelable: false,
         // the "Error" alert of a lost reply shows once; the server's refusal always shows
         ...(attempt === 0 ? { isSilentSuccessResponse: true } : { isSilentAllResponse: true }),
       });
@@ -235,6 +243,8 @@ export class ReceiptOperations {
     deepMerge(record, { data: '', kit: '', msg: '', success: true, ...reply });
     setup.store.cart = { data: [], total: 0 };
     setup.store.temppono = null;
+    holder.pending.clear(String(record['mb_refnoinv'] ?? ''));
+    holder.pending.windowSettled();
     holder.reset();
     holder.data['PRNo'] = reply['data'];
     void holder.router.navigate(['/' + page], { state: { paramData: record } });

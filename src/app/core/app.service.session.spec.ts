@@ -222,22 +222,33 @@ describe('AppService start-up and session end', () => {
 
     it.each([
       ['refuses', (r: any) => r.flush(JSON.stringify({ success: false }))],
+      ['answers HTTP 500', (r: any) => r.flush('', { status: 500, statusText: 'Server Error' })],
       ['cannot be reached', (r: any) => r.error(new ProgressEvent('error'))],
-    ])('without a remembered login: keeps the session when the server %s', async (_case, answer) => {
-      const { service, config, http, stores, logouts } = setUp({ protected: { sessKey: 'S1' } });
-      await settle();
-      logIn(config);
-      service.forceLogout();
-      await settle();
-      answer(http.expectOne((r) => r.url.includes('logout.php')));
-      await vi.advanceTimersByTimeAsync(150);
-      expect(config.Setup.isLoggedIn).toBe(true);
-      expect(stores.guarded.get('sessKey')).toBe('S1');
-      expect(logouts).toEqual([]);
-      service.forceLogout(); // the guard is released: a later reply may try again
-      await settle();
-      http.expectOne((r) => r.url.includes('logout.php'));
-    });
+    ])(
+      'without a remembered login: ends the local session even when the server %s',
+      async (_case, answer) => {
+        const { service, config, http, helper, stores, nav, logouts } = setUp({
+          local: { memberCode: '100000001' },
+          protected: { sessKey: 'S1', password: 'pw' },
+        });
+        await settle();
+        logIn(config);
+        service.forceLogout();
+        await settle();
+        answer(http.expectOne((r) => r.url.includes('logout.php')));
+        await vi.advanceTimersByTimeAsync(150);
+        expect(config.Setup.isLoggedIn).toBe(false);
+        expect([...stores.local.keys(), ...stores.guarded.keys()]).toEqual([]);
+        expect(logouts).toEqual(['confirm']);
+        expect(helper.dismissAllModals).toHaveBeenCalled();
+        expect(nav.navigateRoot).toHaveBeenLastCalledWith('/home');
+        // the next member's dead session may be ended again
+        logIn(config);
+        service.forceLogout();
+        await settle();
+        http.expectOne((r) => r.url.includes('logout.php'));
+      },
+    );
 
     it('is started by no reply that arrives while it runs or that was sent in the ended session', async () => {
       const { service, config, http, logouts } = setUp({ protected: { sessKey: 'S1' } });

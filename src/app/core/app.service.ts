@@ -170,8 +170,9 @@ export class AppService {
   /**
    * Ends the session the server has declared dead. With a remembered login the session is reset and an
    * open modal closed first, then the remembered-login screen becomes the root; otherwise the server
-   * logout runs and, once confirmed, the session ends on `home`. While it runs, further replies asking
-   * for it start nothing, nor do replies to requests sent in a session that has already ended.
+   * logout runs and the session ends on `home` whatever it answers: the server has already dropped the
+   * session, so a refused or failed logout must not keep it alive here. While it runs, further replies
+   * asking for it start nothing, nor do replies to requests sent in a session that has already ended.
    */
   forceLogout(sessionEpoch = this.config.sessionEpoch): void {
     if (this.forcedLogoutRunning || sessionEpoch !== this.config.sessionEpoch) return;
@@ -387,8 +388,8 @@ export class AppService {
       await this.settle(this.openRememberedLogin(true), 'opening the login');
       return;
     }
-    const confirmed = await new Promise<boolean>((resolve) => this.serverLogout(resolve));
-    if (confirmed) await this.endLocalSession({ closeModals: true });
+    await new Promise<boolean>((resolve) => this.serverLogout(resolve));
+    await this.endLocalSession({ closeModals: true });
   }
 
   /**

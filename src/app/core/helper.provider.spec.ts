@@ -8,7 +8,6 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { IonicSafeString } from '@ionic/core/components';
 import type { AlertButton } from '@ionic/angular';
 import { HelperProvider } from './helper.provider';
-import { SECOND_TAP_MS } from './loading-overlay';
 import { PRELOAD_MOMENT } from './preload-after-first-screen';
 import { CameraPermissionState, ScannerPermission } from './platform/scanner-permission';
 import { SystemBrowser } from './platform/system-browser';
@@ -16,14 +15,18 @@ import { SystemBrowser } from './platform/system-browser';
 /** A controller stand-in that records the options of every overlay it creates. */
 function recorder() {
   const created: Record<string, unknown>[] = [];
+  const closers: (() => void)[] = [];
   return {
     created,
+    /** Closes every overlay made so far, as a tap on one of their buttons does. */
+    closeAll: () => closers.splice(0).forEach((close) => close()),
     create: vi.fn(async (options: Record<string, unknown>) => {
       created.push(options);
+      const closed = new Promise<void>((resolve) => closers.push(resolve));
       return {
         present: vi.fn(async () => undefined),
         dismiss: vi.fn(),
-        onDidDismiss: () => new Promise(() => undefined),
+        onDidDismiss: () => closed,
       };
     }),
     getTop: vi.fn(async () => undefined),
@@ -230,6 +233,24 @@ describe('HelperProvider', () => {
     });
   });
 
+  it('shows one alert or sheet for the same one asked twice while it shows, and again once closed', async () => {
+    const sheet = { header: 'Pick up location', buttons: [{ text: 'Penang' }] };
+    await Promise.all([helper.presentActionSheet(sheet), helper.presentActionSheet(sheet)]);
+    await Promise.all([helper.presentAlert('Check the fields'), helper.presentAlert('Check the fields')]);
+    // another question is its own dialog
+    await helper.presentAlert('Another message');
+    expect(sheets.created).toHaveLength(1);
+    // the environment notice of the start aside
+    const shown = () => alerts.created.map((a) => markup(a['message'])).filter((m) => m.startsWith('T('));
+    expect(shown()).toEqual(['T(Check the fields)', 'T(Another message)']);
+    sheets.closeAll();
+    alerts.closeAll();
+    await Promise.resolve();
+    await helper.presentActionSheet(sheet);
+    await helper.presentAlert('Check the fields');
+    expect([sheets.created.length, shown().length]).toEqual([2, 3]);
+  });
+
   it('keeps a required prompt open while empty and hands the input to onOk', async () => {
     const onOk = vi.fn();
     await helper.presentPrompt({ title: 'Code', isRequired: true, onOk });
@@ -360,10 +381,13 @@ describe('HelperProvider', () => {
       // in the layer of alerts and modals, by its place in the opening order
       expect(overlay.style.zIndex).toBe('20001');
 
-      overlay.tap(); // the second tap of a double tap on what started the request
+      // the second tap of a double tap on what started the request, 300 ms after the first
+      await vi.advanceTimersByTimeAsync(300);
+      overlay.tap();
       await settle();
       expect(cancels).toEqual([]);
-      await vi.advanceTimersByTimeAsync(SECOND_TAP_MS);
+      // a tap 600 ms after the overlay came is meant
+      await vi.advanceTimersByTimeAsync(300);
       overlay.tap();
       await settle();
       expect(cancels).toEqual(['first', 'second']);

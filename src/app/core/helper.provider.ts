@@ -17,6 +17,7 @@ import { lazyController } from './lazy-controller';
 import { LoaderSettings, LoadingQueue } from './loading-queue';
 import { LoadingOverlayDriver, whenIdle } from './loading-overlay';
 import { outsideLinkOf } from './outside-link';
+import { escapeMarkup } from './pipes/select-text.pipe';
 import { PRELOAD_MOMENT } from './preload-after-first-screen';
 import { afterFirstPaint } from './first-screen';
 import { ScannerPermission } from './platform/scanner-permission';
@@ -54,17 +55,9 @@ export async function safeMarkup(markup: unknown): Promise<IonicSafeString> {
   return new IonicSafeString(sanitizeMarkup(markup));
 }
 
-const MARKUP_CHARACTERS: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
 /** A text for the parts of Ionic that read markup, shown exactly as it is written. */
 export function plainText(text: unknown): IonicSafeString {
-  return new IonicSafeString(String(text ?? '').replace(/[&<>"']/g, (c) => MARKUP_CHARACTERS[c]));
+  return new IonicSafeString(escapeMarkup(text));
 }
 
 const CAMERA_QUESTION = 'We need your permission to use your camera to be able to scan barcodes';
@@ -149,8 +142,18 @@ export class HelperProvider {
 
   // ---- dialogs ----
 
-  async presentAlert(message: string, title = 'Information'): Promise<void> {
-    await this.presentAlertRaw(this.translate(message), this.translate(title));
+  /** An alert of a translated term; `replacements` fill the term's {name} places after translation. */
+  async presentAlert(
+    message: string,
+    title = 'Information',
+    replacements?: Record<string, unknown>,
+  ): Promise<void> {
+    await this.presentAlertRaw(this.translate(message, replacements), this.translate(title));
+  }
+
+  /** An alert of a text the caller put together from translated parts; only the title is translated. */
+  async presentAlertText(text: string, title = 'Information'): Promise<void> {
+    await this.presentAlertRaw(text, this.translate(title));
   }
 
   /** Asks "Are you sure …?"; `action` runs on "Yes", `onNotConfirmed` once it closes any other way. */
@@ -228,13 +231,38 @@ export class HelperProvider {
     const buttons = options.buttons
       ? [...options.buttons, { text: this.translate('Cancel'), role: 'cancel' }]
       : [];
-    const sheet = await this.sheets.create({
-      header: options.header,
-      buttons,
-      cssClass: [...callerClasses, 'realActionSheet', 'ios'],
-    });
-    await sheet.present();
+    const key = JSON.stringify(['sheet', options.header, buttons.map((b) => (b as { text?: unknown }).text)]);
+    await this.presentOnce(key, () =>
+      this.sheets.create({
+        header: options.header,
+        buttons,
+        cssClass: [...callerClasses, 'realActionSheet', 'ios'],
+      }),
+    );
   }
+
+  /**
+   * Shows an alert or sheet unless the same one is already showing (or on its way): a second tap on
+   * what asks a question, or a second refusal of one form, shows one dialog, not two stacked.
+   */
+  private async presentOnce(
+    key: string,
+    make: () => Promise<{ present(): Promise<void>; onDidDismiss(): Promise<unknown> }>,
+  ): Promise<void> {
+    if (this.showing.has(key)) return;
+    this.showing.add(key);
+    try {
+      const overlay = await make();
+      void overlay.onDidDismiss().then(() => this.showing.delete(key));
+      await overlay.present();
+    } catch (error) {
+      this.showing.delete(key);
+      throw error;
+    }
+  }
+
+  /** The alerts and sheets showing now, by what they say. */
+  private readonly showing = new Set<string>();
 
   /** Shows a translated toast; `replacements` fill the term's {name} places after translation. */
   async presentToast(
@@ -398,11 +426,12 @@ export class HelperProvider {
   }
 
   private async presentAlertRaw(message: string, header: string): Promise<void> {
-    const alert = await this.alerts.create({
-      header,
-      message: await safeMarkup(message),
-      buttons: [{ text: 'Ok', role: 'cancel' }],
-    });
-    await alert.present();
+    await this.presentOnce(JSON.stringify(['alert', header, message]), async () =>
+      this.alerts.create({
+        header,
+        message: await safeMarkup(message),
+        buttons: [{ text: 'Ok', role: 'cancel' }],
+      }),
+    );
   }
 }

@@ -1,5 +1,5 @@
 import { Observable } from 'rxjs';
-import { LoadingOverlayDriver, SECOND_TAP_MS, heldForOverlay, loaderEnter } from './loading-overlay';
+import { LoadingOverlayDriver, heldForOverlay, loaderEnter } from './loading-overlay';
 
 type FakeLoading = HTMLIonLoadingElement & { close(): void };
 
@@ -104,12 +104,15 @@ describe('LoadingOverlayDriver', () => {
     vi.useFakeTimers();
     try {
       const shown = (await driver.open({ ...asked, backdropDismiss: true }, () => undefined)) as FakeLoading;
-      expect(shown.backdropDismiss).toBe(false); // the second tap of the tap that started the request
-      await vi.advanceTimersByTimeAsync(SECOND_TAP_MS);
+      // a person's double tap puts its second tap within a third of a second of the first
+      await vi.advanceTimersByTimeAsync(300);
+      expect(shown.backdropDismiss).toBe(false);
+      // a tap well after it is meant
+      await vi.advanceTimersByTimeAsync(300);
       expect(shown.backdropDismiss).toBe(true);
       // one that may never be cancelled stays so
       const fixed = (await driver.open(asked, () => undefined)) as FakeLoading;
-      await vi.advanceTimersByTimeAsync(SECOND_TAP_MS);
+      await vi.advanceTimersByTimeAsync(600);
       expect(fixed.backdropDismiss).toBe(false);
     } finally {
       vi.useRealTimers();

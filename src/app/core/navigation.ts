@@ -25,3 +25,29 @@ export function afterNextPaint(work: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(once));
   setTimeout(once, 100);
 }
+
+/**
+ * A screen's delayed departure (after a failed load, so its message can be read first). One waits at a
+ * time; the screen drops it when it is left, and when it is due it goes only while the screen's address
+ * is still the one shown and `stillWanted` agrees: a screen opened in the meantime is never the one that
+ * leaves.
+ */
+export class DelayedDeparture {
+  private timer?: ReturnType<typeof setTimeout>;
+
+  constructor(private readonly router: Pick<Router, 'url'>) {}
+
+  schedule(leave: () => void, delay: number, stillWanted: () => boolean = () => true): void {
+    this.cancel();
+    const shown = this.router.url;
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      if (this.router.url === shown && stillWanted()) leave();
+    }, delay);
+  }
+
+  cancel(): void {
+    clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+}

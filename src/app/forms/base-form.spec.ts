@@ -1,4 +1,4 @@
-import { AppService } from '../core/app.service';
+import type { AppService } from '../core/app.service';
 import { HelperProvider } from '../core/helper.provider';
 import { COUNTRY_LIST } from './country-list';
 import { BaseForm } from './base-form';
@@ -11,11 +11,10 @@ function listen(form: BaseForm): unknown[] {
 }
 
 describe('BaseForm', () => {
-  let alert: ReturnType<typeof vi.fn>;
+  let alert: ReturnType<typeof vi.fn<(message: string, title?: string) => void>>;
 
   beforeEach(() => {
-    alert = vi.fn(async () => undefined);
-    HelperProvider.instance = { presentAlert: alert } as unknown as HelperProvider;
+    alert = vi.fn<(message: string, title?: string) => void>();
     HelperProvider.languageProvider = null;
   });
 
@@ -207,6 +206,7 @@ describe('BaseForm', () => {
 
     it('refuses a code without SMS with one alert and empties the field silently', () => {
       const form = new BaseForm('Dial Code', 'dialcode');
+      form.showNoticesWith(alert);
       const onFinished = vi.fn();
       form.setInputTypeAllDialCode(rows(), false, onFinished);
       form.setInputTypeAllDialCode(rows(), false);
@@ -229,7 +229,13 @@ describe('BaseForm', () => {
       const form = new BaseForm('Dial Code', 'dialcode');
       form.value = '+62';
       form.setInputTypeAllDialCode(rows(), false);
-      expect([form.value, alert.mock.calls.length]).toEqual(['', 1]);
+      // no widget shows the field yet: the alert waits for the first one
+      expect([form.value, alert.mock.calls.length]).toEqual(['', 0]);
+      const stop = form.showNoticesWith(alert);
+      expect(alert).toHaveBeenCalledTimes(1);
+      stop();
+      form.showNoticesWith(alert);
+      expect(alert).toHaveBeenCalledTimes(1);
       form.setInputTypeAllDialCode(null, true);
       form.setValueWithListener('+62');
       expect([form.value, alert.mock.calls.length]).toEqual(['+62', 1]);
@@ -240,17 +246,17 @@ describe('BaseForm', () => {
       const fetch = vi.fn((_cn: string, _param: unknown, done: (reply: unknown) => void) =>
         done({ data: { dialcodelist: rows() } }),
       );
-      AppService.instance = { apiExecuteGetRegisterConfig: fetch } as unknown as AppService;
+      const settings = { apiExecuteGetRegisterConfig: fetch } as unknown as AppService;
       const form = new BaseForm('Dial Code', 'dialcode');
       const onFinished = vi.fn();
-      form.setInputTypeAllDialCode('ID', true, onFinished);
+      form.setInputTypeAllDialCode('ID', true, onFinished, settings);
       expect(fetch.mock.calls[0].slice(0, 2)).toEqual(['ID', {}]);
       expect(onFinished).not.toHaveBeenCalled();
       vi.advanceTimersByTime(300);
       expect(onFinished).toHaveBeenCalledTimes(1);
       expect(form.selectOptions.map((row) => row.key)).toEqual(['+60', '+62', '+65']);
 
-      form.setInputTypeAllDialCode(undefined, true);
+      form.setInputTypeAllDialCode(undefined, true, undefined, settings);
       expect(fetch).toHaveBeenCalledTimes(1);
       expect(form.selectOptions).toHaveLength(3);
     });
@@ -298,10 +304,11 @@ describe('BaseForm', () => {
         .setRulesImageOnly();
       const chooser = { value: 'C:\\fakepath\\id.png' };
       form.value = chooser.value;
+      form.showNoticesWith(alert);
       const seen = listen(form);
       form.broadcastFileChanged(pick(type), null, chooser);
       if (!passes) {
-        expect(alert).toHaveBeenCalledWith(`This file type ${type} is not supported`);
+        expect(alert).toHaveBeenCalledWith(`This file type ${type} is not supported`, undefined);
         expect([form.value, chooser.value, seen]).toEqual(['', '', []]);
         return;
       }

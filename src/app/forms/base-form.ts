@@ -1,6 +1,6 @@
 import { NgZone } from '@angular/core';
 import { Subject } from 'rxjs';
-import { AppService } from '../core/app.service';
+import type { AppService } from '../core/app.service';
 import { HelperProvider, TermTranslator } from '../core/helper.provider';
 import { COUNTRY_LIST } from './country-list';
 import { advanceDate, DEFAULT_DISPLAY_FORMAT, MONTH_YEAR_FORMAT, serverDate } from './date-format';
@@ -49,6 +49,12 @@ export interface ButtonSetting {
 const IMAGE_TYPES = 'image/jpeg, image/png, image/PNG, image/JPEG, image/jpg, image/JPG';
 const DIAL_CODE_DELAY_MS = 300;
 
+/** Shows a field's message to the person: what the widget drawing the field hands it. */
+export type NoticeShower = (message: string, title?: string) => void;
+
+/** Where a dial-code field given a country looks up that country's dial codes. */
+export type RegisterSettings = Pick<AppService, 'apiExecuteGetRegisterConfig'>;
+
 /** A picked file's element: the chooser itself or an element reference around it. */
 type ChooserRef = { nativeElement?: { value: string } } | { value: string } | null | undefined;
 
@@ -89,6 +95,8 @@ export class BaseForm {
   infoTop = '';
   /** Note under the field, translated and shown as markup. */
   infoBottom = '';
+  /** Figures filled into the {name} places of `infoBottom` once it is translated. */
+  infoBottomReplace: Record<string, unknown> | null = null;
   buttonRightSuccess: ButtonSetting = { label: '', isHidden: true, clickListener: new Subject<BaseForm>() };
   /** Fires with the descriptor on every reported change of the value; keeps no history. */
   readonly changeListener = new Subject<BaseForm>();
@@ -103,12 +111,27 @@ export class BaseForm {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- text, option key, date text or number
   private currentValue: any = '';
   private ownEmission: { value: unknown } | null = null;
+  /** Messages for the person that came before any widget showed the field. */
+  private readonly waitingNotices: [string, string | undefined][] = [];
+  private noticeShower: NoticeShower | null = null;
 
   constructor(label: string, name: string) {
     this.label = label;
     this.name = name;
     this.placeholder = this.enterPlaceholder();
     this.changeListener.subscribe(() => this.trimToMaxLength());
+  }
+
+  /**
+   * The widget drawing the field shows its messages (a refused file type, a dial code without SMS): the
+   * waiting ones at once, later ones as they come. Returns what stops it, for when the widget goes.
+   */
+  showNoticesWith(show: NoticeShower): () => void {
+    this.noticeShower = show;
+    for (const [message, title] of this.waitingNotices.splice(0)) show(message, title);
+    return () => {
+      if (this.noticeShower === show) this.noticeShower = null;
+    };
   }
 
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- see currentValue
@@ -276,12 +299,13 @@ export class BaseForm {
 
   /**
    * A select-list field of telephone dial codes. Given a country id (or nothing) on a field that is not
-   * yet a dial-code field, the list comes from the country's registration settings.
+   * yet a dial-code field, the list comes from the country's registration settings, asked of `settings`.
    */
   setInputTypeAllDialCode(
     dialCodeListOrCnId?: DialCodeRow[] | string | null,
     isAllowAllPrefix = true,
     onFinished?: () => void,
+    settings?: RegisterSettings,
   ): void {
     this.isALlowAllDialCode = isAllowAllPrefix;
     const apply = (rows: DialCodeRow[]) => {
@@ -298,7 +322,7 @@ export class BaseForm {
     } else if (this.isDialCode) {
       apply(this.selectOptions as DialCodeRow[]);
     } else {
-      AppService.instance.apiExecuteGetRegisterConfig(dialCodeListOrCnId ?? '', {}, (reply) => {
+      settings?.apiExecuteGetRegisterConfig(dialCodeListOrCnId ?? '', {}, (reply) => {
         const list: unknown = reply?.data?.dialcodelist;
         const rows = Array.isArray(list) ? (list as DialCodeRow[]) : [];
         setTimeout(() => apply(rows), DIAL_CODE_DELAY_MS);
@@ -421,7 +445,7 @@ export class BaseForm {
     }
     const accept = this.fileSetting.accept;
     if (accept && !accept.includes((file.type ?? '').toLowerCase())) {
-      void HelperProvider.instance?.presentAlert(`This file type ${file.type} is not supported`);
+      this.notify(`This file type ${file.type} is not supported`);
       clear();
       return;
     }
@@ -500,11 +524,13 @@ export class BaseForm {
     const matches = this.selectOptions.filter((row) => isSameKey(row.key, this.value));
     if (!matches.length || this.isALlowAllDialCode) return;
     if (matches.some((row) => isSwitchSet((row.originJson as DialCodeRow | undefined)?.sms_allowed))) return;
-    void HelperProvider.instance?.presentAlert(
-      'Sms feature is not available to this country dialcode ' + matches[0].value,
-      'Information',
-    );
+    this.notify('Sms feature is not available to this country dialcode ' + matches[0].value, 'Information');
     this.value = '';
+  }
+
+  private notify(message: string, title?: string): void {
+    if (this.noticeShower) this.noticeShower(message, title);
+    else this.waitingNotices.push([message, title]);
   }
 
   private enterPlaceholder(): string {

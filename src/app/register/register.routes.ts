@@ -1,5 +1,5 @@
 import { Routes } from '@angular/router';
-import { memberScreen, roadScreen } from '../core/screen-guards';
+import { memberScreen, REGISTRATION_MADE, registrationStep } from '../core/screen-guards';
 
 /** Distributor registration. */
 export const REGISTER_ROUTES: Routes = [
@@ -10,7 +10,7 @@ export const REGISTER_ROUTES: Routes = [
   },
   {
     path: 'register-min-pv',
-    canActivate: [roadScreen('/home')],
+    canActivate: [registrationStep()],
     loadComponent: () => import('./register-min-pv/register-min-pv.page').then((m) => m.RegisterMinPvPage),
   },
   {
@@ -28,12 +28,12 @@ export const REGISTER_ROUTES: Routes = [
   },
   {
     path: 'camera-preview',
-    canActivate: [roadScreen('/home')],
+    canActivate: [registrationStep()],
     loadComponent: () => import('./camera-preview/camera-preview.page').then((m) => m.CameraPreviewPage),
   },
   {
     path: 'register-distributor-direct',
-    canActivate: [roadScreen('/home')],
+    canActivate: [registrationStep(REGISTRATION_MADE)],
     loadComponent: () =>
       import('./register-distributor-direct/register-distributor-direct.page').then(
         (m) => m.RegisterDistributorDirectPage,

@@ -42,6 +42,10 @@ describe('dashboard rules', () => {
     [true, true, ['News & Events', 'Sponsor A Distributor', 'Online Purchase', 'Bonus Inquiry']],
     [true, false, ['News & Events', 'Sponsor A Distributor', 'Bonus Inquiry']],
     [true, undefined, ['News & Events', 'Sponsor A Distributor', 'Bonus Inquiry']],
+    [true, 1, ['News & Events', 'Sponsor A Distributor', 'Online Purchase', 'Bonus Inquiry']],
+    [true, 'Y', ['News & Events', 'Sponsor A Distributor', 'Online Purchase', 'Bonus Inquiry']],
+    [true, 0, ['News & Events', 'Sponsor A Distributor', 'Bonus Inquiry']],
+    [true, '', ['News & Events', 'Sponsor A Distributor', 'Bonus Inquiry']],
     [false, true, []],
   ])('logged in %s with mStatus %s shows %j', (loggedIn, mStatus, links) => {
     expect(dashboardLinks(loggedIn, mStatus)).toEqual(links);

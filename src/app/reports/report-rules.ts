@@ -1,4 +1,5 @@
 // Rules of the dashboard and the business reports, kept as small pure functions.
+import { isOn } from '../core/request/reply';
 
 /** The rows shown per page by the PPV result; the server pages at the same size. */
 export const PPV_PAGE_SIZE = 10;
@@ -34,11 +35,11 @@ export const rankAddress = (appUrl: string, rank: unknown) =>
 
 export type DashboardLink = 'News & Events' | 'Sponsor A Distributor' | 'Online Purchase' | 'Bonus Inquiry';
 
-/** The links row of the dashboard, in order, for a session. */
+/** The links row of the dashboard, in order, for a session; `mStatus` is read as every server switch is. */
 export function dashboardLinks(isLoggedIn: boolean, mStatus: unknown): DashboardLink[] {
   if (!isLoggedIn) return [];
   const links: DashboardLink[] = ['News & Events', 'Sponsor A Distributor'];
-  if (mStatus === true) links.push('Online Purchase');
+  if (isOn(mStatus)) links.push('Online Purchase');
   links.push('Bonus Inquiry');
   return links;
 }

@@ -35,6 +35,8 @@ interface Options {
   dspSummary?: ServerRecord;
   price?: PricingResult;
   change?: 'done' | 'refused' | 'stale';
+  /** The member's order whose e-point part is taken. */
+  heldPart?: { invNo: string };
 }
 
 function open(options: Options = {}) {
@@ -57,6 +59,7 @@ function open(options: Options = {}) {
     },
     apiExecuteDeleteCart: vi.fn(),
     pushCheckoutPage: vi.fn(async () => undefined),
+    pending: { partTaken: () => options.heldPart ?? null },
   };
   const helper = { ...fakeHelper(), modalPage: vi.fn(async () => undefined), presentActionSheet: vi.fn() };
   const nav = { navigateForward: vi.fn(async () => true), back: vi.fn() };
@@ -136,6 +139,19 @@ describe('CartDetailPage', () => {
       expect(text('cart-dsp-message')).toEqual(['*** Add RM 32 more for DSP10']);
       expect(element.textContent).toContain(
         '*** Excluding shipping fees. Please proceed to checkout and review the final price.',
+      );
+    });
+
+    it.each([
+      ['an e-point part is paid', { invNo: 'INV5' }, 1],
+      ['nothing is paid', undefined, 0],
+    ])('tells that the products are fixed while %s', (_case, heldPart, notes) => {
+      const { text } = open({ lines: [line('P001', 2)], heldPart });
+      // the translator stand-in here leaves the term's places as they are
+      expect(text('cart-held-part')).toEqual(
+        notes
+          ? [expect.stringContaining('is already paid with e-points: its products can no longer change')]
+          : [],
       );
     });
 
@@ -306,6 +322,14 @@ describe('CartDetailPage', () => {
       expect(sheet.buttons[0].handler).toBeUndefined();
       sheet.buttons[1].handler();
       await settle();
+      expect(payment.pushCheckoutPage).toHaveBeenCalledTimes(1);
+    });
+
+    it('goes on once for two taps in one moment', async () => {
+      const { page, payment } = open({ lines: [line('P001', 2)] });
+      await Promise.all([page.pushCheckoutPage(), page.pushCheckoutPage()]);
+      await settle();
+      expect(payment.pricing.priceLatest).toHaveBeenCalledTimes(1);
       expect(payment.pushCheckoutPage).toHaveBeenCalledTimes(1);
     });
   });

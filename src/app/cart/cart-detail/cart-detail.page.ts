@@ -27,6 +27,7 @@ import { ConfigProvider, ServerRecord } from '../../core/config.provider';
 import { Events } from '../../core/events';
 import { HelperProvider } from '../../core/helper.provider';
 import { readParamData } from '../../core/navigation';
+import { OneAttempt } from '../../core/one-attempt';
 import { isOn } from '../../core/request/reply';
 import { TranslationPipe } from '../../core/translation.pipe';
 import { CartDetailInfoPage } from '../cart-detail-info/cart-detail-info.page';
@@ -100,6 +101,12 @@ export class CartDetailPage implements ViewWillEnter, ViewWillLeave {
     return this.config.Setup.store.dspSummary ?? {};
   }
 
+  /** The order of this cart whose e-point part is taken: its products are fixed until it is paid. */
+  protected get heldPart(): { invoice: string } | null {
+    const held = this.payment.pending.partTaken();
+    return held && !this.pageParam.isIoc ? { invoice: held.invNo } : null;
+  }
+
   get isCheckoutDisabled(): boolean {
     return !isOn(this.config.Setup.mStatus) || this.lines.length === 0;
   }
@@ -170,11 +177,14 @@ export class CartDetailPage implements ViewWillEnter, ViewWillLeave {
     void this.helper.modalPage(CartDetailInfoPage, undefined, { cssClass: 'popup-modal cart-info' });
   }
 
-  /** "Checkout": a purchase-value note is asked about first, then the cart is repriced and handed on. */
+  /**
+   * "Checkout": a purchase-value note is asked about first, then the cart is repriced and handed on, once
+   * for quick taps (the question shows once too).
+   */
   async pushCheckoutPage(): Promise<void> {
     const messagePV = this.summary['messagePV'];
     if (!isOn(messagePV)) {
-      await this.continueShippingPage();
+      await this.checkout.run(() => this.continueShippingPage());
       return;
     }
     await this.helper.presentActionSheet({
@@ -182,10 +192,13 @@ export class CartDetailPage implements ViewWillEnter, ViewWillLeave {
       buttons: [
         // "Add Product" is the answer that does not go on: it has the cancel role
         { text: 'Add Product', role: 'cancel' },
-        { text: 'Continue', handler: () => void this.continueShippingPage() },
+        { text: 'Continue', handler: () => void this.checkout.run(() => this.continueShippingPage()) },
       ],
     });
   }
+
+  /** One way on to the checkout at a time. */
+  private readonly checkout = new OneAttempt();
 
   async continueShippingPage(): Promise<void> {
     const { isMinRegister, isIoc, isIocRegister } = this.pageParam;

@@ -60,6 +60,9 @@ export function paymentHarness() {
     presentConfirmAlert: vi.fn(async (_q: string, action?: () => void) => {
       if (state.confirmAnswer) action?.();
     }),
+    presentConfirmRawAlert: vi.fn(
+      async (_message: string, _action?: (yes: boolean) => void, _labels?: unknown) => undefined,
+    ),
   };
   const state = { confirmAnswer: true, dialogResult: undefined as unknown };
   const modal = {

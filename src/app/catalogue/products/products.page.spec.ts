@@ -43,6 +43,7 @@ function setUp(paramData: Record<string, unknown> = { category: { code: 'NA', cn
     navigateRoot: vi.fn(async () => true),
     navigateForward: vi.fn(async () => true),
   };
+  const router = { url: '/products', currentNavigation: () => ({ extras: { state: { paramData } } }) };
   TestBed.configureTestingModule({
     providers: [
       { provide: AppService, useValue: app },
@@ -54,7 +55,7 @@ function setUp(paramData: Record<string, unknown> = { category: { code: 'NA', cn
       { provide: LanguageProvider, useValue: { get: (text: string) => text } },
       { provide: PaymentProvider, useValue: payment },
       { provide: NavController, useValue: nav },
-      { provide: Router, useValue: { currentNavigation: () => ({ extras: { state: { paramData } } }) } },
+      { provide: Router, useValue: router },
     ],
   });
   TestBed.overrideComponent(ProductsPage, {
@@ -72,7 +73,7 @@ function setUp(paramData: Record<string, unknown> = { category: { code: 'NA', cn
     page.ionViewWillEnter();
     sent.at(-1)!.answer({ isSuccess: true, data: categories });
   };
-  return { page, sent, setup, payment, nav, events, enter };
+  return { page, sent, setup, payment, nav, router, events, enter };
 }
 
 const codes = (page: ProductsPage) => page.productsDataView.map((row) => row['code']);
@@ -127,6 +128,18 @@ describe('ProductsPage', () => {
     expect(drawn()).toEqual(['X']);
   });
 
+  it('leaves out rows that are no records, and still holds the products and ends the scroll', () => {
+    const { page, sent, setup, enter } = setUp();
+    enter();
+    sent.at(-1)!.answer(ok(rows('A')));
+    const complete = vi.fn();
+    page.doInfinite({ complete });
+    sent.at(-1)!.answer(ok([null, ...rows('B'), null], { isInfiniteFinish: true }));
+    expect(codes(page)).toEqual(['A', 'B']);
+    expect(setup.store.product.data.map((row) => row['code'])).toEqual(['A', 'B']);
+    expect(complete).toHaveBeenCalledOnce();
+  });
+
   it('a return asks for the counter page again and shows no tile twice', () => {
     const { page, sent, enter } = setUp();
     enter();
@@ -172,6 +185,35 @@ describe('ProductsPage', () => {
     expect(nav.back).not.toHaveBeenCalled();
     expect(nav.navigateRoot).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['stays shown', () => undefined, true],
+    ['is left for a screen on top', (page: ProductsPage) => page.ionViewWillLeave(), false],
+    [
+      'is no longer the address shown',
+      (_page: ProductsPage, router: { url: string }) => (router.url = '/x'),
+      false,
+    ],
+    [
+      'has started a newer search',
+      (page: ProductsPage) => page.loadSearch(new CustomEvent('ionInput', { detail: { value: 'x' } })),
+      false,
+    ],
+  ])(
+    'a lost product request closes the screen a second later only while it %s',
+    (_case, meanwhile, closes) => {
+      vi.useFakeTimers();
+      const { page, sent, nav, router, enter } = setUp();
+      enter();
+      sent.at(-1)!.onCatch!('canceled');
+      vi.advanceTimersByTime(500);
+      meanwhile(page, router);
+      vi.advanceTimersByTime(500);
+      expect(nav.back.mock.calls.length + nav.navigateRoot.mock.calls.length).toBe(closes ? 1 : 0);
+      vi.runAllTimers();
+      expect(nav.back.mock.calls.length + nav.navigateRoot.mock.calls.length).toBe(closes ? 1 : 0);
+    },
+  );
 
   it('a fixed cart empties the cart list, adds each row at its minimum and opens the cart', () => {
     const { payment, setup, sent, enter } = setUp({ isIoc: true, isShowPageStep: false, countryCode: 'MY' });

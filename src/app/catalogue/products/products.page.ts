@@ -41,7 +41,7 @@ import { ConfigProvider, ServerRecord } from '../../core/config.provider';
 import { EventSubscription } from '../../core/events';
 import { HelperProvider } from '../../core/helper.provider';
 import { LanguageProvider } from '../../core/language.provider';
-import { afterNextPaint, readParamData } from '../../core/navigation';
+import { DelayedDeparture, afterNextPaint, readParamData } from '../../core/navigation';
 import { KeepAsHtmlPipe } from '../../core/pipes/keep-as-html.pipe';
 import { ApiResponseInterface } from '../../core/request/api.types';
 import { TranslationPipe } from '../../core/translation.pipe';
@@ -114,7 +114,8 @@ export class ProductsPage implements ViewWillEnter, AfterViewInit, OnDestroy {
   private readonly changes = inject(ChangeDetectorRef);
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
 
-  readonly pageParam: ServerRecord = readParamData(inject(Router));
+  private readonly router = inject(Router);
+  readonly pageParam: ServerRecord = readParamData(this.router);
   private readonly hasRecord = Object.keys(this.pageParam).length > 0;
   page = 1;
   category_code = '';
@@ -139,6 +140,7 @@ export class ProductsPage implements ViewWillEnter, AfterViewInit, OnDestroy {
   private readonly cleaned = new WeakSet<ServerRecord>();
 
   private readonly generation = new LoadGeneration();
+  private readonly departure = new DelayedDeparture(this.router);
   private readonly loader = new ProductListLoader(this);
   private readonly subscriptions: EventSubscription[] = [];
   private scrolled?: Subscription;
@@ -174,7 +176,12 @@ export class ProductsPage implements ViewWillEnter, AfterViewInit, OnDestroy {
     void this.setPageStep();
   }
 
+  ionViewWillLeave(): void {
+    this.departure.cancel();
+  }
+
   ngOnDestroy(): void {
+    this.departure.cancel();
     for (const subscription of this.subscriptions) subscription.unsubscribe();
     this.scrolled?.unsubscribe();
     this.stopDrawingRows();
@@ -240,8 +247,11 @@ export class ProductsPage implements ViewWillEnter, AfterViewInit, OnDestroy {
       },
       () => {
         onFinish?.();
-        if (!this.generation.isCurrent(generation)) return;
-        setTimeout(() => backOrHome(this.navCtrl, this.outlet), FAILURE_CLOSE_DELAY);
+        this.departure.schedule(
+          () => backOrHome(this.navCtrl, this.outlet),
+          FAILURE_CLOSE_DELAY,
+          () => this.generation.isCurrent(generation),
+        );
       },
     );
   }
@@ -280,6 +290,8 @@ export class ProductsPage implements ViewWillEnter, AfterViewInit, OnDestroy {
   private recordProducts(rows: ServerRecord[]): void {
     const slot = this.config.Setup.store.product;
     for (const row of rows) {
+      // a row that is no record (a faulty reply's null) is not a product: the list leaves it out too
+      if (!row || typeof row !== 'object') continue;
       const at = slot.data.findIndex((held) => String(held['code']) === String(row['code']));
       if (at >= 0) slot.data[at] = row;
       else slot.data.push(row);

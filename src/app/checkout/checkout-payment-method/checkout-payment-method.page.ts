@@ -25,7 +25,7 @@ import { PageStepComponent } from '../../widgets/page-step/page-step.component';
 import type { PageStepsContainer } from '../../widgets/page-steps-container';
 import { SideNavComponent } from '../../widgets/side-nav/side-nav.component';
 import { orderSteps } from '../checkout-steps';
-import { keepsEPointPart, shownMethods } from './method-rules';
+import { isCoveredBy, keepsEPointPart, shownMethods } from './method-rules';
 
 const FLAGS = ['isMinRegister', 'isIoc', 'isIocRegister'] as const;
 
@@ -55,6 +55,8 @@ export class CheckoutPaymentMethodPage implements ViewWillEnter {
 
   readonly pageParam: ServerRecord = readParamData(inject(Router));
   methods: ServerRecord[] = [];
+  /** The member's order whose e-point part is taken, which this list goes on with. */
+  heldPart: { invoice: string; amount: string; isFull: boolean } | null = null;
   /** The last load of the list failed or was cancelled: the screen offers to load again. */
   isLoadFailed = false;
   pageStepContainer: PageStepsContainer | null = null;
@@ -74,6 +76,8 @@ export class CheckoutPaymentMethodPage implements ViewWillEnter {
   ionViewWillEnter(): void {
     this.attempt.end();
     Object.assign(this.pageParam, globalThis.history?.state?.paramData); // a reused list takes its new record
+    // before the list is asked for: it names the invoice whose e-point part is taken
+    this.takeHeldPart();
     void this.loadPaymentsData();
     this.setPageStepContainer();
     if (!keepsEPointPart(this.is2ndPayment, this.payment.ePoint['isEPoint'])) this.payment.resetEPoint();
@@ -93,6 +97,31 @@ export class CheckoutPaymentMethodPage implements ViewWillEnter {
       this.pageStepContainer = orderSteps(this.pageStepContainer);
       this.pageStepContainer.setLevel(1);
     }
+  }
+
+  /**
+   * An e-point part of the member's order is already taken (this run, or a run the phone lost): the
+   * order goes on under that invoice with its part, as a second payment, or straight to its
+   * confirmation when the part covers it.
+   */
+  private takeHeldPart(): void {
+    const held = this.payment.pending.partTaken();
+    if (!held || this.pageParam['isIoc']) {
+      this.heldPart = null;
+      return;
+    }
+    const payment = this.payment;
+    payment.data['invNo'] = held.invNo;
+    Object.assign(payment.ePoint, { isEPoint: true, payByEPoint: held.ePointPart, ewtrxno: held.ewtrxno });
+    const summary = this.config.Setup.store.cartSummary ?? {};
+    const isFull = isCoveredBy(held.ePointPart, summary['totalPay']);
+    if (!isFull) this.pageParam['is2ndPayment'] = true;
+    const currency = String(summary['currency'] ?? this.config.Setup.regCnCurrency ?? '');
+    this.heldPart = {
+      invoice: held.invNo,
+      amount: `${currency} ${held.ePointPart.toFixed(2)}`.trim(),
+      isFull,
+    };
   }
 
   async loadPaymentsData(): Promise<void> {
@@ -115,7 +144,7 @@ export class CheckoutPaymentMethodPage implements ViewWillEnter {
       isParamJson: true,
       isSilentAllResponse: true,
     });
-    if (reply) this.methods = shownMethods(reply.data, this.is2ndPayment);
+    if (reply) this.methods = shownMethods(reply.data, this.is2ndPayment, this.heldPart?.isFull === true);
     else this.isLoadFailed = true;
   }
 
@@ -136,6 +165,8 @@ export class CheckoutPaymentMethodPage implements ViewWillEnter {
         is2ndPayment: p['is2ndPayment'],
         isIoc: p['isIoc'],
         isIocRegister: p['isIocRegister'],
+        // the e-point payment of the invoice is already taken: the payment screen only confirms it
+        ...(this.heldPart?.isFull && row['pay_id'] === 'EWL' ? { isEPointTaken: true } : {}),
       };
       void this.navCtrl.navigateForward('/payment-general', { state: { paramData } });
     };
@@ -145,8 +176,10 @@ export class CheckoutPaymentMethodPage implements ViewWillEnter {
       return;
     }
     void payment.callCreateInvoiceNo(this.pageParam['isIoc'] === true, (done) => {
-      if (done) goOn();
-      else this.attempt.end();
+      if (done) return goOn();
+      this.attempt.end();
+      // refused for an order whose e-point part is taken: the list goes on with that order
+      if (this.payment.pending.partTaken()) this.ionViewWillEnter();
     });
   }
 }

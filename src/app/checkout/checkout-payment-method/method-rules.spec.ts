@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { keepsEPointPart, shownMethods } from './method-rules';
+import { isCoveredBy, keepsEPointPart, shownMethods } from './method-rules';
 
 const rows = [
   { pay_id: 'EWL', pay_name: 'E-Point' },
@@ -9,10 +9,12 @@ const rows = [
 
 describe('shownMethods', () => {
   it.each([
-    [false, ['EWL', 'FPX', 'CSH']],
-    [true, ['FPX', 'CSH']],
-  ])('a second payment %s shows %j in reply order', (is2nd, ids) => {
-    expect(shownMethods(rows, is2nd).map((r) => r['pay_id'])).toEqual(ids);
+    [false, false, ['EWL', 'FPX', 'CSH']],
+    [true, false, ['FPX', 'CSH']],
+    // an order its e-point payment already covers is only confirmed, with the e-point method
+    [false, true, ['EWL']],
+  ])('a second payment %s, paid by e-points %s, shows %j in reply order', (is2nd, isPaid, ids) => {
+    expect(shownMethods(rows, is2nd, isPaid).map((r) => r['pay_id'])).toEqual(ids);
   });
 
   it.each([[undefined], [null], ['none'], [{}]])('a reply data of %j shows nothing', (data) => {
@@ -28,5 +30,18 @@ describe('keepsEPointPart', () => {
     [false, true, true],
   ])('second payment %s, e-point confirmed %s: %s', (is2nd, isEPoint, keeps) => {
     expect(keepsEPointPart(is2nd, isEPoint)).toBe(keeps);
+  });
+});
+
+describe('isCoveredBy', () => {
+  it.each([
+    [139, 139, true],
+    [139, '138.999', true],
+    [50, 139, false],
+    [138.99, 139, false],
+    [139, undefined, false],
+    [0, 0, false],
+  ])('a part of %s covers a total of %j: %s', (part, total, covers) => {
+    expect(isCoveredBy(part, total)).toBe(covers);
   });
 });

@@ -1,9 +1,7 @@
 import { IfEmptyThenDashPipe } from './if-empty-then-dash.pipe';
 import { KeepAsHtmlPipe } from './keep-as-html.pipe';
+import { SelectTextPipe } from './select-text.pipe';
 import { UcWordPipe } from './uc-word.pipe';
 import { TranslationPipe } from '../translation.pipe';
 
-export { IfEmptyThenDashPipe, KeepAsHtmlPipe, TranslationPipe, UcWordPipe };
-
-/** The display pipes every screen may use: `imports: [...DISPLAY_PIPES]`. */
-export const DISPLAY_PIPES = [TranslationPipe, IfEmptyThenDashPipe, KeepAsHtmlPipe, UcWordPipe] as const;
+export { IfEmptyThenDashPipe, KeepAsHtmlPipe, SelectTextPipe, TranslationPipe, UcWordPipe };

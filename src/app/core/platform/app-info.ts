@@ -10,6 +10,20 @@ export class AppInfo {
     return Capacitor.isNativePlatform();
   }
 
+  /**
+   * Runs `listener` each time the app comes back to the front: the platform's resume on phones, the
+   * page becoming visible again in a desktop browser.
+   */
+  onResume(listener: () => void): void {
+    if (this.isNative()) {
+      void App.addListener('resume', listener);
+      return;
+    }
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'visible') listener();
+    });
+  }
+
   /** The app's version text, or null where the platform has none (a desktop browser). */
   async version(): Promise<string | null> {
     if (!this.isNative()) return null;

@@ -1,8 +1,8 @@
 import { Injectable } from '@angular/core';
 import { Preferences } from '@capacitor/preferences';
 
-/** Keys of the local key/value store. */
-export type StoreKey = 'memberCode' | 'isAutoLogin' | 'newsSlider';
+/** Keys of the local key/value store ("pendingInvoice": an order payment under way, until its receipt). */
+export type StoreKey = 'memberCode' | 'isAutoLogin' | 'newsSlider' | 'pendingInvoice';
 
 /** The local key/value store of text values (the phone's preferences; localStorage in a browser). */
 @Injectable({ providedIn: 'root' })

@@ -92,7 +92,11 @@ export function appServiceProviders(options: {
       { provide: KeyValueStore, useValue: options.stores.keyValue },
       {
         provide: AppInfo,
-        useValue: { isNative: () => !!options.version, version: async () => options.version ?? null },
+        useValue: {
+          isNative: () => !!options.version,
+          version: async () => options.version ?? null,
+          onResume: () => undefined,
+        },
       },
       { provide: Platform, useValue: { ready: async () => 'dom' } },
       { provide: Router, useValue: router },

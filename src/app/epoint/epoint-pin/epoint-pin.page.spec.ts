@@ -2,13 +2,13 @@ import { TestBed } from '@angular/core/testing';
 import { ElementRef } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { NavParams } from '@ionic/angular/nav-params';
 import { AppService } from '../../core/app.service';
 import { ConfigProvider, ServerRecord } from '../../core/config.provider';
 import { Events } from '../../core/events';
 import { HelperProvider } from '../../core/helper.provider';
 import { fakeHelper } from '../../core/testing/fakes';
 import { fakeApp, settle } from '../../reports/testing/fake-app';
+import { ModalRootComponent } from '../../widgets/modal-root/modal-root.component';
 import { EpointPinPage } from './epoint-pin.page';
 
 const MERCHANT_ROW = {
@@ -33,7 +33,7 @@ describe('EpointPinPage', () => {
         { provide: AppService, useValue: recorded.app },
         { provide: HelperProvider, useValue: helper },
         { provide: NavController, useValue: nav },
-        { provide: NavParams, useValue: { data: rootParams } },
+        { provide: ModalRootComponent, useValue: { rootParams } },
         { provide: Router, useValue: { currentNavigation: () => null } },
         { provide: ElementRef, useValue: new ElementRef(document.createElement('app-epoint-pin')) },
       ],

@@ -8,7 +8,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { NavParams } from '@ionic/angular/nav-params';
 import type { ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline } from '../../core/icons/arrow-back-outline';
@@ -20,7 +19,7 @@ import { Events } from '../../core/events';
 import { HelperProvider } from '../../core/helper.provider';
 import { readParamData } from '../../core/navigation';
 import type { ApiResponseInterface } from '../../core/request/api.types';
-import { hostStack } from '../../widgets/modal-root/modal-root.component';
+import { ModalRootComponent, hostStack } from '../../widgets/modal-root/modal-root.component';
 import { walletParams, walletRequest } from '../wallet-request';
 import { pinCheckOutcome, walletPaymentResult } from '../wallet-rules';
 import { PinPad } from './pin-pad';
@@ -63,7 +62,8 @@ export class EpointPinPage implements ViewWillEnter {
 
   constructor() {
     addIcons({ arrowBackOutline, backspaceOutline });
-    const rootParams = inject(NavParams, { optional: true })?.data as ServerRecord | undefined;
+    // the modal that holds the keypad's page stack; none when the keypad is opened by its route
+    const rootParams = inject(ModalRootComponent, { optional: true })?.rootParams;
     this.pageParam =
       rootParams && Object.keys(rootParams).length ? deepCopy(rootParams) : readParamData(inject(Router));
     this.rowsData = { data: [deepCopy(this.pageParam)], total: 0 };

@@ -21,7 +21,8 @@ import { walletParams, walletRequest } from '../wallet-request';
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      <ion-card>
+      <!-- text only: the list takes the focus, so a keyboard can scroll it -->
+      <ion-card tabindex="0" role="region" [attr.aria-label]="'Withdrawal Status Report' | translation">
         <ion-card-header>
           <ion-card-title>{{ 'Withdrawal Status Report' | translation }}</ion-card-title>
           <ion-card-subtitle>{{ '(3 Months)' | translation }}</ion-card-subtitle>

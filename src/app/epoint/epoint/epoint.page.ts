@@ -18,6 +18,32 @@ import { isSetValue } from '../wallet-rules';
   selector: 'app-epoint',
   templateUrl: './epoint.page.html',
   imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, TranslationPipe],
+  // a long tab name ("Gambaran Keseluruhan") takes a second line instead of running off the bar
+  styles: `
+    ion-tab-bar {
+      /* the bar's own strict containment would keep it one line high */
+      contain: content;
+      height: auto;
+      min-height: 56px;
+    }
+    ion-tab-button {
+      min-width: 0;
+      --padding-start: 2px;
+      --padding-end: 2px;
+      --padding-top: 4px;
+      --padding-bottom: 4px;
+    }
+    ion-tab-button ion-icon {
+      flex-shrink: 0;
+    }
+    ion-tab-button ion-label {
+      white-space: normal;
+      overflow: visible;
+      overflow-wrap: break-word;
+      line-height: 1.2;
+      text-align: center;
+    }
+  `,
 })
 export class EpointPage {
   private readonly config = inject(ConfigProvider);

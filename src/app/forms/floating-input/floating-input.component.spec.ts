@@ -25,6 +25,22 @@ class HostComponent {
   forms: BaseForm[] = [];
 }
 
+/** A screen that builds its form anew, its fields drawn by name. */
+@Component({
+  template: `
+    <form [formGroup]="group">
+      @for (form of forms; track form.name) {
+        <floating-input [baseForm]="form" [parentForm]="group"></floating-input>
+      }
+    </form>
+  `,
+  imports: [ReactiveFormsModule, FloatingInputComponent],
+})
+class RebuildingHostComponent {
+  group = new FormGroup<any>({});
+  forms: BaseForm[] = [];
+}
+
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 describe('floating-input', () => {
@@ -173,6 +189,36 @@ describe('floating-input', () => {
     fixture.detectChanges();
     expect(group.get('town')).toBe(control);
     expect(group.valid).toBe(false);
+  });
+
+  it('follows the new descriptor and form group of its name when the screen builds its form anew', async () => {
+    const fixture = TestBed.createComponent(RebuildingHostComponent);
+    const host = fixture.componentInstance;
+    const before = new BaseForm('Full Name', 'fullname');
+    host.forms = [before];
+    fixture.detectChanges();
+    const drawn = (fixture.nativeElement as HTMLElement).querySelector('floating-input');
+    const beforeGroup = host.group;
+
+    const after = new BaseForm('Full Name', 'fullname').setIsRequired();
+    after.value = 'ALI';
+    host.group = new FormGroup<any>({});
+    host.forms = [after];
+    fixture.detectChanges();
+    expect((fixture.nativeElement as HTMLElement).querySelector('floating-input')).toBe(drawn);
+    expect(host.group.get('fullname')!.value).toBe('ALI');
+
+    const [seenBefore, seenAfter] = [counter(before), counter(after)];
+    host.group.get('fullname')!.setValue('typed');
+    await flush();
+    await flush();
+    expect([after.value, seenAfter]).toEqual(['typed', ['typed']]);
+    expect([before.value, seenBefore]).toEqual(['', []]);
+    after.value = 'assigned';
+    expect(host.group.get('fullname')!.value).toBe('assigned');
+    expect(beforeGroup.get('fullname')!.value).not.toBe('assigned');
+    host.group.get('fullname')!.setValue('');
+    expect(host.group.valid).toBe(false);
   });
 
   describe('reports each change of a drawn field once', () => {

@@ -5,8 +5,10 @@ import {
   DoCheck,
   Input,
   NgZone,
+  OnChanges,
   OnDestroy,
   OnInit,
+  SimpleChanges,
   inject,
 } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, ValidationErrors } from '@angular/forms';
@@ -24,7 +26,7 @@ import { eye } from '../../core/icons/eye';
 import { eyeOff } from '../../core/icons/eye-off';
 import { Subscription } from 'rxjs';
 import { HelperProvider } from '../../core/helper.provider';
-import { KeepAsHtmlPipe, TranslationPipe, UcWordPipe } from '../../core/pipes';
+import { KeepAsHtmlPipe, SelectTextPipe, TranslationPipe, UcWordPipe } from '../../core/pipes';
 import { COUNTRY_LIST } from '../country-list';
 import { BaseForm } from '../base-form';
 import { EARLIEST_DATE, formatDisplayDate } from '../date-format';
@@ -74,10 +76,11 @@ function changeSourceOf(type: InputType): ChangeSource {
     PinDigitsDirective,
     KeepAsHtmlPipe,
     TranslationPipe,
+    SelectTextPipe,
     UcWordPipe,
   ],
 })
-export class FloatingInputComponent implements OnInit, AfterViewInit, DoCheck, OnDestroy {
+export class FloatingInputComponent implements OnChanges, OnInit, AfterViewInit, DoCheck, OnDestroy {
   @Input() baseForm?: BaseForm;
   @Input() parentForm?: FormGroup;
 
@@ -97,35 +100,29 @@ export class FloatingInputComponent implements OnInit, AfterViewInit, DoCheck, O
   private isWritingControl = false;
   private rulesKey = '';
   private redrawTimer: ReturnType<typeof setTimeout> | undefined;
+  private stopNotices: () => void = () => undefined;
 
   constructor() {
     addIcons({ eye, eyeOff });
   }
 
-  ngOnInit(): void {
-    const form = this.baseForm;
-    if (!form) return;
-    this.changeSource = changeSourceOf(form.inputType);
-    if (form.inputType === InputType.select) this.sheetHeader = upperFirst(form.getLabel());
-    this.control = this.takeControl(form);
-    this.typeName = form.getInputTypeText();
-    this.labelType = form.labelType;
-    form.takeOwnEmission();
+  /**
+   * A screen that builds its form anew hands the field drawn for a name that name's new descriptor and
+   * form group: the field follows them instead of being drawn again.
+   */
+  ngOnChanges(changes: SimpleChanges): void {
+    if (!Object.values(changes).some((change) => !change.firstChange)) return;
+    this.unbind();
+    this.bind();
+    this.bindTypeChanges();
+  }
 
-    this.subscriptions.add(this.control.valueChanges.subscribe((value) => this.onControlChanged(value)));
-    this.subscriptions.add(form.valueAssigned.subscribe(() => this.onValueAssigned()));
+  ngOnInit(): void {
+    this.bind();
   }
 
   ngAfterViewInit(): void {
-    const form = this.baseForm;
-    if (!form) return;
-    this.subscriptions.add(
-      form.inputTypeChangeListener.subscribe(() => {
-        this.typeName = form.getInputTypeText();
-        clearTimeout(this.redrawTimer);
-        this.redrawTimer = setTimeout(() => this.changes.detectChanges(), REDRAW_DELAY_MS);
-      }),
-    );
+    this.bindTypeChanges();
   }
 
   /** Rules are plain fields a screen may change at any time: re-check validity when they do. */
@@ -141,8 +138,7 @@ export class FloatingInputComponent implements OnInit, AfterViewInit, DoCheck, O
   }
 
   ngOnDestroy(): void {
-    clearTimeout(this.redrawTimer);
-    this.subscriptions.unsubscribe();
+    this.unbind();
   }
 
   // ---- what the template reads ----
@@ -239,6 +235,45 @@ export class FloatingInputComponent implements OnInit, AfterViewInit, DoCheck, O
   }
 
   // ---- inside ----
+
+  private bind(): void {
+    const form = this.baseForm;
+    if (!form) return;
+    this.changeSource = changeSourceOf(form.inputType);
+    this.sheetHeader = form.inputType === InputType.select ? upperFirst(form.getLabel()) : '-';
+    this.control = this.takeControl(form);
+    this.typeName = form.getInputTypeText();
+    this.labelType = form.labelType;
+    this.isDateOpen = false;
+    this.rulesKey = '';
+    form.takeOwnEmission();
+    this.stopNotices = form.showNoticesWith(
+      (message, title) => void this.helper.presentAlert(message, title),
+    );
+
+    this.subscriptions.add(this.control.valueChanges.subscribe((value) => this.onControlChanged(value)));
+    this.subscriptions.add(form.valueAssigned.subscribe(() => this.onValueAssigned()));
+  }
+
+  private unbind(): void {
+    this.stopNotices();
+    this.stopNotices = () => undefined;
+    clearTimeout(this.redrawTimer);
+    this.subscriptions.unsubscribe();
+    this.subscriptions = new Subscription();
+  }
+
+  private bindTypeChanges(): void {
+    const form = this.baseForm;
+    if (!form) return;
+    this.subscriptions.add(
+      form.inputTypeChangeListener.subscribe(() => {
+        this.typeName = form.getInputTypeText();
+        clearTimeout(this.redrawTimer);
+        this.redrawTimer = setTimeout(() => this.changes.detectChanges(), REDRAW_DELAY_MS);
+      }),
+    );
+  }
 
   /** The form's control under the descriptor's name, added or taken over, bound to the field's rules. */
   private takeControl(form: BaseForm): FormControl<unknown> {

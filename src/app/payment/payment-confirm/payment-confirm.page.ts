@@ -136,8 +136,11 @@ export class PaymentConfirmPage implements ViewWillEnter, ViewWillLeave {
   btnContinue(): void {
     if (!this.attempt.begin()) return;
     const p = this.pageParam;
+    // leaving the confirmation ends the purchase: the receipt replaces the road that led here, so a back
+    // step never returns to a payment that is over
     void this.navCtrl
-      .navigateForward('/payment-receipt', {
+      .navigateRoot('/payment-receipt', {
+        replaceUrl: true,
         state: {
           paramData: {
             isMinRegister: p['isMinRegister'],

@@ -1,11 +1,13 @@
 import type { ServerRecord } from '../../core/config.provider';
 import type { PaymentProvider } from '../../cart/payment.provider';
+import { PendingPayments, type PendingHolder } from '../../cart/pending-payment';
 import { CHECK_DELAY_MS } from './payment-check';
 import {
   CHECK_AGAIN_LABELS,
   LOADING_FAILED,
   NOT_CONFIRMED,
   PaymentCompletion,
+  WINDOW_STILL_OPEN,
   type CompletionHost,
 } from './payment-completion';
 
@@ -48,6 +50,13 @@ function host(method: string, pageParam: ServerRecord = {}, checkReply: ServerRe
       },
     ),
     doCreatePOReceipt: vi.fn(async (_page: string, _record: ServerRecord) => undefined),
+    pending: null as unknown as PendingPayments,
+  };
+  const stored = new Map<string, string>();
+  const store = {
+    get: async (key: string) => stored.get(key) ?? null,
+    set: async (key: string, value: string) => void stored.set(key, value),
+    remove: async (key: string) => void stored.delete(key),
   };
   const h = {
     app: {
@@ -83,13 +92,22 @@ function host(method: string, pageParam: ServerRecord = {}, checkReply: ServerRe
     endAttempt: vi.fn(),
     showEPointReceipt: vi.fn(),
   };
+  payment.pending = new PendingPayments(h as unknown as PendingHolder, store, payment.doCreatePOReceipt);
   return {
     h: h as typeof h & CompletionHost,
     win,
     payment,
     requests,
+    stored,
     completion: new PaymentCompletion(h as never),
   };
+}
+
+/** Opens the system browser's window for the screen's method and gives the call that reports it closed. */
+function openSystemWindow(t: ReturnType<typeof host>): () => void {
+  t.completion.openPaymentBrowser();
+  const calls = t.h.systemBrowser.openWatched.mock.calls as unknown as [string, () => void][];
+  return calls.at(-1)![1];
 }
 
 describe('payment completion', () => {
@@ -149,8 +167,9 @@ describe('payment completion', () => {
     ['a second payment', { is2ndPayment: true }, '/checkout-total-payment', {}],
     ['a top-up', { isEPointReload: true }, '/epoint/reload', undefined],
   ])('a refused check of %s goes back to %s', async (_case, param, route, record) => {
-    const { completion, h } = host('FPX', param, { isSuccess: false, message: 'not paid' });
-    completion.onBrowserClosed();
+    const t = host('FPX', param, { isSuccess: false, message: 'not paid' });
+    const { h } = t;
+    openSystemWindow(t)();
     await vi.runAllTimersAsync();
     const [url, extras] = h.navCtrl.navigateBack.mock.calls[0] as unknown as [
       string,
@@ -162,7 +181,8 @@ describe('payment completion', () => {
   });
 
   it('offers "Check again" once the lost checks have run out, and asks once more when tapped', async () => {
-    const { completion, h, requests } = host('CCD');
+    const t = host('FPX');
+    const { h, requests } = t;
     let lost = true;
     h.app.submit.mockImplementation((options: ServerRecord, done: (reply: ServerRecord) => void) => {
       requests.push(options);
@@ -175,7 +195,7 @@ describe('payment completion', () => {
       answers.push(answer!);
     });
     Object.assign(h.helper, { presentConfirmRawAlert: offer });
-    completion.onBrowserClosed();
+    openSystemWindow(t)();
     await vi.runAllTimersAsync();
     expect(requests).toHaveLength(6);
     expect(offer).toHaveBeenCalledWith(NOT_CONFIRMED, expect.any(Function), CHECK_AGAIN_LABELS);
@@ -183,6 +203,69 @@ describe('payment completion', () => {
     answers[0](true);
     await vi.runAllTimersAsync();
     expect(h.payment.doCreatePOReceipt).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the invoice on the phone from the opened window on; a refused check with nothing taken forgets it', async () => {
+    const t = host('FPX', {}, { isSuccess: false, message: 'not paid' });
+    const closed = openSystemWindow(t);
+    expect(JSON.parse(t.stored.get('pendingInvoice')!)).toEqual({
+      memberCode: '1',
+      invNo: 'INV1',
+      method: 'FPX',
+      ePointPart: 0,
+      ewtrxno: '',
+    });
+    expect(t.payment.pending.awaiting).toMatchObject({ invNo: 'INV1', isOpen: true });
+    closed();
+    await vi.runAllTimersAsync();
+    expect(t.payment.pending.awaiting).toBeNull();
+    expect(t.stored.has('pendingInvoice')).toBe(false);
+  });
+
+  it('a check while the window is still open leaves the screen; the window closing is checked, once', async () => {
+    const t = host('FPX');
+    const closed = openSystemWindow(t);
+    let paid = false;
+    t.h.app.submit.mockImplementation((options: ServerRecord, done: (reply: ServerRecord) => void) => {
+      t.requests.push(options);
+      queueMicrotask(() => done(paid ? { isSuccess: true } : { isSuccess: false, message: 'not paid' }));
+    });
+    // "Check payment" from any payment screen checks the window's invoice
+    t.payment.data.invNo = 'INV2';
+    t.completion.checkAwaitedPayment();
+    await vi.runAllTimersAsync();
+    expect(t.requests.at(-1)).toMatchObject({ param: expect.objectContaining({ invNo: 'INV1' }) });
+    expect(t.h.helper.presentToast).toHaveBeenCalledWith(WINDOW_STILL_OPEN);
+    expect(t.h.helper.presentAlert).not.toHaveBeenCalled();
+    expect(t.h.navCtrl.navigateBack).not.toHaveBeenCalled();
+    expect(t.payment.pending.awaiting?.isOpen).toBe(true);
+
+    paid = true;
+    t.completion.checkAwaitedPayment();
+    await vi.runAllTimersAsync();
+    expect(t.payment.doCreatePOReceipt).toHaveBeenCalledTimes(1);
+    // the window closed afterwards: its payment is over, nothing more is asked
+    const asked = t.requests.length;
+    closed();
+    await vi.runAllTimersAsync();
+    expect(t.requests).toHaveLength(asked);
+    expect(t.payment.doCreatePOReceipt).toHaveBeenCalledTimes(1);
+  });
+
+  it('after the checks are given up the window stays awaited: no new payment, its check offered', async () => {
+    const t = host('FPX');
+    t.h.app.submit.mockImplementation((options: ServerRecord) => {
+      queueMicrotask(() => (options['onCatch'] as (e: unknown) => void)('offline'));
+    });
+    Object.assign(t.h.helper, {
+      presentConfirmRawAlert: vi.fn(async (_m: string, answer?: (yes: boolean) => void) => answer?.(false)),
+    });
+    openSystemWindow(t)();
+    await vi.runAllTimersAsync();
+    expect(t.h.endAttempt).toHaveBeenCalled();
+    expect(t.payment.pending.awaiting).toMatchObject({ invNo: 'INV1', isOpen: false });
+    expect(t.h.navCtrl.navigateBack).not.toHaveBeenCalled();
+    expect(t.payment.callInsertTmpHeader).not.toHaveBeenCalled();
   });
 
   it('sends a paid top-up to its receipt, and FPX to the system browser', async () => {

@@ -15,6 +15,8 @@ import { runPaymentCheck } from './payment-check';
 export const LOADING_FAILED = '114Error: Loading Failed.';
 export const TOP_UP_NOT_PAID = 'Top-up was not paid.';
 export const NOT_CONFIRMED = 'The payment could not be confirmed yet. Please check again.';
+export const WINDOW_STILL_OPEN =
+  'The payment is not finished yet. Please finish it in the payment window, or close that window.';
 /** The answers of that message: ask the server once more, or leave it for now. */
 export const CHECK_AGAIN_LABELS = { yes: 'Check again', no: 'Close' };
 const REPRICE_PAUSES = [1000, 2000, 4000, 8000, 16000];
@@ -124,8 +126,15 @@ export class PaymentCompletion {
     this.askPaymentAddress(record, () => this.openPaymentBrowser());
   }
 
-  /** The payment-address request; secrets are dropped once it is sent, and the attempt ends unless it opened something. */
-  private askPaymentAddress(record: ServerRecord, onSuccess: () => void): void {
+  /**
+   * The payment-address request; secrets are dropped once it is sent, and the attempt ends unless it
+   * opened something. `onEnd` is told how it ended.
+   */
+  private askPaymentAddress(
+    record: ServerRecord,
+    onSuccess: () => void,
+    onEnd?: (outcome: 'accepted' | 'refused' | 'lost') => void,
+  ): void {
     const { host } = this;
     let goesOn = false;
     void host.payment.callPaymentUrl(
@@ -136,9 +145,10 @@ export class PaymentCompletion {
         goesOn = true;
         onSuccess();
       },
-      () => {
+      (outcome) => {
         clearSecrets(host.valueContainer, host.pageParam, host.processInvoiceData, record);
         if (!goesOn) host.endAttempt();
+        onEnd?.(outcome);
       },
     );
   }
@@ -180,6 +190,7 @@ export class PaymentCompletion {
       host.endAttempt();
       return;
     }
+    this.awaitWindow();
     if (host.method === 'FPX') {
       void host.systemBrowser.openWatched(url, () => this.onBrowserClosed());
       return;
@@ -205,14 +216,64 @@ export class PaymentCompletion {
     window.show();
   }
 
+  /**
+   * The window may take the money: its invoice is kept on the phone until the receipt, and every payment
+   * screen knows a window is open for it until its payment is settled.
+   */
+  private awaitWindow(): void {
+    const { host } = this;
+    const payment = host.payment;
+    const invNo = String(payment.data['invNo'] ?? '');
+    if (!host.isEPointReload) {
+      const part = payment.ePoint['isEPoint'] === true ? Number(payment.ePoint['payByEPoint']) || 0 : 0;
+      payment.pending.hold({
+        invNo,
+        method: host.method,
+        ePointPart: part,
+        ewtrxno: part > 0 ? String(payment.ePoint['ewtrxno'] ?? '') : '',
+      });
+    }
+    payment.pending.windowOpened(
+      {
+        invNo,
+        selectedPayment: { ...(payment.data['selectedPayment'] ?? {}) },
+        isEPointReload: host.isEPointReload,
+      },
+      () => this.apiExecuteCheckValidPayment({ isWindowOpen: true, isQuiet: true }),
+    );
+  }
+
   onBrowserClosed(): void {
+    const pending = this.host.payment.pending;
+    // a payment already settled while its window was open (checked from a payment screen) is over
+    if (!pending.awaiting) return;
+    pending.windowClosed();
     this.apiExecuteCheckValidPayment();
   }
 
-  apiExecuteCheckValidPayment(): void {
+  /**
+   * "Check payment": the payment of the open (or closed, unconfirmed) window is checked, whichever
+   * payment screen asks; its invoice and method become the order's again.
+   */
+  checkAwaitedPayment(): void {
+    const payment = this.host.payment;
+    const awaiting = payment.pending.awaiting;
+    if (!awaiting) return;
+    payment.data['invNo'] = awaiting.invNo;
+    payment.data['selectedPayment'] = { ...awaiting.selectedPayment };
+    this.apiExecuteCheckValidPayment({ isWindowOpen: awaiting.isOpen });
+  }
+
+  /**
+   * The payment check. `isWindowOpen`: the window still shows, so an unpaid answer leaves the screen as it
+   * is (telling so unless `isQuiet`).
+   */
+  apiExecuteCheckValidPayment(options: { isWindowOpen?: boolean; isQuiet?: boolean } = {}): void {
     const { host } = this;
     const setup = host.config.Setup;
     const payment = host.payment;
+    if (payment.pending.isChecking) return;
+    payment.pending.isChecking = true;
     const path =
       host.method === 'EWL' ? 'epoint/paymentCekStatus_xhr2.php' : 'payment/check_general_payment.php';
     const param = () => ({
@@ -224,41 +285,58 @@ export class PaymentCompletion {
       type: AppService.typeApp,
       mb_fromsys: host.app.platformResource.isIos ? 'ipa' : 'apk',
     });
+    const whileOpen = options.isWindowOpen === true;
     void runPaymentCheck({
       wait: async (ms) => {
-        const loader = host.helper.presentLoading();
+        const loader = options.isQuiet ? null : host.helper.presentLoading();
         await wait(ms);
-        host.helper.dismissLoader(loader);
+        if (loader !== null) host.helper.dismissLoader(loader);
       },
       send: async (attempt) => {
-        // the "Error" alert of a lost reply shows once; later repeats stay quiet
+        // the "Error" alert of a lost reply shows once; later repeats stay quiet, and so does a check
+        // made while the window is still open
         const { reply } = await send(host.app as AppService, {
           url: AppService.APP_URL + path,
           param: param(),
           isCancelable: false,
-          ...(attempt === 0 ? { isSilentSuccessResponse: true } : { isSilentAllResponse: true }),
+          isSilentLoader: options.isQuiet === true,
+          ...(attempt === 0 && !whileOpen
+            ? { isSilentSuccessResponse: true }
+            : { isSilentAllResponse: true }),
         });
-        if (reply && attempt > 0 && !reply.isSuccess && reply.message) {
+        if (reply && attempt > 0 && !whileOpen && !reply.isSuccess && reply.message) {
           void host.helper.presentAlert(String(reply.message));
         }
         return reply ?? null;
       },
       offerCheckAgain: () =>
         new Promise<boolean>((resolve) => {
-          if (!host.helper.presentConfirmRawAlert) return resolve(false);
+          if (options.isQuiet || !host.helper.presentConfirmRawAlert) return resolve(false);
           void host.helper.presentConfirmRawAlert(NOT_CONFIRMED, resolve, CHECK_AGAIN_LABELS);
         }),
-    }).then((reply) => this.onChecked(reply));
+    }).then((reply) => {
+      payment.pending.isChecking = false;
+      this.onChecked(reply, options);
+    });
   }
 
-  private onChecked(reply: ApiResponseInterface | null): void {
+  private onChecked(
+    reply: ApiResponseInterface | null,
+    options: { isWindowOpen?: boolean; isQuiet?: boolean },
+  ): void {
     const { host } = this;
     const payment = host.payment;
     if (!reply) {
+      // given up for now: the screen keeps offering the check, never a second payment of the invoice
       host.endAttempt();
       return;
     }
+    if (!reply.isSuccess && options.isWindowOpen && payment.pending.awaiting?.isOpen) {
+      if (!options.isQuiet) void host.helper.presentToast(WINDOW_STILL_OPEN);
+      return;
+    }
     if (reply.isSuccess) {
+      payment.pending.windowSettled();
       if (host.isEPointReload) {
         void host.navCtrl.navigateForward('/epoint-reload-receipt', {
           state: { paramData: { invoiceNo: payment.data['invNo'] } },
@@ -282,6 +360,11 @@ export class PaymentCompletion {
   private onRefused(): void {
     const { host } = this;
     const flags = this.flags;
+    const pending = host.payment.pending;
+    pending.windowSettled();
+    // nothing was taken for the invoice (no e-point part either): there is nothing left to finish
+    if (pending.current && pending.current.ePointPart <= 0)
+      pending.clear(String(host.payment.data['invNo'] ?? ''));
     host.endAttempt();
     // the earlier screens are still on the stack: the member goes back to them
     if (host.isEPointReload) {
@@ -317,7 +400,26 @@ export class PaymentCompletion {
       if (values[name] !== undefined) record[name] = values[name];
     }
     host.processInvoiceData = record;
-    this.askPaymentAddress(record, () => this.apiExecuteCheckValidPayment());
+    // the e-point part may be taken as soon as the request leaves: the phone keeps its invoice until the
+    // order's receipt, and forgets it only when the server refused the payment
+    const invNo = String(payment.data['invNo'] ?? '');
+    const earlier = payment.pending.current;
+    if (!earlier || earlier.invNo !== invNo) {
+      payment.pending.hold({ invNo, method: 'EWL', ePointPart: Number(values['ePointPayAmount']) || 0 });
+    }
+    this.askPaymentAddress(
+      record,
+      () => this.apiExecuteCheckValidPayment(),
+      (outcome) => {
+        if (
+          outcome === 'refused' &&
+          payment.pending.current?.invNo === invNo &&
+          !payment.ePoint['isEPoint']
+        ) {
+          payment.pending.clear(invNo);
+        }
+      },
+    );
   }
 
   setValidEPoint(reply: ApiResponseInterface): void {
@@ -334,6 +436,12 @@ export class PaymentCompletion {
       currentBalance: receipt['balamt'],
       ewtrxno: receipt['ewtrxno'],
       payByEPoint: receipt['amt'],
+    });
+    payment.pending.hold({
+      invNo: String(payment.data['invNo'] ?? ''),
+      method: 'EWL',
+      ePointPart: Number(receipt['amt']) || 0,
+      ewtrxno: String(receipt['ewtrxno'] ?? ''),
     });
     void this.reprice().then((done) => {
       if (!done) {

@@ -57,6 +57,9 @@ import {
 } from './method-fields';
 
 export const INCOMPLETE_FORM = 'Information is in complete. Please check field(s) marked in red';
+export const WINDOW_OPEN_NOTE =
+  'The payment window is still open. Please finish the payment there, or close it.';
+export const CHECK_NOTE = 'The payment could not be confirmed yet. Please check again.';
 const ORDER_STEPS = ['Shipping Info', 'Payment', 'Confirmation'];
 
 /**
@@ -113,10 +116,14 @@ export class PaymentGeneralPage implements ViewWillEnter, ViewWillLeave {
   pageStepContainer: PageStepsContainer | null = null;
   processInvoiceData: ServerRecord | null = null;
   subscribeIsActive = false;
+  protected readonly windowOpenNote = WINDOW_OPEN_NOTE;
+  protected readonly checkNote = CHECK_NOTE;
   /** The money step of the main button: taps are ignored from the first until its attempt ends. */
   readonly attempt = new OneAttempt();
   /** One V-TAC request at a time. */
   readonly vtacAttempt = new OneAttempt();
+  /** The question's "Yes": the order is written once, however often it is tapped. */
+  private readonly answerAttempt = new OneAttempt();
 
   protected methodGroup = new FormGroup({});
   protected readonly ePointGroup = new FormGroup({});
@@ -127,8 +134,8 @@ export class PaymentGeneralPage implements ViewWillEnter, ViewWillLeave {
   readonly completion = new PaymentCompletion(this);
 
   constructor() {
-    if (!this.pageParam['paymentMethodData']) {
-      // no chosen method, no order to pay: the button stays closed
+    if (!this.pageParam['paymentMethodData'] || this.isOrderOver) {
+      // no chosen method, or no order to pay (its purchase has ended): the button stays closed
       this.attempt.begin();
       return;
     }
@@ -169,6 +176,16 @@ export class PaymentGeneralPage implements ViewWillEnter, ViewWillLeave {
     return this.attempt.isRunning;
   }
 
+  /** An order screen without an invoice: the purchase it was opened for has ended (or never began). */
+  get isOrderOver(): boolean {
+    return !this.isEPointReload && !this.payment.data['invNo'];
+  }
+
+  /** The gateway window of this run whose payment is not settled yet: the screen offers its check. */
+  protected get awaiting() {
+    return this.payment.pending.awaiting;
+  }
+
   protected get showsStepBar(): boolean {
     return !!this.pageStepContainer;
   }
@@ -199,6 +216,12 @@ export class PaymentGeneralPage implements ViewWillEnter, ViewWillLeave {
       (done) => {
         if (!done) return this.leave();
         if (this.method !== 'EWL') return;
+        if (p['isEPointTaken'] === true && this.payment.ePoint['isEPoint'] === true) {
+          // the e-point payment of this invoice was taken before: its check finishes the order
+          this.attempt.begin();
+          this.completion.apiExecuteCheckValidPayment();
+          return;
+        }
         void this.payment.apiExecuteGetEPointInfo(
           (isSuccess) => {
             if (!isSuccess) return this.leave();
@@ -213,6 +236,11 @@ export class PaymentGeneralPage implements ViewWillEnter, ViewWillLeave {
   }
 
   ionViewWillEnter(): void {
+    if (this.isOrderOver) {
+      // back onto a payment whose purchase has ended: nothing is paid again, the cart is where to go
+      void this.navCtrl.navigateRoot('/cart-detail');
+      return;
+    }
     this.setBaseForms();
     this.setUrlBaseForms();
     this.payloadSubscription?.unsubscribe();
@@ -435,12 +463,15 @@ export class PaymentGeneralPage implements ViewWillEnter, ViewWillLeave {
   private confirmThenProcess(): void {
     void this.helper.presentConfirmAlert(
       'continue',
-      () => this.zone.run(() => this.completion.doProcessInvoice()),
+      () => {
+        if (this.answerAttempt.begin()) this.zone.run(() => this.completion.doProcessInvoice());
+      },
       () => this.zone.run(() => this.endAttempt()),
     );
   }
 
   endAttempt(): void {
+    this.answerAttempt.end();
     this.attempt.end();
   }
 
@@ -450,6 +481,11 @@ export class PaymentGeneralPage implements ViewWillEnter, ViewWillLeave {
 
   protected onValidateClicked(): void {
     this.completion.apiExecuteCheckValidPayment();
+  }
+
+  /** "Check payment": the payment of the window opened for the invoice is asked about. */
+  protected onCheckPaymentClicked(): void {
+    this.completion.checkAwaitedPayment();
   }
 
   /** The e-point payment was confirmed: the panel shows it, and the button leads on. */

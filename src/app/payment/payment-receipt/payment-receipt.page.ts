@@ -54,32 +54,35 @@ export function receiptPanels(data: ServerRecord | null): KeyValueContainer[] {
     </ion-header>
     <ion-content class="ion-padding">
       @if (receipt) {
-        @for (panel of panels; track $index) {
-          <section class="receipt-panel" data-testid="receipt-panel">
-            <h3 [innerHTML]="panel.name ?? '' | keepAsHtml"></h3>
-            <detail-key-value [keyValueContainer]="panel"></detail-key-value>
-          </section>
-        }
-        <section class="receipt-items" data-testid="receipt-items">
-          <h3>{{ 'Order Item(s)' | translation }}</h3>
-          @for (product of products; track $index) {
-            <div class="receipt-item" data-testid="receipt-item" [attr.data-code]="product['code']">
-              <img [src]="product['icon']" width="80" alt="" />
-              <div class="item-text">
-                <div class="item-code">{{ product['code'] }}</div>
-                <div class="item-name">{{ product['name'] }}</div>
-                <div>{{ 'Qty' | translation }} : {{ product['qty'] }}</div>
-                <div>{{ 'Weight' | translation }} : {{ product['readableTotalWeight'] }}</div>
-                @for (row of rows(product['readableSummary']); track $index) {
-                  <div>
-                    <span [innerHTML]="row['key'] | keepAsHtml"></span>:
-                    <span [innerHTML]="row['value'] | keepAsHtml"></span>
-                  </div>
-                }
-              </div>
-            </div>
+        <!-- text only: the region takes the focus, so a keyboard can scroll it -->
+        <div class="receipt" tabindex="0" role="region" [attr.aria-label]="'Purchase Receipt' | translation">
+          @for (panel of panels; track $index) {
+            <section class="receipt-panel" data-testid="receipt-panel">
+              <h3 [innerHTML]="panel.name ?? '' | keepAsHtml"></h3>
+              <detail-key-value [keyValueContainer]="panel"></detail-key-value>
+            </section>
           }
-        </section>
+          <section class="receipt-items" data-testid="receipt-items">
+            <h3>{{ 'Order Item(s)' | translation }}</h3>
+            @for (product of products; track $index) {
+              <div class="receipt-item" data-testid="receipt-item" [attr.data-code]="product['code']">
+                <img [src]="product['icon']" width="80" alt="" />
+                <div class="item-text">
+                  <div class="item-code">{{ product['code'] }}</div>
+                  <div class="item-name">{{ product['name'] }}</div>
+                  <div>{{ 'Qty' | translation }} : {{ product['qty'] }}</div>
+                  <div>{{ 'Weight' | translation }} : {{ product['readableTotalWeight'] }}</div>
+                  @for (row of rows(product['readableSummary']); track $index) {
+                    <div>
+                      <span [innerHTML]="row['key'] | keepAsHtml"></span>:
+                      <span [innerHTML]="row['value'] | keepAsHtml"></span>
+                    </div>
+                  }
+                </div>
+              </div>
+            }
+          </section>
+        </div>
       }
     </ion-content>
     @if (isDirectHome) {

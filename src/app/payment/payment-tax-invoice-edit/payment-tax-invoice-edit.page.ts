@@ -51,7 +51,7 @@ export const CHECK_FIELDS = 'Please check field(s) marked in red';
       <section class="tax-form">
         <h3>{{ pageParam['tax_name'] }}</h3>
         <form [formGroup]="group">
-          @for (field of baseForms; track field) {
+          @for (field of baseForms; track field.name) {
             @if (!field.isHidden) {
               <floating-input
                 [attr.data-field]="field.name"

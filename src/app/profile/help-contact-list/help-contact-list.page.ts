@@ -19,6 +19,11 @@ import { ContactGroup, groupByState } from './contact-groups';
       </ion-toolbar>
     </ion-header>
     <ion-content>
+      @if (!hasRecord) {
+        <p class="nothing-to-show ion-padding" data-testid="nothing-to-show">
+          {{ 'Sorry, No record found' | translation }}
+        </p>
+      }
       @for (group of stateList; track $index) {
         <ion-card class="contact-group">
           <ion-card-header>
@@ -55,6 +60,8 @@ import { ContactGroup, groupByState } from './contact-groups';
 export class HelpContactListPage implements ViewWillEnter {
   private readonly app = inject(AppService);
   readonly pageParam: ServerRecord = readParamData(inject(Router));
+  /** The contact type the list is of; opened by its address alone, there is none and nothing is asked. */
+  protected readonly hasRecord = Object.keys(this.pageParam).length > 0;
   private readonly param: ServerRecord = {
     cn_id: inject(ConfigProvider).Setup.regCnId,
     c_id: this.pageParam['id'] ?? '',
@@ -67,7 +74,7 @@ export class HelpContactListPage implements ViewWillEnter {
 
   ionViewWillEnter(): void {
     this.stateList = [];
-    this.loadData();
+    if (this.hasRecord) this.loadData();
   }
 
   loadData(): void {

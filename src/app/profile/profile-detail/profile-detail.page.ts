@@ -6,7 +6,7 @@ import { AppService } from '../../core/app.service';
 import type { ServerRecord } from '../../core/config.provider';
 import { KeyValueStore } from '../../core/platform/key-value-store';
 import { PaymentProvider } from '../../cart/payment.provider';
-import { mergeFirstRow } from '../shared/profile-rules';
+import { emailParts, mergeFirstRow } from '../shared/profile-rules';
 import { LABEL_VALUE_ROWS } from '../shared/row-styles';
 import { StackPage } from '../shared/stack-page';
 import { STACK_PAGE_IMPORTS } from '../shared/stack-imports';
@@ -66,6 +66,7 @@ export class ProfileDetailPage extends StackPage implements ViewWillEnter {
     uid: '',
   };
 
+  protected readonly emailParts = emailParts;
   protected readonly credentialRows = [
     { label: 'Code', value: () => this.rowsData['code'] },
     {
@@ -88,8 +89,9 @@ export class ProfileDetailPage extends StackPage implements ViewWillEnter {
     return sentBy === 1 || sentBy === '1';
   }
 
+  /** Only a member's account is asked for; a guest's screen says there is nothing to show. */
   ionViewWillEnter(): void {
-    this.loadData();
+    if (this.isLoggedIn) this.loadData();
   }
 
   loadData(): void {

@@ -37,8 +37,13 @@ export function completeHeader(header: ServerRecord, regCnId: string): ServerRec
   return done;
 }
 
-/** A card number showing only its last four digits. */
+/** A card number (as text, or as a number in the reply) showing only its last four digits. */
 export function maskCard(value: unknown): string {
-  const text = typeof value === 'string' ? value : '';
+  const text =
+    typeof value === 'string'
+      ? value
+      : typeof value === 'number' && Number.isFinite(value)
+        ? String(value)
+        : '';
   return text.length <= 4 ? text : '*'.repeat(text.length - 4) + text.slice(-4);
 }

@@ -26,8 +26,29 @@ describe('order detail', () => {
     ['4111111111114242', '************4242'],
     ['************4242', '************4242'],
     ['42', '42'],
+    [4111111111114242, '************4242'],
+    [NaN, ''],
     [undefined, ''],
   ])('card %s shows as %s', (number, shown) => expect(maskCard(number)).toBe(shown));
+
+  it('draws the shipping address through the one sanitiser: its colour stays, nothing that runs does', () => {
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: AppService, useValue: { submit: vi.fn() } },
+        { provide: HelperProvider, useValue: fakeHelper() },
+        { provide: ConfigProvider, useValue: { Setup: { isLoggedIn: true, regCnId: 'MY' } } },
+      ],
+    });
+    const fixture = TestBed.createComponent(ProfileOrderDetailPage);
+    fixture.componentInstance.viewPRDetailData = {
+      address: 'No 1<br><span style="color:red">Jalan Demo</span><img src=x onerror="run()">',
+    };
+    fixture.detectChanges();
+    const shown = fixture.nativeElement.querySelector('.shipping-info ion-card-content') as HTMLElement;
+    expect(shown.querySelector('span')?.getAttribute('style')).toBe('color:red');
+    expect(shown.querySelector('br')).not.toBeNull();
+    expect(shown.querySelector('img')?.hasAttribute('onerror')).toBe(false);
+  });
 
   it('sends its three requests one after the other, each with the order row, whatever each reply says', () => {
     const sent: { url: string; param: Record<string, unknown> }[] = [];

@@ -5,6 +5,7 @@ import type { ServerRecord } from '../../core/config.provider';
 import { isSet, mergeFirstRow } from '../shared/profile-rules';
 import { LABEL_VALUE_ROWS } from '../shared/row-styles';
 import { StackPage } from '../shared/stack-page';
+import { KeepAsHtmlPipe } from '../../core/pipes/keep-as-html.pipe';
 import { STACK_PAGE_IMPORTS } from '../shared/stack-imports';
 import { START_HEADER, completeHeader, maskCard } from './order-header';
 
@@ -13,7 +14,7 @@ import { START_HEADER, completeHeader, maskCard } from './order-header';
   selector: 'app-profile-order-detail',
   templateUrl: './profile-order-detail.page.html',
   styles: [LABEL_VALUE_ROWS],
-  imports: STACK_PAGE_IMPORTS,
+  imports: [...STACK_PAGE_IMPORTS, KeepAsHtmlPipe],
 })
 export class ProfileOrderDetailPage extends StackPage implements ViewWillEnter {
   @Input() page: ServerRecord | undefined;

@@ -1,4 +1,12 @@
-import { confirmMessage, isSet, listRows, pinDigits, statusColour, submitMessage } from './profile-rules';
+import {
+  confirmMessage,
+  emailParts,
+  isSet,
+  listRows,
+  pinDigits,
+  statusColour,
+  submitMessage,
+} from './profile-rules';
 
 const GREEN = '#28a745';
 const AMBER = '#ffc107';
@@ -58,5 +66,18 @@ describe('reply handling', () => {
     expect(listRows({ success: true, data: [{ trcd: 'C' }] }, shown)).toEqual([{ trcd: 'C' }]);
     expect(listRows({ success: false, data: [] }, shown)).toBe(shown);
     expect(listRows({ success: true, data: 'none' }, shown)).toBe(shown);
+  });
+});
+
+describe('e-mail wrapping', () => {
+  it.each<[unknown, string[]]>([
+    ['account.100000024@example.com', ['account', '.100000024@', 'example', '.com']],
+    ['a@b', ['a@', 'b']],
+    ['plain', ['plain']],
+    ['', []],
+    [undefined, []],
+  ])('%j wraps between %j', (email, parts) => {
+    expect(emailParts(email)).toEqual(parts);
+    expect(emailParts(email).join('')).toBe(email ?? '');
   });
 });

@@ -20,6 +20,15 @@ export function statusColour(status: unknown): string | undefined {
   return STATUS_COLOURS.find(([group]) => group.some((word) => words.includes(word)))?.[1];
 }
 
+/**
+ * An e-mail address cut where it may wrap: after the "@" and before each dot, so a narrow column breaks
+ * it between its parts rather than inside one ("account" ".100000024@" "example" ".com").
+ */
+export function emailParts(value: unknown): string[] {
+  const text = typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  return text === '' ? [] : text.split(/(?<=@)|(?=\.)/);
+}
+
 /** The rows a list reply brings: a successful reply carrying a list replaces them, anything else keeps them. */
 export function listRows<T>(reply: ApiResponseInterface, shown: T[]): T[] {
   return isSet(reply['success']) && Array.isArray(reply.data) ? (reply.data as T[]) : shown;

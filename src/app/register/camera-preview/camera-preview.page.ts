@@ -99,8 +99,9 @@ export class CameraPreviewPage implements ViewDidEnter, ViewWillLeave {
     void this.startCamera();
   }
 
+  /** One confirmation per picture: a second tap would store it again as the other side and close twice. */
   confirmImage(): void {
-    if (!this.base64Image) return;
+    if (!this.base64Image || this.isConfirmed) return;
     if (this.ocr.step2) this.ocr.setBackIC(this.base64Image);
     else this.ocr.setFrontIC(this.base64Image);
     this.isConfirmed = true;

@@ -19,7 +19,6 @@ import { AppService } from '../../core/app.service';
 import { OneAttempt } from '../../core/one-attempt';
 import { ConfigProvider, ServerRecord } from '../../core/config.provider';
 import { HelperProvider } from '../../core/helper.provider';
-import { LanguageProvider } from '../../core/language.provider';
 import { readParamData } from '../../core/navigation';
 import { TranslationPipe } from '../../core/translation.pipe';
 import { BaseForm, FloatingInputComponent } from '../../forms';
@@ -30,7 +29,7 @@ import {
 import { PageStepComponent } from '../../widgets/page-step/page-step.component';
 import type { PageStepsContainer } from '../../widgets/page-steps-container';
 import { NO_SPONSOR_CODE } from '../register-distributor/register-rule';
-import { packageNote, sponsorCandidates } from './sponsor-candidates';
+import { PACKAGE_NOTE, packageNoteValues, sponsorCandidates } from './sponsor-candidates';
 
 export const NO_IOC_PACKAGE = 'No IOC package available';
 const REFUSE_DELAY_MS = 300;
@@ -61,7 +60,6 @@ export class IocSelectPackagePage implements ViewWillEnter, ViewDidEnter {
   private readonly app = inject(AppService);
   private readonly config = inject(ConfigProvider);
   private readonly helper = inject(HelperProvider);
-  private readonly language = inject(LanguageProvider);
   private readonly payment = inject(PaymentProvider);
 
   readonly pageParam: ServerRecord = this.takeRecord(readParamData(inject(Router)));
@@ -147,10 +145,8 @@ export class IocSelectPackagePage implements ViewWillEnter, ViewDidEnter {
         packages.map((row) => ({ key: row['prdcd'], value: row['label'], originJson: row })),
       )
       .setIsRequired();
-    const sponsorField = new BaseForm(
-      'IOC ' + this.language.get('Sponsor Code'),
-      'sponsorCode',
-    ).setInputTypeSelect([]);
+    // the form translates its labels: the term goes in as it stands, translated once
+    const sponsorField = new BaseForm('IOC Sponsor Code', 'sponsorCode').setInputTypeSelect([]);
     sponsorField.setHidden(true);
     packageField.changeListener.subscribe(() =>
       packageField.getSelectedSelectOption((row) =>
@@ -171,7 +167,8 @@ export class IocSelectPackagePage implements ViewWillEnter, ViewDidEnter {
     data: ServerRecord,
   ): void {
     this.payment.iocSetting['package'] = row;
-    packageField.infoBottom = packageNote(row, this.config.Setup.regCnCurrency);
+    packageField.infoBottom = PACKAGE_NOTE;
+    packageField.infoBottomReplace = packageNoteValues(row, this.config.Setup.regCnCurrency);
     const kept = sponsorField.value;
     sponsorField.setHidden(false, true);
     sponsorField.setInputTypeSelect(sponsorCandidates(data, row));
@@ -181,7 +178,9 @@ export class IocSelectPackagePage implements ViewWillEnter, ViewDidEnter {
   private chooseSponsor(row: ServerRecord, sponsorField: BaseForm): void {
     this.payment.iocSetting['selectedSponsor'] = row;
     if (row['isCanBeSelected'] === false) {
-      void this.helper.presentAlert('Sponsor icode with Level[' + row['genno'] + '] cannot be selected!');
+      void this.helper.presentAlert('Sponsor icode with Level[{genno}] cannot be selected!', undefined, {
+        genno: row['genno'],
+      });
       setTimeout(() => (sponsorField.value = ''), REFUSE_DELAY_MS);
     }
   }

@@ -22,11 +22,16 @@ export function sponsorCandidates(reply: ServerRecord, packageRow: ServerRecord)
   return chosen.map((row) => ({ key: row['icode'], value: row['value'], originJson: row }));
 }
 
-/** The note under the package field. */
-export function packageNote(packageRow: ServerRecord, currency: unknown): string {
-  return (
-    `IOC amount: ${packageRow['price']}<br>` +
-    `iSV: ${packageRow['sv']}<br>` +
-    `${currency ?? ''} ${packageRow['price']} minimum purchase value for ${packageRow['prdcd']}`
-  );
+/** The note under the package field: a term whose {name} places take the package's figures. */
+export const PACKAGE_NOTE =
+  'IOC amount: {price}<br>iSV: {sv}<br>{currency} {price} minimum purchase value for {prdcd}';
+
+/** The figures of the package note. */
+export function packageNoteValues(packageRow: ServerRecord, currency: unknown): Record<string, unknown> {
+  return {
+    price: packageRow['price'] ?? '',
+    sv: packageRow['sv'] ?? '',
+    currency: currency ?? '',
+    prdcd: packageRow['prdcd'] ?? '',
+  };
 }

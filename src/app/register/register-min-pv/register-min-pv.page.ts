@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, Injector, afterNextRender, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -19,6 +19,7 @@ import { AppService } from '../../core/app.service';
 import { OneAttempt } from '../../core/one-attempt';
 import { ConfigProvider, ServerRecord } from '../../core/config.provider';
 import { HelperProvider } from '../../core/helper.provider';
+import { LanguageProvider } from '../../core/language.provider';
 import { shownMessage } from '../../core/request/reply';
 import { readParamData } from '../../core/navigation';
 import { InAppBrowser } from '../../core/platform/in-app-browser';
@@ -51,6 +52,7 @@ import {
   DECLARATION_BROWSER_OPTIONS,
   DECLARATION_PAGES,
   missingAgreement,
+  newsletterChoice,
   preCheckFields,
   preCheckRefusal,
   profileContinue,
@@ -96,6 +98,9 @@ export class RegisterMinPvPage implements ViewWillEnter, ViewDidEnter, ViewWillL
   private readonly browser = inject(InAppBrowser);
   private readonly navCtrl = inject(NavController);
   private readonly platform = inject(Platform);
+  private readonly injector = inject(Injector);
+  private readonly changes = inject(ChangeDetectorRef);
+  private readonly language = inject(LanguageProvider);
 
   readonly pageParam: ServerRecord = readParamData(inject(Router));
   readonly registerRule = this.pageParam;
@@ -116,6 +121,11 @@ export class RegisterMinPvPage implements ViewWillEnter, ViewDidEnter, ViewWillL
   /** A pre-check or creation on its way: a second tap would send the applicant twice. */
   private readonly sending = new OneAttempt();
   protected isStepContentShown = true;
+  /**
+   * A level change is being drawn: "Back" and "Continue" wait for the new level, so a second tap of a
+   * double tap never acts on the level the first one left.
+   */
+  private isLevelDrawing = false;
   /** The screen has appeared and its level is built for this showing. */
   protected isEntered = false;
   private backbutton: Subscription | null = null;
@@ -152,11 +162,17 @@ export class RegisterMinPvPage implements ViewWillEnter, ViewDidEnter, ViewWillL
     this.pageStepContainer.addValueContainer(this.valueContainer);
     this.pageStepContainer.addValueContainer(this.registerRule);
     this.pageStepContainer.addOnLevelChangedCallback((level) => {
+      this.isLevelDrawing = true;
       if (level === -1) {
         this.config.copySetup(true);
         void this.navCtrl.back();
-      } else if (level === 0) this.step0Form();
-      else if (level === 1) this.step1Form();
+      } else if (level === 0) {
+        this.clearLevel();
+        this.step0Form();
+      } else if (level === 1) {
+        this.clearLevel();
+        this.step1Form();
+      }
     });
   }
 
@@ -165,8 +181,25 @@ export class RegisterMinPvPage implements ViewWillEnter, ViewDidEnter, ViewWillL
     this.pageStepContainer.setLevel(0);
   }
 
+  /**
+   * Takes the drawn level's fields away before the next level's are built, so each level starts with
+   * fresh controls; the step bar shows the content again on the next turn.
+   */
+  private clearLevel(): void {
+    this.isStepContentShown = false;
+    this.changes.detectChanges();
+  }
+
+  /** The step bar hid the content for a level change (false) or shows it again (true). */
+  protected onStepReset(isShown: boolean): void {
+    this.isStepContentShown = isShown;
+    if (isShown) {
+      afterNextRender({ read: () => (this.isLevelDrawing = false) }, { injector: this.injector });
+    }
+  }
+
   ionViewDidEnter(): void {
-    this.xformData = this.declarationGroup();
+    this.showDeclarationAnew();
     this.pageStepContainer.setLevel(0);
     this.checkOcrOnEntry();
     this.backbutton?.unsubscribe();
@@ -193,7 +226,13 @@ export class RegisterMinPvPage implements ViewWillEnter, ViewDidEnter, ViewWillL
   }
 
   protected levelDown(): void {
+    if (this.isLevelDrawing) return;
     this.pageStepContainer.levelDown();
+  }
+
+  /** The right-hand button: the level's "Continue" or "Submit Form". */
+  protected onContinueTap(): void {
+    if (!this.isLevelDrawing) this.submitForm(this.parentForm);
   }
 
   submitForm(parentForm: FormGroup = this.parentForm): void {
@@ -303,9 +342,9 @@ export class RegisterMinPvPage implements ViewWillEnter, ViewDidEnter, ViewWillL
         loaderMessage: 'Loading ...',
       },
       (reply) => {
-        const refusal = preCheckRefusal(reply);
+        const refusal = preCheckRefusal(reply, (message) => this.language.get(message));
         if (refusal === null) this.pageStepContainer.levelUp();
-        else void this.helper.presentAlert(refusal);
+        else void this.helper.presentAlertText(refusal);
       },
     );
   }
@@ -395,6 +434,8 @@ export class RegisterMinPvPage implements ViewWillEnter, ViewDidEnter, ViewWillL
         }
         this.config.Setup.userId = code;
         values['regCode'] = code;
+        // every later request of this screen names the applicant by the code given, the pre-check included
+        values['regcode'] = code;
         const next = continuation(this.registerRule, created, values, deepMerge);
         if (next.route === 'products') this.pushProductsPage(next.paramData);
         else void this.navCtrl.navigateForward('/' + next.route, { state: { paramData: next.paramData } });
@@ -469,12 +510,24 @@ export class RegisterMinPvPage implements ViewWillEnter, ViewDidEnter, ViewWillL
     this.ocr.stepDone = false;
   }
 
+  /**
+   * Each showing of the form asks for the agreements again: the boxes are drawn unticked and the
+   * agreements given before count no more, so "Submit Form" asks for what the applicant sees unticked.
+   * The newsletter box shows the choice the create would send.
+   */
+  private showDeclarationAnew(): void {
+    this.xformData = this.declarationGroup();
+    this.sayaSetuju = false;
+    this.aogSetuju = false;
+    this.dsaSetuju = false;
+  }
+
   private declarationGroup(): FormGroup {
     return new FormGroup({
       agree: new FormControl(false, Validators.requiredTrue),
       aog: new FormControl(false, Validators.requiredTrue),
       dsa: new FormControl(false, Validators.requiredTrue),
-      newsletter: new FormControl(!!this.registerRule['newsletter']),
+      newsletter: new FormControl(!!newsletterChoice(this.registerRule, this.valueContainer)),
       text: new FormControl('', Validators.required),
     });
   }

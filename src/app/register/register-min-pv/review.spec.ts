@@ -56,6 +56,8 @@ describe('registration review', () => {
       message_email: 'unused',
     };
     expect(preCheckRefusal(reply)).toBe('Phone taken.IC taken.');
+    // each server text is translated by itself: the joined text is no term of any set
+    expect(preCheckRefusal(reply, (text) => `«${text}»`)).toBe('«Phone taken.»«IC taken.»');
     expect(preCheckRefusal({ isSuccess: false, message_hp: 'x' })).toBeNull();
   });
 

@@ -34,8 +34,14 @@ export function profileContinue(
   return checks.some((name) => isSet(rule[name])) ? 'check' : 'review';
 }
 
-/** The refusals of the duplicate check as one text, or null when nothing was refused. */
-export function preCheckRefusal(reply: ServerRecord): string | null {
+/**
+ * The refusals of the duplicate check as one text, or null when nothing was refused. Each refusal is a
+ * text of its own for `translate`, so the joined text needs no translation of its own.
+ */
+export function preCheckRefusal(
+  reply: ServerRecord,
+  translate: (text: string) => string = (text) => text,
+): string | null {
   const pairs: [string, string][] = [
     ['duplicate_ptax', 'message_ptax'],
     ['error_email', 'message_email'],
@@ -44,7 +50,9 @@ export function preCheckRefusal(reply: ServerRecord): string | null {
     ['error_postcode', 'message_postcode'],
   ];
   const refused = pairs.filter(([flag]) => isSet(reply[flag]));
-  return refused.length ? refused.map(([, message]) => String(reply[message] ?? '')).join('') : null;
+  return refused.length
+    ? refused.map(([, message]) => translate(String(reply[message] ?? ''))).join('')
+    : null;
 }
 
 export interface Agreements {
@@ -62,6 +70,14 @@ export function missingAgreement(countryCode: unknown, agreements: Agreements): 
   return null;
 }
 
+/**
+ * The newsletter choice the create sends: the applicant's own once the box was changed, else the
+ * country's default. The box is always drawn in this state, so what is shown is what is sent.
+ */
+export function newsletterChoice(rule: ServerRecord, values: ServerRecord): unknown {
+  return 'newsletteryes' in values ? values['newsletteryes'] : rule['newsletter'];
+}
+
 /** The fields the create step writes into the value record. */
 export function createFields(
   rule: ServerRecord,
@@ -71,7 +87,7 @@ export function createFields(
 ): ServerRecord {
   const fields: ServerRecord = {
     countryCode: rule['countryCode'],
-    newsletteryes: 'newsletteryes' in values ? values['newsletteryes'] : rule['newsletter'],
+    newsletteryes: newsletterChoice(rule, values),
   };
   if (rule['isMinPurchase'] === true || rule['isIocRegister'] === true) fields['minpurchase'] = true;
   fields['regcode'] = stepValues['regCode'] ?? '';

@@ -1,5 +1,5 @@
 import type uPlot from 'uplot';
-import { lineChartSetup } from './line-chart-options';
+import { ROUGH_WIDTH, lineChartSetup, valueAxisSize } from './line-chart-options';
 
 describe('lineChartSetup', () => {
   const table = [
@@ -46,5 +46,21 @@ describe('lineChartSetup', () => {
       b: number,
     ) => number[];
     expect(y({} as uPlot, 3, max)).toEqual(range);
+  });
+
+  it.each([
+    ['no labels yet', null, 17],
+    ['short figures', ['0', '20', '40'], 31],
+    ['figures from 100,000 up', ['0', '50,000', '100,000', '150,000'], 66],
+  ])('sizes the value axis from its widest label (%s)', (_case, labels, size) => {
+    expect(valueAxisSize(labels, ROUGH_WIDTH)).toBe(size);
+  });
+
+  it('hands the drawing code an axis size that measures the labels it is given', () => {
+    const width = vi.fn((text: string) => text.length * 10);
+    const axis = lineChartSetup(table, width).options.axes![1];
+    const size = axis.size as (u: uPlot, values: string[], axisIdx: number, cycle: number) => number;
+    expect(size({} as uPlot, ['0', '150,000'], 1, 0)).toBe(87);
+    expect(width).toHaveBeenCalledWith('150,000');
   });
 });

@@ -77,7 +77,7 @@ describe('PpvInquiryResultPage', () => {
     if (country !== undefined) expect(fake.page.registered_country_name).toBe(country);
   });
 
-  it('steps to the last page and back, and a failed load keeps the rows with the pager off', async () => {
+  it('steps to the last page and back', async () => {
     const fake = setUp();
     await enterWith(fake, MEMBER);
     fake.page.doNextPage();
@@ -91,33 +91,89 @@ describe('PpvInquiryResultPage', () => {
     expect(fake.page).toMatchObject({ page: 3, pageindicator: 3, pageindicator_btnNext_status: false });
     fake.page.doNextPage();
     expect(fake.sent).toHaveLength(4);
-
     fake.page.doPrevPage();
-    fake.last('PPV_mobile/PPVDataModel.php').fail();
+    expect(fake.last('PPV_mobile/PPVDataModel.php').param['page']).toBe(2);
+  });
+
+  it.each([
+    ['"Next"', 'doNextPage', 3],
+    ['"Previous"', 'doPrevPage', 1],
+  ] as const)(
+    'a failed %s keeps the page on screen with its pager, and the next tap asks again',
+    async (_name, move, asked) => {
+      const fake = setUp();
+      await enterWith(fake, MEMBER);
+      fake.page.doNextPage();
+      fake.last('PPV_mobile/PPVDataModel.php').reply({ data: [{ no: 11 }], total: 25 });
+      await settle();
+
+      fake.page[move]();
+      fake.last('PPV_mobile/PPVDataModel.php').fail();
+      await settle();
+      expect(fake.helper.presentToast).toHaveBeenCalledWith('Error: Could not load more data.');
+      expect(fake.page).toMatchObject({
+        page: 2,
+        pageindicator: 2,
+        onLoadingMsg: false,
+        pageindicator_btnPrev_status: true,
+        pageindicator_btnNext_status: true,
+        pageindicator_btnSelector_status: true,
+      });
+      expect(fake.page.ppv_info.data).toEqual([{ no: 11 }]);
+      fake.page[move]();
+      expect(fake.last('PPV_mobile/PPVDataModel.php').param['page']).toBe(asked);
+    },
+  );
+
+  it('takes one pager move at a time: a second tap while a page loads or the wheel is open is ignored', async () => {
+    const fake = setUp();
+    await enterWith(fake, MEMBER);
+    fake.page.doNextPage();
+    fake.page.doNextPage();
+    fake.page.doPrevPage();
+    void fake.page.doPageJumpSelector();
+    expect(fake.paths().filter((p) => p === 'PPV_mobile/PPVDataModel.php')).toHaveLength(2);
+    expect(fake.page.page).toBe(2);
+    expect(fake.wheel.show).not.toHaveBeenCalled();
+    fake.last('PPV_mobile/PPVDataModel.php').reply({ data: [], total: 25 });
     await settle();
-    expect(fake.helper.presentToast).toHaveBeenCalledWith('Error: Could not load more data.');
-    expect(fake.page).toMatchObject({ page: 2, pageindicator: 3, onLoadingMsg: false });
-    expect(fake.page.ppv_info.data).toEqual([{ no: 21 }]);
-    expect(fake.page.pageindicator_btnSelector_status).toBe(false);
+
+    let closeWheel: (chosen: { description: string }[]) => void = () => undefined;
+    fake.wheel.show.mockReturnValueOnce(new Promise((resolve) => (closeWheel = resolve)));
+    const jump = fake.page.doPageJumpSelector();
+    void fake.page.doPageJumpSelector();
+    fake.page.doNextPage();
+    expect(fake.wheel.show).toHaveBeenCalledTimes(1);
+    closeWheel([{ description: '1' }]);
+    await settle();
+    fake.page.doNextPage();
+    expect(fake.sent).toHaveLength(4);
+    fake.last('PPV_mobile/PPVDataModel.php').reply({ data: [], total: 25 });
+    await jump;
+    fake.page.doNextPage();
+    expect(fake.last('PPV_mobile/PPVDataModel.php').param['page']).toBe(2);
   });
 
   it('jumps with the wheel, reloads the page without a choice and does nothing when it is dismissed', async () => {
     const fake = setUp();
     await enterWith(fake, MEMBER);
-    fake.wheel.show.mockResolvedValueOnce([{ description: '3' }]);
-    await fake.page.doPageJumpSelector();
+    /** Taps the page button with the wheel answering `chosen`; the page asked for, if any, is loaded. */
+    const jump = async (chosen: Promise<{ description: string }[]>) => {
+      fake.wheel.show.mockReturnValueOnce(chosen);
+      const before = fake.sent.length;
+      const done = fake.page.doPageJumpSelector();
+      await settle();
+      if (fake.sent.length > before) fake.last('PPV_mobile/PPVDataModel.php').reply({ data: [], total: 25 });
+      await done;
+      return fake.sent.slice(before).map((r) => r.param['page']);
+    };
+    expect(await jump(Promise.resolve([{ description: '3' }]))).toEqual([3]);
     expect(fake.wheel.show).toHaveBeenCalledWith({
       title: 'Jump to page?',
       items: [[{ description: '1' }, { description: '2' }, { description: '3' }]],
       defaultItems: [{ index: 0, value: '1' }],
     });
-    expect(fake.last('PPV_mobile/PPVDataModel.php').param['page']).toBe(3);
-    fake.wheel.show.mockResolvedValueOnce([]);
-    await fake.page.doPageJumpSelector();
-    expect(fake.last('PPV_mobile/PPVDataModel.php').param['page']).toBe(3);
-    fake.wheel.show.mockRejectedValueOnce(new Error('dismissed'));
-    const before = fake.sent.length;
-    await fake.page.doPageJumpSelector();
-    expect(fake.sent).toHaveLength(before);
+    expect(await jump(Promise.resolve([]))).toEqual([3]);
+    expect(await jump(Promise.reject(new Error('dismissed')))).toEqual([]);
   });
 });

@@ -27,6 +27,7 @@ import { arrowForward } from '../../core/icons/arrow-forward';
 import { AppService } from '../../core/app.service';
 import { ConfigProvider, ServerRecord, typeApp } from '../../core/config.provider';
 import { HelperProvider } from '../../core/helper.provider';
+import { OneAttempt } from '../../core/one-attempt';
 import { readParamData } from '../../core/navigation';
 import { WheelSelector } from '../../core/platform/wheel-selector';
 import { currentPlatformKind } from '../../core/platform/platform-kind';
@@ -94,6 +95,8 @@ export class PpvInquiryResultPage implements ViewWillEnter {
   onLoadingMsg = false;
   protected qsa = 0;
   protected qsd = 0;
+  /** One pager move at a time: from the tap until its page has loaded or failed (the wheel included). */
+  private readonly pagerMove = new OneAttempt();
 
   constructor() {
     addIcons({ arrowBack, arrowForward });
@@ -146,6 +149,9 @@ export class PpvInquiryResultPage implements ViewWillEnter {
     });
     this.onLoadingMsg = false;
     if (!reply) {
+      // the page on screen stays, and so does the pager that goes with it: the next tap asks again
+      this.page = this.pageindicator ?? 1;
+      Object.assign(this, pagerAfterLoad(this.page, this.ppv_info.total));
       void this.helper.presentToast('Error: Could not load more data.');
       return { success: false };
     }
@@ -162,24 +168,28 @@ export class PpvInquiryResultPage implements ViewWillEnter {
   }
 
   doNextPage(): void {
+    if (this.pagerMove.isRunning) return;
     if (this.total === 0) return this.disableSteps();
-    if (this.total > this.page * 10) {
-      this.onLoadingMsg = true;
-      this.page += 1;
-      void this.getPPVDataManual();
-    }
+    if (this.total > this.page * 10) this.stepTo(this.page + 1);
   }
 
   doPrevPage(): void {
+    if (this.pagerMove.isRunning) return;
     if (this.total === 0) return this.disableSteps();
-    if (this.page > 1) {
-      this.onLoadingMsg = true;
-      this.page -= 1;
-      void this.getPPVDataManual();
-    }
+    if (this.page > 1) this.stepTo(this.page - 1);
   }
 
-  async doPageJumpSelector(): Promise<void> {
+  private stepTo(page: number): void {
+    this.onLoadingMsg = true;
+    this.page = page;
+    void this.pagerMove.run(() => this.getPPVDataManual());
+  }
+
+  doPageJumpSelector(): Promise<void> {
+    return this.pagerMove.run(() => this.jumpWithWheel());
+  }
+
+  private async jumpWithWheel(): Promise<void> {
     const value = jumpDefault(this.selector_pageNumber, this.pageindicator ?? 0);
     let chosen;
     try {
@@ -192,7 +202,7 @@ export class PpvInquiryResultPage implements ViewWillEnter {
       return;
     }
     if (chosen[0]) this.page = Number.parseInt(chosen[0].description, 10);
-    void this.getPPVDataManual();
+    await this.getPPVDataManual();
   }
 
   async openResultDetailModal(row: PpvDownlineRow): Promise<void> {

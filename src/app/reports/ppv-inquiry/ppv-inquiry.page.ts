@@ -27,6 +27,7 @@ import { search } from '../../core/icons/search';
 import { AppService } from '../../core/app.service';
 import { ConfigProvider, ServerRecord } from '../../core/config.provider';
 import { HelperProvider } from '../../core/helper.provider';
+import { SelectTextPipe } from '../../core/pipes/select-text.pipe';
 import { TranslationPipe } from '../../core/translation.pipe';
 import { ApiResponseInterface } from '../../core/request/api.types';
 import { reportRequest, rowsOf } from '../report-request';
@@ -88,6 +89,7 @@ const SEARCH_LABELS: Record<string, string> = {
     IonButton,
     IonIcon,
     TranslationPipe,
+    SelectTextPipe,
   ],
 })
 export class PpvInquiryPage implements ViewDidEnter {

@@ -28,6 +28,7 @@ import { ConfigProvider, ServerRecord } from '../../core/config.provider';
 import { Events } from '../../core/events';
 import { HelperProvider } from '../../core/helper.provider';
 import { readParamData } from '../../core/navigation';
+import { isOn } from '../../core/request/reply';
 import { TranslationPipe } from '../../core/translation.pipe';
 import { emptyServerCart, openStorefrontDetail } from '../shared/storefront-cart';
 
@@ -104,7 +105,7 @@ export class CartNewPage implements ViewDidEnter, ViewWillEnter {
   }
 
   get canCheckout(): boolean {
-    return Boolean(this.config.Setup.mStatus) && this.lines.length > 0;
+    return isOn(this.config.Setup.mStatus) && this.lines.length > 0;
   }
 
   private flag(name: string): boolean {

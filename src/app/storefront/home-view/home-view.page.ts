@@ -7,6 +7,7 @@ import {
   inject,
   viewChild,
 } from '@angular/core';
+import { Router } from '@angular/router';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -22,7 +23,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import type { ViewWillEnter } from '@ionic/angular';
+import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { bagHandleOutline } from '../../core/icons/bag-handle-outline';
 import { barChartOutline } from '../../core/icons/bar-chart-outline';
@@ -54,6 +55,7 @@ import {
   openStorefrontCart,
   openStorefrontDetail,
 } from '../shared/storefront-cart';
+import { DelayedDeparture } from '../../core/navigation';
 import { registerCarousel } from '../../widgets/carousel';
 import { Autoplay } from 'swiper/modules';
 import { BannerRetry } from './banner-retry';
@@ -92,7 +94,7 @@ const BACK_DELAY = 1000;
     TranslationPipe,
   ],
 })
-export class HomeViewPage implements OnDestroy, ViewWillEnter {
+export class HomeViewPage implements OnDestroy, ViewWillEnter, ViewWillLeave {
   private readonly statusBar = inject(SystemStatusBar);
   private readonly app = inject(AppService);
   private readonly config = inject(ConfigProvider);
@@ -103,7 +105,8 @@ export class HomeViewPage implements OnDestroy, ViewWillEnter {
   private readonly slides = inject(LandingSlides);
   protected readonly appState = inject(AppState);
   private readonly marker = viewChild<ElementRef<HTMLElement>>('addCartIcon');
-  private readonly badge = viewChild<ElementRef<HTMLElement>>('badgeIcon');
+  // the badge is a component: its element is asked for, or the flight has nowhere to land
+  private readonly badge = viewChild('badgeIcon', { read: ElementRef });
 
   readonly themes = THEME_ENTRIES;
   /** The app ships four product pictures; later rows show none. */
@@ -119,6 +122,7 @@ export class HomeViewPage implements OnDestroy, ViewWillEnter {
   itemViewType = 0;
   readonly gate = new AddGate();
   private readonly banners = new BannerRetry();
+  private readonly departure = new DelayedDeparture(inject(Router));
   private left = false;
 
   constructor() {
@@ -157,11 +161,16 @@ export class HomeViewPage implements OnDestroy, ViewWillEnter {
   ngOnDestroy(): void {
     this.left = true;
     this.banners.stop();
+    this.departure.cancel();
   }
 
   /** The page runs up under the status bar; nothing turns that off again. */
   ionViewWillEnter(): void {
     void this.statusBar.overlay();
+  }
+
+  ionViewWillLeave(): void {
+    this.departure.cancel();
   }
 
   get theme(): string {
@@ -218,7 +227,7 @@ export class HomeViewPage implements OnDestroy, ViewWillEnter {
         isSilentLoader: true,
         isSilentSuccessResponse: true,
         cancelMessage: 'Product listing canceled',
-        onCatch: () => this.zone.run(() => setTimeout(() => this.goBack(), BACK_DELAY)),
+        onCatch: () => this.zone.run(() => this.departure.schedule(() => this.goBack(), BACK_DELAY)),
       },
       (reply) =>
         this.zone.run(() => {
@@ -266,6 +275,12 @@ export class HomeViewPage implements OnDestroy, ViewWillEnter {
     const tap = { clientX: event.clientX, clientY: event.clientY };
     const outcome = await this.gate.run(product['code'], () => addOneUnit(this.payment, product));
     if (outcome === 'confirmed') this.playAnimation(tap);
+  }
+
+  /** "Add to cart" from the keyboard: the flight starts at the icon. */
+  protected addFromKey(product: ServerRecord, event: Event): void {
+    const box = (event.target as Element).getBoundingClientRect();
+    void this.addFromIcon(product, { clientX: box.left + box.width / 2, clientY: box.top + box.height / 2 });
   }
 
   playAnimation(event: TapPoint): void {

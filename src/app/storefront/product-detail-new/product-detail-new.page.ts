@@ -20,6 +20,7 @@ import { AppState } from '../../core/app-state';
 import { ConfigProvider, ServerRecord } from '../../core/config.provider';
 import { readParamData } from '../../core/navigation';
 import { KeepAsHtmlPipe } from '../../core/pipes/keep-as-html.pipe';
+import { TranslationPipe } from '../../core/translation.pipe';
 import { TapPoint, playFlight } from '../shared/fly-to-cart';
 import { AddGate, PurchaseFlags, addOneUnit, openShare, openStorefrontCart } from '../shared/storefront-cart';
 
@@ -41,6 +42,7 @@ export const SAMPLE_SLIDE = 'assets/imgs/products/1.png';
     IonBadge,
     IonContent,
     KeepAsHtmlPipe,
+    TranslationPipe,
   ],
 })
 export class ProductDetailNewPage implements ViewWillEnter {
@@ -49,7 +51,8 @@ export class ProductDetailNewPage implements ViewWillEnter {
   private readonly payment = inject(PaymentProvider);
   protected readonly appState = inject(AppState);
   private readonly marker = viewChild<ElementRef<HTMLElement>>('addCartIcon');
-  private readonly badge = viewChild<ElementRef<HTMLElement>>('badgeIcon');
+  // the badge is a component: its element is asked for, or the flight has nowhere to land
+  private readonly badge = viewChild('badgeIcon', { read: ElementRef });
 
   readonly pageParam: ServerRecord = readParamData(inject(Router));
   readonly product: ServerRecord = (this.pageParam['product'] as ServerRecord | undefined) ?? {};

@@ -80,4 +80,21 @@ describe('ProductsNewPage', () => {
     sent.at(-1)!.answer({ isSuccess: false });
     expect(nav.navigateRoot).toHaveBeenCalledWith('/home');
   });
+
+  it('a lost product request goes back a second later, unless the screen was left meanwhile', () => {
+    vi.useFakeTimers();
+    try {
+      const { page, sent, nav } = setUp();
+      for (const leave of [false, true]) {
+        page.ionViewWillEnter();
+        sent.at(-1)!.answer(categories);
+        sent.at(-1)!.onCatch!('canceled');
+        if (leave) page.ionViewWillLeave();
+        vi.advanceTimersByTime(1000);
+      }
+      expect(nav.navigateRoot).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

@@ -26,7 +26,7 @@ import { AppState } from '../../core/app-state';
 import { ConfigProvider, ServerRecord } from '../../core/config.provider';
 import { EventSubscription } from '../../core/events';
 import { HelperProvider } from '../../core/helper.provider';
-import { readParamData } from '../../core/navigation';
+import { DelayedDeparture, readParamData } from '../../core/navigation';
 import { ApiResponseInterface } from '../../core/request/api.types';
 import { backOrHome } from '../../catalogue/catalogue-screen';
 import { FAILURE_CLOSE_DELAY, ProductListLoader } from '../../catalogue/product-list-loader';
@@ -90,7 +90,8 @@ export class ProductsNewPage implements ViewWillEnter, ViewWillLeave, OnDestroy 
   private readonly zone = inject(NgZone);
   protected readonly appState = inject(AppState);
 
-  readonly pageParam: ServerRecord = readParamData(inject(Router));
+  private readonly router = inject(Router);
+  readonly pageParam: ServerRecord = readParamData(this.router);
   private readonly hasRecord = Object.keys(this.pageParam).length > 0;
   readonly chips = FILTER_CHIPS;
   readonly menuId = 'filter-menu-' + Math.random().toString(36).slice(2);
@@ -107,6 +108,7 @@ export class ProductsNewPage implements ViewWillEnter, ViewWillLeave, OnDestroy 
   /** The fixed cart is applied once per navigation to the grid. */
   private fixedCartApplied = false;
   private left = false;
+  private readonly departure = new DelayedDeparture(this.router);
   private readonly loader = new ProductListLoader(this);
   private readonly subscriptions: EventSubscription[] = [];
 
@@ -130,10 +132,12 @@ export class ProductsNewPage implements ViewWillEnter, ViewWillLeave, OnDestroy 
 
   ionViewWillLeave(): void {
     this.doneload = false;
+    this.departure.cancel();
   }
 
   ngOnDestroy(): void {
     this.left = true;
+    this.departure.cancel();
     for (const subscription of this.subscriptions) subscription.unsubscribe();
   }
 
@@ -169,7 +173,7 @@ export class ProductsNewPage implements ViewWillEnter, ViewWillLeave, OnDestroy 
     this.loader.loadPage(
       { searchText: '', isSilentLoader: false },
       (reply) => this.onProducts(reply),
-      () => setTimeout(() => this.back(), FAILURE_CLOSE_DELAY),
+      () => this.departure.schedule(() => this.back(), FAILURE_CLOSE_DELAY),
     );
   }
 

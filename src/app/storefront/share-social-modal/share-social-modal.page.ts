@@ -1,11 +1,13 @@
-import { Component, Input, inject } from '@angular/core';
+import { Component, ElementRef, Input, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
 import { AppModalController } from '../../core/app-modal-controller';
 import { addIcons } from 'ionicons';
 import { ellipsisHorizontal } from '../../core/icons/ellipsis-horizontal';
@@ -17,6 +19,8 @@ import { AppService } from '../../core/app.service';
 import { HelperProvider } from '../../core/helper.provider';
 import { SystemClipboard } from '../../core/platform/system-clipboard';
 import { SystemShare } from '../../core/platform/system-share';
+import { TranslationPipe } from '../../core/translation.pipe';
+import { leaveScreen } from '../../session/leave-screen';
 import { ShareTarget, pictureFile, shareRequest, shareTexts } from './share-targets';
 
 export const TARGETS: { target: ShareTarget; label: string; logo: string; colour: string }[] = [
@@ -32,10 +36,13 @@ export const TARGETS: { target: ShareTarget; label: string; logo: string; colour
   selector: 'app-share-social-modal',
   templateUrl: './share-social-modal.page.html',
   styleUrl: './share-social-modal.page.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, TranslationPipe],
 })
 export class ShareSocialModalPage {
   private readonly modals = inject(AppModalController);
+  private readonly navCtrl = inject(NavController);
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly helper = inject(HelperProvider);
   private readonly clipboard = inject(SystemClipboard);
   private readonly system = inject(SystemShare);
@@ -48,8 +55,13 @@ export class ShareSocialModalPage {
     addIcons({ logoWhatsapp, logoFacebook, logoInstagram, logoTwitter, ellipsisHorizontal });
   }
 
+  /** Closes the sheet; opened by its address instead, "X" leaves the screen. */
   closeModal(): void {
-    void this.modals.dismiss(undefined, 'cancel').catch(() => undefined);
+    if (this.host.nativeElement.closest('ion-modal')) {
+      void this.modals.dismiss(undefined, 'cancel').catch(() => undefined);
+    } else {
+      leaveScreen(this.navCtrl, this.outlet);
+    }
   }
 
   /** The description and the link, one blank apart; a refused write only reaches the console. */

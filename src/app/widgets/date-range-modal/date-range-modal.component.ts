@@ -40,7 +40,13 @@ type Field = 'fromDate' | 'toDate';
             <ion-label position="stacked">{{ field.label | translation }}</ion-label>
             <div class="date-value">{{ shown(field.name) || field.label }}</div>
           </ion-item>
-          <ion-popover [trigger]="'date-range-' + field.name" size="cover" [keepContentsMounted]="false">
+          <ion-popover
+            role="dialog"
+            [attr.aria-label]="field.label | translation"
+            [trigger]="'date-range-' + field.name"
+            size="cover"
+            [keepContentsMounted]="false"
+          >
             <ng-template>
               <ion-datetime
                 presentation="date"

@@ -70,6 +70,8 @@ export class SideNavComponent {
     const popover = await this.popovers.create({
       component: SideNav_popOverMenu,
       event,
+      // the platform marks the popover modal but gives it no role: it is the menu's dialog
+      htmlAttributes: { role: 'dialog', 'aria-label': 'Menu' },
       componentProps: this.originFrom ? { originFrom: this.originFrom } : undefined,
     });
     await popover.present();
