@@ -18,7 +18,7 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import type { ViewDidLeave, ViewWillEnter } from '@ionic/angular';
+import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowForward } from '../../core/icons/arrow-forward';
 import { AppControlsService } from '../../core/app-controls.service';
@@ -58,7 +58,7 @@ let carouselCode: Promise<typeof import('./home-carousel')> | null = null;
     TranslationPipe,
   ],
 })
-export class HomePage implements ViewWillEnter, ViewDidLeave {
+export class HomePage implements ViewWillEnter, ViewWillLeave {
   private readonly landingSlides = inject(LandingSlides);
   private readonly config = inject(ConfigProvider);
   private readonly controls = inject(AppControlsService);
@@ -102,7 +102,8 @@ export class HomePage implements ViewWillEnter, ViewDidLeave {
     if (this.carouselStarted) this.carousel()?.nativeElement.swiper?.autoplay?.start();
   }
 
-  ionViewDidLeave(): void {
+  /** It stops as the next screen comes in, so its moves do not share the frames of that screen's entrance. */
+  ionViewWillLeave(): void {
     this.carousel()?.nativeElement.swiper?.autoplay?.stop();
   }
 
