@@ -371,6 +371,39 @@ const HALF_VISIBLE = `(element) => {
   return opacity >= 0.5;
 }`;
 
+/**
+ * Calls `found(frameTime)` with the time of the first frame in which `test()` holds, looked at in that
+ * frame after its style and layout, before its paint: a tiny fixed probe changes size in each frame's
+ * animation callbacks, so a resize observation runs once layout is done, where reading styles and sizes
+ * costs nothing. (Read in an animation callback, they would force a style and layout pass of their own
+ * ahead of the app's; read in a task after the frame, they would come late whenever other tasks wait.)
+ * Runs in the page.
+ */
+const WATCH_FRAMES = `(test, found) => {
+  const probe = document.createElement('div');
+  probe.style.cssText = 'position:fixed;left:0;top:0;width:1px;height:1px;contain:strict;visibility:hidden;pointer-events:none';
+  document.documentElement.appendChild(probe);
+  let frame = 0;
+  let wide = false;
+  let done = false;
+  const observer = new ResizeObserver(() => {
+    if (done || !frame || !test()) return;
+    done = true;
+    observer.disconnect();
+    probe.remove();
+    found(frame);
+  });
+  observer.observe(probe);
+  const tick = (now) => {
+    if (done) return;
+    frame = now;
+    wide = !wide;
+    probe.style.width = wide ? '2px' : '1px';
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}`;
+
 /** What a tap brought, in ms from the tap. */
 interface TapFigures {
   /** To the frame presented after the tap's click (Event Timing; 16 when below what it reports). */
@@ -386,25 +419,27 @@ interface TapFigures {
  */
 async function tapFigures(page: Page, target: Locator, seen = ''): Promise<TapFigures> {
   const watched = page.evaluate(
-    ({ selector, halfVisible }) =>
+    ({ selector, halfVisible, watchFrames }) =>
       new Promise<{ tapped: number; visible: number }>((done) => {
         const shown = new Function(`return (${halfVisible})`)() as (element: Element | null) => boolean;
+        const watch = new Function(`return (${watchFrames})`)() as (
+          test: () => boolean,
+          found: (frame: number) => void,
+        ) => void;
         addEventListener(
           'pointerdown',
           (event) => {
             const tapped = event.timeStamp;
             if (!selector) return done({ tapped, visible: NaN });
-            const look = () => {
-              if (shown(document.querySelector(selector)))
-                requestAnimationFrame((next) => done({ tapped, visible: next - tapped }));
-              else requestAnimationFrame(look);
-            };
-            look();
+            watch(
+              () => shown(document.querySelector(selector)),
+              () => requestAnimationFrame((next) => done({ tapped, visible: next - tapped })),
+            );
           },
           { capture: true, once: true },
         );
       }),
-    { selector: seen, halfVisible: HALF_VISIBLE },
+    { selector: seen, halfVisible: HALF_VISIBLE, watchFrames: WATCH_FRAMES },
   );
   await target.tap();
   const { tapped, visible } = await watched;
@@ -493,6 +528,17 @@ async function serveStatically(dir: string): Promise<{ url: string; stop: () => 
   return { url: `http://127.0.0.1:${port}/`, stop: () => server.close() };
 }
 
+/** The optimised build of a tree, with the build steps that tree has after `ng build`. */
+function buildOptimised(tree: string): void {
+  execFileSync('npx', ['ng', 'build', '--configuration', 'optimised-dev'], { cwd: tree, stdio: 'ignore' });
+  if (existsSync(join(tree, 'scripts/compile-hints.mjs'))) {
+    execFileSync(process.execPath, ['scripts/compile-hints.mjs', 'dist/app-optimised/browser'], {
+      cwd: tree,
+      stdio: 'ignore',
+    });
+  }
+}
+
 /**
  * The earlier build to print before ÷ after with (BENCH_BEFORE): an optimised build's folder, or a
  * revision of this repository, whose tree is then built optimised beside this one's packages.
@@ -507,7 +553,7 @@ function beforeBuild(): { dir: string; cleanUp: () => void } | null {
   execFileSync('tar', ['-xf', archive, '-C', tree]);
   symlinkSync(resolve('node_modules'), join(tree, 'node_modules'));
   cpSync(resolve('src/generated'), join(tree, 'src/generated'), { recursive: true });
-  execFileSync('npx', ['ng', 'build', '--configuration', 'optimised-dev'], { cwd: tree, stdio: 'ignore' });
+  buildOptimised(tree);
   return {
     dir: join(tree, 'dist/app-optimised/browser'),
     cleanUp: () => rmSync(tree, { recursive: true, force: true }),
@@ -538,13 +584,17 @@ async function loadFirstScreen(browser: Browser, url: string, kind: LoadKind): P
     if (kind === 'first start') {
       await context.addInitScript(`(() => {
         const shown = ${HALF_VISIBLE};
-        const look = () => {
-          const img = document.querySelector('app-news-slider img');
-          if (img && img.complete && img.naturalWidth > 0 && shown(img))
-            requestAnimationFrame((next) => (window.__sliderSeen = next));
-          else requestAnimationFrame(look);
-        };
-        requestAnimationFrame(look);
+        const watch = ${WATCH_FRAMES};
+        const start = () =>
+          watch(
+            () => {
+              const img = document.querySelector('app-news-slider img');
+              return !!img && img.complete && img.naturalWidth > 0 && shown(img);
+            },
+            () => requestAnimationFrame((next) => (window.__sliderSeen = next)),
+          );
+        if (document.documentElement) start();
+        else addEventListener('DOMContentLoaded', start, { once: true });
       })()`);
     }
     await page.goto(url, { waitUntil: 'commit' });
@@ -584,9 +634,7 @@ function pairedRatio(mine: number[], theirs: number[]): string {
 const ratioOfMedians = (mine: number[], theirs: number[]) => `${(median(mine) / median(theirs)).toFixed(2)}×`;
 
 async function timeToFirstScreen(): Promise<void> {
-  execFileSync('npx', ['ng', 'build', '--configuration', 'optimised-dev'], {
-    stdio: 'ignore',
-  });
+  buildOptimised('.');
   const before = beforeBuild();
   const scratch = mkdtempSync(join(tmpdir(), 'vyr-bench-'));
   const stops: (() => void)[] = [];

@@ -1,6 +1,7 @@
 // Builds the live app with a stand-in salt and checks that the output carries only live settings: no host,
 // salt or credential of the other builds, none of their alert texts or test headers, no source maps, and a
-// content security policy that names live hosts only. Exits non-zero, with the findings, when one fails.
+// content security policy that names live hosts only; and that every script opens with the compile hint.
+// Exits non-zero, with the findings, when one fails.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -8,6 +9,7 @@ import { join } from 'node:path';
 import { environment as development } from '../src/environments/environment';
 import { environment as training } from '../src/environments/environment.training';
 import type { Settings } from '../src/environments/settings';
+import { COMPILE_HINT } from './compile-hints.mjs';
 
 const STAND_IN_SALT = 'livecheckz';
 // the live settings read the salt the build puts in
@@ -59,6 +61,7 @@ try {
     if (file.endsWith('.map')) findings.push(`${file}: a source map`);
     if (!/\.(js|css|html|json|txt)$/.test(file)) continue;
     const text = readFileSync(join(dir, file), 'utf8');
+    if (file.endsWith('.js') && !text.startsWith(COMPILE_HINT)) findings.push(`${file}: no compile hint`);
     saltFound ||= text.includes(STAND_IN_SALT);
     for (const [needle, what] of forbidden)
       if (text.includes(needle)) findings.push(`${file}: ${what} (${needle})`);
@@ -80,4 +83,4 @@ if (findings.length > 0) {
   console.error(`live build check: ${findings.length} finding(s)\n  ${findings.join('\n  ')}`);
   process.exit(1);
 }
-console.log('live build check: only live settings, no source maps, a policy of live hosts');
+console.log('live build check: only live settings, no source maps, a policy of live hosts, compile hints');

@@ -103,6 +103,7 @@ await stage(
 );
 await stage('flag pictures', process.execPath, ['scripts/flags.mjs']);
 await stage('build (development)', npx, ['ng', 'build', '--configuration', 'development']);
+await stage('compile hints', process.execPath, ['scripts/compile-hints.mjs', 'dist/app/browser']);
 await stage('live build check', process.execPath, ['--import', 'tsx', 'scripts/check-live-build.ts']);
 const port = await freePort();
 await stage('browser tests', npx, ['playwright', 'test', '--reporter=list,json'], playwrightCounts, {

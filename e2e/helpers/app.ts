@@ -29,7 +29,9 @@ export async function withRoot<T, A = undefined>(
   return page.evaluate(
     ({ source, value }) => {
       const root = (window as any).ng.getComponent(document.querySelector('app-root'));
-      return new Function('root', 'arg', `return (${source})(root, arg);`)(root, value);
+      const run = new Function('root', 'arg', `return (${source})(root, arg);`);
+      // inside Angular, as the app's own code runs: screens opened here redraw on their own changes
+      return root.zone.run(() => run(root, value));
     },
     { source: fn.toString(), value: arg as A },
   );

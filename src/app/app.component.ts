@@ -1,4 +1,4 @@
-import { Component, Injector, NgZone, inject } from '@angular/core';
+import { Component, Injector, NgZone, inject, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -16,6 +16,7 @@ import { ConfigProvider } from './core/config.provider';
 import { Events } from './core/events';
 import { firstScreenSettled } from './core/first-screen';
 import { HelperProvider } from './core/helper.provider';
+import { loadPageTransition } from './core/page-transition';
 import { LanguageProvider } from './core/language.provider';
 import { TranslationPipe } from './core/translation.pipe';
 import { MenuEntry, PRODUCT_COUNTRY_PICKER, guestMenu, memberMenu } from './menu';
@@ -23,7 +24,7 @@ import type { PaymentProvider } from './cart/payment.provider';
 import { madeOrderHolder } from './widgets/cart-actions';
 
 /** How many menu entries each idle moment draws. */
-const MENU_ENTRIES_PER_BATCH = 2;
+const MENU_ENTRIES_PER_BATCH = 1;
 
 /** Calls `done` in an idle moment of the main thread (soon, where the browser cannot tell). */
 function idle(done: () => void): void {
@@ -65,9 +66,18 @@ export class AppComponent {
    * the first screen has settled, so that no single task draws them all; every entry once the menu opens.
    */
   protected menuEntriesShown = 0;
+  private readonly outlet = viewChild(IonRouterOutlet);
 
   constructor() {
     void firstScreenSettled().then(() => this.showMoreMenuEntries());
+    // the page transition's code is in before the first navigation asks for it, and the screen host
+    // then has it at hand
+    void firstScreenSettled()
+      .then(() => loadPageTransition())
+      .then((transition) => {
+        const outlet = this.outlet();
+        if (outlet) outlet.animation = transition;
+      });
     // an announcement may come from outside Angular's zone (a platform callback, a script of the page):
     // the menu is rebuilt inside it either way, so the next drawing shows it
     this.events.subscribe('user:login', () => this.zone.run(() => this.menuLogin()));

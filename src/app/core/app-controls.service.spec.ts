@@ -185,6 +185,31 @@ describe('AppControlsService', () => {
       expect(sent).toHaveLength(5);
     });
 
+    it('tells whether its reply announces a set due to cover the landing screen, until the set opens', async () => {
+      const { service, sent, nav } = setUp({ newsSlider: 'N0' });
+      service.sendEarly();
+      expect(service.newsSliderDueAtStart()).toBe(false);
+      sent[0].answer(announcing);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(service.newsSliderDueAtStart()).toBe(true);
+      service.apiExecuteGetAppControls('MY');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(nav.navigateForward).toHaveBeenCalledTimes(1);
+      expect(service.newsSliderDueAtStart()).toBe(false);
+    });
+
+    it.each([
+      ['a declined set', { newsSlider: 'N1' }, announcing],
+      ['a refused reply', {}, { ...announcing, isSuccess: false }],
+      ['a reply without a set', {}, { isSuccess: true, data: {} }],
+    ])('announces no covering slider for %s', async (_case, local, reply) => {
+      const { service, sent } = setUp(local);
+      service.sendEarly();
+      sent[0].answer(reply);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(service.newsSliderDueAtStart()).toBe(false);
+    });
+
     it('failed before the entry, is tried again a pause after the entry took it over', async () => {
       const { service, sent } = setUp();
       service.sendEarly();

@@ -37,6 +37,8 @@ interface EarlyRequest {
   country: string;
   outcome?: Outcome;
   taker?: (outcome: Outcome) => void;
+  /** The declined set's id as the store answered at start; undefined until it has. */
+  declined?: string | null;
 }
 
 /** The app controls of a country and the news slider they may announce. */
@@ -48,6 +50,8 @@ export class AppControlsService {
   private readonly navCtrl = inject(NavController);
   private readonly router = inject(Router);
   private early: EarlyRequest | null = null;
+  /** The start-up request, kept once taken over: what it announced decides whether a slider covers the start. */
+  private atStart: EarlyRequest | null = null;
 
   /**
    * Fetches the app controls of a country (the session's when none is given) and replaces the ones in
@@ -103,26 +107,41 @@ export class AppControlsService {
     if (!country) return;
     const early: EarlyRequest = { country };
     this.early = early;
+    this.atStart = early;
+    // the declined set is read alongside, so that the reply can be judged as soon as it is in
+    const declined = this.store.get('newsSlider').then(
+      (id) => (early.declined = id),
+      () => null,
+    );
     this.send(country, true, (outcome) => {
-      if (early.taker) return early.taker(outcome);
       early.outcome = outcome;
-      if ('reply' in outcome && outcome.reply.isSuccess) this.prepareNewsSlider(outcome.reply.data);
+      if ('reply' in outcome && outcome.reply.isSuccess)
+        void declined.then(() => this.prepareNewsSlider(outcome.reply.data, early.declined ?? null));
+      early.taker?.(outcome);
     });
+  }
+
+  /**
+   * Whether the reply to the start-up request, already in, announces a news slider that is due and not
+   * opened yet: it is about to cover the landing screen, which then need not draw its carousel under it.
+   */
+  newsSliderDueAtStart(): boolean {
+    const start = this.atStart;
+    if (!start?.outcome || !('reply' in start.outcome) || start.declined === undefined) return false;
+    const { reply } = start.outcome;
+    return !!reply.isSuccess && !!dueNewsSlider(reply.data, presentedNewsId, start.declined);
   }
 
   /**
    * Fetches the first picture and the screen's code of a due set the given controls announce, while the
    * landing screen's code is on its way.
    */
-  private prepareNewsSlider(controls: AppControlInterface | undefined): void {
-    if (!dueNewsSlider(controls, presentedNewsId, null)) return;
-    void this.store.get('newsSlider').then((declined) => {
-      const due = dueNewsSlider(controls, presentedNewsId, declined);
-      if (!due) return;
-      if (typeof Image === 'function') new Image().src = due.images[0];
-      // and the slider's code, which would otherwise be asked for only once it opens
-      void this.router.config.find((route) => route.path === 'news-slider')?.loadComponent?.();
-    });
+  private prepareNewsSlider(controls: AppControlInterface | undefined, declined: string | null): void {
+    const due = dueNewsSlider(controls, presentedNewsId, declined);
+    if (!due) return;
+    if (typeof Image === 'function') new Image().src = due.images[0];
+    // and the slider's code, which would otherwise be asked for only once it opens
+    void this.router.config.find((route) => route.path === 'news-slider')?.loadComponent?.();
   }
 
   /**

@@ -326,12 +326,13 @@ export class AppService {
 
   /** A member code, a password and the remember flag are stored. */
   async hasRememberedLogin(): Promise<boolean> {
-    const [memberCode, isAutoLogin, password] = await Promise.all([
+    const [memberCode, isAutoLogin] = await Promise.all([
       this.keyValueStore.get('memberCode'),
       this.keyValueStore.get('isAutoLogin'),
-      this.protectedStore.get('password'),
     ]);
-    return !!memberCode && !!password && this.helper.parseBoolean(isAutoLogin);
+    // the protected store, slower to answer, is asked only when the plain entries call for it
+    if (!memberCode || !this.helper.parseBoolean(isAutoLogin)) return false;
+    return !!(await this.protectedStore.get('password'));
   }
 
   /**

@@ -168,7 +168,7 @@ function groupThousands(digits: string, separator: string): string {
 }
 
 /** A product code: a non-empty text or a finite number. */
-const isCode = (value: unknown): value is string | number =>
+export const isCode = (value: unknown): value is string | number =>
   (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
 
 /**

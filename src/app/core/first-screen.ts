@@ -67,6 +67,26 @@ export function whenFirstScreenSettled(watch: PageWatch = browserWatch()): Promi
   });
 }
 
+/**
+ * Resolves in an idle moment after the page's first text or picture has been drawn (where the browser
+ * does not report paints, in the first idle moment): the time for a greeting that must not hold back the
+ * first screen, nor a screen opened over it at start.
+ */
+export function afterFirstPaint(): Promise<void> {
+  const idleMoment = () => new Promise<void>((resolve) => browserWatch().idle(resolve));
+  const types =
+    typeof PerformanceObserver === 'function' ? (PerformanceObserver.supportedEntryTypes ?? []) : [];
+  if (!types.includes('paint')) return idleMoment();
+  return new Promise<void>((resolve) => {
+    const watcher = new PerformanceObserver((list) => {
+      if (!list.getEntries().some((entry) => entry.name === 'first-contentful-paint')) return;
+      watcher.disconnect();
+      resolve();
+    });
+    watcher.observe({ type: 'paint', buffered: true });
+  }).then(idleMoment);
+}
+
 let settled: Promise<void> | null = null;
 
 /** Resolves in the next idle moment of the main thread (soon, where the browser cannot tell). */

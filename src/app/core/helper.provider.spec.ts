@@ -113,7 +113,7 @@ describe('HelperProvider', () => {
   let openModals: { name: string; refuses?: boolean }[];
   let modals: { getTop(): Promise<unknown> };
 
-  beforeEach(() => {
+  beforeEach(async () => {
     loaders = recordingLoaders();
     openModals = [];
     modals = {
@@ -154,11 +154,12 @@ describe('HelperProvider', () => {
     HelperProvider.languageProvider = {
       get: (term: string) => (term === '' || term === 'blank' ? '' : `T(${term})`),
     };
+    // the greeting comes once the first screen is drawn: each case starts after it
+    await vi.waitFor(() => expect(alerts.created).toHaveLength(1));
   });
   afterEach(() => (HelperProvider.languageProvider = null));
 
   it('greets a development build with its environment, untranslated', async () => {
-    await vi.waitFor(() => expect(alerts.created).toHaveLength(1));
     expect(alerts.created[0]).toMatchObject({ header: 'Information' });
     expect(markup(alerts.created[0]['message'])).toBe('DEVELOPMENT ENV');
     expect(HelperProvider.instance).toBe(helper);

@@ -19,6 +19,7 @@ import { LoadingOverlayDriver, whenIdle } from './loading-overlay';
 import { outsideLinkOf } from './outside-link';
 import { escapeMarkup } from './pipes/select-text.pipe';
 import { PRELOAD_MOMENT } from './preload-after-first-screen';
+import { afterFirstPaint } from './first-screen';
 import { ScannerPermission } from './platform/scanner-permission';
 import { SystemBrowser } from './platform/system-browser';
 
@@ -106,7 +107,10 @@ export class HelperProvider {
     // Links in server markup open in the system browser: the app's own window never leaves the app.
     document.addEventListener('click', (event) => this.openOutsideLink(event), true);
     if (!VYR_IS_LIVE) {
-      void this.presentEnvironmentNotice(environment.IS_TRAINING ? 'TRAINING ENV' : 'DEVELOPMENT ENV');
+      // once the first screen is drawn: its making would otherwise hold back that screen, or one over it
+      void afterFirstPaint().then(() =>
+        this.presentEnvironmentNotice(environment.IS_TRAINING ? 'TRAINING ENV' : 'DEVELOPMENT ENV'),
+      );
     }
     // the first loading overlay must not wait for its code nor its making: both once the first screen
     // has settled, each in an idle moment of its own
@@ -418,6 +422,8 @@ export class HelperProvider {
       message: plainText(environmentName),
       buttons: [{ text: 'Ok', role: 'cancel' }],
     });
+    // made in one idle moment, shown in another: neither step is a long task with the other
+    await new Promise<void>((resolve) => whenIdle(resolve));
     await alert.present();
   }
 

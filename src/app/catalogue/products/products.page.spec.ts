@@ -249,6 +249,30 @@ describe('ProductsPage', () => {
     expect(page.page).toBe(1);
   });
 
+  it("keeps the cart's quantities as one map while the cart stays the same, so redraws pass the rows by", () => {
+    const { page, setup } = setUp();
+    const quantities = () =>
+      (page as unknown as { cartQuantities: ReadonlyMap<string, number> }).cartQuantities;
+    setup.store.cart.data = [
+      { code: 'P1', qty: '2' },
+      { code: 'P1', qty: '5' },
+      { code: 7, qty: '' },
+      { qty: 4 },
+      { code: '', qty: 4 },
+    ] as never;
+    const first = quantities();
+    expect([...first]).toEqual([
+      ['P1', 2],
+      ['7', 1],
+    ]);
+    expect(quantities()).toBe(first);
+    (setup.store.cart.data[2] as Record<string, unknown>)['qty'] = 3;
+    expect(quantities()).not.toBe(first);
+    expect(quantities().get('7')).toBe(3);
+    setup.store.cart.data = [];
+    expect(quantities().size).toBe(0);
+  });
+
   it('opened without a record it goes home', () => {
     const { page, nav, sent } = setUp({});
     page.ionViewWillEnter();

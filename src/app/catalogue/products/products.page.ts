@@ -37,12 +37,11 @@ import { listOutline } from '../../core/icons/list-outline';
 import { search } from '../../core/icons/search';
 import { Subscription } from 'rxjs';
 import { PaymentProvider } from '../../cart/payment.provider';
-import { ConfigProvider, ServerRecord } from '../../core/config.provider';
+import { ConfigProvider, ServerRecord, isCode } from '../../core/config.provider';
 import { EventSubscription } from '../../core/events';
 import { HelperProvider } from '../../core/helper.provider';
 import { LanguageProvider } from '../../core/language.provider';
 import { DelayedDeparture, afterNextPaint, readParamData } from '../../core/navigation';
-import { KeepAsHtmlPipe } from '../../core/pipes/keep-as-html.pipe';
 import { ApiResponseInterface } from '../../core/request/api.types';
 import { TranslationPipe } from '../../core/translation.pipe';
 import { PageStepComponent } from '../../widgets/page-step/page-step.component';
@@ -59,8 +58,8 @@ import {
 import { ScrollEvent, backOrHome } from '../catalogue-screen';
 import { FAILURE_CLOSE_DELAY, ProductListLoader } from '../product-list-loader';
 import { SideNavComponent } from '../../widgets/side-nav/side-nav.component';
-import { ProductPicturePipe } from '../../core/product-picture.pipe';
 import { sanitizeMarkup } from '../../core/markup';
+import { TileRowComponent } from './tile-row.component';
 
 /** Row heights of the windowed list: one tile per row in the list view, two in the grid view. */
 export const LIST_ROW_HEIGHT = 141;
@@ -79,7 +78,7 @@ const PAGING_DISTANCE = 300;
   templateUrl: './products.page.html',
   styleUrl: './products.page.scss',
   imports: [
-    ProductPicturePipe,
+    TileRowComponent,
     SideNavComponent,
     IonHeader,
     IonToolbar,
@@ -99,7 +98,6 @@ const PAGING_DISTANCE = 300;
     CdkFixedSizeVirtualScroll,
     CdkVirtualForOf,
     PageStepComponent,
-    KeepAsHtmlPipe,
     TranslationPipe,
   ],
 })
@@ -138,6 +136,8 @@ export class ProductsPage implements ViewWillEnter, AfterViewInit, OnDestroy {
   private rowsToCome: ServerRecord[][] | null = null;
   private rowTask?: ReturnType<typeof setTimeout>;
   private readonly cleaned = new WeakSet<ServerRecord>();
+  private cartMark: string | null = null;
+  private quantities: ReadonlyMap<string, number> = new Map();
 
   private readonly generation = new LoadGeneration();
   private readonly departure = new DelayedDeparture(this.router);
@@ -202,10 +202,25 @@ export class ProductsPage implements ViewWillEnter, AfterViewInit, OnDestroy {
     return this.itemViewType === 1 ? GRID_ROW_HEIGHT : LIST_ROW_HEIGHT;
   }
 
-  protected cartQuantity(product: ServerRecord): number | null {
-    const line = this.config.getProductInCart(product['code']);
-    if (!line) return null;
-    return Number(line['qty']) || 1;
+  /**
+   * The cart's quantity of each product in it, by code: the same map while the cart's lines and their
+   * quantities stay the same, so a redraw of the screen leaves the rows of tiles as they are.
+   */
+  protected get cartQuantities(): ReadonlyMap<string, number> {
+    const lines: unknown = this.config.Setup.store.cart?.data;
+    const held = Array.isArray(lines) ? (lines as ServerRecord[]) : [];
+    const mark = held.map((line) => `${String(line?.['code'])}\u0000${String(line?.['qty'])}`).join('\u0001');
+    if (mark !== this.cartMark) {
+      this.cartMark = mark;
+      const quantities = new Map<string, number>();
+      for (const line of held) {
+        const code = line?.['code'];
+        if (!isCode(code) || quantities.has(String(code))) continue;
+        quantities.set(String(code), Number(line['qty']) || 1);
+      }
+      this.quantities = quantities;
+    }
+    return this.quantities;
   }
 
   protected get totalCart(): number {

@@ -13,7 +13,10 @@ describe('HomePage', () => {
   function setUp() {
     const { app, sent } = recordingApp();
     const controlsFor: unknown[] = [];
-    const controls = { apiExecuteGetAppControls: vi.fn((cnId: string) => controlsFor.push(cnId)) };
+    const controls = {
+      apiExecuteGetAppControls: vi.fn((cnId: string) => controlsFor.push(cnId)),
+      newsSliderDueAtStart: vi.fn(() => false),
+    };
     TestBed.configureTestingModule({
       providers: [
         { provide: AppService, useValue: app },
@@ -23,7 +26,7 @@ describe('HomePage', () => {
     });
     const config = TestBed.inject(ConfigProvider);
     const page = TestBed.runInInjectionContext(() => new HomePage());
-    return { config, page, sent, controlsFor };
+    return { config, page, sent, controlsFor, controls };
   }
 
   it('asks for the highlights silently when built', () => {
@@ -55,6 +58,18 @@ describe('HomePage', () => {
     config.Setup.store.cart.data = [];
     page.ionViewWillEnter();
     expect(config.Setup.store.cart.data).toEqual([{ code: 'P1', qty: 2 }]);
+  });
+
+  it('keeps the slides under a news slider covering the start, and draws them on the next entry', () => {
+    const { page, sent, controls } = setUp();
+    controls.newsSliderDueAtStart.mockReturnValue(true);
+    sent[0].answer({ isSuccess: true, data: [{ src: 'a.svg' }] });
+    page.ionViewWillEnter();
+    expect(page.slides).toEqual([]);
+
+    controls.newsSliderDueAtStart.mockReturnValue(false);
+    page.ionViewWillEnter();
+    expect(page.slides).toEqual([{ src: 'a.svg' }]);
   });
 
   it('shows any reply as the carousel and retries a failed request for the category chosen then', async () => {

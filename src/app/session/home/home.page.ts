@@ -18,7 +18,7 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import type { ViewWillEnter } from '@ionic/angular';
+import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowForward } from '../../core/icons/arrow-forward';
 import { AppControlsService } from '../../core/app-controls.service';
@@ -26,9 +26,7 @@ import { ConfigProvider, ServerRecord } from '../../core/config.provider';
 import { LandingSlides } from '../../core/landing-slides';
 import { ApiResponseInterface } from '../../core/request/api.types';
 import { TranslationPipe } from '../../core/translation.pipe';
-import { DeferredCarouselElement, registerCarousel, startCarouselAfterPicture } from '../../widgets/carousel';
-import { Autoplay, Navigation, Pagination } from 'swiper/modules';
-import { navigationStyles, paginationStyles } from '../../widgets/carousel-styles';
+import { DeferredCarouselElement, afterPictureDrawn, initializeWhenIdle } from '../../widgets/carousel-start';
 import { afterNextPaint } from '../../core/navigation';
 
 export type SlideCategory = 'HL' | 'NP';
@@ -37,6 +35,9 @@ export type SlideCategory = 'HL' | 'NP';
 export const SLIDES_RETRY = 1500;
 /** Time each slide stays before the carousel moves on. */
 export const SLIDE_INTERVAL = 2000;
+
+/** The carousel code, fetched once for every landing screen of the run. */
+let carouselCode: Promise<typeof import('./home-carousel')> | null = null;
 
 /** The guest landing screen: the highlights or new-products carousel, and the way to the login. */
 @Component({
@@ -57,7 +58,7 @@ export const SLIDE_INTERVAL = 2000;
     TranslationPipe,
   ],
 })
-export class HomePage implements ViewWillEnter {
+export class HomePage implements ViewWillEnter, ViewWillLeave {
   private readonly landingSlides = inject(LandingSlides);
   private readonly config = inject(ConfigProvider);
   private readonly controls = inject(AppControlsService);
@@ -68,8 +69,11 @@ export class HomePage implements ViewWillEnter {
   private readonly firstPicture = viewChild<ElementRef<HTMLImageElement>>('firstPicture');
 
   protected readonly slideInterval = SLIDE_INTERVAL;
-  /** The styles of the carousel's buttons and bullets, drawn inside the carousel. */
-  protected readonly carouselStyles = [navigationStyles, paginationStyles];
+  /**
+   * The styles of the carousel's buttons and bullets, drawn inside the carousel; null until the carousel
+   * code is in, and with it whether the carousel element is written at all.
+   */
+  protected carouselStyles: readonly string[] | null = null;
   category: SlideCategory = 'HL';
   /** The slides of the last reply; empty while a request is pending. */
   slides: ServerRecord[] = [];
@@ -78,22 +82,35 @@ export class HomePage implements ViewWillEnter {
    * its place, so it is drawn with the screen.
    */
   protected carouselStarted = false;
+  /** A reply that came while a news slider was about to cover the screen at start: drawn on the next entry. */
+  private heldReply: ApiResponseInterface | null = null;
+  /** The shown slides' carousel, not set up while a news slider was about to cover the screen at start. */
+  private heldCarousel: ServerRecord[] | null = null;
 
   constructor() {
-    registerCarousel([Autoplay, Navigation, Pagination]);
     addIcons({ arrowForward });
     this.loadnewsimgslidesData();
   }
 
   /** Each entry brings a parked session and cart store back, then fetches their country's app controls. */
   ionViewWillEnter(): void {
+    if (!this.controls.newsSliderDueAtStart()) this.drawHeldSlides();
     this.config.copySetup(true);
     this.config.copyStore(true);
     this.controls.apiExecuteGetAppControls(this.config.Setup.cnId);
+    // the carousel moves on by itself only while the screen is on show
+    if (this.carouselStarted) this.carousel()?.nativeElement.swiper?.autoplay?.start();
+  }
+
+  /** It stops as the next screen comes in, so its moves do not share the frames of that screen's entrance. */
+  ionViewWillLeave(): void {
+    this.carousel()?.nativeElement.swiper?.autoplay?.stop();
   }
 
   loadnewsimgslidesData(): void {
     this.slides = [];
+    this.heldReply = null;
+    this.heldCarousel = null;
     this.landingSlides.load(this.category || 'HL', {
       onReply: (reply) => this.showSlides(reply),
       onCatch: () => setTimeout(() => this.loadnewsimgslidesData(), SLIDES_RETRY),
@@ -117,19 +134,53 @@ export class HomePage implements ViewWillEnter {
   }
 
   private showSlides(reply: ApiResponseInterface): void {
-    this.slides = Array.isArray(reply.data) ? reply.data.filter((row: unknown) => !!row) : [];
+    // the slider covering the screen at start is drawn first; the carousel under it would not be seen
+    if (this.controls.newsSliderDueAtStart()) {
+      this.heldReply = reply;
+      return;
+    }
+    const slides = Array.isArray(reply.data) ? reply.data.filter((row: unknown) => !!row) : [];
+    this.slides = slides;
     this.carouselStarted = false;
-    if (!this.slides.length) return;
+    if (!slides.length) return;
     afterNextRender(
-      () => {
-        const carousel = this.carousel()?.nativeElement;
-        if (!carousel) return;
-        startCarouselAfterPicture(carousel, this.firstPicture()?.nativeElement, this.zone, () => {
-          // a newer reply has a carousel of its own
-          if (this.carousel()?.nativeElement === carousel) this.carouselStarted = true;
-        });
-      },
+      () => afterPictureDrawn(this.firstPicture()?.nativeElement, this.zone, () => this.loadCarousel(slides)),
       { injector: this.injector },
     );
+  }
+
+  private drawHeldSlides(): void {
+    const reply = this.heldReply;
+    const carousel = this.heldCarousel;
+    this.heldReply = null;
+    this.heldCarousel = null;
+    if (reply) this.showSlides(reply);
+    else if (carousel) this.loadCarousel(carousel);
+  }
+
+  /** Fetches the carousel code, then writes the carousel of `slides` unless newer ones have come. */
+  private loadCarousel(slides: ServerRecord[]): void {
+    // a newer reply has a carousel of its own
+    if (this.slides !== slides) return;
+    if (this.controls.newsSliderDueAtStart()) {
+      this.heldCarousel = slides;
+      return;
+    }
+    void (carouselCode ??= import('./home-carousel')).then((code) =>
+      this.zone.run(() => {
+        if (this.slides !== slides) return;
+        this.carouselStyles ??= code.defineHomeCarousel();
+        // the carousel element is written in this pass, and set up in an idle moment after it
+        afterNextRender(() => this.startCarousel(slides), { injector: this.injector });
+      }),
+    );
+  }
+
+  private startCarousel(slides: ServerRecord[]): void {
+    const carousel = this.carousel()?.nativeElement;
+    if (!carousel || this.slides !== slides) return;
+    initializeWhenIdle(carousel, this.zone, () => {
+      if (this.carousel()?.nativeElement === carousel) this.carouselStarted = true;
+    });
   }
 }
