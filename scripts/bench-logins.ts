@@ -3,16 +3,15 @@
 // flight from one client address, and with twenty in flight each from an address of its own (so no
 // per-address limit spares the server the password check). Figures only: nothing here passes or fails.
 // Run: npx tsx scripts/bench-logins.ts [seconds a phase, default 5]
-import { spawn } from 'node:child_process';
 import { randomInt } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { Agent, request } from 'node:http';
-import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Params } from '../server/protocol';
 import { loadSettings } from '../server/settings';
 import { encodeForm, guestParams, memberParams, QUERY_NAMES, sign } from '../server/test-client';
+import { startStandIn } from './bench-stand-in';
 
 const SECONDS = Number(process.argv[2] ?? 5);
 const SHOPPERS = 10;
@@ -25,37 +24,6 @@ interface Reply {
   success?: boolean;
   msg?: string;
   data?: unknown;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-async function startStandIn(dir: string): Promise<{ port: number; stop: () => void }> {
-  const port = await freePort();
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      APP_DIR: dir,
-      DB_FILE: join(dir, 'bench.db'),
-    },
-    // refusal lines would drown the figures
-    stdio: ['ignore', 'pipe', 'ignore'],
-  });
-  await new Promise<void>((resolve, reject) => {
-    child.stdout.on('data', (chunk: Buffer) => chunk.toString().includes('listening') && resolve());
-    child.once('exit', (code) => reject(new Error(`stand-in exited with ${code}`)));
-  });
-  return { port, stop: () => child.kill('SIGTERM') };
 }
 
 const keepAlive = new Agent({ keepAlive: true, maxSockets: SHOPPERS });
@@ -166,7 +134,7 @@ async function runPhase(port: number, sessionKey: string, pono: string, phase: P
 
 async function main(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'vyr-bench-logins-'));
-  const standIn = await startStandIn(dir);
+  const standIn = await startStandIn(dir, dir, { quiet: true });
   try {
     const login = await post(
       standIn.port,

@@ -8,12 +8,11 @@
 // and to the next screen or overlay half visible; the dashboard chart and the catalogue's scrolling.
 // BENCH_RUNS sets the cold loads per first screen, BENCH_ONLY the figures to run. Sizes are in kB of
 // 1,000 bytes. Figures only: nothing here passes or fails.
-import { execFileSync, spawn } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import {
   cpSync,
   existsSync,
-  mkdirSync,
   mkdtempSync,
   readFileSync,
   readdirSync,
@@ -22,7 +21,6 @@ import {
   symlinkSync,
 } from 'node:fs';
 import { createServer as createHttpServer } from 'node:http';
-import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
@@ -30,6 +28,7 @@ import { chromium, type BrowserContext, type Locator, type Page } from '@playwri
 import Database from 'better-sqlite3';
 import { formBody } from '../src/app/core/request/request-codec';
 import { RequestContext, preProcess, standardRows } from '../src/app/core/request/standard-params';
+import { freePort, startStandIn } from './bench-stand-in';
 
 const ctx: RequestContext = {
   isLoggedIn: true,
@@ -224,17 +223,6 @@ import { EMAIL_PATTERN, fieldErrors, type FormRules } from '../src/app/forms/fie
 // ---- time to the first screen ----
 
 /** A port nobody listens on now. */
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
 /** Debian's Chromium (or CHROMIUM_PATH) with the switches every browser figure runs under. */
 function launchChromium() {
   return chromium.launch({
@@ -252,26 +240,6 @@ function launchChromium() {
 }
 
 /** Starts the stand-in serving the given build on a fresh database; resolves once it listens. */
-async function startStandIn(appDir: string, dbDir: string): Promise<{ url: string; stop: () => void }> {
-  mkdirSync(dbDir, { recursive: true });
-  const port = await freePort();
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      APP_DIR: appDir,
-      DB_FILE: join(dbDir, 'bench.db'),
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  await new Promise<void>((resolve, reject) => {
-    child.stdout.on('data', (chunk: Buffer) => chunk.toString().includes('listening') && resolve());
-    child.once('exit', (code) => reject(new Error(`stand-in exited with ${code}`)));
-  });
-  return { url: `http://127.0.0.1:${port}/`, stop: () => child.kill('SIGTERM') };
-}
-
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 
