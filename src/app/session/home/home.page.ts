@@ -97,7 +97,6 @@ export class HomePage implements ViewWillEnter, ViewWillLeave {
   constructor() {
     addIcons({ arrowForward });
     this.loadnewsimgslidesData();
-    void firstScreenSettled().then(() => this.buildLoginAhead());
   }
 
   /**
@@ -105,7 +104,8 @@ export class HomePage implements ViewWillEnter, ViewWillLeave {
    * its build) is made ahead in idle moments, and the arrow's login takes it in.
    */
   private buildLoginAhead(): void {
-    if (loginBuiltAhead) return;
+    // under a news slider due at start the arrow is out of reach: the form waits for the screen's return
+    if (loginBuiltAhead || this.controls.newsSliderDueAtStart()) return;
     loginBuiltAhead = true;
     const environment = this.injector.get(EnvironmentInjector);
     const router = this.injector.get(Router);
@@ -126,6 +126,7 @@ export class HomePage implements ViewWillEnter, ViewWillLeave {
     this.controls.apiExecuteGetAppControls(this.config.Setup.cnId);
     // the carousel moves on by itself only while the screen is on show
     if (this.carouselStarted) this.carousel()?.nativeElement.swiper?.autoplay?.start();
+    void firstScreenSettled().then(() => this.buildLoginAhead());
   }
 
   /** It stops as the next screen comes in, so its moves do not share the frames of that screen's entrance. */

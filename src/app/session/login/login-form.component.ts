@@ -1,4 +1,12 @@
-import { Component, ComponentRef, EnvironmentInjector, NgZone, createComponent, input } from '@angular/core';
+import {
+  Component,
+  ComponentRef,
+  EnvironmentInjector,
+  NgZone,
+  createComponent,
+  input,
+  signal,
+} from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -40,16 +48,18 @@ const NO_SCREEN: LoginFormHost = {
 })
 export class LoginFormComponent {
   readonly host = input<LoginFormHost>(NO_SCREEN);
+  /** Whether the buttons under the fields are written; a form built ahead writes them in a later step. */
+  readonly isWhole = signal(true);
 }
 
 /** A form built ahead for the next login screen, and the page node that holds it out of sight meanwhile. */
 let ahead: { form: ComponentRef<LoginFormComponent>; holder: HTMLElement | null } | null = null;
 
 /**
- * Builds the login form ahead, in two idle moments given by `idle`: its template first, then its UI
- * kit's parts drawing themselves in a holder that is not drawn (hidden from assistive technology and
- * input). The next login screen takes it in place of building its own. Once per form: a second call
- * while one waits does nothing.
+ * Builds the login form ahead in three steps, each in an idle moment given by `idle`, so that none is a
+ * long task: its fields' template, then those fields drawing themselves in a holder that is not drawn
+ * (hidden from assistive technology and input), then its buttons. The next login screen takes it in
+ * place of building its own, whole whatever step it reached. A second call while one waits does nothing.
  */
 export function buildLoginFormAhead(
   injector: EnvironmentInjector,
@@ -59,6 +69,7 @@ export function buildLoginFormAhead(
   if (ahead || typeof document === 'undefined') return;
   // built in the app's zone, so that its controls' handlers run with the app's change detection
   const form = zone.run(() => createComponent(LoginFormComponent, { environmentInjector: injector }));
+  form.instance.isWhole.set(false);
   form.changeDetectorRef.detectChanges();
   const built = { form, holder: null as HTMLElement | null };
   ahead = built;
@@ -71,6 +82,11 @@ export function buildLoginFormAhead(
     holder.appendChild(form.location.nativeElement as HTMLElement);
     built.holder = holder;
     zone.run(() => document.body.appendChild(holder));
+    idle(() => {
+      if (ahead !== built) return;
+      form.instance.isWhole.set(true);
+      zone.run(() => form.changeDetectorRef.detectChanges());
+    });
   });
 }
 
@@ -80,5 +96,6 @@ export function takeLoginFormAhead(): ComponentRef<LoginFormComponent> | null {
   ahead = null;
   if (!built) return null;
   built.holder?.remove();
+  built.form.instance.isWhole.set(true);
   return built.form;
 }
