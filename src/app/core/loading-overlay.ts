@@ -62,7 +62,7 @@ export function whenIdle(work: () => void, timeout = 1000): void {
 }
 
 /** Runs `work` just after the frame now being made is drawn; where no frames come (a hidden page), soon. */
-function afterNextFrame(work: () => void): void {
+export function afterNextFrame(work: () => void): void {
   let done = false;
   const once = () => {
     if (done) return;
