@@ -125,7 +125,7 @@ describe('LoadingOverlayDriver', () => {
     const [spare] = loaders.made;
     spare.innerHTML = '<ion-backdrop></ion-backdrop><div class="loading-wrapper"></div>';
     const box = spare.querySelector<HTMLElement>('.loading-wrapper')!;
-    void driver.open(asked, () => undefined);
+    const opened = driver.open(asked, () => undefined);
     // the box whole and slightly larger, the backdrop taking no tap before it dims
     expect(box.style.opacity).toBe('1');
     expect(box.style.transform).toBe('scale(1.05)');
@@ -133,6 +133,7 @@ describe('LoadingOverlayDriver', () => {
     // the entrance takes over the box from there
     loaderEnter(spare);
     expect(box.getAttribute('style') ?? '').toBe('');
+    await opened;
   });
 
   it('closes an overlay drawn in the tap once it has been presented, when asked before that', async () => {
@@ -167,16 +168,18 @@ describe('LoadingOverlayDriver', () => {
     await settle();
     vi.useFakeTimers();
     try {
-      const shown = (await driver.open({ ...asked, backdropDismiss: true }, () => undefined)) as FakeLoading;
+      const opening = driver.open({ ...asked, backdropDismiss: true }, () => undefined);
       // a person's double tap puts its second tap within a third of a second of the first
       await vi.advanceTimersByTimeAsync(300);
+      const shown = (await opening) as FakeLoading;
       expect(shown.backdropDismiss).toBe(false);
       // a tap well after it is meant
       await vi.advanceTimersByTimeAsync(300);
       expect(shown.backdropDismiss).toBe(true);
       // one that may never be cancelled stays so
-      const fixed = (await driver.open(asked, () => undefined)) as FakeLoading;
+      const fixedOpening = driver.open(asked, () => undefined);
       await vi.advanceTimersByTimeAsync(600);
+      const fixed = (await fixedOpening) as FakeLoading;
       expect(fixed.backdropDismiss).toBe(false);
     } finally {
       vi.useRealTimers();
