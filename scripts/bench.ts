@@ -1070,10 +1070,11 @@ let catalogueFigure: () => Promise<void> = async () => undefined;
   /** A frame is on time when it follows the one before within one and a half 60 Hz frames. */
   const ON_TIME_MS = 25;
 
-  async function catalogueScrolling(): Promise<void> {
+  /** The catalogue's figures of one build, printed under its label; returns its frames on time and late. */
+  async function scrollCatalogue(appDir: string, label: string): Promise<{ onTime: number; late: number }> {
     const scratch = mkdtempSync(join(tmpdir(), 'vyr-bench-catalogue-'));
     process.env['BULK_PRODUCTS'] = String(PRODUCTS);
-    const standIn = await startStandIn(resolve('dist/app-optimised/browser'), scratch);
+    const standIn = await startStandIn(appDir, scratch);
     const browser = await launchChromium();
     try {
       const { context, page } = await phone(browser);
@@ -1157,21 +1158,42 @@ let catalogueFigure: () => Promise<void> = async () => undefined;
       );
       const onTime = figures.gaps.filter((gap) => gap <= ON_TIME_MS).length / figures.gaps.length;
       console.log(
-        `catalogue: category tap to its first tiles (phone, ${CPU_SLOWDOWN}x CPU): ${tapMs.toFixed(0)} ms`,
+        `${label}catalogue: category tap to its first tiles (phone, ${CPU_SLOWDOWN}x CPU): ${tapMs.toFixed(0)} ms`,
       );
       console.log(
-        `catalogue: scrolling ${PRODUCTS} products with the stand-in's ${figures.pictures} pictures (phone, ${CPU_SLOWDOWN}x CPU, ${figures.seconds.toFixed(0)} s, ` +
+        `${label}catalogue: scrolling ${PRODUCTS} products with the stand-in's ${figures.pictures} pictures (phone, ${CPU_SLOWDOWN}x CPU, ${figures.seconds.toFixed(0)} s, ` +
           `${figures.reached ? 'last product reached' : `stopped at product ${figures.lastShown}`}, six per page): ` +
           `${(onTime * 100).toFixed(1)} % of ${figures.gaps.length} frames on time (goal: at least 97 %), ` +
           `longest task ${figures.longestTask.toFixed(0)} ms (goal: none over 50 ms), ` +
           `at most ${figures.most} product rows in the page (goal: at most 60)`,
       );
       await context.close();
+      return { onTime, late: figures.gaps.length - figures.gaps.filter((gap) => gap <= ON_TIME_MS).length };
     } finally {
       await browser.close();
       standIn.stop();
       delete process.env['BULK_PRODUCTS'];
       rmSync(scratch, { recursive: true, force: true });
+    }
+  }
+
+  /** This build's figures; with BENCH_BEFORE, the earlier build's first and both frame counts compared. */
+  async function catalogueScrolling(): Promise<void> {
+    const before = beforeBuild();
+    try {
+      const earlier = before
+        ? await scrollCatalogue(before.dir, `the earlier build (${process.env['BENCH_BEFORE']}): `)
+        : null;
+      const ours = await scrollCatalogue(resolve('dist/app-optimised/browser'), before ? 'this build: ' : '');
+      if (earlier) {
+        console.log(
+          `  catalogue frames on time, before → after: ${(earlier.onTime * 100).toFixed(1)} % → ` +
+            `${(ours.onTime * 100).toFixed(1)} %; late frames before ÷ after: ` +
+            `${(earlier.late / Math.max(1, ours.late)).toFixed(2)}× (${earlier.late} → ${ours.late})`,
+        );
+      }
+    } finally {
+      before?.cleanUp();
     }
   }
 

@@ -123,6 +123,23 @@ describe('the quantity dialog', () => {
     expect(h.next(path).param).toMatchObject({ mb_qty: 4, mb_prdcd: 'P1', mb_pono: 'TPO1' });
   });
 
+  it('adds the quantity confirmed in the tap before the dialog has closed', async () => {
+    const h = cartHarness();
+    h.holdPo();
+    h.cart.data = [];
+    // the dialog is still open: its closing comes after the tap's frame
+    h.modals.create.mockImplementationOnce(async (options: any) => {
+      setTimeout(() => options.componentProps.chosen(2));
+      return {
+        present: vi.fn(async () => undefined),
+        onWillDismiss: vi.fn(() => new Promise<{ data: unknown }>(() => undefined)),
+      };
+    });
+    const product: Record<string, unknown> = { code: 'P1', dp: 10 };
+    void h.payment.openCartModal(product, 1);
+    await vi.waitFor(() => expect(h.next(ADD).param).toMatchObject({ mb_qty: 2, mb_prdcd: 'P1' }));
+  });
+
   it('does nothing on a cancel, and sends a guest to sign in', async () => {
     const h = cartHarness();
     h.state.dialogResult = undefined;

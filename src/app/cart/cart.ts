@@ -74,13 +74,19 @@ export class CartOperations {
       return;
     }
     const { CartInputPage } = await import('./cart-input/cart-input.page');
+    // the confirmed quantity comes in the tap, ahead of the dialog's closing; a dialog closed otherwise has none
+    let chosen!: (quantity: number) => void;
+    const confirmed = new Promise<number>((resolve) => (chosen = resolve));
     const modal = await this.holder.modals.create({
       component: CartInputPage,
-      componentProps: { pageTitle: this.holder.language.get('Quantity'), qty: quantity },
+      componentProps: { pageTitle: this.holder.language.get('Quantity'), qty: quantity, chosen },
       cssClass: 'popup-modal cart',
     });
     await modal.present();
-    const { data } = await modal.onWillDismiss();
+    const data: unknown = await Promise.race([
+      confirmed,
+      modal.onWillDismiss().then((closed) => closed.data),
+    ]);
     if (typeof data !== 'number' || !Number.isFinite(data)) return;
     product['mb_qty'] = data;
     product['qty'] = data;

@@ -283,8 +283,8 @@ export class AppService {
 
     subscription = this.http
       .post(url, body, { headers: new HttpHeaders(headers), observe: 'response', responseType: 'text' })
-      // an overlay this tap has just shown is drawn before the request goes
-      .pipe(heldForOverlay(this.zone), timeout(REQUEST_TIME_LIMIT))
+      // an overlay this tap has just shown is drawn before the request goes; its time limit runs from then
+      .pipe(timeout(REQUEST_TIME_LIMIT), heldForOverlay(this.zone))
       .subscribe({
         next: (response: HttpResponse<string>) => {
           if (answered) return;

@@ -14,7 +14,7 @@ import type {
 import { environment } from '../../environments/environment';
 import { APP_NAME } from '../../environments/app-settings';
 import { lazyController } from './lazy-controller';
-import { LoaderSettings, LoadingQueue } from './loading-queue';
+import { LoaderSettings, LoadingQueue, USUAL_LOADER_TEXT } from './loading-queue';
 import { LoadingOverlayDriver, whenIdle } from './loading-overlay';
 import { outsideLinkOf } from './outside-link';
 import { escapeMarkup } from './pipes/select-text.pipe';
@@ -91,7 +91,9 @@ export class HelperProvider {
   private readonly scanner = inject(ScannerPermission);
   private readonly systemBrowser = inject(SystemBrowser);
 
-  private readonly overlays = new LoadingOverlayDriver(this.loaders, this.zone, plainText);
+  private readonly overlays = new LoadingOverlayDriver(this.loaders, this.zone, plainText, whenIdle, () =>
+    this.translate(USUAL_LOADER_TEXT),
+  );
   private readonly loading = new LoadingQueue(
     this.overlays,
     (term) => this.translate(term),
@@ -366,7 +368,7 @@ export class HelperProvider {
 
   // ---- loading overlay ----
 
-  presentLoading(message = 'Loading ...', settings?: LoaderSettings): string {
+  presentLoading(message = USUAL_LOADER_TEXT, settings?: LoaderSettings): string {
     return this.loading.present(message, settings);
   }
 

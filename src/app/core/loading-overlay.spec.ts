@@ -11,10 +11,16 @@ function fakeLoaders() {
     const element = document.createElement('ion-loading') as FakeLoading;
     let closed!: () => void;
     const didDismiss = new Promise<void>((resolve) => (closed = resolve));
+    let presented = false;
     Object.assign(element, options, {
       overlayIndex: ++overlayIndex,
-      present: vi.fn(async () => element.classList.remove('overlay-hidden')),
+      present: vi.fn(async () => {
+        presented = true;
+        element.classList.remove('overlay-hidden');
+      }),
+      // as the kit's: an overlay not presented yet is not dismissed
       dismiss: vi.fn(async () => {
+        if (!presented) return false;
         element.remove();
         closed();
         return true;
@@ -55,6 +61,7 @@ describe('LoadingOverlayDriver', () => {
       zone,
       (text) => `safe(${text})`,
       (work) => idle.push(work),
+      () => 'Loading ...',
     );
   });
   afterEach(() => document.body.replaceChildren());
@@ -63,23 +70,81 @@ describe('LoadingOverlayDriver', () => {
     driver.prepare();
     driver.prepare(); // a second call while one is being made makes no second one
     await settle();
-    // the field being typed in keeps its focus when the overlay opens and closes
+    // the field being typed in keeps its focus when the overlay opens and closes; the usual text is drawn
     expect(loaders.create).toHaveBeenCalledExactlyOnceWith({
       enterAnimation: loaderEnter,
       keyboardClose: false,
+      message: 'safe(Loading ...)',
     });
     const [spare] = loaders.made;
     expect(spare.getAttribute('aria-hidden')).toBe('true');
     expect(spare.inert).toBe(true);
     expect(spare.classList.contains('overlay-hidden')).toBe(true);
 
-    void driver.open(asked, () => undefined);
-    // no making and no waiting: the overlay enters before the tap's own work goes on
-    expect(spare.present).toHaveBeenCalledOnce();
+    const opened = driver.open(asked, () => undefined);
+    // no making and no waiting: the overlay is on screen before the tap's own work goes on
+    expect(spare.classList.contains('overlay-hidden')).toBe(false);
     expect(loaders.create).toHaveBeenCalledOnce();
     expect(spare).toMatchObject({ message: 'safe(Logging in)', showBackdrop: true, backdropDismiss: false });
     expect(spare.hasAttribute('aria-hidden')).toBe(false);
     expect(spare.inert).toBe(false);
+    // the kit presents it once the tap's frame is drawn
+    expect(spare.present).not.toHaveBeenCalled();
+    await expect(opened).resolves.toBe(spare);
+    expect(spare.present).toHaveBeenCalledOnce();
+  });
+
+  it('leaves the text of the overlay made ahead as it is when the request shows the same', async () => {
+    // as the sanitiser's: a new value for each text made safe
+    const safe = (text: string) => ({ value: text }) as unknown as string;
+    driver = new LoadingOverlayDriver(
+      loaders,
+      zone,
+      safe,
+      (work) => idle.push(work),
+      () => 'Loading ...',
+    );
+    driver.prepare();
+    await settle();
+    const [spare] = loaders.made;
+    const drawn = spare.message;
+    await driver.open({ ...asked, message: 'Loading ...' }, () => undefined);
+    // the very value it was made with: nothing for the overlay to draw again in the tap's frame
+    expect(spare.message).toBe(drawn);
+    spare.close();
+    await settle();
+    idle.shift()?.();
+    await settle();
+    await driver.open(asked, () => undefined);
+    expect(loaders.made[1].message).toEqual({ value: 'Logging in' });
+  });
+
+  it('draws the first frame of the entrance in the tap, and the entrance goes on from it', async () => {
+    driver.prepare();
+    await settle();
+    const [spare] = loaders.made;
+    spare.innerHTML = '<ion-backdrop></ion-backdrop><div class="loading-wrapper"></div>';
+    const box = spare.querySelector<HTMLElement>('.loading-wrapper')!;
+    const opened = driver.open(asked, () => undefined);
+    // the box whole and slightly larger, the backdrop taking no tap before it dims
+    expect(box.style.opacity).toBe('1');
+    expect(box.style.transform).toBe('scale(1.05)');
+    expect(spare.querySelector<HTMLElement>('ion-backdrop')!.style.pointerEvents).toBe('none');
+    // the entrance takes over the box from there
+    loaderEnter(spare);
+    expect(box.getAttribute('style') ?? '').toBe('');
+    await opened;
+  });
+
+  it('closes an overlay drawn in the tap once it has been presented, when asked before that', async () => {
+    driver.prepare();
+    await settle();
+    const [spare] = loaders.made;
+    void driver.open(asked, () => undefined);
+    await driver.closeTop();
+    expect(spare.present).toHaveBeenCalledOnce();
+    expect(spare.dismiss).toHaveBeenCalledOnce();
+    expect(spare.isConnected).toBe(false);
   });
 
   it.each([
@@ -103,16 +168,18 @@ describe('LoadingOverlayDriver', () => {
     await settle();
     vi.useFakeTimers();
     try {
-      const shown = (await driver.open({ ...asked, backdropDismiss: true }, () => undefined)) as FakeLoading;
+      const opening = driver.open({ ...asked, backdropDismiss: true }, () => undefined);
       // a person's double tap puts its second tap within a third of a second of the first
       await vi.advanceTimersByTimeAsync(300);
+      const shown = (await opening) as FakeLoading;
       expect(shown.backdropDismiss).toBe(false);
       // a tap well after it is meant
       await vi.advanceTimersByTimeAsync(300);
       expect(shown.backdropDismiss).toBe(true);
       // one that may never be cancelled stays so
-      const fixed = (await driver.open(asked, () => undefined)) as FakeLoading;
+      const fixedOpening = driver.open(asked, () => undefined);
       await vi.advanceTimersByTimeAsync(600);
+      const fixed = (await fixedOpening) as FakeLoading;
       expect(fixed.backdropDismiss).toBe(false);
     } finally {
       vi.useRealTimers();

@@ -42,8 +42,12 @@ export function loaderEnter(overlay: HTMLElement): Animation {
     .fromTo('opacity', 0.01, 'var(--backdrop-opacity)')
     .beforeStyles({ 'pointer-events': 'none' })
     .afterClearStyles(['pointer-events']);
+  const wrapper = overlay.querySelector<HTMLElement>('.loading-wrapper');
+  // the first frame drawn before the entrance began gives way to the entrance itself, which starts there
+  wrapper?.style.removeProperty('opacity');
+  wrapper?.style.removeProperty('transform');
   const box = createAnimation()
-    .addElement(overlay.querySelector('.loading-wrapper') ?? [])
+    .addElement(wrapper ?? [])
     .keyframes([
       { offset: 0, opacity: 1, transform: 'scale(1.05)' },
       { offset: 1, opacity: 1, transform: 'scale(1)' },
@@ -58,7 +62,7 @@ export function whenIdle(work: () => void, timeout = 1000): void {
 }
 
 /** Runs `work` just after the frame now being made is drawn; where no frames come (a hidden page), soon. */
-function afterNextFrame(work: () => void): void {
+export function afterNextFrame(work: () => void): void {
   let done = false;
   const once = () => {
     if (done) return;
@@ -67,6 +71,19 @@ function afterNextFrame(work: () => void): void {
   };
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(once));
   setTimeout(once, 100);
+}
+
+/**
+ * Draws a hidden overlay made ahead as its entrance begins: the box whole and slightly larger, the
+ * backdrop not dimming yet and letting no tap reach it. The kit's own presenting (moving the focus,
+ * locking the screen under it, the entrance) then runs after this first frame, from the same look.
+ */
+export function showEntranceStart(overlay: HTMLElement): void {
+  overlay.classList.remove('overlay-hidden');
+  overlay.querySelector<HTMLElement>('ion-backdrop')?.style.setProperty('pointer-events', 'none');
+  const wrapper = overlay.querySelector<HTMLElement>('.loading-wrapper');
+  wrapper?.style.setProperty('opacity', '1');
+  wrapper?.style.setProperty('transform', 'scale(1.05)');
 }
 
 /** Work held back until the first frame of an overlay put on screen in this task; null when none is. */
@@ -138,12 +155,18 @@ export const SECOND_TAP_MS = 500;
 export class LoadingOverlayDriver implements OverlayDriver {
   private spare: LoadingElement | null = null;
   private making = false;
+  /** The text of the overlay made ahead. */
+  private spareText = '';
+  /** The overlay drawn in a tap whose presenting is still to come, until it has been presented. */
+  private entering: { overlay: LoadingElement; presented: Promise<void> } | null = null;
 
   constructor(
     private readonly loaders: OverlayCreator<LoadingOptions, LoadingElement>,
     private readonly zone: Pick<NgZone, 'run' | 'runOutsideAngular'>,
     private readonly markup: (text: string) => LoadingOptions['message'],
     private readonly idle: (work: () => void) => void = whenIdle,
+    /** The text most requests show, which the overlay made ahead is drawn with. */
+    private readonly usualText: () => string = () => '',
   ) {}
 
   /** Makes the hidden overlay the next request shows, unless one is ready or being made. */
@@ -152,7 +175,9 @@ export class LoadingOverlayDriver implements OverlayDriver {
     this.making = true;
     void this.zone.runOutsideAngular(async () => {
       try {
-        const overlay = await this.loaders.create({ ...MADE_WITH });
+        const text = this.usualText();
+        const overlay = await this.loaders.create({ ...MADE_WITH, message: this.markup(text) });
+        this.spareText = text;
         // out of sight, out of the reading order and out of reach until it is shown
         overlay.setAttribute('aria-hidden', 'true');
         overlay.inert = true;
@@ -171,11 +196,14 @@ export class LoadingOverlayDriver implements OverlayDriver {
   ): Promise<OverlayRef> {
     return this.zone.runOutsideAngular(async () => {
       const topWhenAsked = Math.max(-1, ...overlayIndexes());
-      const settings = { ...options, message: this.markup(options.message), backdropDismiss: false };
       const spare = this.spare?.isConnected ? this.spare : null;
       this.spare = null;
+      const settings: LoadingOptions = { showBackdrop: options.showBackdrop, backdropDismiss: false };
+      // the text the overlay made ahead already shows is not drawn again
+      if (!spare || options.message !== this.spareText) settings.message = this.markup(options.message);
       let overlay: LoadingElement;
       let place: number;
+      let drawn: Promise<void> | null = null;
       if (spare) {
         enteringNow();
         overlay = Object.assign(spare, settings);
@@ -184,6 +212,13 @@ export class LoadingOverlayDriver implements OverlayDriver {
         // made before the overlays opened since, and so lying under them in the page: one above the top
         // overlay of now is above every one before and under every one after
         place = topWhenAsked + 1;
+        // on screen in the tap's own frame; the kit presents it once that frame is drawn, before the
+        // requests held for it go
+        showEntranceStart(overlay);
+        const shown = overlay;
+        drawn = new Promise<void>((resolve, reject) =>
+          afterOverlayDrawn(() => void shown.present().then(resolve, reject)),
+        );
       } else {
         overlay = await this.loaders.create({ ...settings, ...MADE_WITH });
         place = madePlace(overlay.overlayIndex ?? 0, topWhenAsked);
@@ -198,14 +233,27 @@ export class LoadingOverlayDriver implements OverlayDriver {
         this.zone.run(onClosed);
         this.idle(() => this.prepare());
       });
-      await overlay.present();
+      if (drawn) {
+        this.entering = { overlay, presented: drawn };
+        try {
+          await drawn;
+        } finally {
+          if (this.entering?.overlay === overlay) this.entering = null;
+        }
+      } else {
+        await overlay.present();
+      }
       return overlay;
     });
   }
 
-  /** Closes the top-most loading overlay on screen; a hidden one made ahead is none. */
+  /**
+   * Closes the top-most loading overlay on screen; a hidden one made ahead is none. One on screen whose
+   * presenting is still to come closes once it has been presented.
+   */
   async closeTop(): Promise<unknown> {
     const top = await this.loaders.getTop();
+    if (top && top === this.entering?.overlay) await this.entering.presented.catch(() => undefined);
     return top?.dismiss();
   }
 }

@@ -37,6 +37,8 @@ export interface ActiveLoader {
   ref: Promise<OverlayRef | null>;
 }
 
+/** The text of a request that names none. */
+export const USUAL_LOADER_TEXT = 'Loading ...';
 export const NOT_CANCELABLE_MESSAGE = 'Please wait, this action is not cancelable';
 export const CLOSE_CHECK_DELAY = 1500;
 
@@ -56,7 +58,7 @@ export class LoadingQueue {
     private readonly report: (error: unknown) => void = () => undefined,
   ) {}
 
-  present(message = 'Loading ...', settings?: LoaderSettings): string {
+  present(message = USUAL_LOADER_TEXT, settings?: LoaderSettings): string {
     const entry: LoaderSettings = { ...settings, message: this.translate(message) };
     // an overlay on its way out cannot be joined: the request gets one of its own
     if (!this.activeLoader || this.activeLoader.isFinished) this.open(entry);

@@ -32,6 +32,17 @@ describe('CartInputPage', () => {
     expect(page.qty).toBe(expected);
   });
 
+  it('hands the confirmed quantity over in the tap and closes once its frame is drawn, once for two taps', async () => {
+    const { page, modals } = open(3);
+    const chosen = vi.fn();
+    page.chosen = chosen;
+    (page as any).confirm();
+    (page as any).confirm();
+    expect(chosen.mock.calls).toEqual([[3]]);
+    expect(modals.dismiss).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(modals.dismiss.mock.calls).toEqual([[3, 'confirm']]));
+  });
+
   it('closes with the quantity on confirm and without one on cancel', () => {
     const { page, modals } = open(3);
     (page as any).confirm();

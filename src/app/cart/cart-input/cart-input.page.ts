@@ -10,6 +10,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppModalController } from '../../core/app-modal-controller';
+import { afterNextFrame } from '../../core/loading-overlay';
 import { addIcons } from 'ionicons';
 import { add } from '../../core/icons/add';
 import { checkmark } from '../../core/icons/checkmark';
@@ -55,7 +56,13 @@ export class CartInputPage {
   private readonly modals = inject(AppModalController);
 
   @Input() pageTitle = '';
+  /**
+   * Hears the confirmed quantity at once, in the tap itself, so that what it starts (an add, with its
+   * loading overlay) is drawn in the tap's frame; the dialog then closes once that frame is drawn.
+   */
+  @Input() chosen?: (quantity: number) => void;
   protected quantity = 1;
+  private isConfirmed = false;
 
   @Input()
   set qty(value: unknown) {
@@ -78,8 +85,17 @@ export class CartInputPage {
     if (this.quantity < MAX_DIALOG_QUANTITY) this.quantity += 1;
   }
 
+  /** One confirmation per dialog: a second tap before it has closed does nothing. */
   protected confirm(): void {
-    void this.modals.dismiss(this.quantity, 'confirm');
+    if (this.isConfirmed) return;
+    this.isConfirmed = true;
+    const quantity = this.quantity;
+    if (!this.chosen) {
+      void this.modals.dismiss(quantity, 'confirm');
+      return;
+    }
+    this.chosen(quantity);
+    afterNextFrame(() => void this.modals.dismiss(quantity, 'confirm'));
   }
 
   protected cancel(): void {
