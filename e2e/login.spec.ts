@@ -126,30 +126,6 @@ test.describe('member login', () => {
     expect(await withRoot(page, (root) => root.config.Setup.isLoggedIn)).toBe(false);
   });
 
-  test('the arrow of a settled landing screen opens the login with the form made ahead, which works as ever', async ({
-    page,
-  }) => {
-    await openApp(page);
-    // the form waits out of sight once the landing screen has settled
-    const ahead = page.locator('body > div[aria-hidden=true] app-login-form');
-    await expect(ahead).toBeAttached({ timeout: 15_000 });
-    await expect(ahead).toBeHidden();
-    await page.locator('[data-testid=home-login]').tap();
-    await expect(page).toHaveURL(/\/login$/);
-    await expect(page.locator('app-login-form')).toHaveCount(1);
-    await expect(page.locator('app-login app-login-form')).toBeVisible();
-    await expect(ahead).toHaveCount(0);
-
-    const codeInput = page.locator('[data-testid=login-code] input');
-    await codeInput.pressSequentially('10a0000b00144');
-    await expect(codeInput).toHaveValue('100000001');
-    await typeLogin(page, '100000014', 'wrong-password');
-    await closeAlert(page, 'Invalid distributor code or password.');
-    await expect(page.locator('[data-testid=login-password] input')).toHaveValue('wrong-password');
-    await page.locator('app-login ion-button', { hasText: 'First Time Login' }).click();
-    await expect(page).toHaveURL(/\/first-time-login$/);
-  });
-
   for (const [code, country] of [
     ['394000002', 'MY'],
     ['200000001', 'HU'],

@@ -2,7 +2,6 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   Component,
   ElementRef,
-  EnvironmentInjector,
   Injector,
   NgZone,
   afterNextRender,
@@ -29,9 +28,6 @@ import { ApiResponseInterface } from '../../core/request/api.types';
 import { TranslationPipe } from '../../core/translation.pipe';
 import { DeferredCarouselElement, afterPictureDrawn, initializeWhenIdle } from '../../widgets/carousel-start';
 import { afterNextPaint } from '../../core/navigation';
-import { firstScreenSettled } from '../../core/first-screen';
-import { whenIdle } from '../../core/loading-overlay';
-import { Router } from '@angular/router';
 
 export type SlideCategory = 'HL' | 'NP';
 
@@ -42,9 +38,6 @@ export const SLIDE_INTERVAL = 2000;
 
 /** The carousel code, fetched once for every landing screen of the run. */
 let carouselCode: Promise<typeof import('./home-carousel')> | null = null;
-
-/** Whether the login screen has been built ahead in this run (once is enough). */
-let loginBuiltAhead = false;
 
 /** The guest landing screen: the highlights or new-products carousel, and the way to the login. */
 @Component({
@@ -99,25 +92,6 @@ export class HomePage implements ViewWillEnter, ViewWillLeave {
     this.loadnewsimgslidesData();
   }
 
-  /**
-   * The login is the screen most opened from here: once this screen has settled, its form (the most of
-   * its build) is made ahead in idle moments, and the arrow's login takes it in.
-   */
-  private buildLoginAhead(): void {
-    // under a news slider due at start the arrow is out of reach: the form waits for the screen's return
-    if (loginBuiltAhead || this.controls.newsSliderDueAtStart()) return;
-    loginBuiltAhead = true;
-    const environment = this.injector.get(EnvironmentInjector);
-    const router = this.injector.get(Router);
-    void import('../login/login-form.component').then(({ buildLoginFormAhead }) =>
-      whenIdle(() => {
-        // a person already on the way elsewhere gets the form with the login screen
-        if (router.url !== '/home' || router.currentNavigation()) return;
-        buildLoginFormAhead(environment, this.zone, whenIdle);
-      }),
-    );
-  }
-
   /** Each entry brings a parked session and cart store back, then fetches their country's app controls. */
   ionViewWillEnter(): void {
     if (!this.controls.newsSliderDueAtStart()) this.drawHeldSlides();
@@ -126,7 +100,6 @@ export class HomePage implements ViewWillEnter, ViewWillLeave {
     this.controls.apiExecuteGetAppControls(this.config.Setup.cnId);
     // the carousel moves on by itself only while the screen is on show
     if (this.carouselStarted) this.carousel()?.nativeElement.swiper?.autoplay?.start();
-    void firstScreenSettled().then(() => this.buildLoginAhead());
   }
 
   /** It stops as the next screen comes in, so its moves do not share the frames of that screen's entrance. */

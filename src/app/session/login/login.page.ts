@@ -1,9 +1,13 @@
-import { Component, type OnInit, ViewChild, ViewContainerRef, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -17,8 +21,8 @@ import { BiometricPrompt } from '../../core/platform/biometric-prompt';
 import { KeyValueStore } from '../../core/platform/key-value-store';
 import { ProtectedStore } from '../../core/platform/protected-store';
 import { isRecord } from '../../core/request/reply';
+import { TranslationPipe } from '../../core/translation.pipe';
 import { ForgotPasswordModalPage } from '../forgot-password-modal/forgot-password-modal.page';
-import { LoginFormComponent, type LoginFormHost, takeLoginFormAhead } from './login-form.component';
 
 export const CODE_LENGTH = 9;
 
@@ -33,9 +37,21 @@ export function filterMemberCode(value: unknown): string {
   selector: 'app-login',
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonItem,
+    IonInput,
+    IonButton,
+    TranslationPipe,
+  ],
 })
-export class LoginPage implements OnInit, ViewWillEnter, LoginFormHost {
+export class LoginPage implements ViewWillEnter {
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
   private readonly app = inject(AppService);
@@ -47,26 +63,15 @@ export class LoginPage implements OnInit, ViewWillEnter, LoginFormHost {
 
   pageParam: ServerRecord = { isFromAutoLogin: false, ...readParamData(this.router) };
   readonly form = { mb_code: '', mb_password: '' };
-  isCodeLocked = false;
+  protected isCodeLocked = false;
   private isBuilt = false;
-  @ViewChild('formPlace', { read: ViewContainerRef, static: true }) private formPlace?: ViewContainerRef;
 
   constructor() {
     void this.setupAutoLogin();
   }
 
-  get isRememberedMode(): boolean {
+  protected get isRememberedMode(): boolean {
     return this.pageParam['isFromAutoLogin'] === true;
-  }
-
-  /** The form: the one the landing screen built ahead when it waits, else a new one. */
-  ngOnInit(): void {
-    const place = this.formPlace;
-    if (!place) return;
-    const ahead = takeLoginFormAhead();
-    const form = ahead ?? place.createComponent(LoginFormComponent);
-    if (ahead) place.insert(ahead.hostView);
-    form.setInput('host', this);
   }
 
   ionViewWillEnter(): void {
@@ -127,11 +132,11 @@ export class LoginPage implements OnInit, ViewWillEnter, LoginFormHost {
     );
   }
 
-  openFirstTimeLogin(): void {
+  protected openFirstTimeLogin(): void {
     void this.navCtrl.navigateForward('/first-time-login');
   }
 
-  openRegistration(): void {
+  protected openRegistration(): void {
     void this.navCtrl.navigateForward('/register-distributor');
   }
 
