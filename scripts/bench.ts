@@ -823,11 +823,12 @@ async function timeTapToOverlay(): Promise<void> {
 const CART_MEMBER = '300000004';
 const CHECKOUT_RUNS = 7;
 
-/** Puts two lines into the member's server cart, as earlier adds would have left them. */
+/** Gives the member a server cart of two lines, as earlier adds would have left it, in place of any other. */
 function seedServerCart(dbFile: string, member: string): void {
   const db = new Database(dbFile);
   try {
     db.pragma('busy_timeout = 5000');
+    db.prepare('DELETE FROM temp_pos WHERE member_code = ?').run(member);
     db.prepare('INSERT INTO temp_pos (pono, member_code, cn_id) VALUES (?, ?, ?)').run(
       'TPOBENCH01',
       member,
@@ -909,13 +910,6 @@ async function timeDirectPayment(): Promise<void> {
     for (let run = 0; run < PAYMENT_RUNS; run++) {
       // every order empties the cart: each run starts from a filled one, in a fresh session
       const dbFile = join(scratch, 'bench.db');
-      const db = new Database(dbFile);
-      try {
-        db.pragma('busy_timeout = 5000');
-        db.prepare('DELETE FROM temp_pos WHERE member_code = ?').run(PAYMENT_MEMBER);
-      } finally {
-        db.close();
-      }
       seedServerCart(dbFile, PAYMENT_MEMBER);
       const { context, page } = await phone(browser);
       await page.goto(standIn.url);
@@ -1012,13 +1006,6 @@ async function timeTransitions(): Promise<void> {
       for (const [at, site] of sites.entries()) {
         const { toDetail, toQuantity, toSummary, addOverlay, checkoutOverlay } = figures[at];
         const dbFile = join(site.scratch, 'bench.db');
-        const db = new Database(dbFile);
-        try {
-          db.pragma('busy_timeout = 5000');
-          db.prepare('DELETE FROM temp_pos WHERE member_code = ?').run(TRANSITION_MEMBER);
-        } finally {
-          db.close();
-        }
         seedServerCart(dbFile, TRANSITION_MEMBER);
         const { context, page } = await phone(browser);
         await page.goto(site.url);
