@@ -5,7 +5,8 @@
 // ../shared/anchors/tea-taster-www (served statically, loaded in turns with ours, printed as ratios) and,
 // with BENCH_BEFORE (a build's folder or a revision), beside an earlier build as before ÷ after; the first
 // start to the news slider's first picture drawn; taps to the frame presented after them (Event Timing)
-// and to the next screen or overlay half visible; the dashboard chart and the catalogue's scrolling.
+// and to the next screen or overlay half visible (with BENCH_BEFORE, the login's and the shopping road's
+// taps run on both builds in turns, run by run); the dashboard chart and the catalogue's scrolling.
 // BENCH_RUNS sets the cold loads per first screen, BENCH_ONLY the figures to run. Sizes are in kB of
 // 1,000 bytes. Figures only: nothing here passes or fails.
 import { execFileSync } from 'node:child_process';
@@ -509,23 +510,70 @@ function buildOptimised(tree: string): void {
 
 /**
  * The earlier build to print before ÷ after with (BENCH_BEFORE): an optimised build's folder, or a
- * revision of this repository, whose tree is then built optimised beside this one's packages.
+ * revision of this repository, whose tree is then built optimised beside this one's packages. It is made
+ * once per run, for every figure that compares, and removed when the run ends.
  */
-function beforeBuild(): { dir: string; cleanUp: () => void } | null {
+let earlierBuild: { dir: string } | null | undefined;
+function beforeBuild(): { dir: string } | null {
+  if (earlierBuild !== undefined) return earlierBuild;
   const before = process.env['BENCH_BEFORE'];
-  if (!before) return null;
-  if (existsSync(join(before, 'index.html'))) return { dir: resolve(before), cleanUp: () => undefined };
+  if (!before) return (earlierBuild = null);
+  if (existsSync(join(before, 'index.html'))) return (earlierBuild = { dir: resolve(before) });
   const tree = mkdtempSync(join(tmpdir(), 'vyr-bench-before-'));
+  process.on('exit', () => rmSync(tree, { recursive: true, force: true }));
   const archive = join(tree, 'tree.tar');
   execFileSync('git', ['archive', '--format=tar', '-o', archive, before]);
   execFileSync('tar', ['-xf', archive, '-C', tree]);
   symlinkSync(resolve('node_modules'), join(tree, 'node_modules'));
   cpSync(resolve('src/generated'), join(tree, 'src/generated'), { recursive: true });
   buildOptimised(tree);
-  return {
-    dir: join(tree, 'dist/app-optimised/browser'),
-    cleanUp: () => rmSync(tree, { recursive: true, force: true }),
-  };
+  return (earlierBuild = { dir: join(tree, 'dist/app-optimised/browser') });
+}
+
+/** A build the tap figures run on, with its own stand-in and database. */
+interface TapSite {
+  /** How its lines are headed: empty for this build when it runs alone. */
+  label: string;
+  url: string;
+  scratch: string;
+  stop: () => void;
+}
+
+/**
+ * This build's stand-in and, with BENCH_BEFORE, the earlier build's first: a tap figure then runs its
+ * roads on both in turns, run by run, so both meet the same moments of the machine.
+ */
+async function tapSites(): Promise<TapSite[]> {
+  const before = beforeBuild();
+  const builds = [
+    ...(before ? [{ label: `the earlier build (${process.env['BENCH_BEFORE']}): `, dir: before.dir }] : []),
+    { label: before ? 'this build: ' : '', dir: resolve('dist/app-optimised/browser') },
+  ];
+  const sites: TapSite[] = [];
+  for (const { label, dir } of builds) {
+    const scratch = mkdtempSync(join(tmpdir(), 'vyr-bench-'));
+    const standIn = await startStandIn(dir, scratch);
+    sites.push({ label, url: standIn.url, scratch, stop: standIn.stop });
+  }
+  return sites;
+}
+
+function stopSites(sites: TapSite[]): void {
+  for (const site of sites) {
+    site.stop();
+    rmSync(site.scratch, { recursive: true, force: true });
+  }
+}
+
+/** With two sites, each figure's medians before ÷ after (above 1: this build is faster). */
+function tapRatios(what: string, figures: Record<string, number[]>[]): void {
+  if (figures.length !== 2) return;
+  const [before, after] = figures;
+  const ratios = Object.keys(after).map(
+    (name) =>
+      `${name} ${ratioOfMedians(before[name].filter(Number.isFinite), after[name].filter(Number.isFinite))}`,
+  );
+  console.log(`  ${what}, before ÷ after of the medians: ${ratios.join('; ')}`);
 }
 
 /** One cold load's figures. */
@@ -691,7 +739,6 @@ async function timeToFirstScreen(): Promise<void> {
   } finally {
     await browser.close();
     for (const stop of stops) stop();
-    before?.cleanUp();
     rmSync(scratch, { recursive: true, force: true });
   }
 }
@@ -709,51 +756,65 @@ const overlaysGone = (page: Page) =>
 const OVERLAY_BOX = `${OVERLAY} .loading-wrapper`;
 
 async function timeTapToOverlay(): Promise<void> {
-  const scratch = mkdtempSync(join(tmpdir(), 'vyr-bench-'));
-  const standIn = await startStandIn(resolve('dist/app-optimised/browser'), scratch);
+  const sites = await tapSites();
   const browser = await launchChromium();
-  const toLogin: TapFigures[] = [];
-  const first: TapFigures[] = [];
-  const later: TapFigures[] = [];
+  const figures = sites.map(() => ({
+    toLogin: [] as TapFigures[],
+    first: [] as TapFigures[],
+    later: [] as TapFigures[],
+  }));
   try {
     for (let run = 0; run < RUNS; run++) {
-      const { context, page } = await phone(browser);
-      await page.goto(standIn.url);
-      await closeEnvironmentNotice(page);
-      // a person looks at the first screen before tapping: it has settled
-      await page.waitForTimeout(2000);
-      toLogin.push(await tapFigures(page, page.locator('[data-testid=home-login]'), 'app-login'));
-      await page.locator('[data-testid=login-code] input').fill('100000001');
-      await page.locator('[data-testid=login-password] input').fill('demo1234');
-      // and reads the form before tapping
-      await page.waitForTimeout(2000);
-      first.push(await tapFigures(page, page.locator('app-login ion-button[type=submit]'), OVERLAY_BOX));
-      await page
-        .locator('ion-alert')
-        .filter({ hasText: 'Remember login' })
-        .locator('button', { hasText: 'NO' })
-        .click();
-      const link = page.locator('app-home-dashboard [data-link="Online Purchase"]');
-      await link.waitFor();
-      await overlaysGone(page);
-      await page.waitForTimeout(1000);
-      later.push(await tapFigures(page, link, OVERLAY_BOX));
-      await context.close();
+      for (const [at, site] of sites.entries()) {
+        const { toLogin, first, later } = figures[at];
+        const { context, page } = await phone(browser);
+        await page.goto(site.url);
+        await closeEnvironmentNotice(page);
+        // a person looks at the first screen before tapping: it has settled
+        await page.waitForTimeout(2000);
+        toLogin.push(await tapFigures(page, page.locator('[data-testid=home-login]'), 'app-login'));
+        await page.locator('[data-testid=login-code] input').fill('100000001');
+        await page.locator('[data-testid=login-password] input').fill('demo1234');
+        // and reads the form before tapping
+        await page.waitForTimeout(2000);
+        first.push(await tapFigures(page, page.locator('app-login ion-button[type=submit]'), OVERLAY_BOX));
+        await page
+          .locator('ion-alert')
+          .filter({ hasText: 'Remember login' })
+          .locator('button', { hasText: 'NO' })
+          .click();
+        const link = page.locator('app-home-dashboard [data-link="Online Purchase"]');
+        await link.waitFor();
+        await overlaysGone(page);
+        await page.waitForTimeout(1000);
+        later.push(await tapFigures(page, link, OVERLAY_BOX));
+        await context.close();
+      }
     }
     const about = `optimised build, phone, ${CPU_SLOWDOWN}x CPU, median of ${RUNS}`;
-    console.log(
-      `home arrow to the login (${about}; goal: presented within 100 ms, half visible within 400 ms): ` +
-        tapSpread(toLogin),
-    );
-    console.log(
-      `tap to the loading overlay (${about}; goal: presented within 100 ms): first of the run ("Login") ` +
-        `${tapSpread(first, 'its box half visible')}; "Online Purchase" on the dashboard to the catalogue's ` +
-        `overlay (its screen opens first) ${tapSpread(later, 'its box half visible')}`,
+    for (const [at, site] of sites.entries()) {
+      const { toLogin, first, later } = figures[at];
+      console.log(
+        `${site.label}home arrow to the login (${about}; goal: presented within 100 ms, half visible within ` +
+          `400 ms): ${tapSpread(toLogin)}`,
+      );
+      console.log(
+        `${site.label}tap to the loading overlay (${about}; goal: presented within 100 ms): first of the run ` +
+          `("Login") ${tapSpread(first, 'its box half visible')}; "Online Purchase" on the dashboard to the ` +
+          `catalogue's overlay (its screen opens first) ${tapSpread(later, 'its box half visible')}`,
+      );
+    }
+    tapRatios(
+      'taps to the login and its overlay',
+      figures.map(({ toLogin, first }) => ({
+        'arrow presented': toLogin.map((f) => f.presented),
+        'arrow half visible': toLogin.map((f) => f.visible),
+        '"Login" presented': first.map((f) => f.presented),
+      })),
     );
   } finally {
     await browser.close();
-    standIn.stop();
-    rmSync(scratch, { recursive: true, force: true });
+    stopSites(sites);
   }
 }
 
@@ -762,11 +823,12 @@ async function timeTapToOverlay(): Promise<void> {
 const CART_MEMBER = '300000004';
 const CHECKOUT_RUNS = 7;
 
-/** Puts two lines into the member's server cart, as earlier adds would have left them. */
+/** Gives the member a server cart of two lines, as earlier adds would have left it, in place of any other. */
 function seedServerCart(dbFile: string, member: string): void {
   const db = new Database(dbFile);
   try {
     db.pragma('busy_timeout = 5000');
+    db.prepare('DELETE FROM temp_pos WHERE member_code = ?').run(member);
     db.prepare('INSERT INTO temp_pos (pono, member_code, cn_id) VALUES (?, ?, ?)').run(
       'TPOBENCH01',
       member,
@@ -848,13 +910,6 @@ async function timeDirectPayment(): Promise<void> {
     for (let run = 0; run < PAYMENT_RUNS; run++) {
       // every order empties the cart: each run starts from a filled one, in a fresh session
       const dbFile = join(scratch, 'bench.db');
-      const db = new Database(dbFile);
-      try {
-        db.pragma('busy_timeout = 5000');
-        db.prepare('DELETE FROM temp_pos WHERE member_code = ?').run(PAYMENT_MEMBER);
-      } finally {
-        db.close();
-      }
       seedServerCart(dbFile, PAYMENT_MEMBER);
       const { context, page } = await phone(browser);
       await page.goto(standIn.url);
@@ -937,81 +992,90 @@ async function timeDirectPayment(): Promise<void> {
 const TRANSITION_MEMBER = '300000004';
 
 async function timeTransitions(): Promise<void> {
-  const scratch = mkdtempSync(join(tmpdir(), 'vyr-bench-'));
-  const standIn = await startStandIn(resolve('dist/app-optimised/browser'), scratch);
+  const sites = await tapSites();
   const browser = await launchChromium();
-  const toDetail: TapFigures[] = [];
-  const toQuantity: TapFigures[] = [];
-  const toSummary: TapFigures[] = [];
-  const addOverlay: TapFigures[] = [];
-  const checkoutOverlay: TapFigures[] = [];
+  const figures = sites.map(() => ({
+    toDetail: [] as TapFigures[],
+    toQuantity: [] as TapFigures[],
+    toSummary: [] as TapFigures[],
+    addOverlay: [] as TapFigures[],
+    checkoutOverlay: [] as TapFigures[],
+  }));
   try {
     for (let run = 0; run < RUNS; run++) {
-      const dbFile = join(scratch, 'bench.db');
-      const db = new Database(dbFile);
-      try {
-        db.pragma('busy_timeout = 5000');
-        db.prepare('DELETE FROM temp_pos WHERE member_code = ?').run(TRANSITION_MEMBER);
-      } finally {
-        db.close();
+      for (const [at, site] of sites.entries()) {
+        const { toDetail, toQuantity, toSummary, addOverlay, checkoutOverlay } = figures[at];
+        const dbFile = join(site.scratch, 'bench.db');
+        seedServerCart(dbFile, TRANSITION_MEMBER);
+        const { context, page } = await phone(browser);
+        await page.goto(site.url);
+        await closeEnvironmentNotice(page);
+        await logIn(page, TRANSITION_MEMBER);
+        await page.locator('app-home-dashboard').waitFor();
+        await openScreen(page, '/products', { category: { code: 'NA', cn_id: 'MY' } });
+        const tile = page.locator(
+          'app-products [data-testid=product-tile]:not([data-code=P001]):not([data-code=P002])',
+        );
+        await tile.first().waitFor();
+        await overlaysGone(page);
+        await page.waitForTimeout(1000);
+        toDetail.push(await tapFigures(page, tile.first(), 'app-product-detail'));
+
+        const addToCart = page.locator('app-product-detail [data-testid=detail-cart]');
+        await addToCart.waitFor();
+        await page.waitForTimeout(1000);
+        toQuantity.push(
+          await tapFigures(page, addToCart, 'ion-modal:not(.overlay-hidden) app-cart-input .cart-qty'),
+        );
+        await page.waitForTimeout(1000);
+        // a later overlay of the run: the add request starts with the tap
+        addOverlay.push(await tapFigures(page, page.locator('app-cart-input .cart-confirm'), OVERLAY_BOX));
+        await page.locator('ion-alert button', { hasText: 'Continue Shopping' }).click();
+
+        await openScreen(page, '/cart-detail', {});
+        const checkout = page.locator('app-cart-detail [data-testid=cart-checkout]:not([disabled])');
+        await checkout.waitFor();
+        await overlaysGone(page);
+        await page.waitForTimeout(1000);
+        // "Checkout" prices the cart again behind the overlay
+        checkoutOverlay.push(await tapFigures(page, checkout, OVERLAY_BOX));
+        await page.locator('app-checkout-shipping-info [data-testid=delivery-method]').nth(1).click();
+        await page.locator('ion-action-sheet button', { hasText: 'Penang Service Centre' }).click();
+        const review = page.locator('app-checkout-shipping-address [data-testid=review-continue]');
+        await review.waitFor();
+        await overlaysGone(page);
+        await page.waitForTimeout(1000);
+        toSummary.push(await tapFigures(page, review, 'app-checkout-total-payment'));
+        await context.close();
       }
-      seedServerCart(dbFile, TRANSITION_MEMBER);
-      const { context, page } = await phone(browser);
-      await page.goto(standIn.url);
-      await closeEnvironmentNotice(page);
-      await logIn(page, TRANSITION_MEMBER);
-      await page.locator('app-home-dashboard').waitFor();
-      await openScreen(page, '/products', { category: { code: 'NA', cn_id: 'MY' } });
-      const tile = page.locator(
-        'app-products [data-testid=product-tile]:not([data-code=P001]):not([data-code=P002])',
-      );
-      await tile.first().waitFor();
-      await overlaysGone(page);
-      await page.waitForTimeout(1000);
-      toDetail.push(await tapFigures(page, tile.first(), 'app-product-detail'));
-
-      const addToCart = page.locator('app-product-detail [data-testid=detail-cart]');
-      await addToCart.waitFor();
-      await page.waitForTimeout(1000);
-      toQuantity.push(
-        await tapFigures(page, addToCart, 'ion-modal:not(.overlay-hidden) app-cart-input .cart-qty'),
-      );
-      await page.waitForTimeout(1000);
-      // a later overlay of the run: the add request starts with the tap
-      addOverlay.push(await tapFigures(page, page.locator('app-cart-input .cart-confirm'), OVERLAY_BOX));
-      await page.locator('ion-alert button', { hasText: 'Continue Shopping' }).click();
-
-      await openScreen(page, '/cart-detail', {});
-      const checkout = page.locator('app-cart-detail [data-testid=cart-checkout]:not([disabled])');
-      await checkout.waitFor();
-      await overlaysGone(page);
-      await page.waitForTimeout(1000);
-      // "Checkout" prices the cart again behind the overlay
-      checkoutOverlay.push(await tapFigures(page, checkout, OVERLAY_BOX));
-      await page.locator('app-checkout-shipping-info [data-testid=delivery-method]').nth(1).click();
-      await page.locator('ion-action-sheet button', { hasText: 'Penang Service Centre' }).click();
-      const review = page.locator('app-checkout-shipping-address [data-testid=review-continue]');
-      await review.waitFor();
-      await overlaysGone(page);
-      await page.waitForTimeout(1000);
-      toSummary.push(await tapFigures(page, review, 'app-checkout-total-payment'));
-      await context.close();
     }
     const about = `optimised build, phone, ${CPU_SLOWDOWN}x CPU, median of ${RUNS}`;
-    console.log(
-      `transitions that send nothing (${about}; goal: half visible within 400 ms): tile to detail ` +
-        `${tapSpread(toDetail)}; "Add to cart" to the quantity ${tapSpread(toQuantity)}; review to summary ` +
-        tapSpread(toSummary),
-    );
-    console.log(
-      `tap to a later loading overlay of the run (${about}; goal: presented within 100 ms): the quantity's ` +
-        `"Confirm", which sends the add, ${tapSpread(addOverlay, 'its box half visible')}; "Checkout" on the ` +
-        `cart ${tapSpread(checkoutOverlay, 'its box half visible')}`,
+    for (const [at, site] of sites.entries()) {
+      const { toDetail, toQuantity, toSummary, addOverlay, checkoutOverlay } = figures[at];
+      console.log(
+        `${site.label}transitions that send nothing (${about}; goal: half visible within 400 ms): tile to ` +
+          `detail ${tapSpread(toDetail)}; "Add to cart" to the quantity ${tapSpread(toQuantity)}; review to ` +
+          `summary ${tapSpread(toSummary)}`,
+      );
+      console.log(
+        `${site.label}tap to a later loading overlay of the run (${about}; goal: presented within 100 ms): ` +
+          `the quantity's "Confirm", which sends the add, ${tapSpread(addOverlay, 'its box half visible')}; ` +
+          `"Checkout" on the cart ${tapSpread(checkoutOverlay, 'its box half visible')}`,
+      );
+    }
+    tapRatios(
+      'transitions and later overlays',
+      figures.map((f) => ({
+        'tile to detail': f.toDetail.map((t) => t.visible),
+        'to the quantity': f.toQuantity.map((t) => t.visible),
+        'review to summary': f.toSummary.map((t) => t.visible),
+        '"Confirm" presented': f.addOverlay.map((t) => t.presented),
+        '"Checkout" presented': f.checkoutOverlay.map((t) => t.presented),
+      })),
     );
   } finally {
     await browser.close();
-    standIn.stop();
-    rmSync(scratch, { recursive: true, force: true });
+    stopSites(sites);
   }
 }
 
@@ -1180,20 +1244,16 @@ let catalogueFigure: () => Promise<void> = async () => undefined;
   /** This build's figures; with BENCH_BEFORE, the earlier build's first and both frame counts compared. */
   async function catalogueScrolling(): Promise<void> {
     const before = beforeBuild();
-    try {
-      const earlier = before
-        ? await scrollCatalogue(before.dir, `the earlier build (${process.env['BENCH_BEFORE']}): `)
-        : null;
-      const ours = await scrollCatalogue(resolve('dist/app-optimised/browser'), before ? 'this build: ' : '');
-      if (earlier) {
-        console.log(
-          `  catalogue frames on time, before → after: ${(earlier.onTime * 100).toFixed(1)} % → ` +
-            `${(ours.onTime * 100).toFixed(1)} %; late frames before ÷ after: ` +
-            `${(earlier.late / Math.max(1, ours.late)).toFixed(2)}× (${earlier.late} → ${ours.late})`,
-        );
-      }
-    } finally {
-      before?.cleanUp();
+    const earlier = before
+      ? await scrollCatalogue(before.dir, `the earlier build (${process.env['BENCH_BEFORE']}): `)
+      : null;
+    const ours = await scrollCatalogue(resolve('dist/app-optimised/browser'), before ? 'this build: ' : '');
+    if (earlier) {
+      console.log(
+        `  catalogue frames on time, before → after: ${(earlier.onTime * 100).toFixed(1)} % → ` +
+          `${(ours.onTime * 100).toFixed(1)} %; late frames before ÷ after: ` +
+          `${(earlier.late / Math.max(1, ours.late)).toFixed(2)}× (${earlier.late} → ${ours.late})`,
+      );
     }
   }
 
